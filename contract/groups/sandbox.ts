@@ -1,0 +1,18 @@
+import { z } from 'zod';
+import { bigintSchema } from '../schemas';
+import { query, router } from '../trpc';
+
+/**
+ * Procedures that only the local sandbox serves, for the browser harness: an echo that shows
+ * what reached the server, so a test can check headers and the serializer end to end.
+ */
+export const sandboxRouter = router({
+  echo: query(
+    z.object({ amount: bigintSchema }),
+    z.object({
+      amount: bigintSchema,
+      doubled: bigintSchema,
+      headers: z.record(z.string(), z.string().optional()),
+    }),
+  ),
+});

@@ -1,0 +1,39 @@
+import type {
+  AnyProcedure,
+  AnyRouter,
+  inferProcedureInput,
+  inferProcedureOutput,
+} from '@trpc/server';
+import { sandboxRouter } from './groups/sandbox';
+import { serviceRouter } from './groups/service';
+import { tokenRouter } from './groups/token';
+import { router } from './trpc';
+
+/** Every backend procedure, by group. Each group declares its procedures once, in its own file. */
+export const appRouter = router({
+  service: serviceRouter,
+  token: tokenRouter,
+  sandbox: sandboxRouter,
+});
+
+export type AppRouter = typeof appRouter;
+
+type RecordOf<R> = R extends AnyRouter ? R['_def']['record'] : R;
+
+type FlattenRecord<R, Prefix extends string = ''> = {
+  [K in keyof R & string]: R[K] extends AnyProcedure
+    ? { [P in `${Prefix}${K}`]: R[K] }
+    : FlattenRecord<RecordOf<R[K]>, `${Prefix}${K}.`>;
+}[keyof R & string];
+
+type UnionToIntersection<U> = (U extends unknown ? (arg: U) => void : never) extends (
+  arg: infer I,
+) => void
+  ? I
+  : never;
+
+/** Every procedure by its dotted path ("service.version", "history.send.create"). */
+export type ProcedureMap = UnionToIntersection<FlattenRecord<RecordOf<AppRouter>>>;
+export type ProcedurePath = keyof ProcedureMap & string;
+export type ProcedureInput<P extends ProcedurePath> = inferProcedureInput<ProcedureMap[P]>;
+export type ProcedureOutput<P extends ProcedurePath> = inferProcedureOutput<ProcedureMap[P]>;

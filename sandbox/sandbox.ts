@@ -1,0 +1,36 @@
+import { startBackend, type BackendServer } from './backend/server';
+import { backendModules } from './backend/modules';
+
+/** One outside service of the sandbox, started on loopback. */
+export type SandboxService = {
+  name: string;
+  start(): Promise<{ describe: string; stop(): Promise<void> }>;
+};
+
+/**
+ * Services beside the backend (identity services, chain nodes, bundlers, paymasters). Each
+ * subsystem that talks to an outside service adds its stand-in here.
+ */
+export const sandboxServices: SandboxService[] = [];
+
+export type Sandbox = {
+  backend: BackendServer;
+  describe(): string[];
+  stop(): Promise<void>;
+};
+
+export async function startSandbox(
+  options: { backendPort?: number; services?: readonly SandboxService[] } = {},
+): Promise<Sandbox> {
+  const services = options.services ?? sandboxServices;
+  const backend = await startBackend(backendModules, { port: options.backendPort ?? 3000 });
+  const started = await Promise.all(services.map((service) => service.start()));
+  return {
+    backend,
+    describe: () => [`backend ${backend.url}/trpc`, ...started.map((service) => service.describe)],
+    stop: async () => {
+      await Promise.all(started.map((service) => service.stop()));
+      await backend.stop();
+    },
+  };
+}

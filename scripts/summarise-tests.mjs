@@ -1,0 +1,19 @@
+// Sums the JSON reports of every test layer into the one closing line CI reads.
+import { readFileSync, existsSync } from 'node:fs';
+
+let passed = 0;
+let failed = 0;
+for (const file of process.argv.slice(2)) {
+  if (!existsSync(file)) {
+    // A layer that wrote no report did not run to its end: count it as one failure.
+    console.error(`missing test report ${file}`);
+    failed += 1;
+    continue;
+  }
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  passed += report.numPassedTests ?? 0;
+  failed += report.numFailedTests ?? 0;
+  if (report.numFailedTestSuites && !report.numFailedTests) failed += report.numFailedTestSuites;
+}
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,28 @@
+#!/usr/bin/env bash
+# Every test layer: type check, lint, unit and service tests, browser journeys. Ends with the
+# line "N passed, N failed" summed over the layers that report tests.
+set -u
+cd "$(dirname "$0")/.."
+reports=.reports
+rm -rf "$reports" && mkdir -p "$reports"
+status=0
+
+step() {
+  echo "== $1"
+  shift
+  "$@" || status=1
+}
+
+step "type check (web)" npx tsc --noEmit -p tsconfig.json
+step "type check (native)" npx tsc --noEmit -p tsconfig.native.json
+step "lint" npx eslint --max-warnings 0 .
+step "format" npx prettier --check .
+step "unit and service tests" npx vitest run --reporter=default --reporter=json --outputFile="$reports/unit.json"
+if [ -z "${SKIP_E2E:-}" ]; then
+  step "browser journeys" npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outputFile="$reports/e2e.json"
+  layers=("$reports/unit.json" "$reports/e2e.json")
+else
+  layers=("$reports/unit.json")
+fi
+node scripts/summarise-tests.mjs "${layers[@]}" || status=1
+exit $status

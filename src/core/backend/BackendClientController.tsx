@@ -1,0 +1,38 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { createContext } from '@/core/createContext';
+import { useEnvironment } from '@/core/environment';
+import { backendApi, createBackendClient } from './backendClient';
+import type { ClientDevice } from './headers';
+
+type BackendClientOptions = { setJwt(token: string | null): void };
+
+const [BackendClientOptionsProvider, useBackendClientOptions] =
+  createContext<BackendClientOptions>();
+export { useBackendClientOptions };
+
+export type BackendClientControllerProps = {
+  children?: ReactNode;
+  device: ClientDevice;
+  fetch?: typeof fetch;
+};
+
+/** Builds the backend client for the current base URL and session token and offers it. */
+export function BackendClientController({ children, device, fetch }: BackendClientControllerProps) {
+  const queryClient = useQueryClient();
+  const { BACKEND_BASE_URL } = useEnvironment();
+  const [sessionToken, setSessionToken] = useState<string | null>(null);
+  const client = useMemo(
+    () => createBackendClient({ baseUrl: BACKEND_BASE_URL, sessionToken, device, fetch }),
+    [BACKEND_BASE_URL, sessionToken, device, fetch],
+  );
+  const setJwt = useCallback((token: string | null) => setSessionToken(token), []);
+  const options = useMemo(() => ({ setJwt }), [setJwt]);
+  return (
+    <BackendClientOptionsProvider value={options}>
+      <backendApi.TRPCProvider trpcClient={client} queryClient={queryClient}>
+        {children}
+      </backendApi.TRPCProvider>
+    </BackendClientOptionsProvider>
+  );
+}

@@ -1,0 +1,65 @@
+import {
+  createTRPCClient,
+  httpBatchLink,
+  loggerLink,
+  TRPCClientError,
+  type TRPCClient,
+} from '@trpc/client';
+import { createTRPCContext } from '@trpc/tanstack-react-query';
+import type { AppRouter } from '@contract/router';
+import type { OlvenarErrorData } from '@contract/errors';
+import { serializer } from '@contract/serializer';
+import { backendHeaders, type ClientDevice } from './headers';
+import { createNetworkFetch } from './networkFetch';
+
+/** The imperative client, one operation per procedure, handed to tasks. */
+export type BackendClient = TRPCClient<AppRouter>;
+
+/** The one error type a failed backend call raises. */
+export type BackendClientError = TRPCClientError<AppRouter>;
+
+/** The typed binding of the backend's procedures: cached reads, mutations, keys, the client. */
+export const backendApi = createTRPCContext<AppRouter>();
+
+export type BackendClientSettings = {
+  baseUrl: string;
+  sessionToken: string | null;
+  device: ClientDevice;
+  fetch?: typeof fetch;
+};
+
+/**
+ * A client bound to one base URL and one session token. The token is captured here and never
+ * read again, so a task that still holds the client of an ended session cannot send the next
+ * user's token.
+ */
+export function createBackendClient({
+  baseUrl,
+  sessionToken,
+  device,
+  fetch: baseFetch,
+}: BackendClientSettings): BackendClient {
+  return createTRPCClient<AppRouter>({
+    links: [
+      // Requests, inputs and answers carry secrets and personal data: never logged.
+      loggerLink({ enabled: () => false }),
+      httpBatchLink({
+        url: `${baseUrl}/trpc`,
+        transformer: serializer,
+        headers: () => backendHeaders(sessionToken, device),
+        fetch: createNetworkFetch(baseFetch),
+      }),
+    ],
+  });
+}
+
+export function isBackendClientError(value: unknown): value is BackendClientError {
+  return value instanceof TRPCClientError;
+}
+
+/** The backend's refusal data of an error, when the backend itself refused the call. */
+export function backendErrorData(error: unknown): OlvenarErrorData | undefined {
+  if (!isBackendClientError(error)) return undefined;
+  const data = error.data as Partial<OlvenarErrorData> | undefined;
+  return typeof data?.olvenarErrorCode === 'number' ? (data as OlvenarErrorData) : undefined;
+}

@@ -1,0 +1,41 @@
+import { byProfile } from '@/core/buildProfile';
+
+export type BackendEnv = 'localhost' | 'production' | 'future' | 'staging' | 'ngrok';
+
+export const BACKEND_ENVS: readonly BackendEnv[] = [
+  'localhost',
+  'production',
+  'future',
+  'staging',
+  'ngrok',
+];
+
+export const DEFAULT_BACKEND_BASE_URL_ENV: BackendEnv = 'production';
+
+/** The sandbox build keeps the names but points them at the local sandbox. No trailing slash. */
+export const BACKEND_BASE_URL_BY_ENV: Record<BackendEnv, string> = byProfile({
+  production: {
+    localhost: 'http://localhost:3000',
+    production: 'https://api.olvenar.app',
+    future: 'https://future.api.olvenar.app',
+    staging: 'https://staging.api.olvenar.app',
+    ngrok: 'https://olvenar.ngrok.app',
+  },
+  sandbox: {
+    localhost: 'http://127.0.0.1:3000',
+    production: 'http://127.0.0.1:3000',
+    future: 'http://127.0.0.1:3000',
+    staging: 'http://127.0.0.1:3000',
+    ngrok: 'http://127.0.0.1:3000',
+  },
+});
+
+export const WALLET_CONNECT_ID = 'a3b1c2d4e5f60718293a4b5c6d7e8f90';
+
+export const COINBASE_APP_ID = '5b7c1e2a-9d3f-4a6b-8c0e-1f2a3b4c5d6e';
+
+export const WEB3AUTH_VERIFIER_CLIENT_ID =
+  'BOlvenarVerifierClientIdForThresholdKeyLoginsOnTheCyanAndTestnetNetworksXXXXXXXXXXXXXXX';
+
+/** The push service's project id for this app's build. */
+export const PUSH_PROJECT_ID = '00000000-0000-4000-8000-00000000c0de';
