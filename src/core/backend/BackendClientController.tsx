@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { createContext } from '@/core/createContext';
 import { useEnvironment } from '@/core/environment';
 import { backendApi, createBackendClient } from './backendClient';
-import type { ClientDevice } from './headers';
+import { deviceInfoPort } from '@/platform/deviceInfo/deviceInfoPort';
 
 type BackendClientOptions = { setJwt(token: string | null): void };
 
@@ -13,18 +13,23 @@ export { useBackendClientOptions };
 
 export type BackendClientControllerProps = {
   children?: ReactNode;
-  device: ClientDevice;
   fetch?: typeof fetch;
 };
 
 /** Builds the backend client for the current base URL and session token and offers it. */
-export function BackendClientController({ children, device, fetch }: BackendClientControllerProps) {
+export function BackendClientController({ children, fetch }: BackendClientControllerProps) {
   const queryClient = useQueryClient();
   const { BACKEND_BASE_URL } = useEnvironment();
   const [sessionToken, setSessionToken] = useState<string | null>(null);
   const client = useMemo(
-    () => createBackendClient({ baseUrl: BACKEND_BASE_URL, sessionToken, device, fetch }),
-    [BACKEND_BASE_URL, sessionToken, device, fetch],
+    () =>
+      createBackendClient({
+        baseUrl: BACKEND_BASE_URL,
+        sessionToken,
+        device: deviceInfoPort.get(),
+        fetch,
+      }),
+    [BACKEND_BASE_URL, sessionToken, fetch],
   );
   const setJwt = useCallback((token: string | null) => setSessionToken(token), []);
   const options = useMemo(() => ({ setJwt }), [setJwt]);

@@ -1,7 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
-import { createQueryCache, refetchActiveQueries, type RefetchMode } from './queryCache';
+import {
+  createQueryCache,
+  hashQueryKey,
+  refetchActiveQueries,
+  type RefetchMode,
+} from './queryCache';
 
 function deferredFetcher() {
   const pending: ((value: string) => void)[] = [];
@@ -51,5 +56,17 @@ describe('refetchActiveQueries', () => {
     await refetchActiveQueries(cache, [['portfolio']]);
     expect(cache.getQueryData(['portfolio', 'totals'])).toBe('99 USD');
     expect(cache.getQueryState(['portfolio', 'totals'])?.status).toBe('success');
+  });
+});
+
+describe('hashQueryKey', () => {
+  it('hashes big integers and ignores the order of object keys', () => {
+    const a = hashQueryKey([['convert', 'quote'], { input: { amount: 2n ** 70n, chain: 'base' } }]);
+    const b = hashQueryKey([['convert', 'quote'], { input: { chain: 'base', amount: 2n ** 70n } }]);
+    expect(a).toBe(b);
+    expect(a).not.toBe(
+      hashQueryKey([['convert', 'quote'], { input: { chain: 'base', amount: 1n } }]),
+    );
+    expect(hashQueryKey([1n])).not.toBe(hashQueryKey(['1']));
   });
 });

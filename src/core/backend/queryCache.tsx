@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 export type RefetchMode = 'reset' | 'refetch';
 
@@ -14,18 +14,49 @@ export const QUERY_KEYS = {
   initializeWalletConnectClient: () => ['initialize-walletconnect-client'] as const,
 };
 
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype = Object.getPrototypeOf(value) as unknown;
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * The cache's key hash: the cache's own rule (object keys sorted, so their order does not
+ * matter), extended to big integers, which procedure inputs carry and plain JSON refuses.
+ */
+export function hashQueryKey(queryKey: QueryKey): string {
+  return JSON.stringify(queryKey, (_key, value: unknown) => {
+    if (typeof value === 'bigint') return { BigNumber: value.toString(10) };
+    if (!isPlainObject(value)) return value;
+    return Object.fromEntries(
+      Object.keys(value)
+        .sort()
+        .map((key) => [key, value[key]]),
+    );
+  });
+}
+
 export function createQueryCache(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: 2, refetchOnWindowFocus: false },
+      queries: { retry: 2, refetchOnWindowFocus: false, queryKeyHashFn: hashQueryKey },
       mutations: { retry: false },
     },
   });
 }
 
-/** The app's one query cache, made when the provider is mounted. */
-export function QueryCacheProvider({ children }: { children?: ReactNode }) {
-  const [queryCache] = useState(createQueryCache);
+/**
+ * Offers the app's one query cache. The cache is made by whoever owns the tree's lifetime, above
+ * the loading boundary: a provider that suspends on its first drawing is thrown away and drawn
+ * anew, so a cache made inside it would be remade (and its pending reads restarted) every time.
+ */
+export function QueryCacheProvider({
+  queryCache,
+  children,
+}: {
+  queryCache: QueryClient;
+  children?: ReactNode;
+}) {
   return <QueryClientProvider client={queryCache}>{children}</QueryClientProvider>;
 }
 

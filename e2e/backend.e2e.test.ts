@@ -1,0 +1,37 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp } from './browser';
+import { sandbox } from './control';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+beforeEach(() => sandbox.reset());
+
+describe('the app reaches the backend', () => {
+  it('with its client headers, and a big integer survives the round trip', async () => {
+    const page = await openApp(browser);
+    const result = page.getByTestId('backend-probe-result');
+    await result.getByText(/^doubled /).waitFor();
+    expect(await result.textContent()).toBe(`doubled ${(2n * (2n ** 64n + 1n)).toString()}`);
+
+    const [call] = await sandbox.calls('sandbox.echo');
+    expect(call?.input).toEqual({ amount: 2n ** 64n + 1n });
+    expect(call?.headers.authorization).toBeUndefined();
+    expect(call?.headers['x-client']).toBe('mobile');
+    expect(call?.headers['x-client-version']).toBe('1.1.47');
+    const device = JSON.parse(call?.headers['x-client-device'] ?? '') as Record<string, unknown>;
+    expect(Object.keys(device)).toEqual(['osName', 'osVersion', 'manufacturer', 'modelName']);
+    expect(device.osName).toBe('Linux');
+  });
+
+  it('shows "Network request failed" when the backend is down', async () => {
+    await sandbox.down(true);
+    const page = await openApp(browser);
+    await page.getByText(/failed: .*Network request failed/).waitFor({ timeout: 30_000 });
+    await sandbox.down(false);
+  });
+});

@@ -1,0 +1,74 @@
+import { logger } from '@/core/logger';
+import type { Port } from '@/platform/port';
+import { secureStorePort } from '@/platform/secureStore/secureStorePort';
+import { storagePort } from '@/platform/storage/storagePort';
+import type { KeyValueStore } from '@/platform/storage/types';
+
+/** The JSON store handed to whoever keeps its own records on the device. */
+export type DeviceStorage = {
+  getValue<T = unknown>(key: string): Promise<T | undefined>;
+  saveValue(key: string, value: unknown): Promise<void>;
+};
+
+/**
+ * JSON values over a text store. Failures are logged and swallowed: a failed read looks like a
+ * missing value, a failed save leaves the old value in place.
+ *
+ * Saves of one key run one after another, so the last save made is the last one written even
+ * when the store would finish overlapping writes in another order; a read waits for the saves
+ * of its key that were made before it.
+ */
+function createJsonStore(port: Port<KeyValueStore>): DeviceStorage {
+  const pendingSaves = new Map<string, Promise<void>>();
+
+  async function getValue<T>(key: string): Promise<T | undefined> {
+    await pendingSaves.get(key);
+    try {
+      const text = await port.get().getItem(key);
+      if (typeof text !== 'string' || text === '') return undefined;
+      return JSON.parse(text) as T;
+    } catch {
+      logger.error(`Error fetching or parsing "${key}" from async storage.`);
+      return undefined;
+    }
+  }
+
+  async function write(key: string, value: unknown): Promise<void> {
+    try {
+      const store = port.get();
+      if (value === undefined || value === null) {
+        await store.removeItem(key);
+      } else {
+        await store.setItem(key, JSON.stringify(value));
+      }
+    } catch {
+      logger.error(`Error saving "${key}" to local storage.`);
+    }
+  }
+
+  function saveValue(key: string, value: unknown): Promise<void> {
+    const previous = pendingSaves.get(key) ?? Promise.resolve();
+    const saved = previous.then(() => write(key, value));
+    pendingSaves.set(key, saved);
+    void saved.then(() => {
+      if (pendingSaves.get(key) === saved) pendingSaves.delete(key);
+    });
+    return saved;
+  }
+
+  return { getValue, saveValue };
+}
+
+const plainStore = createJsonStore(storagePort);
+const secureStore = createJsonStore(secureStorePort);
+
+/** The value under `key` in plain device storage, or undefined. Never fails. */
+export const getValueFromDeviceStorage = plainStore.getValue;
+/** Stores `value` as JSON under `key`; an absent value removes the key. Never fails. */
+export const saveValueToDeviceStorage = plainStore.saveValue;
+/** As `getValueFromDeviceStorage`, over the secure store. */
+export const getValueFromSecureStore = secureStore.getValue;
+/** As `saveValueToDeviceStorage`, over the secure store. */
+export const saveValueToSecureStore = secureStore.saveValue;
+
+export const deviceStorage: DeviceStorage = plainStore;

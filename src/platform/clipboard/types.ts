@@ -1,0 +1,4 @@
+export type ClipboardPort = {
+  setText(text: string): Promise<void>;
+  getText(): Promise<string>;
+};

@@ -1,0 +1,27 @@
+import { BUILD_PROFILE } from '@/core/buildProfile';
+import { allPorts, type Port } from '@/platform/port';
+// Loading every port module registers it, so browser tests find ports no screen has reached yet.
+import '@/platform/appState/appStatePort';
+import '@/platform/biometrics/biometricsPort';
+import '@/platform/clipboard/clipboardPort';
+import '@/platform/deviceInfo/deviceInfoPort';
+import '@/platform/haptics/hapticsPort';
+import '@/platform/locale/localePort';
+import '@/platform/push/pushPort';
+import '@/platform/secureStore/secureStorePort';
+import '@/platform/share/sharePort';
+import '@/platform/storage/storagePort';
+import '@/platform/urlOpener/urlOpenerPort';
+
+declare global {
+  interface Window {
+    /** Every device port by name, in sandbox builds only, for browser tests to put doubles in. */
+    __olvenarPorts?: ReadonlyMap<string, Port<unknown>>;
+  }
+}
+
+/** Lets browser tests reach the device ports; production builds never expose them. */
+export function exposePortsToBrowserTests(): void {
+  if (BUILD_PROFILE !== 'sandbox') return;
+  window.__olvenarPorts = allPorts();
+}

@@ -1,0 +1,10 @@
+import type { StoragePort } from './types';
+
+// Kept apart from the secure store's entries, which share the same localStorage.
+const PREFIX = 'olvenar:';
+
+export const storage: StoragePort = {
+  getItem: async (key) => localStorage.getItem(PREFIX + key),
+  setItem: async (key, value) => localStorage.setItem(PREFIX + key, value),
+  removeItem: async (key) => localStorage.removeItem(PREFIX + key),
+};

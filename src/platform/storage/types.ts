@@ -1,0 +1,10 @@
+/** Text values under text keys on the device; both the plain and the secure store have this shape. */
+export type KeyValueStore = {
+  /** The text under `key`, or null when there is none. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+/** Plain device storage: nothing secret goes here. */
+export type StoragePort = KeyValueStore;

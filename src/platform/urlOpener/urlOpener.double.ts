@@ -1,0 +1,9 @@
+import { createCallLog, type CallLog } from '@/platform/double';
+import type { UrlOpenerPort } from './types';
+
+export type UrlOpenerDouble = UrlOpenerPort & CallLog<keyof UrlOpenerPort>;
+
+export function createUrlOpenerDouble(): UrlOpenerDouble {
+  const { log, record } = createCallLog<keyof UrlOpenerPort>();
+  return { ...log, openURL: async (url) => record('openURL', url) };
+}
