@@ -21,6 +21,8 @@ const alias = [
   { find: /^react-native$/, replacement: 'react-native-web' },
   { find: /^@\//, replacement: `${root}src/` },
   { find: /^@contract\//, replacement: `${root}contract/` },
+  // The share library asks Node's `crypto` for random bytes; apps hand it Web Crypto instead.
+  { find: /^crypto$/, replacement: `${root}src/identity/secretsCryptoShim.ts` },
 ];
 
 // The build profile picks the compiled-in settings; "sandbox" points every outside service at loopback.
@@ -46,6 +48,8 @@ export default defineConfig({
     },
   },
   build: {
+    // react-native-svg keeps a lazy native-only require of an export react-native-web lacks.
+    rolldownOptions: { shimMissingExports: true },
     outDir: 'dist/web',
     sourcemap: false,
     chunkSizeWarningLimit: 4096,

@@ -7,6 +7,8 @@ import type {
 import { sandboxRouter } from './groups/sandbox';
 import { serviceRouter } from './groups/service';
 import { tokenRouter } from './groups/token';
+import { userRouter } from './groups/user';
+import { olvenarMPCRouter } from './groups/olvenarMPC';
 import { router } from './trpc';
 
 /** Every backend procedure, by group. Each group declares its procedures once, in its own file. */
@@ -14,6 +16,8 @@ export const appRouter = router({
   service: serviceRouter,
   token: tokenRouter,
   sandbox: sandboxRouter,
+  user: userRouter,
+  olvenarMPC: olvenarMPCRouter,
 });
 
 export type AppRouter = typeof appRouter;

@@ -1,5 +1,7 @@
 import { startBackend, type BackendServer } from './backend/server';
 import { backendModules } from './backend/modules';
+import { identityService } from './identity/identityService';
+import { chainSandboxService } from './chain/service';
 
 /** One outside service of the sandbox, started on loopback. */
 export type SandboxService = {
@@ -12,6 +14,8 @@ export type SandboxService = {
  * subsystem that talks to an outside service adds its stand-in here.
  */
 export const sandboxServices: SandboxService[] = [];
+sandboxServices.push(identityService);
+sandboxServices.push(chainSandboxService);
 
 export type Sandbox = {
   backend: BackendServer;

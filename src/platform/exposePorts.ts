@@ -12,6 +12,9 @@ import '@/platform/secureStore/secureStorePort';
 import '@/platform/share/sharePort';
 import '@/platform/storage/storagePort';
 import '@/platform/urlOpener/urlOpenerPort';
+import '@/platform/webview/webViewPort';
+import '@/platform/analytics/analyticsPort';
+import '@/platform/crashReporter/crashReporterPort';
 
 declare global {
   interface Window {

@@ -21,6 +21,10 @@ import { createKeyValueStoreDouble } from '@/platform/storage/storage.double';
 import { storagePort } from '@/platform/storage/storagePort';
 import { createUrlOpenerDouble } from '@/platform/urlOpener/urlOpener.double';
 import { urlOpenerPort } from '@/platform/urlOpener/urlOpenerPort';
+import { createWebViewDouble } from '@/platform/webview/webView.double';
+import { webViewPort } from '@/platform/webview/webViewPort';
+import { createCrashReporterDouble } from '@/platform/crashReporter/crashReporter.double';
+import { crashReporterPort } from '@/platform/crashReporter/crashReporterPort';
 import type { Port } from '@/platform/port';
 
 /**
@@ -40,6 +44,8 @@ export function installPortDoubles() {
     share: createShareDouble(),
     storage: createKeyValueStoreDouble(),
     urlOpener: createUrlOpenerDouble(),
+    webView: createWebViewDouble(),
+    crashReporter: createCrashReporterDouble(),
   };
   const installs = [
     install(appStatePort, doubles.appState),
@@ -53,6 +59,8 @@ export function installPortDoubles() {
     install(sharePort, doubles.share),
     install(storagePort, doubles.storage),
     install(urlOpenerPort, doubles.urlOpener),
+    install(webViewPort, doubles.webView),
+    install(crashReporterPort, doubles.crashReporter),
   ];
   onTestFinished(() => {
     for (const reset of installs) reset();

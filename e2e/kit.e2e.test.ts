@@ -1,0 +1,25 @@
+import { mkdir } from 'node:fs/promises';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+describe('the UI kit gallery', () => {
+  it('draws every part of the kit without a page error', async () => {
+    const page = await openApp(browser, '#kit');
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.getByText('Try again…').first().waitFor({ state: 'attached' }).catch(() => {});
+    await page.waitForLoadState('networkidle');
+    await mkdir('test-results', { recursive: true });
+    await page.screenshot({ path: 'test-results/kit-gallery.png', fullPage: true });
+    expect(errors).toEqual([]);
+    expect(await page.locator('svg').count()).toBeGreaterThan(20);
+  });
+});

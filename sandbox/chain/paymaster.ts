@@ -1,0 +1,187 @@
+import './promiseWithResolvers';
+import http from 'node:http';
+import { paymaster as mockPaymaster } from '@pimlico/mock-paymaster';
+import { isAddress, type Address } from 'viem';
+import type { Funding } from './funds';
+import { LOOPBACK } from './settings';
+
+/** The paymaster the app talks to: the mock paymaster, behind a switch that can make it refuse. */
+export type PaymasterServer = {
+  url: string;
+  readonly sponsoring: boolean;
+  setSponsoring(sponsoring: boolean): void;
+  stop(): Promise<void>;
+};
+
+/** The calls by which a user operation is sponsored; refusing them keeps it from being sent. */
+const SPONSORING_METHODS = new Set([
+  'pm_getPaymasterStubData',
+  'pm_getPaymasterData',
+  'pm_sponsorUserOperation',
+]);
+
+/** ERC-7769's "rejected by paymaster". */
+const REFUSED_CODE = -32501;
+const REFUSED_MESSAGE = 'The sandbox paymaster refuses to sponsor this operation.';
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'POST, GET, OPTIONS',
+  'access-control-allow-headers': 'content-type',
+  'access-control-max-age': '600',
+};
+
+const MAX_BODY_BYTES = 1_000_000;
+
+type JsonRpcRequest = { jsonrpc?: string; id?: unknown; method?: unknown };
+
+/**
+ * Starts the mock paymaster on `mockPort` and, in front of it on `port`, a proxy that passes
+ * everything on while sponsoring, and answers sponsoring calls with a refusal while not. The
+ * proxy also serves the chain's controls:
+ * - `POST /control/sponsorship` {"sponsor": boolean}; `GET` answers the current state;
+ * - `POST /control/fund` {"address", "native"?, "tokens"?: {tokenAddress: amount}}, amounts as
+ *   decimal text in the smallest unit.
+ */
+export async function startPaymaster({
+  port,
+  mockPort,
+  nodeUrl,
+  bundlerUrl,
+  fund,
+}: {
+  port: number;
+  mockPort: number;
+  nodeUrl: string;
+  bundlerUrl: string;
+  fund(account: Address, funding: Funding): Promise<void>;
+}): Promise<PaymasterServer> {
+  const mock = mockPaymaster({
+    anvilRpc: nodeUrl,
+    altoRpc: bundlerUrl,
+    port: mockPort,
+    host: LOOPBACK,
+  });
+  await mock.start();
+  const mockUrl = `http://${LOOPBACK}:${mockPort}/`;
+  let sponsoring = true;
+
+  const server = http.createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      send(response, 500, { error: (error as Error).message });
+    });
+  });
+
+  async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
+    const route = `${request.method} ${new URL(request.url ?? '/', 'http://sandbox').pathname}`;
+    if (request.method === 'OPTIONS') return send(response, 204);
+    if (route === 'GET /control/sponsorship') return send(response, 200, { sponsor: sponsoring });
+    if (route === 'POST /control/sponsorship') {
+      const { sponsor } = ((await readJson(request)) ?? {}) as { sponsor?: unknown };
+      if (typeof sponsor !== 'boolean') return send(response, 400, { error: 'sponsor: boolean' });
+      sponsoring = sponsor;
+      return send(response, 200, { sponsor: sponsoring });
+    }
+    if (route === 'POST /control/fund') {
+      const parsed = parseFunding(await readJson(request));
+      if (typeof parsed === 'string') return send(response, 400, { error: parsed });
+      await fund(parsed.address, parsed.funding);
+      return send(response, 200, { funded: parsed.address });
+    }
+    if (route === 'GET /ping') return send(response, 200, { message: 'pong' });
+    if (route !== 'POST /') return send(response, 404, { error: 'not found' });
+
+    const body = await readJson(request);
+    if (body === undefined) return send(response, 400, { error: 'JSON-RPC body expected' });
+    if (!sponsoring) {
+      const requests = (Array.isArray(body) ? body : [body]) as JsonRpcRequest[];
+      if (requests.some((item) => SPONSORING_METHODS.has(String(item?.method)))) {
+        const answers = await Promise.all(requests.map((item) => refuseOrForward(item)));
+        return send(response, 200, Array.isArray(body) ? answers : answers[0]);
+      }
+    }
+    const forwarded = await forward(body);
+    return send(response, forwarded.status, forwarded.body);
+  }
+
+  async function refuseOrForward(item: JsonRpcRequest): Promise<unknown> {
+    if (!SPONSORING_METHODS.has(String(item?.method))) return (await forward(item)).body;
+    return {
+      jsonrpc: '2.0',
+      id: item?.id ?? null,
+      error: { code: REFUSED_CODE, message: REFUSED_MESSAGE },
+    };
+  }
+
+  async function forward(body: unknown): Promise<{ status: number; body: unknown }> {
+    const answer = await fetch(mockUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: answer.status, body: await answer.json() };
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, LOOPBACK, () => resolve());
+  });
+
+  return {
+    url: `http://${LOOPBACK}:${port}`,
+    get sponsoring() {
+      return sponsoring;
+    },
+    setSponsoring(value) {
+      sponsoring = value;
+    },
+    stop: async () => {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await mock.stop();
+    },
+  };
+}
+
+function parseFunding(body: unknown): { address: Address; funding: Funding } | string {
+  const { address, native, tokens } = (body ?? {}) as Record<string, unknown>;
+  if (typeof address !== 'string' || !isAddress(address)) return 'address: an account address';
+  const amount = (value: unknown) =>
+    typeof value === 'string' && /^\d{1,78}$/.test(value) ? BigInt(value) : null;
+  const funding: { native?: bigint; tokens: Record<Address, bigint> } = { tokens: {} };
+  if (native !== undefined) {
+    const value = amount(native);
+    if (value === null) return 'native: decimal text';
+    funding.native = value;
+  }
+  if (tokens !== undefined) {
+    if (tokens === null || typeof tokens !== 'object') return 'tokens: {address: amount}';
+    for (const [token, value] of Object.entries(tokens)) {
+      const parsed = amount(value);
+      if (!isAddress(token) || parsed === null) return 'tokens: {address: decimal text}';
+      funding.tokens[token] = parsed;
+    }
+  }
+  return { address, funding };
+}
+
+async function readJson(request: http.IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) return undefined;
+    chunks.push(chunk as Buffer);
+  }
+  try {
+    return JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function send(response: http.ServerResponse, status: number, body?: unknown): void {
+  if (response.headersSent) return;
+  response.writeHead(status, { ...CORS_HEADERS, 'content-type': 'application/json' });
+  response.end(body === undefined ? undefined : JSON.stringify(body));
+}

@@ -1,0 +1,120 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createWriteStream } from 'node:fs';
+import { mkdir, readFile } from 'node:fs/promises';
+import net from 'node:net';
+import path from 'node:path';
+import { LOG_DIR, LOOPBACK, type ChainPorts } from './settings';
+
+/** A server in a child process of ours; `stop` ends it (and only it). */
+export type ChildServer = { name: string; pid: number; stop(): Promise<void> };
+
+const STOP_GRACE_MS = 3_000;
+const live = new Set<ChildProcess>();
+
+// Children must not outlive the sandbox, even when it ends without running its stop.
+process.once('exit', () => {
+  for (const child of live) child.kill('SIGKILL');
+});
+
+/**
+ * Starts `command` with its output in `.sandbox/logs/<name>.log` and answers once `ready` says
+ * so. Fails, with the log's tail, when the child exits first or is not ready in time.
+ */
+export async function startServer({
+  name,
+  command,
+  args,
+  env,
+  ready,
+  timeoutMs = 20_000,
+}: {
+  name: string;
+  command: string;
+  args: readonly string[];
+  env?: Readonly<Record<string, string>>;
+  ready: () => Promise<boolean>;
+  timeoutMs?: number;
+}): Promise<ChildServer> {
+  await mkdir(LOG_DIR, { recursive: true });
+  const logFile = path.join(LOG_DIR, `${name}.log`);
+  const log = createWriteStream(logFile, { flags: 'w' });
+  const child = spawn(command, args, {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.pipe(log);
+  child.stderr?.pipe(log);
+  live.add(child);
+  const exited = new Promise<void>((resolve) => {
+    child.once('exit', () => {
+      live.delete(child);
+      resolve();
+    });
+  });
+  const spawnFailure = new Promise<never>((_, reject) => child.once('error', reject));
+
+  const stop = async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    child.kill('SIGTERM');
+    const timer = setTimeout(() => child.kill('SIGKILL'), STOP_GRACE_MS);
+    await exited;
+    clearTimeout(timer);
+  };
+
+  try {
+    await Promise.race([
+      spawnFailure,
+      waitUntilReady(ready, timeoutMs, () => child.exitCode !== null),
+    ]);
+  } catch (error) {
+    await stop();
+    const tail = (await readFile(logFile, 'utf8').catch(() => '')).split('\n').slice(-20);
+    throw new Error(`${name} did not start: ${(error as Error).message}\n${tail.join('\n')}`);
+  }
+  return { name, pid: child.pid ?? -1, stop };
+}
+
+async function waitUntilReady(
+  ready: () => Promise<boolean>,
+  timeoutMs: number,
+  hasExited: () => boolean,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (hasExited()) throw new Error('it exited');
+    if (await ready().catch(() => false)) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`not ready after ${timeoutMs} ms`);
+}
+
+/** True once a JSON-RPC server at the URL answers `eth_chainId`. */
+export async function answersJsonRpc(url: string): Promise<boolean> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] }),
+    signal: AbortSignal.timeout(1_000),
+  });
+  return response.ok;
+}
+
+/** Ports that nothing listens on now, for a stack that must not take the sandbox's own. */
+export async function freeChainPorts(): Promise<ChainPorts> {
+  // All four are held open until each is known, so no two come out the same.
+  const servers = await Promise.all(
+    [0, 1, 2, 3].map(async () => {
+      const server = net.createServer();
+      await new Promise<void>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(0, LOOPBACK, () => resolve());
+      });
+      return server;
+    }),
+  );
+  const [node, bundler, paymaster, mockPaymaster] = servers.map(
+    (server) => (server.address() as net.AddressInfo).port,
+  ) as [number, number, number, number];
+  await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+  return { node, bundler, paymaster, mockPaymaster };
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { CHAIN_CONSTANTS } from '@/chain/chainConstants';
+import { CHAINS } from '@/chain/chains';
+import { getSmartAccountServiceUrls } from '@/chain/smartAccountSettings';
+import { LOOPBACK, sandboxChainPorts } from './settings';
+
+// The app's sandbox build has its URLs compiled in; the chain stack must listen exactly there.
+describe('sandbox chain ports', () => {
+  it.each(CHAINS)(
+    '%s: the app reaches the node, bundler and paymaster the sandbox starts',
+    (chain) => {
+      const ports = sandboxChainPorts(chain);
+      const services = getSmartAccountServiceUrls(
+        chain,
+        CHAIN_CONSTANTS[chain].SMART_ACCOUNT_PROJECT_ID,
+      );
+
+      expect(CHAIN_CONSTANTS[chain].RPC_STATIC_URL).toBe(`http://${LOOPBACK}:${ports.node}`);
+      expect(CHAIN_CONSTANTS[chain].RPC_WEBSOCKET_URL).toBe(`ws://${LOOPBACK}:${ports.node}`);
+      expect(services).toEqual({
+        bundler: `http://${LOOPBACK}:${ports.bundler}`,
+        paymaster: `http://${LOOPBACK}:${ports.paymaster}`,
+      });
+    },
+  );
+
+  it('gives every chain its own ports', () => {
+    const ports = CHAINS.flatMap((chain) => Object.values(sandboxChainPorts(chain)));
+    expect(new Set(ports).size).toBe(ports.length);
+  });
+});

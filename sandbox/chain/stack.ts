@@ -1,0 +1,187 @@
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { privateKeyToAccount } from 'viem/accounts';
+import type { Address } from 'viem';
+import { CHAIN_TO_CHAIN_ID, type Chain } from '@/chain/chains';
+import { SANDBOX_ENS_RESOLVER_ADDRESS } from '@/chain/ensSettings';
+import { makeKernelAccount } from '@/chain/smartAccount/kernelAccount';
+import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@/chain/smartAccountSettings';
+import { loadChainArtifacts, type ChainArtifacts } from './artifacts';
+import { connectChain } from './clients';
+import { deployChainContracts, type DeployedContracts } from './deploy';
+import { registerEnsName } from './ensNames';
+import { fundAccount, seedFunding, type Funding } from './funds';
+import { startPaymaster } from './paymaster';
+import { answersJsonRpc, startServer } from './processes';
+import {
+  ANVIL_KEYS,
+  BIN_DIR,
+  LOOPBACK,
+  SANDBOX_CHAIN_ORDER,
+  SEEDED_ENS_NAMES,
+  SEEDED_OWNER_KEY,
+  sandboxChainPorts,
+  type ChainPorts,
+} from './settings';
+
+/** One chain of the stack, with its controls. */
+export type RunningChain = {
+  chain: Chain;
+  chainId: number;
+  rpcUrl: string;
+  bundlerUrl: string;
+  paymasterUrl: string;
+  contracts: DeployedContracts;
+  /** The seeded owner's smart account, funded at start. */
+  seededAccount: Address;
+  setSponsoring(sponsoring: boolean): void;
+  fund(account: Address, funding: Funding): Promise<void>;
+};
+
+export type ChainStack = {
+  chains: Partial<Record<Chain, RunningChain>>;
+  stop(): Promise<void>;
+};
+
+const PRELOAD = pathToFileURL(
+  path.join(path.dirname(fileURLToPath(import.meta.url)), 'preload', 'loopback.mjs'),
+).href;
+
+/**
+ * Starts, for each chain, an anvil node with the EntryPoint, Kernel, validator and tokens on it,
+ * an alto bundler and the paymaster, all on loopback; then funds the seeded account. Ports are
+ * the sandbox's own unless given (tests take free ones). Stops whatever it started if any part
+ * fails.
+ */
+export async function startChainStack({
+  chains = SANDBOX_CHAIN_ORDER,
+  ports = sandboxChainPorts,
+  label = 'sandbox',
+}: {
+  chains?: readonly Chain[];
+  ports?: (chain: Chain) => ChainPorts;
+  /** Names the servers' log files, so that a test's stack keeps its logs apart. */
+  label?: string;
+} = {}): Promise<ChainStack> {
+  const artifacts = await loadChainArtifacts();
+  const stoppers: (() => Promise<void>)[] = [];
+  const stop = async () => {
+    const all = stoppers.splice(0).reverse();
+    await Promise.allSettled(all.map((stopOne) => stopOne()));
+  };
+  try {
+    const running = await Promise.all(
+      chains.map((chain) => startChain(chain, ports(chain), artifacts, label, stoppers)),
+    );
+    return { chains: Object.fromEntries(running.map((one) => [one.chain, one])), stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+async function startChain(
+  chain: Chain,
+  ports: ChainPorts,
+  artifacts: ChainArtifacts,
+  label: string,
+  stoppers: (() => Promise<void>)[],
+): Promise<RunningChain> {
+  const chainId = CHAIN_TO_CHAIN_ID[chain];
+  const rpcUrl = `http://${LOOPBACK}:${ports.node}`;
+  const bundlerUrl = `http://${LOOPBACK}:${ports.bundler}`;
+
+  const node = await startServer({
+    name: `${label}-anvil-${chain}`,
+    command: path.join(BIN_DIR, 'anvil'),
+    args: [
+      ...['--host', LOOPBACK, '--port', String(ports.node), '--chain-id', String(chainId)],
+      // The Kernel build is larger than the 24 KiB limit of mainnet.
+      '--disable-code-size-limit',
+    ],
+    ready: () => answersJsonRpc(rpcUrl),
+  });
+  stoppers.push(node.stop);
+
+  const clients = connectChain(rpcUrl, chainId);
+  const contracts = await deployChainContracts(clients, chain, artifacts);
+  checkAgainstAppSettings(chain, contracts);
+
+  const bundler = await startServer({
+    name: `${label}-alto-${chain}`,
+    command: path.join(BIN_DIR, 'alto'),
+    args: [
+      ...[
+        '--entrypoints',
+        contracts.entryPoint,
+        '--rpc-url',
+        rpcUrl,
+        '--port',
+        String(ports.bundler),
+      ],
+      ...['--executor-private-keys', ANVIL_KEYS.bundlerExecutor],
+      ...['--utility-private-key', ANVIL_KEYS.bundlerUtility, '--utility-wallet-monitor', 'false'],
+      // Safe mode needs a tracer that anvil lacks.
+      ...['--safe-mode', 'false', '--block-time', '100', '--min-bundle-interval', '10'],
+      ...['--enable-cors', 'true', '--log-level', 'warn'],
+    ],
+    // Alto has no host setting: the preload keeps it on loopback.
+    env: { NODE_OPTIONS: `--import ${PRELOAD}` },
+    ready: () => answersJsonRpc(bundlerUrl),
+  });
+  stoppers.push(bundler.stop);
+
+  const fund = (account: Address, funding: Funding) =>
+    fundAccount(clients, chain, artifacts.token.abi, account, funding);
+  const paymaster = await startPaymaster({
+    port: ports.paymaster,
+    mockPort: ports.mockPaymaster,
+    nodeUrl: rpcUrl,
+    bundlerUrl,
+    fund,
+  });
+  stoppers.push(paymaster.stop);
+
+  const seeded = await makeKernelAccount({
+    provider: clients.public,
+    owner: privateKeyToAccount(SEEDED_OWNER_KEY),
+    contracts,
+  });
+  await fund(seeded.address, seedFunding(chain));
+  if (contracts.ensResolver) {
+    for (const { name, owner } of SEEDED_ENS_NAMES) {
+      const resolver = { address: contracts.ensResolver, abi: artifacts.ensResolver.abi };
+      await registerEnsName(clients, resolver, name, owner === 'seeded' ? seeded.address : owner);
+    }
+  }
+
+  return {
+    chain,
+    chainId,
+    rpcUrl,
+    bundlerUrl,
+    paymasterUrl: paymaster.url,
+    contracts,
+    seededAccount: seeded.address,
+    setSponsoring: paymaster.setSponsoring,
+    fund,
+  };
+}
+
+/** The app's sandbox build has these addresses compiled in; a drift would break every account. */
+function checkAgainstAppSettings(chain: Chain, deployed: DeployedContracts): void {
+  const expected: Partial<Record<keyof DeployedContracts, string | null>> = {
+    factory: SANDBOX_SMART_ACCOUNT_CONTRACTS.factory,
+    implementation: SANDBOX_SMART_ACCOUNT_CONTRACTS.implementation,
+    validator: SANDBOX_SMART_ACCOUNT_CONTRACTS.validator,
+    ensResolver: chain === 'ethereum' ? SANDBOX_ENS_RESOLVER_ADDRESS : null,
+  };
+  const drifted = Object.entries(expected)
+    .filter(([key, address]) => deployed[key as keyof DeployedContracts] !== address)
+    .map(([key]) => `${key} at ${deployed[key as keyof DeployedContracts]}`);
+  if (drifted.length > 0) {
+    throw new Error(
+      `On ${chain} the sandbox contracts moved (${drifted.join(', ')}); update the app's settings.`,
+    );
+  }
+}

@@ -1,0 +1,316 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { FIREBASE_API_KEY } from '@/identity/identitySettings';
+import type { SandboxService } from '../sandbox';
+import { AwsServiceError, sendAwsError, sendAwsJson } from './awsJson';
+import { IdentityPool } from './identityPool';
+import { IdentityToolkit, ToolkitError } from './identityToolkit';
+import { verifyUserPoolIdToken } from './identityTokens';
+import { KeyService } from './keyService';
+import { verifySigV4 } from './sigV4';
+import { UserPool } from './userPool';
+
+export const IDENTITY_AWS_PORT = 3001;
+export const IDENTITY_TOOLKIT_PORT = 3002;
+
+/** Everything the identity services hold, for the control API and for tests. */
+export class IdentityWorld {
+  readonly userPool = new UserPool();
+  readonly identityPool = new IdentityPool();
+  readonly keyService = new KeyService();
+  readonly toolkit = new IdentityToolkit();
+  /** Refusals to give the next calls of a target ("Service.Action", or a toolkit path). */
+  readonly faults = new Map<string, { type: string; message: string; remaining: number }>();
+  readonly down = { aws: false, toolkit: false };
+
+  reset(): void {
+    this.userPool.reset();
+    this.identityPool.reset();
+    this.keyService.reset();
+    this.toolkit.reset();
+    this.faults.clear();
+    this.down.aws = false;
+    this.down.toolkit = false;
+  }
+
+  takeFault(target: string): { type: string; message: string } | undefined {
+    const fault = this.faults.get(target);
+    if (!fault) return undefined;
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.faults.delete(target);
+    return fault;
+  }
+}
+
+function corsHeaders(req: http.IncomingMessage): Record<string, string> {
+  return {
+    'access-control-allow-origin': req.headers.origin ?? '*',
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+    'access-control-expose-headers': 'x-amzn-requestid, x-amzn-errortype, x-amz-request-id',
+    'access-control-max-age': '600',
+    vary: 'origin',
+  };
+}
+
+async function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+function parseObject(body: Buffer): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = body.length ? JSON.parse(body.toString('utf8')) : {};
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sendJson(res: http.ServerResponse, status: number, body: unknown, headers: object): void {
+  res.writeHead(status, { ...headers, 'content-type': 'application/json' });
+  res.end(JSON.stringify(body));
+}
+
+type ControlBody = {
+  email?: string;
+  password?: string;
+  disabled?: boolean;
+  target?: string;
+  type?: string;
+  message?: string;
+  times?: number;
+  server?: 'aws' | 'toolkit';
+  down?: boolean;
+};
+
+function handleControl(
+  world: IdentityWorld,
+  req: http.IncomingMessage,
+  body: Buffer,
+  cors: object,
+  res: http.ServerResponse,
+): void {
+  const url = new URL(req.url ?? '/', 'http://sandbox');
+  const action = url.pathname.replace(/^\/control\/?/, '');
+  const email = url.searchParams.get('email') ?? '';
+  const input = (parseObject(body) ?? {}) as ControlBody;
+  const ok = () => sendJson(res, 200, { ok: true }, cors);
+  const code = (value: string | undefined) =>
+    value === undefined
+      ? sendJson(res, 404, { error: `no code for ${email}` }, cors)
+      : sendJson(res, 200, { code: value }, cors);
+  switch (`${req.method} ${action}`) {
+    case 'POST reset':
+      world.reset();
+      return ok();
+    case 'GET confirmation-code':
+      return code(world.userPool.confirmationCode(email));
+    case 'GET password-reset-code':
+      return code(world.userPool.passwordResetCode(email));
+    case 'POST toolkit-user':
+      if (!input.email || !input.password)
+        return sendJson(res, 400, { error: 'email and password' }, cors);
+      return sendJson(
+        res,
+        200,
+        { localId: world.toolkit.addUser(input.email, input.password, input.disabled) },
+        cors,
+      );
+    case 'POST toolkit-revoke':
+      world.toolkit.revokeRefreshTokens(input.email ?? '');
+      return ok();
+    case 'GET toolkit-oob-requests':
+      return sendJson(
+        res,
+        200,
+        world.toolkit.oobRequests.filter((r) => !email || r.email === email.toLowerCase()),
+        cors,
+      );
+    case 'POST fail':
+      if (!input.target || !input.type)
+        return sendJson(res, 400, { error: 'target and type' }, cors);
+      world.faults.set(input.target, {
+        type: input.type,
+        message: input.message ?? '',
+        remaining: input.times ?? 1,
+      });
+      return ok();
+    case 'POST down':
+      if (input.server !== 'aws' && input.server !== 'toolkit')
+        return sendJson(res, 400, { error: 'server' }, cors);
+      world.down[input.server] = input.down ?? true;
+      return ok();
+    default:
+      return sendJson(res, 404, { error: `unknown control ${action}` }, cors);
+  }
+}
+
+const SERVICES_BY_PREFIX = {
+  AWSCognitoIdentityProviderService: 'userPool',
+  AWSCognitoIdentityService: 'identityPool',
+  TrentService: 'keyService',
+} as const;
+
+function handleAws(world: IdentityWorld, req: http.IncomingMessage, body: Buffer): unknown {
+  const target = String(req.headers['x-amz-target'] ?? '');
+  const [prefix = '', action = ''] = target.split('.');
+  const service = SERVICES_BY_PREFIX[prefix as keyof typeof SERVICES_BY_PREFIX];
+  if (!service) throw new AwsServiceError('UnknownOperationException', `Unknown target ${target}.`);
+  const input = parseObject(body);
+  if (!input)
+    throw new AwsServiceError('SerializationException', 'The request body is not a JSON object.');
+  const fault = world.takeFault(target);
+  if (fault) throw new AwsServiceError(fault.type, fault.message);
+  if (service === 'userPool') return world.userPool.handle(action, input);
+  if (service === 'identityPool') return world.identityPool.handle(action, input);
+  const caller = verifySigV4(req, body, 'kms', (id) => world.identityPool.credentialsFor(id));
+  return world.keyService.handle(action, input, caller.sub);
+}
+
+/** The key-creation endpoint: the id token in `Authorization` names the user. */
+function handleCreateKey(world: IdentityWorld, req: http.IncomingMessage, body: Buffer) {
+  const user = verifyUserPoolIdToken(String(req.headers.authorization ?? ''));
+  if (!user) return { status: 401, body: { message: 'Unauthorized' } };
+  const input = parseObject(body);
+  const storeId = input?.customKeyStoreId;
+  try {
+    const keyArn = world.keyService.createKeyForUser(
+      user.sub,
+      typeof storeId === 'string' ? storeId : '',
+    );
+    return { status: 200, body: { keyArn } };
+  } catch (error) {
+    if (error instanceof AwsServiceError) return { status: 400, body: { message: error.message } };
+    throw error;
+  }
+}
+
+function awsServer(world: IdentityWorld): http.Server {
+  return http.createServer((req, res) => {
+    const cors = corsHeaders(req);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      res.end();
+      return;
+    }
+    const path = new URL(req.url ?? '/', 'http://sandbox').pathname;
+    void readBody(req).then((body) => {
+      try {
+        if (path.startsWith('/control')) return handleControl(world, req, body, cors, res);
+        if (world.down.aws) return req.socket.destroy();
+        if (req.method === 'POST' && path === '/createKMSKeyForCognitoUser') {
+          const answer = handleCreateKey(world, req, body);
+          return sendJson(res, answer.status, answer.body, cors);
+        }
+        if (req.method !== 'POST' || path !== '/')
+          return sendJson(res, 404, { message: 'Not Found' }, cors);
+        sendAwsJson(res, 200, handleAws(world, req, body), cors);
+      } catch (error) {
+        if (error instanceof AwsServiceError) return sendAwsError(res, error, cors);
+        sendAwsError(res, new AwsServiceError('InternalErrorException', String(error), 500), cors);
+      }
+    });
+  });
+}
+
+function toolkitServer(world: IdentityWorld): http.Server {
+  return http.createServer((req, res) => {
+    const cors = corsHeaders(req);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://sandbox');
+    void readBody(req).then((body) => {
+      if (url.pathname.startsWith('/control')) return handleControl(world, req, body, cors, res);
+      if (world.down.toolkit) return req.socket.destroy();
+      if (url.searchParams.get('key') !== FIREBASE_API_KEY) {
+        return sendJson(
+          res,
+          400,
+          {
+            error: {
+              code: 400,
+              message: 'API key not valid. Please pass a valid API key.',
+              status: 'INVALID_ARGUMENT',
+            },
+          },
+          cors,
+        );
+      }
+      try {
+        const input = parseObject(body);
+        if (req.method !== 'POST' || !input) throw new ToolkitError('INVALID_ARGUMENT');
+        const fault = world.takeFault(url.pathname);
+        if (fault) throw new ToolkitError(fault.type);
+        sendJson(res, 200, world.toolkit.handle(url.pathname, input), cors);
+      } catch (error) {
+        if (error instanceof ToolkitError) return sendJson(res, error.status, error.body(), cors);
+        sendJson(res, 500, { error: { code: 500, message: String(error) } }, cors);
+      }
+    });
+  });
+}
+
+async function listen(server: http.Server, port: number): Promise<string> {
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+function close(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+}
+
+export type IdentityServers = {
+  world: IdentityWorld;
+  /** User pool, identity pool, key service, key-creation endpoint and the control API. */
+  awsUrl: string;
+  /** Identity toolkit and secure-token service. */
+  toolkitUrl: string;
+  stop(): Promise<void>;
+};
+
+/** Starts the identity services on loopback; port 0 picks a free port. */
+export async function startIdentityServers({
+  awsPort = IDENTITY_AWS_PORT,
+  toolkitPort = IDENTITY_TOOLKIT_PORT,
+}: { awsPort?: number; toolkitPort?: number } = {}): Promise<IdentityServers> {
+  const world = new IdentityWorld();
+  const aws = awsServer(world);
+  const toolkit = toolkitServer(world);
+  const awsUrl = await listen(aws, awsPort);
+  const toolkitUrl = await listen(toolkit, toolkitPort).catch(async (error: unknown) => {
+    await close(aws);
+    throw error;
+  });
+  return {
+    world,
+    awsUrl,
+    toolkitUrl,
+    stop: async () => {
+      await Promise.all([close(aws), close(toolkit)]);
+    },
+  };
+}
+
+export const identityService: SandboxService = {
+  name: 'identity',
+  async start() {
+    const servers = await startIdentityServers();
+    return {
+      describe: `identity: user pool, identity pool, key service ${servers.awsUrl} (control ${servers.awsUrl}/control/*), identity toolkit ${servers.toolkitUrl}`,
+      stop: servers.stop,
+    };
+  },
+};

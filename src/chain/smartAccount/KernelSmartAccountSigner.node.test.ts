@@ -1,0 +1,322 @@
+// Must come first: it lets permissionless load in Node while its optional "ox" is missing.
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  createPublicClient,
+  encodeFunctionData,
+  erc20Abi,
+  http,
+  parseEther,
+  parseUnits,
+  type Hex,
+  type PublicClient,
+} from 'viem';
+import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
+import { evmEnsLookup } from '@/chain/ensLookup';
+import { getProviderChain } from '@/chain/providerChains';
+import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@/chain/smartAccountSettings';
+import { freeChainPorts } from '../../../sandbox/chain/processes';
+import { SEEDED_OWNER_KEY } from '../../../sandbox/chain/settings';
+import { startChainStack, type ChainStack, type RunningChain } from '../../../sandbox/chain/stack';
+import { sandboxTokens } from '../../../sandbox/chain/tokens';
+import { KernelSmartAccountSigner } from './KernelSmartAccountSigner';
+import {
+  NOT_IMPLEMENTED_MESSAGE,
+  USER_OPERATION_FAILED_TEXT,
+  UserOperationFailedError,
+  UserOperationNotSponsoredError,
+} from './smartAccountErrors';
+
+const USDC = sandboxTokens('ethereum').find((token) => token.role === 'usdc')!;
+
+let stack: ChainStack | undefined;
+let chain: RunningChain;
+let provider: PublicClient;
+let signer: KernelSmartAccountSigner;
+
+beforeAll(async () => {
+  const ports = await freeChainPorts();
+  stack = await startChainStack({ chains: ['ethereum'], ports: () => ports, label: 'signer-test' });
+  chain = stack.chains.ethereum!;
+  provider = createPublicClient({
+    chain: getProviderChain('ethereum'),
+    transport: http(chain.rpcUrl),
+  });
+  signer = await KernelSmartAccountSigner.create({
+    provider,
+    owner: privateKeyToAccount(SEEDED_OWNER_KEY),
+    contracts: SANDBOX_SMART_ACCOUNT_CONTRACTS,
+    services: { bundler: chain.bundlerUrl, paymaster: chain.paymasterUrl },
+    waitTimeoutMs: 20_000,
+    pollIntervalMs: 50,
+  });
+});
+
+afterAll(async () => {
+  await stack?.stop();
+});
+
+afterEach(async () => {
+  await setSponsorship(true);
+  vi.restoreAllMocks();
+});
+
+/** Through the paymaster's control, as the browser tests do. */
+async function setSponsorship(sponsor: boolean) {
+  const response = await fetch(`${chain.paymasterUrl}/control/sponsorship`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ sponsor }),
+  });
+  expect(response.ok).toBe(true);
+}
+
+/** Every JSON-RPC method this process sends while `run` runs. */
+async function methodsSentDuring(run: () => Promise<unknown>): Promise<string[]> {
+  const methods: string[] = [];
+  const realFetch = globalThis.fetch;
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
+    for (const call of [body].flat()) {
+      if (call && typeof call === 'object' && 'method' in call) methods.push(String(call.method));
+    }
+    return realFetch(input, init);
+  });
+  await run().catch(() => undefined);
+  vi.restoreAllMocks();
+  return methods;
+}
+
+const usdcBalance = (address: Hex) =>
+  provider.readContract({
+    address: USDC.address,
+    abi: erc20Abi,
+    functionName: 'balanceOf',
+    args: [address],
+  });
+
+describe('KernelSmartAccountSigner on the sandbox chain', () => {
+  it('is the seeded account, owned by the seeded key', async () => {
+    await expect(signer.getAddress()).resolves.toBe(chain.seededAccount);
+    expect(signer.getOwner().address).toBe(privateKeyToAccount(SEEDED_OWNER_KEY).address);
+    await expect(provider.getBalance({ address: chain.seededAccount })).resolves.toBe(
+      parseEther('100'),
+    );
+    await expect(usdcBalance(chain.seededAccount)).resolves.toBe(parseUnits('10000', 6));
+  });
+
+  it('sends a sponsored native transfer and reads its receipt', async () => {
+    const recipient = privateKeyToAccount(generatePrivateKey()).address;
+    const before = await provider.getBalance({ address: chain.seededAccount });
+
+    const response = await signer.sendTransaction({
+      to: recipient,
+      value: parseEther('1.5'),
+      data: '0x',
+    });
+    const included = await response.wait();
+    const receipt = await signer.getUserOperationReceipt(response.hash);
+
+    expect(included.status).toBe('success');
+    expect(receipt?.success).toBe(true);
+    expect(receipt?.receipt.transactionHash).toBe(included.transactionHash);
+    expect(receipt?.sender).toBe(chain.seededAccount);
+    await expect(provider.getBalance({ address: recipient })).resolves.toBe(parseEther('1.5'));
+    // The paymaster paid the gas: the account lost the amount sent, not a wei more.
+    await expect(provider.getBalance({ address: chain.seededAccount })).resolves.toBe(
+      before - parseEther('1.5'),
+    );
+  });
+
+  it('sends a batch as one operation', async () => {
+    const recipient = privateKeyToAccount(generatePrivateKey()).address;
+    const transfer = encodeFunctionData({
+      abi: erc20Abi,
+      functionName: 'transfer',
+      args: [recipient, parseUnits('25', 6)],
+    });
+
+    const response = await signer.sendTransactions([
+      { to: USDC.address, data: transfer },
+      { to: recipient, value: 7n, data: '0x' },
+    ]);
+    await response.wait();
+
+    await expect(usdcBalance(recipient)).resolves.toBe(parseUnits('25', 6));
+    await expect(provider.getBalance({ address: recipient })).resolves.toBe(7n);
+    expect((await signer.getUserOperationReceipt(response.hash))?.success).toBe(true);
+  });
+
+  it('sends two operations asked for at once, one after the other', async () => {
+    const recipient = privateKeyToAccount(generatePrivateKey()).address;
+
+    const responses = await Promise.all([
+      signer.sendTransaction({ to: recipient, value: 1n, data: '0x' }),
+      signer.sendTransaction({ to: recipient, value: 2n, data: '0x' }),
+    ]);
+    await Promise.all(responses.map((response) => response.wait()));
+
+    expect(new Set(responses.map((response) => response.hash)).size).toBe(2);
+    await expect(provider.getBalance({ address: recipient })).resolves.toBe(3n);
+  });
+
+  it('answers null for an operation the bundler does not know', async () => {
+    await expect(signer.getUserOperationReceipt(`0x${'ab'.repeat(32)}`)).resolves.toBeNull();
+  });
+
+  it('fails an operation the paymaster refuses before anything is sent', async () => {
+    await setSponsorship(false);
+    const recipient = privateKeyToAccount(generatePrivateKey()).address;
+    let failure: unknown;
+
+    const methods = await methodsSentDuring(() =>
+      signer.sendTransaction({ to: recipient, value: 1n, data: '0x' }).catch((error: unknown) => {
+        failure = error;
+      }),
+    );
+
+    expect(failure).toBeInstanceOf(UserOperationNotSponsoredError);
+    expect((failure as Error).message).not.toContain(USER_OPERATION_FAILED_TEXT);
+    expect(methods).toContain('pm_getPaymasterStubData');
+    expect(methods).not.toContain('eth_sendUserOperation');
+    await expect(provider.getBalance({ address: recipient })).resolves.toBe(0n);
+  });
+
+  it('fails calls that revert with "UserOp failed with reason" and sends nothing', async () => {
+    const tooMuch = encodeFunctionData({
+      abi: erc20Abi,
+      functionName: 'transfer',
+      args: [chain.seededAccount, parseUnits('1000000', 6)],
+    });
+    let failure: unknown;
+
+    const methods = await methodsSentDuring(() =>
+      signer.sendTransaction({ to: USDC.address, data: tooMuch }).catch((error: unknown) => {
+        failure = error;
+      }),
+    );
+
+    expect(failure).toBeInstanceOf(UserOperationFailedError);
+    expect((failure as Error).message).toBe('UserOp failed with reason: insufficient balance');
+    expect(methods).not.toContain('eth_sendUserOperation');
+  });
+
+  it('signs messages and typed data that the account verifies, and never a transaction', async () => {
+    const message = 'Sign in to the dapp';
+    const typedData = {
+      domain: { name: 'Dapp', version: '1', chainId: chain.chainId },
+      types: { Greeting: [{ name: 'text', type: 'string' }] },
+      message: { text: 'hello' },
+    } as const;
+
+    const messageSignature = await signer.signMessage(message);
+    const typedSignature = await signer.signTypedData(
+      typedData.domain,
+      typedData.types,
+      typedData.message,
+    );
+
+    const address = chain.seededAccount;
+    await expect(
+      provider.verifyMessage({ address, message, signature: messageSignature }),
+    ).resolves.toBe(true);
+    await expect(
+      provider.verifyTypedData({
+        address,
+        ...typedData,
+        primaryType: 'Greeting',
+        signature: typedSignature,
+      }),
+    ).resolves.toBe(true);
+    await expect(
+      provider.verifyMessage({ address, message: 'other', signature: messageSignature }),
+    ).resolves.toBe(false);
+    await expect(signer.signTransaction()).rejects.toThrow(NOT_IMPLEMENTED_MESSAGE);
+  });
+
+  it('signs for an account that is not deployed yet (ERC-6492)', async () => {
+    const fresh = await KernelSmartAccountSigner.create({
+      provider,
+      owner: privateKeyToAccount(generatePrivateKey()),
+      contracts: SANDBOX_SMART_ACCOUNT_CONTRACTS,
+      services: { bundler: chain.bundlerUrl, paymaster: chain.paymasterUrl },
+      waitTimeoutMs: 20_000,
+      pollIntervalMs: 50,
+    });
+    const address = await fresh.getAddress();
+    const signature = await fresh.signMessage('hello');
+
+    await expect(provider.getCode({ address })).resolves.toBeUndefined();
+    await expect(provider.verifyMessage({ address, message: 'hello', signature })).resolves.toBe(
+      true,
+    );
+  });
+});
+
+describe("the chain's fund control", () => {
+  const control = (body: unknown) =>
+    fetch(`${chain.paymasterUrl}/control/fund`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('adds coin and tokens to an account', async () => {
+    const account = privateKeyToAccount(generatePrivateKey()).address;
+
+    const response = await control({
+      address: account,
+      native: '5',
+      tokens: { [USDC.address]: '42' },
+    });
+
+    expect(response.status).toBe(200);
+    await expect(provider.getBalance({ address: account })).resolves.toBe(5n);
+    await expect(usdcBalance(account)).resolves.toBe(42n);
+  });
+
+  const someone = '0x000000000000000000000000000000000000dEaD';
+  it.each([
+    ['no address', { native: '1' }],
+    ['an amount that is no decimal text', { address: someone, native: '-1' }],
+    ['a token that is no address', { address: someone, tokens: { USDC: '1' } }],
+  ])('refuses %s', async (_case, body) => {
+    expect((await control(body)).status).toBe(400);
+  });
+});
+
+describe('ENS on the sandbox Ethereum node', () => {
+  it.each([
+    [
+      'resolves a seeded name',
+      () => evmEnsLookup.resolveName(provider, 'olvenar-sandbox.eth'),
+      () => chain.seededAccount,
+    ],
+    [
+      'resolves it in any letter case',
+      () => evmEnsLookup.resolveName(provider, 'Olvenar-Sandbox.ETH'),
+      () => chain.seededAccount,
+    ],
+    [
+      'leaves an unknown name unresolved',
+      () => evmEnsLookup.resolveName(provider, 'nobody.eth'),
+      () => null,
+    ],
+    [
+      'leaves text that is no name unresolved',
+      () => evmEnsLookup.resolveName(provider, 'not a name'),
+      () => null,
+    ],
+    [
+      'finds the primary name of an address',
+      () => evmEnsLookup.lookupAddress(provider, chain.seededAccount),
+      () => 'olvenar-sandbox.eth',
+    ],
+    [
+      'finds none for an unnamed address',
+      () => evmEnsLookup.lookupAddress(provider, '0x000000000000000000000000000000000000dEaD'),
+      () => null,
+    ],
+  ])('%s', async (_case, lookUp, expected) => {
+    await expect(lookUp()).resolves.toBe(expected());
+  });
+});

@@ -1,0 +1,59 @@
+import type {
+  Address,
+  Hex,
+  LocalAccount,
+  PublicClient,
+  SignableMessage,
+  TransactionReceipt,
+  TypedDataDomain,
+  TypedDataParameter,
+} from 'viem';
+import type { UserOperationReceipt } from 'viem/account-abstraction';
+
+/** One call of a user operation, as the backend prepares it. */
+export type TransactionCall = { to: Address; value?: bigint; data: Hex };
+
+/** What a send answers: the user-operation hash, and the wait for its inclusion on chain. */
+export type UserOperationResponse = {
+  hash: Hex;
+  /**
+   * Resolves with the carrying transaction's receipt once the operation is on chain, also when
+   * its calls reverted there (the receipt look-up tells that); fails when inclusion cannot be
+   * confirmed in time.
+   */
+  wait(): Promise<TransactionReceipt>;
+};
+
+export type { UserOperationReceipt };
+
+/** The owner key's own signer: its address is the owner address, and it signs EIP-191 messages. */
+export type OwnerSigner = LocalAccount;
+
+/** EIP-712 types as dapps send them, without "EIP712Domain". */
+export type TypedDataTypes = Record<string, readonly TypedDataParameter[]>;
+
+/**
+ * The smart account of one owner on one chain. Operations are sponsored or not sent at all; a
+ * read-only signer answers the reads and refuses everything else.
+ */
+export interface SmartAccountSigner {
+  /** The chain provider the signer was made with, for reads. */
+  readonly provider: PublicClient;
+  /** The account's address, known before the account is deployed. */
+  getAddress(): Promise<Address>;
+  getOwner(): OwnerSigner;
+  sendTransaction(call: TransactionCall): Promise<UserOperationResponse>;
+  /** Every call in one user operation, in order. */
+  sendTransactions(calls: readonly TransactionCall[]): Promise<UserOperationResponse>;
+  /** The bundler's receipt, or null while the bundler does not know the operation. */
+  getUserOperationReceipt(hash: Hex): Promise<UserOperationReceipt | null>;
+  /** An ERC-1271 signature of the account (ERC-6492 wrapped while it is not deployed). */
+  signMessage(message: SignableMessage): Promise<Hex>;
+  signTypedData(
+    domain: TypedDataDomain,
+    types: TypedDataTypes,
+    message: Record<string, unknown>,
+  ): Promise<Hex>;
+  /** Always fails with "not implemented": transactions leave as user operations only. */
+  signTransaction(transaction: unknown): Promise<never>;
+}

@@ -1,0 +1,146 @@
+import {
+  getAddress,
+  keccak256,
+  toHex,
+  type Address,
+  type Hex,
+  type PublicClient,
+  type TransactionReceipt,
+} from 'viem';
+import { privateKeyToAccount } from 'viem/accounts';
+import { NOT_IMPLEMENTED_MESSAGE } from './smartAccountErrors';
+import type {
+  MakeSmartAccountSigner,
+  MakeSmartAccountSignerParams,
+} from './smartAccountSignerPort';
+import type {
+  OwnerSigner,
+  SmartAccountSigner,
+  UserOperationReceipt,
+  UserOperationResponse,
+} from './SmartAccountSigner';
+
+type Method = Exclude<keyof SmartAccountSigner, 'provider'>;
+
+/**
+ * A signer that records every call and answers made-up hashes. `failNext` makes the next call of
+ * a method fail; `receipts` holds what `getUserOperationReceipt` answers by hash.
+ */
+export class SmartAccountSignerDouble implements SmartAccountSigner {
+  readonly calls: { method: Method; args: unknown[] }[] = [];
+  readonly receipts = new Map<Hex, UserOperationReceipt>();
+  private readonly failures = new Map<Method, unknown>();
+  private sent = 0;
+
+  constructor(
+    readonly address: Address,
+    readonly provider: PublicClient,
+    private readonly owner: OwnerSigner,
+  ) {}
+
+  failNext(method: Method, error: unknown): void {
+    this.failures.set(method, error);
+  }
+
+  getAddress(): Promise<Address> {
+    return this.answer('getAddress', [], () => this.address);
+  }
+
+  getOwner(): OwnerSigner {
+    this.calls.push({ method: 'getOwner', args: [] });
+    return this.owner;
+  }
+
+  sendTransaction(...args: Parameters<SmartAccountSigner['sendTransaction']>) {
+    return this.answer('sendTransaction', args, () => this.response());
+  }
+
+  sendTransactions(...args: Parameters<SmartAccountSigner['sendTransactions']>) {
+    return this.answer('sendTransactions', args, () => this.response());
+  }
+
+  getUserOperationReceipt(hash: Hex): Promise<UserOperationReceipt | null> {
+    return this.answer('getUserOperationReceipt', [hash], () => this.receipts.get(hash) ?? null);
+  }
+
+  signMessage(...args: Parameters<SmartAccountSigner['signMessage']>): Promise<Hex> {
+    return this.answer('signMessage', args, () => keccak256(toHex(JSON.stringify(args))));
+  }
+
+  signTypedData(...args: Parameters<SmartAccountSigner['signTypedData']>): Promise<Hex> {
+    return this.answer('signTypedData', args, () => keccak256(toHex(JSON.stringify(args))));
+  }
+
+  signTransaction(...args: unknown[]): Promise<never> {
+    return this.answer('signTransaction', args, () => {
+      throw new Error(NOT_IMPLEMENTED_MESSAGE);
+    });
+  }
+
+  private async answer<T>(method: Method, args: unknown[], result: () => T): Promise<T> {
+    this.calls.push({ method, args });
+    if (this.failures.has(method)) {
+      const error = this.failures.get(method);
+      this.failures.delete(method);
+      throw error;
+    }
+    return result();
+  }
+
+  private response(): UserOperationResponse {
+    this.sent += 1;
+    const hash = keccak256(toHex(`${this.address}:${this.sent}`));
+    const transactionHash = keccak256(hash);
+    // Only the fields the app reads; a full receipt would be noise in every test.
+    const receipt = { transactionHash, status: 'success' } as TransactionReceipt;
+    return { hash, wait: () => Promise.resolve(receipt) };
+  }
+}
+
+/**
+ * The smart-account SDK's double: records each signer it is asked to make, can be told to fail
+ * the next make (or to set up the next signer), and can hold makes until released, to test what
+ * happens meanwhile.
+ */
+export class SmartAccountSdkDouble {
+  readonly made: MakeSmartAccountSignerParams[] = [];
+  readonly signers: SmartAccountSignerDouble[] = [];
+  private failures: unknown[] = [];
+  private setUps: ((signer: SmartAccountSignerDouble) => void)[] = [];
+  private gate: Promise<void> = Promise.resolve();
+  private openGate: () => void = () => undefined;
+
+  failNext(error: unknown): void {
+    this.failures.push(error);
+  }
+
+  /** Applied to the next signer made, before anyone gets it. */
+  setUpNext(setUp: (signer: SmartAccountSignerDouble) => void): void {
+    this.setUps.push(setUp);
+  }
+
+  /** Makes wait from now on until `release` is called. */
+  hold(): void {
+    this.gate = new Promise((resolve) => {
+      this.openGate = resolve;
+    });
+  }
+
+  release(): void {
+    this.openGate();
+    this.gate = Promise.resolve();
+  }
+
+  readonly make: MakeSmartAccountSigner = async (params) => {
+    this.made.push(params);
+    const failure = this.failures.shift();
+    await this.gate;
+    if (failure !== undefined) throw failure;
+    const owner = privateKeyToAccount(params.ownerKey as Hex);
+    const address = getAddress(keccak256(toHex(`${owner.address}:${params.chain}`)).slice(0, 42));
+    const signer = new SmartAccountSignerDouble(address, params.provider, owner);
+    this.setUps.shift()?.(signer);
+    this.signers.push(signer);
+    return signer;
+  };
+}

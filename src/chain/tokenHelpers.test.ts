@@ -1,0 +1,124 @@
+import { describe, expect, it, vi } from 'vitest';
+import { decodeFunctionData, erc20Abi, isAddress } from 'viem';
+import { tokenSchema } from '@contract/schemas';
+import { CHAINS } from './chains';
+import { TokenHelpers, isTokenKey } from './tokenHelpers';
+import { NATIVE_TOKEN_ADDRESS } from './tokens';
+import { DEFAULT_TOKENS_BY_CHAIN } from './tokensDefaults';
+import type { SmartAccountSigner } from './smartAccount/SmartAccountSigner';
+
+const USDC = DEFAULT_TOKENS_BY_CHAIN.polygon.usdc;
+const USDC_ADDRESS = '0x2791Bca1f2de4661ED88A30C99A7a9449Aa84174';
+
+describe('getTokenKey', () => {
+  it('gives the same key for a token and for its chain and address alone', () => {
+    expect(TokenHelpers.getTokenKey(USDC)).toBe(`polygon--${USDC_ADDRESS}`);
+    expect(TokenHelpers.getTokenKey({ chain: 'polygon', address: USDC_ADDRESS })).toBe(
+      TokenHelpers.getTokenKey(USDC),
+    );
+  });
+});
+
+describe('token comparison', () => {
+  it.each([
+    ['the same row', USDC, true],
+    [
+      'another case of the address',
+      { chain: 'polygon', address: USDC_ADDRESS.toLowerCase() },
+      true,
+    ],
+    ['the same address on another chain', { chain: 'avalanche', address: USDC_ADDRESS }, false],
+    ['another token of the chain', DEFAULT_TOKENS_BY_CHAIN.polygon.native, false],
+  ] as const)('isSameToken with %s is %s', (_, other, expected) => {
+    expect(TokenHelpers.isSameToken(USDC, other)).toBe(expected);
+  });
+
+  it('isOneOf finds a token in a list by chain and address', () => {
+    const list = [
+      DEFAULT_TOKENS_BY_CHAIN.polygon.native,
+      { chain: 'polygon' as const, address: USDC_ADDRESS.toLowerCase() },
+    ];
+    expect(TokenHelpers.isOneOf(USDC, list)).toBe(true);
+    expect(TokenHelpers.isOneOf(USDC, [])).toBe(false);
+    expect(TokenHelpers.isOneOf(DEFAULT_TOKENS_BY_CHAIN.base.usdc, list)).toBe(false);
+  });
+
+  it('addressesMatch ignores case only', () => {
+    expect(TokenHelpers.addressesMatch('0xAbC0', '0xabc0')).toBe(true);
+    expect(TokenHelpers.addressesMatch('0xabc0', '0xabc1')).toBe(false);
+  });
+});
+
+describe('built-in tokens', () => {
+  it.each(CHAINS)('%s has a native coin, a wrapped native and a USDC of its own', (chain) => {
+    const native = TokenHelpers.getNativeToken(chain);
+    const wrapped = TokenHelpers.getWrappedNativeToken(chain);
+    const usdc = TokenHelpers.getUSDCToken(chain);
+    expect([native.type, wrapped.type, usdc.type]).toEqual(['native', 'wnative', 'usd-stablecoin']);
+    expect(native.address).toBe(NATIVE_TOKEN_ADDRESS);
+    expect(usdc.symbol).toBe('USDC');
+    for (const token of [native, wrapped, usdc]) {
+      expect(token.chain).toBe(chain);
+      expect(tokenSchema.parse(token)).toEqual(token);
+      expect(isAddress(token.address)).toBe(true);
+      expect(token).toMatchObject({ popular: true, tradable: true });
+      expect(token.logoURI).toMatch(/^\/tokens\/[a-z]+\.svg$/);
+      expect(token.description.length).toBeGreaterThanOrEqual(320);
+      expect(token.description.length).toBeLessThanOrEqual(610);
+    }
+  });
+
+  it('keeps the rows of BNB Smart Chain apart: 18-decimal USDC, no coinmarketcap', () => {
+    const { native, wnative, usdc } = DEFAULT_TOKENS_BY_CHAIN.bsc;
+    expect(usdc.decimals).toBe(18);
+    expect([native, wnative, usdc].some((token) => 'coinmarketcap' in token)).toBe(false);
+  });
+});
+
+describe('isTokenKey', () => {
+  const valid = `polygon--${USDC_ADDRESS}`;
+  it.each([
+    [valid, true],
+    [`${valid}--anything--else`, true],
+    [`polygon--${NATIVE_TOKEN_ADDRESS}`, true],
+    [`polygon--${USDC_ADDRESS.toLowerCase()}`, true],
+    [`fantom--${USDC_ADDRESS}`, false],
+    // One letter's case flipped breaks the checksum.
+    [`polygon--${USDC_ADDRESS.replace('Bca', 'bca')}`, false],
+    ['polygon', false],
+    ['polygon--', false],
+    [`--${USDC_ADDRESS}`, false],
+    [`polygon-${USDC_ADDRESS}`, false],
+    ['', false],
+  ])('%j is %s', (text, expected) => {
+    expect(isTokenKey(text)).toBe(expected);
+  });
+});
+
+describe('getTokenContract', () => {
+  const RECIPIENT = '0x1111111111111111111111111111111111111111';
+  const response = { hash: '0xabc' as const, wait: vi.fn() };
+
+  it('sends an ERC-20 transfer to the token contract as one call of the signer', async () => {
+    const signer = {
+      sendTransaction: vi.fn<SmartAccountSigner['sendTransaction']>(async () => response),
+    };
+    const contract = TokenHelpers.getTokenContract(USDC_ADDRESS.toLowerCase(), signer);
+    await expect(contract.transfer(RECIPIENT, 1_500_000n)).resolves.toBe(response);
+
+    const [call] = signer.sendTransaction.mock.calls[0] ?? [];
+    if (!call) throw new Error('no call sent');
+    expect(call.to).toBe(USDC_ADDRESS);
+    expect(call.value).toBeUndefined();
+    expect(decodeFunctionData({ abi: erc20Abi, data: call.data })).toEqual({
+      functionName: 'transfer',
+      args: [RECIPIENT, 1_500_000n],
+    });
+  });
+
+  it('refuses a text that is no address', () => {
+    const signer = { sendTransaction: vi.fn() };
+    expect(() => TokenHelpers.getTokenContract('0x1234', signer)).toThrow();
+    expect(signer.sendTransaction).not.toHaveBeenCalled();
+  });
+});

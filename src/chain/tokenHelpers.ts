@@ -1,0 +1,69 @@
+import { encodeFunctionData, erc20Abi, getAddress, isAddress, type Address } from 'viem';
+import { isChain, type Chain } from '@/chain/chains';
+import type {
+  SmartAccountSigner,
+  UserOperationResponse,
+} from '@/chain/smartAccount/SmartAccountSigner';
+import { TOKEN_KEY_DELIMITER, type Token, type TokenKey, type TokenRef } from '@/chain/tokens';
+import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
+
+/** An ERC-20 contract bound to a wallet's signer: each call leaves as one user operation. */
+export type TokenContract = {
+  transfer(recipient: Address, amount: bigint): Promise<UserOperationResponse>;
+};
+
+export class TokenHelpers {
+  /** The address keeps the case it is written in: one written form per token, used everywhere. */
+  static getTokenKey(token: TokenRef): TokenKey {
+    return `${token.chain}${TOKEN_KEY_DELIMITER}${token.address}`;
+  }
+
+  static addressesMatch(a: string, b: string): boolean {
+    return a.toLowerCase() === b.toLowerCase();
+  }
+
+  static isSameToken(a: TokenRef, b: TokenRef): boolean {
+    return a.chain === b.chain && TokenHelpers.addressesMatch(a.address, b.address);
+  }
+
+  static isOneOf(token: TokenRef, tokens: readonly TokenRef[]): boolean {
+    return tokens.some((other) => TokenHelpers.isSameToken(token, other));
+  }
+
+  static getNativeToken(chain: Chain): Token {
+    return DEFAULT_TOKENS_BY_CHAIN[chain].native;
+  }
+
+  static getWrappedNativeToken(chain: Chain): Token {
+    return DEFAULT_TOKENS_BY_CHAIN[chain].wnative;
+  }
+
+  static getUSDCToken(chain: Chain): Token {
+    return DEFAULT_TOKENS_BY_CHAIN[chain].usdc;
+  }
+
+  /** Fails at once for a text that is no address, before anything is signed. */
+  static getTokenContract(
+    tokenAddress: string,
+    signer: Pick<SmartAccountSigner, 'sendTransaction'>,
+  ): TokenContract {
+    const to = getAddress(tokenAddress);
+    return {
+      transfer: (recipient, amount) =>
+        signer.sendTransaction({
+          to,
+          data: encodeFunctionData({
+            abi: erc20Abi,
+            functionName: 'transfer',
+            args: [recipient, amount],
+          }),
+        }),
+    };
+  }
+}
+
+/** Only the first two pieces count: anything after a further delimiter is ignored. */
+export function isTokenKey(text: string): boolean {
+  const [chain, address] = text.split(TOKEN_KEY_DELIMITER);
+  return isChain(chain) && address !== undefined && isAddress(address);
+}

@@ -1,0 +1,26 @@
+import { TOKEN_TYPES, type tokenSchema } from '@contract/schemas';
+import type { z } from 'zod';
+
+/** The token record as the backend sends it; derived from the wire schema so the two cannot drift. */
+export type Token = z.infer<typeof tokenSchema>;
+
+export type TokenType = Token['type'];
+
+/** The chain key, `TOKEN_KEY_DELIMITER` and the address, as `getTokenKey` writes it. */
+export type TokenKey = string;
+
+/** Only the fields that identify a token. */
+export type TokenRef = Pick<Token, 'chain' | 'address'>;
+
+export { TOKEN_TYPES };
+
+export const TOKEN_TYPE_TO_READABLE: Readonly<Record<TokenType, string>> = {
+  native: 'Native',
+  wnative: 'Wrapped Native',
+  'usd-stablecoin': 'USD Stablecoin',
+  standard: 'Standard',
+};
+
+export const NATIVE_TOKEN_ADDRESS = '0x0000000000000000000000000000000000000000';
+
+export const TOKEN_KEY_DELIMITER = '--';

@@ -1,0 +1,142 @@
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { backendApi } from '@/core/backend/backendClient';
+import { createContext } from '@/core/createContext';
+import type { DeviceStorage } from '@/core/storage';
+import type { Chain } from '@/chain/chains';
+import { TokenHelpers } from '@/chain/tokenHelpers';
+import type { Token, TokenKey, TokenRef } from '@/chain/tokens';
+import {
+  TokenCatalogue,
+  tokenCatalogueSource,
+  type TokenCatalogueSource,
+} from '@/chain/tokensCatalogue';
+
+export class TokenNotFoundError extends Error {
+  constructor() {
+    super('Token not found');
+    this.name = 'TokenNotFoundError';
+  }
+}
+
+export type TokensContextValue = {
+  tokensLoaded: boolean;
+  loadTokens(): Promise<void>;
+  /** A key is looked up exactly as written; a record through its `getTokenKey`. */
+  getTokenDetails(ref: TokenKey | TokenRef): Token;
+  getTokensByChain(chain: Chain): Token[];
+};
+
+const [TokensProvider, useTokens] = createContext<TokensContextValue>();
+export { useTokens };
+
+// While the first load runs, React discards every attempt to draw the elements below the loading
+// boundary, this controller included. The catalogue of such an attempt waits here, under its
+// store, for the next attempt; the first attempt that is shown takes it over for good.
+const pendingCatalogues = new WeakMap<DeviceStorage, TokenCatalogue>();
+
+function useCatalogue(deviceStorage: DeviceStorage): TokenCatalogue {
+  const [catalogue] = useState(() => {
+    const pending = pendingCatalogues.get(deviceStorage);
+    if (pending) return pending;
+    const fresh = new TokenCatalogue(deviceStorage);
+    pendingCatalogues.set(deviceStorage, fresh);
+    return fresh;
+  });
+  useEffect(() => {
+    if (pendingCatalogues.get(deviceStorage) === catalogue) pendingCatalogues.delete(deviceStorage);
+    return () => catalogue.dispose();
+  }, [catalogue, deviceStorage]);
+  return catalogue;
+}
+
+export type TokenCatalogueControllerProps = {
+  /** Must stay the same object for the controller's life. */
+  deviceStorage: DeviceStorage;
+  source: TokenCatalogueSource;
+  children?: ReactNode;
+};
+
+/** The catalogue over any source of the two queries. */
+export function TokenCatalogueController({
+  deviceStorage,
+  source,
+  children,
+}: TokenCatalogueControllerProps) {
+  const catalogue = useCatalogue(deviceStorage);
+  const { tokens, tokensByKey, tokensLoaded } = useSyncExternalStore(
+    catalogue.subscribe,
+    catalogue.getState,
+  );
+
+  const loadTokens = useCallback(() => catalogue.loadTokens(source), [catalogue, source]);
+
+  const getTokenDetails = useCallback(
+    (ref: TokenKey | TokenRef) => {
+      const token = tokensByKey.get(typeof ref === 'string' ? ref : TokenHelpers.getTokenKey(ref));
+      if (!token) throw new TokenNotFoundError();
+      return token;
+    },
+    [tokensByKey],
+  );
+
+  const getTokensByChain = useCallback(
+    (chain: Chain) => tokens.filter((token) => token.chain === chain),
+    [tokens],
+  );
+
+  const value = useMemo(
+    () => ({ tokensLoaded, loadTokens, getTokenDetails, getTokensByChain }),
+    [tokensLoaded, loadTokens, getTokenDetails, getTokensByChain],
+  );
+  return <TokensProvider value={value}>{children}</TokensProvider>;
+}
+
+/** The app's catalogue, loaded through the backend client of the enclosing provider. */
+export function TokensController({
+  deviceStorage,
+  children,
+}: {
+  deviceStorage: DeviceStorage;
+  children?: ReactNode;
+}) {
+  const client = backendApi.useTRPCClient();
+  const source = useMemo(() => tokenCatalogueSource(client), [client]);
+  return (
+    <TokenCatalogueController deviceStorage={deviceStorage} source={source}>
+      {children}
+    </TokenCatalogueController>
+  );
+}
+
+/** Worked out again only when the ref's key or the catalogue changes. */
+export function useToken(ref: TokenKey | TokenRef): Token {
+  const { getTokenDetails } = useTokens();
+  const key = typeof ref === 'string' ? ref : TokenHelpers.getTokenKey(ref);
+  return useMemo(() => getTokenDetails(key), [getTokenDetails, key]);
+}
+
+/** A failed load is asked again after this pause, so a backend that is down is not hammered. */
+export const TOKENS_RETRY_PAUSE_MS = 1000;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Holds the caller behind the enclosing loading boundary until the catalogue is loaded. A
+ * failed load keeps it waiting and is tried again, rather than reaching the error boundary.
+ */
+export function useLoadTokens(): void {
+  const { tokensLoaded, loadTokens } = useTokens();
+  if (!tokensLoaded) {
+    throw loadTokens().then(
+      () => undefined,
+      () => pause(TOKENS_RETRY_PAUSE_MS),
+    );
+  }
+}

@@ -1,0 +1,99 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, screen } from '@testing-library/react';
+import { createTRPCClient, TRPCClientError, type TRPCLink } from '@trpc/client';
+import { observable } from '@trpc/server/observable';
+import { Suspense, type ReactNode } from 'react';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import type { AppRouter } from '@contract/router';
+import { createCrashReporterDouble } from '@/platform/crashReporter/crashReporter.double';
+import { crashReporterPort } from '@/platform/crashReporter/crashReporterPort';
+import { installPortDoubles } from '@/test/ports';
+import { backendApi } from './backend/backendClient';
+import { ErrorBoundary } from './errorBoundary';
+import { MinClientVersionController } from './versionGate';
+
+type Answers = Record<string, (input: unknown) => unknown>;
+
+/** A link that answers each procedure from the table, as the backend would, without a network. */
+function tableLink(answers: Answers): TRPCLink<AppRouter> {
+  return () =>
+    ({ op }) =>
+      observable((observer) => {
+        Promise.resolve()
+          .then(() => {
+            const answer = answers[op.path];
+            if (!answer) throw new Error(`No answer for ${op.path}`);
+            return answer(op.input);
+          })
+          .then(
+            (data) => {
+              observer.next({ result: { type: 'data', data } });
+              observer.complete();
+            },
+            (cause: unknown) => observer.error(TRPCClientError.from(cause as Error)),
+          );
+      });
+}
+
+function renderWithBackend(ui: ReactNode, answers: Answers) {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const trpcClient = createTRPCClient<AppRouter>({ links: [tableLink(answers)] });
+  render(
+    <ErrorBoundary>
+      <Suspense fallback={<span>loading</span>}>
+        <QueryClientProvider client={queryClient}>
+          <backendApi.TRPCProvider trpcClient={trpcClient} queryClient={queryClient}>
+            {ui}
+          </backendApi.TRPCProvider>
+        </QueryClientProvider>
+      </Suspense>
+    </ErrorBoundary>,
+  );
+}
+
+const gate = (
+  <MinClientVersionController fallback={<span>outdated</span>}>
+    <span>app</span>
+  </MinClientVersionController>
+);
+
+beforeEach(() => {
+  installPortDoubles();
+});
+
+describe('MinClientVersionController', () => {
+  it.each([
+    [{}, 'outdated'],
+    [{ latest: '1.1.47' }, 'outdated'],
+    [null, 'outdated'],
+    [{ updateRequired: true, latest: '1.1.47' }, 'outdated'],
+    [{ updateRequired: false }, 'app'],
+    [{ updateRequired: false, latest: '9.9.9' }, 'app'],
+  ])('answer %j shows %s', async (answer, shown) => {
+    const asked: unknown[] = [];
+    renderWithBackend(gate, {
+      'service.version': (input) => {
+        asked.push(input);
+        return answer;
+      },
+    });
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(asked).toEqual(['1.1.47']);
+  });
+
+  it('hands a failed ask to the error boundary', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reporter = createCrashReporterDouble();
+    crashReporterPort.set(reporter);
+    onTestFinished(() => crashReporterPort.reset());
+    renderWithBackend(gate, {
+      'service.version': () => {
+        throw new TypeError('Network request failed');
+      },
+    });
+    expect(await screen.findByText('Hello?')).toBeTruthy();
+    expect(screen.queryByText('app')).toBeNull();
+    expect(reporter.callsOf('captureException')).toHaveLength(1);
+  });
+});

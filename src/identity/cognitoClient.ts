@@ -1,0 +1,186 @@
+import { GetCredentialsForIdentityCommand, GetIdCommand } from '@aws-sdk/client-cognito-identity';
+import {
+  ConfirmForgotPasswordCommand,
+  ConfirmSignUpCommand,
+  ForgotPasswordCommand,
+  InitiateAuthCommand,
+  ResendConfirmationCodeCommand,
+  SignUpCommand,
+  type AuthenticationResultType,
+} from '@aws-sdk/client-cognito-identity-provider';
+import { jwtDecode } from 'jwt-decode';
+import { awsServiceClientsPort, type CredentialProvider } from './awsServiceClients';
+import {
+  COGNITO_APP_CLIENT_ID,
+  COGNITO_IDENTITY_POOL_ID,
+  COGNITO_REGION,
+  COGNITO_USER_POOL_ID,
+} from './identitySettings';
+
+/** A user-pool log-in: the user name it was made with, the pool's tokens and their expiry. */
+export type CognitoUser = {
+  email: string;
+  refreshToken: string;
+  accessToken: string;
+  idToken: string;
+  /** When the access and id tokens run out, in milliseconds since the epoch. */
+  expiration: number;
+};
+
+export type PasswordResetDeliveryMethod = 'sms' | 'email';
+
+/** A failure of a cloud client: it carries the service's exception name as its `name`. */
+export function isAWSSDKError(error: unknown): error is Error {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { name?: unknown }).name === 'string'
+  );
+}
+
+/** The name under which the identity pool knows this user pool's id tokens. */
+export const USER_POOL_PROVIDER_NAME = `cognito-idp.${COGNITO_REGION}.amazonaws.com/${COGNITO_USER_POOL_ID}`;
+
+function userPool() {
+  return awsServiceClientsPort.get().userPool;
+}
+
+function identityPool() {
+  return awsServiceClientsPort.get().identityPool;
+}
+
+type Tokens = Pick<CognitoUser, 'accessToken' | 'idToken' | 'expiration'>;
+
+function tokensOf(result: AuthenticationResultType | undefined, startedAt: number): Tokens {
+  if (!result) throw new Error('Authentication was not successful.');
+  const { AccessToken, IdToken, ExpiresIn } = result;
+  if (!AccessToken || !IdToken || ExpiresIn === undefined) throw new Error('Missing auth data.');
+  return { accessToken: AccessToken, idToken: IdToken, expiration: startedAt + ExpiresIn * 1000 };
+}
+
+function assertAnswered(httpStatusCode: number | undefined): void {
+  if (httpStatusCode !== 200) throw new Error('Password reset was not successful.');
+}
+
+/** The user pool and identity pool of current accounts. */
+export class CognitoClient {
+  static async signUp(username: string, password: string): Promise<void> {
+    await userPool().send(
+      new SignUpCommand({
+        ClientId: COGNITO_APP_CLIENT_ID,
+        Username: username,
+        Password: password,
+        UserAttributes: [{ Name: 'email', Value: username }],
+      }),
+    );
+  }
+
+  static async resendConfirmationCode(username: string): Promise<void> {
+    await userPool().send(
+      new ResendConfirmationCodeCommand({ ClientId: COGNITO_APP_CLIENT_ID, Username: username }),
+    );
+  }
+
+  static async confirmSignup(username: string, code: string): Promise<void> {
+    await userPool().send(
+      new ConfirmSignUpCommand({
+        ClientId: COGNITO_APP_CLIENT_ID,
+        Username: username,
+        ConfirmationCode: code,
+      }),
+    );
+  }
+
+  static async logIn(username: string, password: string): Promise<CognitoUser> {
+    // Expiry counts from before the request, so the tokens are never thought to live longer than they do.
+    const startedAt = Date.now();
+    const { AuthenticationResult } = await userPool().send(
+      new InitiateAuthCommand({
+        ClientId: COGNITO_APP_CLIENT_ID,
+        AuthFlow: 'USER_PASSWORD_AUTH',
+        AuthParameters: { USERNAME: username, PASSWORD: password },
+      }),
+    );
+    const tokens = tokensOf(AuthenticationResult, startedAt);
+    const refreshToken = AuthenticationResult?.RefreshToken;
+    if (!refreshToken) throw new Error('Missing auth data.');
+    return { email: username, refreshToken, ...tokens };
+  }
+
+  static async refreshLogin(email: string, refreshToken: string): Promise<CognitoUser> {
+    const startedAt = Date.now();
+    const { AuthenticationResult } = await userPool().send(
+      new InitiateAuthCommand({
+        ClientId: COGNITO_APP_CLIENT_ID,
+        AuthFlow: 'REFRESH_TOKEN_AUTH',
+        AuthParameters: { REFRESH_TOKEN: refreshToken },
+      }),
+    );
+    return { email, refreshToken, ...tokensOf(AuthenticationResult, startedAt) };
+  }
+
+  /** The `sub` claim, read without checking the signature: the services check it. */
+  static getSubFromIdToken(idToken: string): string {
+    let sub: unknown;
+    try {
+      sub = jwtDecode(idToken).sub;
+    } catch (error) {
+      throw new Error('Could not decode idToken', { cause: error });
+    }
+    if (typeof sub !== 'string' || sub === '') throw new Error('Could not decode idToken');
+    return sub;
+  }
+
+  /** Temporary cloud credentials of the identity pool for this user; nothing is asked yet. */
+  static getCredentials(idToken: string): CredentialProvider {
+    const logins = { [USER_POOL_PROVIDER_NAME]: idToken };
+    let identityId: string | undefined;
+    return async () => {
+      if (!identityId) {
+        const answer = await identityPool().send(
+          new GetIdCommand({ IdentityPoolId: COGNITO_IDENTITY_POOL_ID, Logins: logins }),
+        );
+        identityId = answer.IdentityId;
+        if (!identityId) throw new Error('The identity pool gave no identity.');
+      }
+      const { Credentials } = await identityPool().send(
+        new GetCredentialsForIdentityCommand({ IdentityId: identityId, Logins: logins }),
+      );
+      if (!Credentials?.AccessKeyId || !Credentials.SecretKey) {
+        throw new Error('The identity pool gave no credentials.');
+      }
+      return {
+        accessKeyId: Credentials.AccessKeyId,
+        secretAccessKey: Credentials.SecretKey,
+        sessionToken: Credentials.SessionToken,
+        expiration: Credentials.Expiration,
+      };
+    };
+  }
+
+  static async sendPasswordResetEmail(
+    username: string,
+  ): Promise<{ deliveryMethod: PasswordResetDeliveryMethod }> {
+    const { $metadata, CodeDeliveryDetails } = await userPool().send(
+      new ForgotPasswordCommand({ ClientId: COGNITO_APP_CLIENT_ID, Username: username }),
+    );
+    assertAnswered($metadata.httpStatusCode);
+    return { deliveryMethod: CodeDeliveryDetails?.DeliveryMedium === 'SMS' ? 'sms' : 'email' };
+  }
+
+  static async confirmPasswordReset(
+    username: string,
+    code: string,
+    newPassword: string,
+  ): Promise<void> {
+    const { $metadata } = await userPool().send(
+      new ConfirmForgotPasswordCommand({
+        ClientId: COGNITO_APP_CLIENT_ID,
+        Username: username,
+        ConfirmationCode: code,
+        Password: newPassword,
+      }),
+    );
+    assertAnswered($metadata.httpStatusCode);
+  }
+}

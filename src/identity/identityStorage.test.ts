@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSecureStoreDouble } from '@/platform/secureStore/secureStore.double';
+import { secureStorePort } from '@/platform/secureStore/secureStorePort';
+import {
+  createKeyValueStoreDouble,
+  type KeyValueStoreDouble,
+} from '@/platform/storage/storage.double';
+import { storagePort } from '@/platform/storage/storagePort';
+import { normalizeEmailAddress } from './emailAddress';
+import { LocalSecretsStorage } from './localSecretsStorage';
+import { PrivateKeysStorage } from './privateKeysStorage';
+import { RestoreLoginStorageHelpers, type LoggedInUser } from './restoreLoginStorage';
+
+const CURRENT = 'PRIVATE_KEYS_BY_IDENTITY_STORAGE_KEY';
+const LEGACY = 'PRIVATE_KEY_STORAGE_KEY';
+
+let secure: KeyValueStoreDouble;
+let plain: KeyValueStoreDouble;
+
+beforeEach(() => {
+  secure = createSecureStoreDouble();
+  plain = createKeyValueStoreDouble();
+  secureStorePort.set(secure);
+  storagePort.set(plain);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  secureStorePort.reset();
+  storagePort.reset();
+  vi.restoreAllMocks();
+});
+
+function stored(key: string): unknown {
+  const text = secure.values.get(key);
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+describe('identity maps', () => {
+  it('keeps one entry per e-mail and deletes an entry written empty', async () => {
+    await PrivateKeysStorage.setPrivateKeyForIdentifier('ana@example.com', '0xaa');
+    await PrivateKeysStorage.setPrivateKeyForIdentifier('bob@example.com', 'bb');
+    await PrivateKeysStorage.setPrivateKeyForIdentifier('ana@example.com', '');
+    expect(stored(CURRENT)).toEqual({ 'bob@example.com': 'bb' });
+    await expect(
+      PrivateKeysStorage.getPrivateKeyForIdentifier('ana@example.com'),
+    ).resolves.toBeUndefined();
+    await expect(PrivateKeysStorage.getPrivateKeyForIdentifier('bob@example.com')).resolves.toBe(
+      'bb',
+    );
+  });
+
+  it.each([
+    ['PrivateKeysStorage', PrivateKeysStorage.getPrivateKeyForIdentifier, LEGACY],
+    [
+      'LocalSecretsStorage',
+      LocalSecretsStorage.getLocalSecretForIdentifier,
+      'TKEY_SECURITY_QUESTION_PASSWORD_STORAGE_KEY',
+    ],
+  ])('%s reads its legacy map while the current one holds nothing', async (_name, read, legacy) => {
+    secure.values.set(legacy, JSON.stringify({ 'old@example.com': 'from before' }));
+    await expect(read('old@example.com')).resolves.toBe('from before');
+  });
+
+  it('starts the current map with only the written entry, and then no longer reads the legacy one', async () => {
+    secure.values.set(LEGACY, JSON.stringify({ 'old@example.com': 'old key' }));
+    await PrivateKeysStorage.setPrivateKeyForIdentifier('new@example.com', 'new key');
+    expect(stored(CURRENT)).toEqual({ 'new@example.com': 'new key' });
+    await expect(
+      PrivateKeysStorage.getPrivateKeyForIdentifier('old@example.com'),
+    ).resolves.toBeUndefined();
+
+    await PrivateKeysStorage.clearPrivateKeys();
+    expect(secure.values.has(CURRENT)).toBe(false);
+    await expect(PrivateKeysStorage.getPrivateKeyForIdentifier('old@example.com')).resolves.toBe(
+      'old key',
+    );
+  });
+
+  it("does not write over a map it could not read, so other accounts' keys survive", async () => {
+    secure.values.set(CURRENT, JSON.stringify({ 'bob@example.com': 'bob key' }));
+    secure.failNext('getItem', new Error('keystore locked'));
+    secure.failNext('getItem', new Error('keystore locked'));
+    await PrivateKeysStorage.setPrivateKeyForIdentifier('ana@example.com', 'ana key');
+    expect(stored(CURRENT)).toEqual({ 'bob@example.com': 'bob key' });
+  });
+
+  it('loses no entry when two writes overlap', async () => {
+    await Promise.all([
+      LocalSecretsStorage.setLocalSecretForIdentifier('ana@example.com', 'one'),
+      LocalSecretsStorage.setLocalSecretForIdentifier('bob@example.com', 'two'),
+    ]);
+    expect(stored('LOCAL_SECRETS_BY_IDENTITY_STORAGE_KEY')).toEqual({
+      'ana@example.com': 'one',
+      'bob@example.com': 'two',
+    });
+  });
+
+  it('normalises an e-mail to lower case without surrounding blanks, keeping inner ones', () => {
+    expect(normalizeEmailAddress('  Ana.Maria@Example.COM \n')).toBe('ana.maria@example.com');
+    expect(normalizeEmailAddress(' A b@C.d ')).toBe('a b@c.d');
+  });
+});
+
+describe('saved login', () => {
+  const cognitoUser = {
+    email: 'ana@example.com',
+    refreshToken: 'refresh',
+    accessToken: 'access',
+    idToken: 'id',
+    expiration: 1,
+  };
+  const login: LoggedInUser = { user: cognitoUser, authType: 'OLVENAR_MPC', jwt: 'session' };
+
+  it('saves, reads and clears the login in the secure store', async () => {
+    await RestoreLoginStorageHelpers.saveLoggedInUser(login);
+    expect(plain.values.size).toBe(0);
+    await expect(RestoreLoginStorageHelpers.getLoggedInUser()).resolves.toEqual(login);
+    await RestoreLoginStorageHelpers.clearLoggedInUser();
+    await expect(RestoreLoginStorageHelpers.getLoggedInUser()).resolves.toBeUndefined();
+  });
+
+  it('moves a login of an earlier install out of plain storage, with its session token', async () => {
+    plain.values.set(
+      'logged-in-user',
+      JSON.stringify({ user: cognitoUser, authType: 'OLVENAR_MPC' }),
+    );
+    plain.values.set('jwt-v2', JSON.stringify('session'));
+    await expect(RestoreLoginStorageHelpers.getLoggedInUser()).resolves.toEqual(login);
+    expect(plain.values.size).toBe(0);
+    expect(stored('logged-in-user')).toEqual(login);
+  });
+
+  it('drops a plain login that has no session token anywhere', async () => {
+    plain.values.set(
+      'logged-in-user',
+      JSON.stringify({ user: cognitoUser, authType: 'OLVENAR_MPC' }),
+    );
+    await expect(RestoreLoginStorageHelpers.getLoggedInUser()).resolves.toBeUndefined();
+    expect(plain.values.size).toBe(0);
+    expect(secure.values.has('logged-in-user')).toBe(false);
+  });
+
+  it('keeps the plain login for the next start when the secure store refuses it', async () => {
+    plain.values.set('logged-in-user', JSON.stringify(login));
+    secure.failNext('setItem', new Error('keystore locked'));
+    await expect(RestoreLoginStorageHelpers.getLoggedInUser()).resolves.toBeUndefined();
+    expect(plain.values.has('logged-in-user')).toBe(true);
+    await expect(RestoreLoginStorageHelpers.getLoggedInUser()).resolves.toEqual(login);
+  });
+});

@@ -1,0 +1,147 @@
+import { act, renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FirebaseUser } from '@/identity/firebase';
+import {
+  IncorrectRecoveryKeyError,
+  InsufficientSharesError,
+  InvalidPrivateKeyError,
+} from '@/identity/identityErrors';
+import { getPrivateKeyFromTKey, initializeThresholdKey } from './thresholdKey';
+import { ThresholdKeyController, useThresholdKey } from './ThresholdKeyController';
+import { thresholdKeySdkPort } from './thresholdKeySdk';
+import { createThresholdKeySdkDouble, type ThresholdKeySdkDouble } from './thresholdKeySdk.double';
+
+const user: FirebaseUser = {
+  idToken: 'id-token',
+  email: 'old@example.com',
+  refreshToken: 'r',
+  expiresIn: '3600',
+};
+const KEY = `00${'ab'.repeat(31)}`;
+
+let sdk: ThresholdKeySdkDouble;
+
+beforeEach(() => {
+  sdk = createThresholdKeySdkDouble();
+  sdk.accounts.set('id-token', { privateKeyHex: KEY, answer: 'second factor' });
+  thresholdKeySdkPort.set(sdk);
+});
+
+afterEach(() => {
+  thresholdKeySdkPort.reset();
+});
+
+describe('getPrivateKeyFromTKey', () => {
+  it('logs in with the id token and rebuilds the key with its leading zeros', async () => {
+    const instance = await initializeThresholdKey('cyan');
+    await expect(getPrivateKeyFromTKey(instance, user, 'second factor', 'login')).resolves.toBe(
+      KEY,
+    );
+    expect(sdk.log.callsOf('createServiceProvider')[0]![0]).toMatchObject({ network: 'cyan' });
+    expect(sdk.log.callsOf('init')[0]![0]).toEqual({
+      skipInit: true,
+      skipSw: true,
+      skipPrefetch: true,
+    });
+    expect(sdk.log.callsOf('triggerLogin')[0]![0]).toEqual({
+      typeOfLogin: 'jwt',
+      verifier: 'yoikxjx-fja-cixu',
+      clientId: expect.any(String),
+      jwtParams: {
+        verifierIdField: 'sub',
+        domain: 'https://olvenar-wallet.firebaseapp.com',
+        id_token: 'id-token',
+      },
+    });
+  });
+
+  it('turns a wrong answer into IncorrectRecoveryKeyError', async () => {
+    const instance = await initializeThresholdKey('cyan');
+    await expect(getPrivateKeyFromTKey(instance, user, 'guess', 'login')).rejects.toBeInstanceOf(
+      IncorrectRecoveryKeyError,
+    );
+  });
+
+  it('at sign-up makes the question share, and goes on when one exists', async () => {
+    sdk.accounts.set('id-token', { privateKeyHex: KEY });
+    await expect(
+      getPrivateKeyFromTKey(await initializeThresholdKey('testnet'), user, 'new', 'signup'),
+    ).resolves.toBe(KEY);
+    await expect(
+      getPrivateKeyFromTKey(await initializeThresholdKey('testnet'), user, 'new', 'signup'),
+    ).resolves.toBe(KEY);
+    expect(sdk.log.callsOf('generateNewShareWithSecurityQuestions')).toEqual([
+      ['new', 'SECURITY_QUESTION_PASSWORD'],
+      ['new', 'SECURITY_QUESTION_PASSWORD'],
+    ]);
+  });
+
+  it.each([
+    [
+      'without the security-questions module',
+      () => {
+        sdk.withoutSecurityQuestions = true;
+      },
+      'Invalid configuration for "securityQuestions" module.',
+    ],
+    [
+      'whose key still lacks shares',
+      () => {
+        sdk.accounts.set('id-token', {
+          privateKeyHex: KEY,
+          answer: 'second factor',
+          missingShares: 1,
+        });
+      },
+      InsufficientSharesError,
+    ],
+    [
+      'whose key is zero',
+      () => {
+        sdk.accounts.set('id-token', { privateKeyHex: '', answer: 'second factor' });
+      },
+      InvalidPrivateKeyError,
+    ],
+  ])('fails for an instance %s', async (_case, arrange, failure) => {
+    arrange();
+    await expect(
+      getPrivateKeyFromTKey(await initializeThresholdKey('cyan'), user, 'second factor', 'login'),
+    ).rejects.toThrow(failure);
+  });
+});
+
+describe('ThresholdKeyController', () => {
+  const wrapper = ({ children }: { children?: ReactNode }) => (
+    <ThresholdKeyController>{children}</ThresholdKeyController>
+  );
+
+  it('shares one instance per network until it is cleared', async () => {
+    const { result } = renderHook(() => useThresholdKey(), { wrapper });
+    await act(async () => {
+      await result.current.getPrivateKey('cyan', user, 'second factor', 'login');
+      await result.current.getPrivateKey('cyan', user, 'second factor', 'login');
+      await result.current.loadThresholdKey('testnet');
+    });
+    expect(sdk.log.callsOf('createThresholdKey')).toHaveLength(2);
+    act(() => result.current.clearThresholdKey('testnet'));
+    await act(() => result.current.loadThresholdKey('cyan'));
+    await act(() => result.current.loadThresholdKey('testnet'));
+    expect(sdk.log.callsOf('createThresholdKey')).toHaveLength(3);
+  });
+
+  it('keeps failing a network whose start failed, until every instance is cleared', async () => {
+    const failure = new Error('network unreachable');
+    sdk.log.failNext('init', failure);
+    const { result } = renderHook(() => useThresholdKey(), { wrapper });
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      await expect(
+        result.current.getPrivateKey('cyan', user, 'second factor', 'login'),
+      ).rejects.toBe(failure);
+    }
+    act(() => result.current.clearThresholdKey());
+    await expect(
+      result.current.getPrivateKey('cyan', user, 'second factor', 'login'),
+    ).resolves.toBe(KEY);
+  });
+});

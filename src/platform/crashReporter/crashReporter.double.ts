@@ -1,0 +1,18 @@
+import { createCallLog, type CallLog } from '@/platform/double';
+import type { CrashReporterPort } from './types';
+
+export type CrashReporterDouble = CrashReporterPort & CallLog<keyof CrashReporterPort>;
+
+export function createCrashReporterDouble(): CrashReporterDouble {
+  const { log, record } = createCallLog<keyof CrashReporterPort>();
+  return {
+    ...log,
+    init: (options) => record('init', options),
+    wrap: (root) => {
+      record('wrap', root);
+      return root;
+    },
+    captureException: (error, context) => record('captureException', error, context),
+    setUser: (user) => record('setUser', user),
+  };
+}

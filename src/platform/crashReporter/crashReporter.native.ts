@@ -1,0 +1,16 @@
+import * as Sentry from '@sentry/react-native';
+import { scrubBreadcrumb } from './scrub';
+import type { CrashReporterPort } from './types';
+
+export const crashReporter: CrashReporterPort = {
+  init: ({ dsn, enabled }) => {
+    Sentry.init({ dsn, enabled, sendDefaultPii: false, beforeBreadcrumb: scrubBreadcrumb });
+  },
+  wrap: (root) => Sentry.wrap(root),
+  captureException: (error, context) => {
+    Sentry.captureException(error, context ? { extra: context } : undefined);
+  },
+  setUser: (user) => {
+    Sentry.setUser(user);
+  },
+};

@@ -1,0 +1,31 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import type { WebViewPort, WebViewProps } from './types';
+
+function IframeWebView({ uri, onMessage, style }: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    if (!onMessage) return;
+    const listener = (event: MessageEvent) => {
+      // Only what this page posts; other frames and windows post to the same window.
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      onMessage(typeof event.data === 'string' ? event.data : JSON.stringify(event.data));
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [onMessage]);
+
+  return (
+    <View style={[{ flex: 1 }, style]}>
+      <iframe
+        ref={frame}
+        src={uri}
+        title="Web page"
+        style={{ width: '100%', height: '100%', border: 0 }}
+      />
+    </View>
+  );
+}
+
+export const webView: WebViewPort = { WebView: IframeWebView };
