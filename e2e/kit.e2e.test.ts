@@ -15,11 +15,7 @@ describe('the UI kit gallery', () => {
     const page = await openApp(browser, '#kit');
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page
-      .getByText('Try again…')
-      .first()
-      .waitFor({ state: 'attached' })
-      .catch(() => {});
+    await page.getByText('Olvenar UI kit').waitFor();
     await page.waitForLoadState('networkidle');
     await mkdir('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/kit-gallery.png', fullPage: true });
