@@ -9,6 +9,14 @@ import { serviceRouter } from './groups/service';
 import { tokenRouter } from './groups/token';
 import { userRouter } from './groups/user';
 import { olvenarMPCRouter } from './groups/olvenarMPC';
+import { historyRouter } from './groups/history';
+import { pushNotificationsRouter } from './groups/pushNotifications';
+import { bridgeRouter } from './groups/bridge';
+import { convertRouter } from './groups/convert';
+import { depositRouter } from './groups/deposit';
+import { exchangeRouter } from './groups/exchange';
+import { strategiesRouter } from './groups/strategies';
+import { withdrawRouter } from './groups/withdraw';
 import { router } from './trpc';
 
 /** Every backend procedure, by group. Each group declares its procedures once, in its own file. */
@@ -18,6 +26,14 @@ export const appRouter = router({
   sandbox: sandboxRouter,
   user: userRouter,
   olvenarMPC: olvenarMPCRouter,
+  history: historyRouter,
+  pushNotifications: pushNotificationsRouter,
+  bridge: bridgeRouter,
+  convert: convertRouter,
+  deposit: depositRouter,
+  exchange: exchangeRouter,
+  strategies: strategiesRouter,
+  withdraw: withdrawRouter,
 });
 
 export type AppRouter = typeof appRouter;

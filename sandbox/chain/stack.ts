@@ -8,6 +8,7 @@ import { makeKernelAccount } from '@/chain/smartAccount/kernelAccount';
 import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@/chain/smartAccountSettings';
 import { loadChainArtifacts, type ChainArtifacts } from './artifacts';
 import { connectChain } from './clients';
+import { deployTestContracts } from '../contracts/deploy';
 import { deployChainContracts, type DeployedContracts } from './deploy';
 import { registerEnsName } from './ensNames';
 import { fundAccount, seedFunding, type Funding } from './funds';
@@ -106,6 +107,7 @@ async function startChain(
   const clients = connectChain(rpcUrl, chainId);
   const contracts = await deployChainContracts(clients, chain, artifacts);
   checkAgainstAppSettings(chain, contracts);
+  await deployTestContracts(rpcUrl, chain);
 
   const bundler = await startServer({
     name: `${label}-alto-${chain}`,

@@ -5,6 +5,7 @@ import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import { TOKENS_IMAGES } from '@/chain/tokensImages';
+import { STAKED_AVAX_TOKEN } from '../../contracts/tokens';
 import type { SandboxModule } from '../handlers';
 
 /** Whole seconds, so the app keeps its stored catalogue from one start to the next. */
@@ -25,6 +26,8 @@ const DAI = { symbol: 'DAI', name: 'Dai Stablecoin', coingecko: 'dai', logoURI: 
 // without a logo (ARB, OP) and one that is neither popular nor tradable (PTP).
 const EXTRAS: Record<Chain, Extra[]> = {
   avalanche: [
+    // The staking stand-in's token, which the sandbox chain really holds.
+    STAKED_AVAX_TOKEN,
     {
       ...USDT,
       decimals: 6,

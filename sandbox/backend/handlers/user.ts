@@ -10,8 +10,8 @@ import { TRPCError } from '@contract/trpc';
 import { OLVENAR_MPC_AUTH_TYPE } from '@/identity/authType';
 import { normalizeEmailAddress } from '@/identity/emailAddress';
 import { verifySignatureValidateEOA } from '@/identity/signedProofs';
-import type { SandboxModule } from '../handlers';
-import { issueSessionToken, readRefreshableSessionToken } from '../session';
+import type { CallInfo, SandboxModule } from '../handlers';
+import { issueSessionToken, readRefreshableSessionToken, requireUser } from '../session';
 import { markSharesInUse, sharesOwnerOf } from './olvenarMPC';
 
 type UserRecord = ProcedureOutput<'user.logIn'>['user'];
@@ -49,6 +49,11 @@ function recordOf({ eoa: _eoa, ...user }: StoredUser): UserRecord {
 
 function session(user: StoredUser) {
   return { user: recordOf(user), jwt: issueSessionToken({ id: user.id, email: user.email }) };
+}
+
+/** The smart-account address of the logged-in caller, for procedures that read the user's funds. */
+export function smartAccountOf(call: CallInfo): `0x${string}` | undefined {
+  return users.get(requireUser(call).email)?.address as `0x${string}` | undefined;
 }
 
 /** Takes one use of an invite code, or refuses the sign-up. */

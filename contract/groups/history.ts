@@ -1,0 +1,284 @@
+import { z } from 'zod';
+import { chainSchema, tokenKeySchema } from '../schemas';
+import { mutation, query, router } from '../trpc';
+
+/** Decimal text of an amount in base units; a measured net amount may be negative. */
+export const amountTextSchema = z.string().regex(/^-?\d+$/);
+/** A user-operation or transaction hash. */
+export const hashSchema = z.string().regex(/^0x[0-9a-fA-F]+$/);
+export const addressSchema = z.string().regex(/^0x[0-9a-fA-F]{40}$/);
+const chainIdSchema = z.number().int().positive();
+
+export const TRANSACTION_HISTORY_ENTRY_TYPES = [
+  'send',
+  'receive',
+  'swap',
+  'bridge',
+  'strategy',
+  'walletconnect',
+] as const;
+export const transactionHistoryEntryTypeSchema = z.enum(TRANSACTION_HISTORY_ENTRY_TYPES);
+
+export const transactionHistoryStatusSchema = z.enum([
+  'PENDING',
+  'SUCCESS',
+  'FAILED',
+  'DROPPED',
+  'QUEUED',
+]);
+
+export const SWAP_TYPES = [
+  'wrap',
+  'unwrap',
+  'stargate mint',
+  'stargate redemption',
+  'stake',
+  'unstake',
+  'swap',
+  'bridge',
+] as const;
+export const swapTypeSchema = z.enum(SWAP_TYPES);
+
+export const strategyOperationSchema = z.enum([
+  'DEPOSIT',
+  'WITHDRAWAL',
+  'INITIAL_WITHDRAWAL',
+  'QUEUED_WITHDRAWAL',
+]);
+
+// Fields the backend may leave out or send as null.
+const status = transactionHistoryStatusSchema.nullish();
+const hash = hashSchema.nullish();
+const amount = amountTextSchema.nullish();
+const text = z.string().nullish();
+
+const entryBase = { id: z.number().int(), createdAt: z.date() };
+
+export const sendHistoryEntrySchema = z.object({
+  ...entryBase,
+  entryType: z.literal('send'),
+  chainId: chainIdSchema,
+  status,
+  opHash: hash,
+  txHash: hash,
+  tokenAddress: addressSchema,
+  tokenAmount: amountTextSchema,
+  fromAddress: addressSchema,
+  toAddress: addressSchema,
+});
+
+export const receiveHistoryEntrySchema = z.object({
+  ...entryBase,
+  entryType: z.literal('receive'),
+  chainId: chainIdSchema,
+  status,
+  txHash: hash,
+  tokenAddress: addressSchema,
+  tokenAmount: amountTextSchema,
+  fromAddress: addressSchema,
+});
+
+export const swapHistoryEntrySchema = z.object({
+  ...entryBase,
+  entryType: z.literal('swap'),
+  chainId: chainIdSchema,
+  status,
+  opHash: hash,
+  txHash: hash,
+  fromTokenAddress: addressSchema,
+  fromTokenAmount: amountTextSchema,
+  toTokenAddress: addressSchema,
+  toTokenAmount: amount,
+  swapType: swapTypeSchema,
+  swapService: text,
+});
+
+export const bridgeHistoryEntrySchema = z.object({
+  ...entryBase,
+  entryType: z.literal('bridge'),
+  fromChainId: chainIdSchema,
+  toChainId: chainIdSchema,
+  fromStatus: status,
+  toStatus: status,
+  fromOpHash: hash,
+  fromTxHash: hash,
+  toTxHash: hash,
+  fromTokenAddress: addressSchema,
+  fromTokenAmount: amountTextSchema,
+  toTokenAddress: addressSchema,
+  toTokenAmount: amount,
+  bridgeName: text,
+  estimatedTime: text,
+});
+
+export const strategyHistoryEntrySchema = z.object({
+  ...entryBase,
+  entryType: z.literal('strategy'),
+  chainId: chainIdSchema,
+  status,
+  opHash: hash,
+  txHash: hash,
+  strategyId: z.string(),
+  strategyName: text,
+  operation: strategyOperationSchema,
+  positionAddress: addressSchema,
+  selectedTokenAddress: addressSchema,
+  selectedTokenAmount: amountTextSchema,
+  poolTokenAddress: addressSchema.nullish(),
+  poolTokenAmount: amount,
+  convertStatus: status,
+  convertOpHash: hash,
+  convertTxHash: hash,
+  convertSwapType: swapTypeSchema.nullish(),
+  convertSwapService: text,
+});
+
+export const walletConnectHistoryEntrySchema = z.object({
+  ...entryBase,
+  entryType: z.literal('walletconnect'),
+  chainId: chainIdSchema,
+  status,
+  txHash: hash,
+});
+
+/** The backend's record of one transaction; the app names an entry by `id` and `entryType`. */
+export const transactionHistoryEntrySchema = z.discriminatedUnion('entryType', [
+  sendHistoryEntrySchema,
+  receiveHistoryEntrySchema,
+  swapHistoryEntrySchema,
+  bridgeHistoryEntrySchema,
+  strategyHistoryEntrySchema,
+  walletConnectHistoryEntrySchema,
+]);
+
+/** What the receipt look-up answers; the backend may know nothing yet (null). */
+export const userOperationOutcomeSchema = z.object({
+  transactionHash: hashSchema,
+  success: z.boolean(),
+});
+
+const createdSchema = z.object({ id: z.number().int() });
+
+function updateInput<S extends z.ZodRawShape>(data: S) {
+  return z.object({ id: z.number().int(), data: z.strictObject(data).partial() });
+}
+
+const sendCreateSchema = z.strictObject({
+  chainId: chainIdSchema,
+  status: z.literal('PENDING'),
+  opHash: hashSchema,
+  tokenAddress: addressSchema,
+  tokenAmount: amountTextSchema,
+  fromAddress: addressSchema,
+  toAddress: addressSchema,
+});
+
+const swapCreateSchema = z.strictObject({
+  chainId: chainIdSchema,
+  status: z.literal('PENDING'),
+  opHash: hashSchema,
+  fromTokenAddress: addressSchema,
+  fromTokenAmount: amountTextSchema,
+  toTokenAddress: addressSchema,
+  swapType: swapTypeSchema,
+  swapService: z.string().optional(),
+});
+
+const bridgeCreateSchema = z.strictObject({
+  fromChainId: chainIdSchema,
+  toChainId: chainIdSchema,
+  fromStatus: z.literal('PENDING'),
+  fromOpHash: hashSchema,
+  fromTokenAddress: addressSchema,
+  fromTokenAmount: amountTextSchema,
+  toTokenAddress: addressSchema,
+});
+
+const strategyCreateSchema = z.strictObject({
+  strategyId: z.string(),
+  operation: strategyOperationSchema,
+  positionAddress: addressSchema,
+  chainId: chainIdSchema,
+  selectedTokenAddress: addressSchema,
+  selectedTokenAmount: amountTextSchema,
+  poolTokenAddress: addressSchema.optional(),
+  status: transactionHistoryStatusSchema.optional(),
+  opHash: hashSchema.optional(),
+  txHash: hashSchema.optional(),
+});
+
+const walletConnectCreateSchema = z.strictObject({
+  chainId: chainIdSchema,
+  status: z.literal('PENDING'),
+  txHash: hashSchema,
+});
+
+export const historyRouter = router({
+  list: query(
+    z.object({ tokenKeys: z.array(tokenKeySchema).optional() }).optional(),
+    z.array(transactionHistoryEntrySchema),
+  ),
+  hash: query(
+    z.object({ opHash: hashSchema, chain: chainSchema }),
+    userOperationOutcomeSchema.nullable(),
+  ),
+  send: router({
+    create: mutation(sendCreateSchema, createdSchema),
+    update: mutation(
+      updateInput({ txHash: hashSchema, status: transactionHistoryStatusSchema }),
+      z.void(),
+    ),
+  }),
+  swap: router({
+    create: mutation(swapCreateSchema, createdSchema),
+    update: mutation(
+      updateInput({
+        txHash: hashSchema,
+        status: transactionHistoryStatusSchema,
+        toTokenAmount: amountTextSchema,
+      }),
+      z.void(),
+    ),
+  }),
+  bridge: router({
+    create: mutation(bridgeCreateSchema, createdSchema),
+    update: mutation(
+      updateInput({
+        fromTxHash: hashSchema,
+        fromStatus: transactionHistoryStatusSchema,
+        bridgeName: z.string(),
+        toStatus: transactionHistoryStatusSchema,
+        toTxHash: hashSchema,
+        toTokenAmount: amountTextSchema,
+      }),
+      z.void(),
+    ),
+  }),
+  strategy: router({
+    create: mutation(strategyCreateSchema, createdSchema),
+    update: mutation(
+      updateInput({
+        status: transactionHistoryStatusSchema,
+        opHash: hashSchema,
+        txHash: hashSchema,
+        poolTokenAddress: addressSchema,
+        poolTokenAmount: amountTextSchema,
+        convertStatus: transactionHistoryStatusSchema,
+        convertOpHash: hashSchema,
+        convertTxHash: hashSchema,
+        convertSwapType: swapTypeSchema,
+        convertSwapService: z.string(),
+      }),
+      z.void(),
+    ),
+    getByStrategy: query(z.object({ strategyId: z.string() }), z.array(strategyHistoryEntrySchema)),
+  }),
+  'wallet-connect': router({
+    list: query(z.void(), z.array(walletConnectHistoryEntrySchema)),
+    create: mutation(walletConnectCreateSchema, createdSchema),
+    update: mutation(
+      updateInput({ status: transactionHistoryStatusSchema, txHash: hashSchema }),
+      z.void(),
+    ),
+  }),
+});

@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createBackendClient, isBackendClientError } from '@/core/backend/backendClient';
+import { startBackend, type BackendServer } from '../server';
+import { issueSessionToken } from '../session';
+import { createHistoryModule } from './history';
+import { createPushNotificationsModule } from './pushNotifications';
+
+const ANA = { id: 1, email: 'ana@example.com' };
+const BEN = { id: 2, email: 'ben@example.com' };
+const USDC_POLYGON = '0x3c499c542cef5e3811e1192ce70d8cc03d5c3359';
+const ADDRESS = '0x1234567890abcdef1234567890abcdef12345678';
+const OP_HASH = `0x${'ab'.repeat(32)}`;
+
+const history = createHistoryModule(async (chain, opHash) =>
+  chain === 'polygon' && opHash === OP_HASH ? { transactionHash: OP_HASH, success: true } : null,
+);
+const push = createPushNotificationsModule();
+let server: BackendServer;
+
+beforeAll(async () => {
+  server = await startBackend([history, push], { port: 0 });
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  history.reset?.();
+  push.reset?.();
+});
+
+const device = { osName: null, osVersion: null, manufacturer: null, modelName: null };
+const clientOf = (user: typeof ANA | null) =>
+  createBackendClient({
+    baseUrl: server.url,
+    sessionToken: user ? issueSessionToken(user) : null,
+    device,
+  });
+
+const newSend = {
+  chainId: 137,
+  status: 'PENDING' as const,
+  opHash: OP_HASH,
+  tokenAddress: USDC_POLYGON,
+  tokenAmount: '25000000',
+  fromAddress: ADDRESS,
+  toAddress: ADDRESS,
+};
+
+async function refusal(call: Promise<unknown>): Promise<string | undefined> {
+  try {
+    await call;
+    return undefined;
+  } catch (error) {
+    return isBackendClientError(error) ? error.data?.code : 'not a backend error';
+  }
+}
+
+describe('the history procedures', () => {
+  it('keep each user to their own entries', async () => {
+    const { id } = await clientOf(ANA).history.send.create.mutate(newSend);
+
+    expect(await clientOf(BEN).history.list.query()).toEqual([]);
+    expect(
+      await refusal(clientOf(BEN).history.send.update.mutate({ id, data: { status: 'DROPPED' } })),
+    ).toBe('NOT_FOUND');
+    expect(await refusal(clientOf(null).history.list.query())).toBe('UNAUTHORIZED');
+    expect(await clientOf(ANA).history.list.query()).toMatchObject([
+      { id, entryType: 'send', status: 'PENDING', createdAt: expect.any(Date) },
+    ]);
+  });
+
+  it('merge an update over the entry of its own type only', async () => {
+    const ana = clientOf(ANA);
+    const { id } = await ana.history.send.create.mutate(newSend);
+
+    expect(await refusal(ana.history.swap.update.mutate({ id, data: { status: 'FAILED' } }))).toBe(
+      'NOT_FOUND',
+    );
+    await ana.history.send.update.mutate({ id, data: { txHash: OP_HASH, status: 'SUCCESS' } });
+    expect(await ana.history.list.query()).toMatchObject([
+      { id, status: 'SUCCESS', txHash: OP_HASH, tokenAmount: '25000000' },
+    ]);
+  });
+
+  it('filter the list by token keys, without regard to address case', async () => {
+    const ana = clientOf(ANA);
+    await ana.history.send.create.mutate(newSend);
+    await ana.history.send.create.mutate({ ...newSend, chainId: 1 });
+
+    const listed = await ana.history.list.query({
+      tokenKeys: [`polygon--${USDC_POLYGON.toUpperCase().replace('0X', '0x')}`],
+    });
+    expect(listed).toMatchObject([{ chainId: 137 }]);
+  });
+
+  it('answer what the indexer knows of an operation, or nothing', async () => {
+    const ana = clientOf(ANA);
+    expect(await ana.history.hash.query({ opHash: OP_HASH, chain: 'polygon' })).toEqual({
+      transactionHash: OP_HASH,
+      success: true,
+    });
+    expect(await ana.history.hash.query({ opHash: OP_HASH, chain: 'base' })).toBeNull();
+  });
+});
+
+describe('pushNotifications.send', () => {
+  it('pushes only to a user who registered a device token', async () => {
+    const notice = { title: 'Transaction Complete', description: 'Sent 25 USDC to ana.eth.' };
+    const ana = clientOf(ANA);
+    expect(await ana.pushNotifications.send.mutate(notice)).toEqual([]);
+
+    await ana.pushNotifications.token.mutate({ token: 'ExponentPushToken[ana]' });
+    expect(await ana.pushNotifications.send.mutate(notice)).toEqual([notice]);
+    expect(await clientOf(BEN).pushNotifications.send.mutate(notice)).toEqual([]);
+
+    await ana.pushNotifications.token.mutate({ token: null });
+    expect(await ana.pushNotifications.send.mutate(notice)).toEqual([]);
+  });
+});

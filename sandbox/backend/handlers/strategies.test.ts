@@ -1,0 +1,211 @@
+import { parseEther, parseUnits, type Address } from 'viem';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Chain } from '@/chain/chains';
+import { TokenHelpers } from '@/chain/tokenHelpers';
+import { createBackendClient, type BackendClient } from '@/core/backend/backendClient';
+import { SANDBOX_STRATEGIES, type SandboxStrategy } from '../../contracts/strategies';
+import { WITHDRAWAL_DELAY_SECONDS } from '../../contracts/settings';
+import { balanceOf, startTestNode, type TestNode } from '../../contracts/testNodes';
+import { startBackend, type BackendServer } from '../server';
+import { issueSessionToken } from '../session';
+import { depositModule } from './deposit';
+import { createHistoryModule } from './history';
+import { createStrategiesModule } from './strategies';
+import { createWithdrawModule } from './withdraw';
+
+const ACCOUNT: Address = '0x7e570000000000000000000000000000000000d2';
+const device = { osName: 'Android', osVersion: '15', manufacturer: 'Google', modelName: 'Pixel' };
+
+let node: TestNode;
+let backend: BackendServer;
+let client: BackendClient;
+
+const strategyOf = (symbol: string): SandboxStrategy =>
+  SANDBOX_STRATEGIES.find((s) => s.chain === 'avalanche' && s.asset.token.symbol === symbol)!;
+const usdcStrategy = () => strategyOf('USDC');
+const wavaxStrategy = () => strategyOf('WAVAX');
+
+beforeAll(async () => {
+  node = await startTestNode('avalanche');
+  const nodes = (chain: Chain) => {
+    if (chain !== 'avalanche') throw new Error(`no node for ${chain}`);
+    return node.rpcUrl;
+  };
+  const history = createHistoryModule(async () => null);
+  backend = await startBackend(
+    [
+      history,
+      depositModule,
+      createWithdrawModule({ nodes, history }),
+      createStrategiesModule({ nodes, accountOf: () => ACCOUNT }),
+    ],
+    { port: 0 },
+  );
+  const sessionToken = issueSessionToken({ id: 1, email: 'saver@example.com' });
+  client = createBackendClient({ baseUrl: backend.url, sessionToken, device });
+  await node.placeAccount(ACCOUNT, {
+    native: parseEther('10'),
+    tokens: {
+      [usdcStrategy().asset.token.address]: parseUnits('1000', 6),
+      [wavaxStrategy().asset.token.address]: parseEther('10'),
+    },
+  });
+});
+afterAll(async () => {
+  await backend?.stop();
+  await node?.stop();
+});
+
+async function run(calls: Parameters<TestNode['execute']>[1]) {
+  const receipt = await node.execute(ACCOUNT, calls);
+  expect(receipt.status).toBe('success');
+  return receipt;
+}
+
+async function deposit(strategy: SandboxStrategy, amount: bigint) {
+  await run(
+    await client.deposit.calls.query({
+      strategyId: strategy.id,
+      amount: amount.toString(),
+      tokenAddress: strategy.asset.token.address as Address,
+    }),
+  );
+}
+
+function withdrawCalls(strategy: SandboxStrategy, amount: bigint) {
+  return client.withdraw.calls.query({
+    strategyId: strategy.id,
+    amount: amount.toString(),
+    tokenKey: TokenHelpers.getTokenKey(strategy.asset.token),
+  });
+}
+
+const position = async (strategy: SandboxStrategy) =>
+  (await client.strategies['position-details'].query({ strategyId: strategy.id })).position;
+
+describe('deposits, plain withdrawals and positions', () => {
+  it('puts the tokens into the vault, shows the position, and takes them out again', async () => {
+    const strategy = usdcStrategy();
+    const token = strategy.asset.token;
+    const tvlBefore = (await position(strategy)).tvl;
+
+    await deposit(strategy, parseUnits('400', 6));
+    const deposited = await position(strategy);
+    expect(deposited).toMatchObject({
+      id: strategy.id,
+      balance: parseUnits('400', 6),
+      usdValue: 400_000_000n,
+      hasDelayedWithdrawals: false,
+      vault: { address: strategy.vault.address, tokens: [token] },
+    });
+    expect(deposited.tvl - tvlBefore).toBe(400_000_000n);
+    expect(deposited.yieldPerMonth).toBe((400_000_000n * strategy.apr) / 1_000_000n / 12n);
+
+    const before = await balanceOf(node, token, ACCOUNT);
+    await run(await withdrawCalls(strategy, parseUnits('150', 6)));
+    expect((await balanceOf(node, token, ACCOUNT)) - before).toBe(parseUnits('150', 6));
+    await expect(position(strategy)).resolves.toMatchObject({ balance: parseUnits('250', 6) });
+  });
+
+  it.each([
+    [
+      'a token the vault does not take',
+      () =>
+        client.deposit.calls.query({
+          strategyId: usdcStrategy().id,
+          amount: '1',
+          tokenAddress: wavaxStrategy().asset.token.address as Address,
+        }),
+    ],
+    [
+      'nothing to deposit',
+      () =>
+        client.deposit.calls.query({
+          strategyId: usdcStrategy().id,
+          amount: '0',
+          tokenAddress: usdcStrategy().asset.token.address as Address,
+        }),
+    ],
+    [
+      'a token the vault does not pay out',
+      () =>
+        client.withdraw.calls.query({
+          strategyId: usdcStrategy().id,
+          amount: '1',
+          tokenKey: TokenHelpers.getTokenKey(wavaxStrategy().asset.token),
+        }),
+    ],
+  ])('refuses %s', async (_case, ask) => {
+    await expect(ask()).rejects.toMatchObject({ data: { code: 'BAD_REQUEST' } });
+  });
+
+  it('shows positions to logged-in users only', async () => {
+    const anonymous = createBackendClient({ baseUrl: backend.url, sessionToken: null, device });
+    await expect(
+      anonymous.strategies['position-details'].query({ strategyId: usdcStrategy().id }),
+    ).rejects.toMatchObject({ data: { code: 'UNAUTHORIZED' } });
+  });
+});
+
+describe('queued withdrawals', () => {
+  it('queues the withdrawal, refuses to claim it early, then claims it once', async () => {
+    const strategy = wavaxStrategy();
+    const token = strategy.asset.token;
+    const amount = parseEther('3');
+    await deposit(strategy, amount);
+
+    const requested = await run(await withdrawCalls(strategy, amount));
+    await expect(position(strategy)).resolves.toMatchObject({
+      balance: 0n,
+      hasDelayedWithdrawals: true,
+    });
+    const { id } = await client.history.strategy.create.mutate({
+      strategyId: strategy.id,
+      txHash: requested.transactionHash,
+      operation: 'QUEUED_WITHDRAWAL',
+      status: 'QUEUED',
+      positionAddress: strategy.vault.address,
+      chainId: 43114,
+      selectedTokenAddress: token.address,
+      selectedTokenAmount: amount.toString(),
+    });
+
+    await expect(client.withdraw.fulfillCalls.query(id)).rejects.toMatchObject({
+      message: 'This withdrawal cannot be claimed yet.',
+    });
+    await node.base.anvil.increaseTime({ seconds: Number(WITHDRAWAL_DELAY_SECONDS) });
+
+    const before = await balanceOf(node, token, ACCOUNT);
+    await run(await client.withdraw.fulfillCalls.query(id));
+    expect((await balanceOf(node, token, ACCOUNT)) - before).toBe(amount);
+    await expect(client.withdraw.fulfillCalls.query(id)).rejects.toMatchObject({
+      message: 'This withdrawal was already claimed.',
+    });
+  });
+
+  it('finds only the caller’s own queued withdrawals', async () => {
+    const strategy = wavaxStrategy();
+    const { id } = await client.history.strategy.create.mutate({
+      strategyId: strategy.id,
+      txHash: `0x${'34'.repeat(32)}`,
+      operation: 'QUEUED_WITHDRAWAL',
+      status: 'QUEUED',
+      positionAddress: strategy.vault.address,
+      chainId: 43114,
+      selectedTokenAddress: strategy.asset.token.address,
+      selectedTokenAmount: '1',
+    });
+    const stranger = createBackendClient({
+      baseUrl: backend.url,
+      sessionToken: issueSessionToken({ id: 2, email: 'stranger@example.com' }),
+      device,
+    });
+    await expect(stranger.withdraw.fulfillCalls.query(id)).rejects.toMatchObject({
+      data: { code: 'NOT_FOUND' },
+    });
+    // Its owner finds it, and learns that it has nothing on chain to claim.
+    await expect(client.withdraw.fulfillCalls.query(id)).rejects.toMatchObject({
+      data: { code: 'BAD_REQUEST' },
+    });
+  });
+});

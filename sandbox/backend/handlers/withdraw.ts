@@ -1,0 +1,105 @@
+import { parseEventLogs, TransactionReceiptNotFoundError, type Address, type Hex } from 'viem';
+import { TRPCError } from '@contract/trpc';
+import { CHAIN_ID_TO_CHAIN } from '@/chain/chains';
+import { TokenHelpers } from '@/chain/tokenHelpers';
+import { SANDBOX_VAULT_ABI } from '../../contracts/abis';
+import { contractCall } from '../../contracts/calls';
+import {
+  connectTestChain,
+  sandboxChainNodes,
+  type TestChainNodes,
+} from '../../contracts/chainClients';
+import type { CallInfo, SandboxModule } from '../handlers';
+import { historyModule } from './history';
+import { requireStrategy } from './strategies';
+
+function badRequest(message: string): TRPCError {
+  return new TRPCError({ code: 'BAD_REQUEST', message });
+}
+
+/**
+ * `withdraw.calls` takes assets out of a vault, or queues them where the strategy delays its
+ * withdrawals; `withdraw.fulfillCalls` claims a queued withdrawal, found through the caller's
+ * history entry and the request that its withdrawal transaction opened on chain.
+ */
+export function createWithdrawModule({
+  nodes = sandboxChainNodes,
+  history = historyModule,
+}: { nodes?: TestChainNodes; history?: SandboxModule } = {}): SandboxModule {
+  async function queuedEntry(id: number, call: CallInfo) {
+    const list = history.handlers['history.list'];
+    if (!list) throw new Error('The sandbox history does not list entries.');
+    const entry = (await list(undefined, call)).find((candidate) => candidate.id === id);
+    if (entry?.entryType !== 'strategy' || entry.operation !== 'QUEUED_WITHDRAWAL') {
+      throw new TRPCError({ code: 'NOT_FOUND', message: 'No such queued withdrawal.' });
+    }
+    return entry;
+  }
+
+  return {
+    handlers: {
+      'withdraw.calls': ({ strategyId, amount, tokenKey }) => {
+        const strategy = requireStrategy(strategyId);
+        if (
+          tokenKey.toLowerCase() !== TokenHelpers.getTokenKey(strategy.asset.token).toLowerCase()
+        ) {
+          throw badRequest('The vault does not pay out this token.');
+        }
+        const assets = BigInt(amount);
+        if (assets === 0n) throw badRequest('Nothing to withdraw.');
+        const vault = strategy.vault.address as Address;
+        return [
+          strategy.hasDelayedWithdrawals
+            ? contractCall(vault, {
+                abi: SANDBOX_VAULT_ABI,
+                functionName: 'requestWithdrawal',
+                args: [assets],
+              })
+            : contractCall(vault, {
+                abi: SANDBOX_VAULT_ABI,
+                functionName: 'withdraw',
+                args: [assets],
+              }),
+        ];
+      },
+      'withdraw.fulfillCalls': async (id, call) => {
+        const entry = await queuedEntry(id, call);
+        const chain = CHAIN_ID_TO_CHAIN[entry.chainId];
+        if (!chain || !entry.txHash)
+          throw badRequest('This withdrawal has no transaction to claim from.');
+        const clients = connectTestChain(nodes(chain), chain);
+        const vault = entry.positionAddress as Address;
+        let receipt;
+        try {
+          receipt = await clients.public.getTransactionReceipt({ hash: entry.txHash as Hex });
+        } catch (error) {
+          if (error instanceof TransactionReceiptNotFoundError) {
+            throw badRequest('The withdrawal’s transaction is not on chain.');
+          }
+          throw error;
+        }
+        const [queued] = parseEventLogs({
+          abi: SANDBOX_VAULT_ABI,
+          eventName: 'WithdrawalQueued',
+          logs: receipt.logs.filter((log) => TokenHelpers.addressesMatch(log.address, vault)),
+        });
+        if (!queued) throw badRequest('The withdrawal’s transaction queued nothing.');
+        const { requestId } = queued.args;
+        const [, , unlockAt, claimed] = await clients.public.readContract({
+          address: vault,
+          abi: SANDBOX_VAULT_ABI,
+          functionName: 'withdrawalRequests',
+          args: [requestId],
+        });
+        if (claimed) throw badRequest('This withdrawal was already claimed.');
+        const { timestamp } = await clients.public.getBlock({ blockTag: 'pending' });
+        if (timestamp < unlockAt) throw badRequest('This withdrawal cannot be claimed yet.');
+        return [
+          contractCall(vault, { abi: SANDBOX_VAULT_ABI, functionName: 'claim', args: [requestId] }),
+        ];
+      },
+    },
+  };
+}
+
+export const withdrawModule = createWithdrawModule();

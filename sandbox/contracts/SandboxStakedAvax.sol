@@ -1,0 +1,81 @@
+// SPDX-License-Identifier: MIT
+pragma solidity 0.8.24;
+
+/// Stand-in for the liquid-staking token of staked AVAX, at that contract's address on the
+/// Avalanche sandbox chain. `submit` stakes the coin sent and mints shares at the pool's rate;
+/// every event it emits has the signature of the real contract's event of the same name.
+contract SandboxStakedAvax {
+    string public constant name = "Staked AVAX";
+    string public constant symbol = "sAVAX";
+    uint8 public constant decimals = 18;
+
+    uint256 public totalSupply;
+    uint256 public totalPooledAvax;
+    mapping(address => uint256) public balanceOf;
+    mapping(address => mapping(address => uint256)) public allowance;
+
+    event Transfer(address indexed from, address indexed to, uint256 value);
+    event Approval(address indexed owner, address indexed spender, uint256 value);
+    event Submitted(address indexed user, uint256 avaxAmount, uint256 shareAmount);
+    event AccrueRewards(uint256 value);
+
+    function getSharesByPooledAvax(uint256 avaxAmount) public view returns (uint256) {
+        if (totalSupply == 0 || totalPooledAvax == 0) return avaxAmount;
+        return (avaxAmount * totalSupply) / totalPooledAvax;
+    }
+
+    function getPooledAvaxByShares(uint256 shareAmount) public view returns (uint256) {
+        if (totalSupply == 0) return shareAmount;
+        return (shareAmount * totalPooledAvax) / totalSupply;
+    }
+
+    function submit() public payable returns (uint256 shareAmount) {
+        require(msg.value > 0, "nothing to stake");
+        shareAmount = getSharesByPooledAvax(msg.value);
+        require(shareAmount > 0, "too little to stake");
+        totalPooledAvax += msg.value;
+        totalSupply += shareAmount;
+        balanceOf[msg.sender] += shareAmount;
+        emit Transfer(address(0), msg.sender, shareAmount);
+        emit Submitted(msg.sender, msg.value, shareAmount);
+    }
+
+    /// Staking rewards raise the coin behind every share.
+    function accrueRewards() external payable {
+        require(totalSupply > 0, "nothing staked");
+        totalPooledAvax += msg.value;
+        emit AccrueRewards(msg.value);
+    }
+
+    receive() external payable {
+        submit();
+    }
+
+    function approve(address spender, uint256 amount) external returns (bool) {
+        allowance[msg.sender][spender] = amount;
+        emit Approval(msg.sender, spender, amount);
+        return true;
+    }
+
+    function transfer(address to, uint256 amount) external returns (bool) {
+        move(msg.sender, to, amount);
+        return true;
+    }
+
+    function transferFrom(address from, address to, uint256 amount) external returns (bool) {
+        uint256 allowed = allowance[from][msg.sender];
+        if (allowed != type(uint256).max) {
+            require(allowed >= amount, "insufficient allowance");
+            allowance[from][msg.sender] = allowed - amount;
+        }
+        move(from, to, amount);
+        return true;
+    }
+
+    function move(address from, address to, uint256 amount) private {
+        require(balanceOf[from] >= amount, "insufficient balance");
+        balanceOf[from] -= amount;
+        balanceOf[to] += amount;
+        emit Transfer(from, to, amount);
+    }
+}

@@ -1,0 +1,350 @@
+import { QueryClient } from '@tanstack/react-query';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { encodeFunctionData, erc20Abi, keccak256, toHex, type Hex } from 'viem';
+import type { UserOperationReceipt } from 'viem/account-abstraction';
+import { NumberFormatter } from '@/chain/numberFormatter';
+import {
+  UserOperationFailedError,
+  UserOperationNotSponsoredError,
+} from '@/chain/smartAccount/smartAccountErrors';
+import type { UserOperationResponse } from '@/chain/smartAccount/SmartAccountSigner';
+import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
+import { createAnalyticsDouble } from '@/platform/analytics/analytics.double';
+import { sendTokens, type SendTokensParams } from './sendTokens';
+import {
+  inclusionReceiptFor,
+  makeWalletDouble,
+  recordTaskData,
+  settleWithFakeTimers,
+  startHistoryBackend,
+  type HistoryBackend,
+  type WalletDouble,
+} from './taskTestHarness';
+import { TransactionFailedError } from './transactionErrors';
+import { TRANSACTION_FAILED_TEXT } from './transactionTaskData';
+
+const { native: MATIC, usdc: USDC } = DEFAULT_TOKENS_BY_CHAIN.polygon;
+const RECIPIENT = '0x1234567890abcdef1234567890abcdef12345678';
+const ONE_MATIC = 10n ** 18n;
+
+let backend: HistoryBackend;
+let wallet: WalletDouble;
+
+beforeAll(async () => {
+  backend = await startHistoryBackend();
+});
+afterAll(() => backend.stop());
+beforeEach(() => {
+  backend.reset();
+  wallet = makeWalletDouble('polygon');
+});
+
+function sendParams(overrides: Partial<SendTokensParams> = {}) {
+  const queryCache = new QueryClient();
+  const analytics = createAnalyticsDouble();
+  const params = {
+    toAddress: RECIPIENT,
+    token: MATIC,
+    amount: ONE_MATIC,
+    wallet,
+    backendClient: backend.client(),
+    queryCache,
+    analytics,
+    numberFormatter: new NumberFormatter('en-US'),
+    captureException: vi.fn(),
+    onSuccess: vi.fn(),
+    getSuccessMessage: (amount: bigint, token: { symbol: string }) =>
+      `sent ${amount} ${token.symbol}`,
+    getStepIcon: () => 'transfer icon',
+    getChainIcon: (chain: string) => `${chain} icon`,
+    ...overrides,
+  } satisfies SendTokensParams;
+  const refreshes = {
+    reset: vi.spyOn(queryCache, 'resetQueries'),
+    refetch: vi.spyOn(queryCache, 'refetchQueries'),
+  };
+  return { params, refreshes, analytics };
+}
+
+/** The backend knows every operation the signer sends, with this result. */
+function backendKnowsOutcomes(success: boolean) {
+  const send = wallet.signer.sendTransaction.bind(wallet.signer);
+  vi.spyOn(wallet.signer, 'sendTransaction').mockImplementation(async (call) => {
+    const response = await send(call);
+    backend.outcomes.set(response.hash, { transactionHash: keccak256(response.hash), success });
+    return response;
+  });
+}
+
+const rowTitles = (data: { steps?: { title: string; status: string }[] } | undefined) =>
+  data?.steps?.map((step) => `${step.title}: ${step.status}`);
+
+describe('a fresh send', () => {
+  it('sends, records, settles and reports the success', async () => {
+    backendKnowsOutcomes(true);
+    const { params, refreshes, analytics } = sendParams();
+    const task = recordTaskData();
+
+    await sendTokens(params, task.updateData);
+
+    const [entry] = await backend.entries();
+    const opHash = entry?.entryType === 'send' ? entry.opHash : undefined;
+    expect(entry).toMatchObject({
+      entryType: 'send',
+      chainId: 137,
+      status: 'SUCCESS',
+      txHash: keccak256(opHash as Hex),
+      tokenAddress: MATIC.address,
+      tokenAmount: '1000000000000000000',
+      fromAddress: wallet.address,
+      toAddress: RECIPIENT,
+    });
+    expect(wallet.signer.calls.find((call) => call.method === 'sendTransaction')?.args).toEqual([
+      { to: RECIPIENT, value: ONE_MATIC, data: '0x' },
+    ]);
+
+    // The title first, then the rows as the send moves on; the entry is named once it exists.
+    expect(task.snapshots[0]).toEqual({
+      transactionHistoryId: undefined,
+      transactionHistoryEntryType: 'send',
+      title: 'Sending MATIC',
+    });
+    expect(task.snapshots.map(rowTitles).filter(Boolean)).toEqual([
+      ['Submitting Transfer: loading', 'Validating Transaction: pending'],
+      ['Submitted Transfer: success', 'Validating Transaction: loading'],
+      ['Submitted Transfer: success', 'Validating Transaction: loading'],
+      ['Submitted Transfer: success', 'Validated Transaction: success'],
+    ]);
+    expect(task.snapshots[2]?.transactionHistoryId).toBe(entry?.id);
+    expect(task.data).toMatchObject({
+      transactionHistoryId: entry?.id,
+      title: 'Sending MATIC',
+      statusText: { status: 'success', text: 'sent 1000000000000000000 MATIC' },
+    });
+    expect(task.data?.steps?.[0]).toMatchObject({
+      description: 'Transferring to 0x1234…5678',
+      icon: 'transfer icon',
+    });
+
+    expect(analytics.callsOf('capture')).toEqual([
+      [
+        'Sent Tokens',
+        {
+          chain: 'Polygon',
+          token: 'MATIC',
+          tokenAmount: '1',
+          toAddress: RECIPIENT,
+          blockScanLink: `http://127.0.0.1:3000/explorer/polygon/tx/${keccak256(opHash as Hex)}`,
+        },
+      ],
+    ]);
+    await vi.waitFor(() => expect(params.onSuccess).toHaveBeenCalledOnce());
+    // Fresh: the backend is asked first, and knew; the cache is reset, not refetched.
+    expect(wallet.signer.calls.some((call) => call.method === 'getUserOperationReceipt')).toBe(
+      false,
+    );
+    expect(refreshes.reset.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      [['portfolio', 'balances']],
+      [['portfolio', 'totals']],
+      [['history', 'list']],
+    ]);
+    expect(params.captureException).not.toHaveBeenCalled();
+  });
+
+  it('sends a token through its ERC-20 transfer, without a value', async () => {
+    backendKnowsOutcomes(true);
+    const amount = 25_000_000n;
+    const { params } = sendParams({ token: USDC, amount, toENS: 'ana.eth' });
+    const task = recordTaskData();
+
+    await sendTokens(params, task.updateData);
+
+    expect(wallet.signer.calls.find((call) => call.method === 'sendTransaction')?.args).toEqual([
+      {
+        to: USDC.address,
+        data: encodeFunctionData({
+          abi: erc20Abi,
+          functionName: 'transfer',
+          args: [RECIPIENT, amount],
+        }),
+      },
+    ]);
+    expect(task.data?.steps?.[0]?.description).toBe('Transferring to ana.eth');
+    expect(task.data?.statusText?.status).toBe('success');
+  });
+
+  it('ends "error" with the failure text when the operation failed on chain', async () => {
+    backendKnowsOutcomes(false);
+    const { params, analytics } = sendParams();
+    const task = recordTaskData();
+
+    await sendTokens(params, task.updateData);
+
+    const [entry] = await backend.entries();
+    expect(entry).toMatchObject({ status: 'FAILED', txHash: expect.stringMatching(/^0x/) });
+    // Only the outcome is left: the title, rows and entry id are gone.
+    expect(task.data).toEqual({ statusText: { status: 'error', text: TRANSACTION_FAILED_TEXT } });
+    expect(params.captureException).toHaveBeenCalledWith(expect.any(TransactionFailedError));
+    expect(analytics.callsOf('capture')).toEqual([]);
+    expect(params.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the bundler says the calls revert',
+      new UserOperationFailedError('insufficient balance'),
+      'error',
+    ],
+    ['the operation is not sponsored', new UserOperationNotSponsoredError(), 'unknown'],
+  ])('records nothing when %s, and ends "%s"', async (_case, error, status) => {
+    wallet.signer.failNext('sendTransaction', error);
+    const { params, refreshes } = sendParams();
+    const task = recordTaskData();
+
+    await sendTokens(params, task.updateData);
+
+    expect(await backend.entries()).toEqual([]);
+    expect(task.data?.statusText?.status).toBe(status);
+    expect(params.captureException).toHaveBeenCalledWith(error);
+    expect(refreshes.reset).toHaveBeenCalledTimes(3);
+  });
+
+  it('ends "unknown" with the entry "PENDING" when the wait for inclusion fails', async () => {
+    vi.spyOn(wallet.signer, 'sendTransaction').mockResolvedValue({
+      hash: keccak256(toHex('sent')),
+      wait: () => Promise.reject(new Error('Timed out while waiting for the operation')),
+    } satisfies UserOperationResponse);
+    const { params } = sendParams();
+    const task = recordTaskData();
+
+    await sendTokens(params, task.updateData);
+
+    expect(await backend.entries()).toMatchObject([
+      { status: 'PENDING', opHash: keccak256(toHex('sent')) },
+    ]);
+    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+  });
+
+  describe('when neither source knows the operation after its wait answered', () => {
+    function sentWithInclusion(receipt: (opHash: Hex) => ReturnType<typeof inclusionReceiptFor>) {
+      const opHash = keccak256(toHex('included'));
+      vi.spyOn(wallet.signer, 'sendTransaction').mockResolvedValue({
+        hash: opHash,
+        wait: async () => receipt(opHash),
+      });
+      return opHash;
+    }
+
+    it('settles it from the inclusion receipt instead of marking it dropped', async () => {
+      const txHash = keccak256(toHex('carrier'));
+      sentWithInclusion((opHash) => inclusionReceiptFor(opHash, txHash, true));
+      const { params } = sendParams();
+      const task = recordTaskData();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+      await settleWithFakeTimers(() => sendTokens(params, task.updateData));
+
+      expect(await backend.entries()).toMatchObject([{ status: 'SUCCESS', txHash }]);
+      expect(task.data?.statusText?.status).toBe('success');
+    });
+
+    it('leaves the entry "PENDING" when the receipt does not record the operation', async () => {
+      sentWithInclusion((opHash) =>
+        inclusionReceiptFor(keccak256(opHash), keccak256(toHex('x')), true),
+      );
+      const { params } = sendParams();
+      const task = recordTaskData();
+
+      await settleWithFakeTimers(() => sendTokens(params, task.updateData));
+
+      expect(await backend.entries()).toMatchObject([{ status: 'PENDING' }]);
+      expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+    });
+  });
+});
+
+describe('a resumed send', () => {
+  const OP_HASH = keccak256(toHex('left pending'));
+
+  async function pendingEntry(fields: Record<string, unknown> = {}) {
+    backend.seedEntries([
+      {
+        entryType: 'send',
+        chainId: 137,
+        status: 'PENDING',
+        opHash: OP_HASH,
+        tokenAddress: MATIC.address,
+        tokenAmount: ONE_MATIC.toString(),
+        fromAddress: wallet.address,
+        toAddress: RECIPIENT,
+        ...fields,
+      },
+    ]);
+    const [entry] = await backend.entries();
+    return entry!;
+  }
+
+  it('settles the entry it was given without sending, bundler first, and refetches', async () => {
+    const entry = await pendingEntry();
+    const txHash = keccak256(toHex('carried'));
+    wallet.signer.receipts.set(OP_HASH, {
+      success: true,
+      receipt: { transactionHash: txHash },
+    } as unknown as UserOperationReceipt);
+    const { params, refreshes } = sendParams({ onSuccess: undefined });
+    const task = recordTaskData();
+
+    await sendTokens(
+      { ...params, resumeData: { historyEntryId: entry.id, opHash: OP_HASH } },
+      task.updateData,
+    );
+
+    expect(wallet.signer.calls.map((call) => call.method)).toEqual(['getUserOperationReceipt']);
+    expect(backend.server.control.calls.map((call) => call.path)).not.toContain('history.hash');
+    expect(await backend.entries()).toMatchObject([{ id: entry.id, status: 'SUCCESS', txHash }]);
+    expect(task.snapshots[0]?.transactionHistoryId).toBe(entry.id);
+    expect(rowTitles(task.snapshots[1])).toEqual([
+      'Submitted Transfer: success',
+      'Validating Transaction: loading',
+    ]);
+    expect(task.data?.statusText?.status).toBe('success');
+    expect(refreshes.refetch.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      [['portfolio', 'balances']],
+      [['portfolio', 'totals']],
+      [['history', 'list']],
+    ]);
+    expect(refreshes.reset).not.toHaveBeenCalled();
+  });
+
+  it('marks the entry "DROPPED" and ends "unknown" when no receipt is ever found', async () => {
+    const entry = await pendingEntry();
+    const { params } = sendParams();
+    const task = recordTaskData();
+
+    await settleWithFakeTimers(() =>
+      sendTokens(
+        { ...params, resumeData: { historyEntryId: entry.id, opHash: OP_HASH } },
+        task.updateData,
+      ),
+    );
+
+    const [dropped] = await backend.entries();
+    expect(dropped).toMatchObject({ status: 'DROPPED' });
+    expect(dropped?.entryType === 'send' && dropped.txHash).toBeFalsy();
+    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+    const hashQueries = backend.server.control.calls.filter((call) => call.path === 'history.hash');
+    expect(hashQueries).toHaveLength(4);
+  });
+
+  it('never sends for resume data without an operation hash', async () => {
+    const entry = await pendingEntry({ opHash: null });
+    const { params } = sendParams();
+    const task = recordTaskData();
+
+    await sendTokens({ ...params, resumeData: { historyEntryId: entry.id } }, task.updateData);
+
+    expect(wallet.signer.calls).toEqual([]);
+    expect(await backend.entries()).toMatchObject([{ status: 'PENDING' }]);
+    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+  });
+});
