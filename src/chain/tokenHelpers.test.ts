@@ -11,11 +11,20 @@ const USDC = DEFAULT_TOKENS_BY_CHAIN.polygon.usdc;
 const USDC_ADDRESS = '0x2791Bca1f2de4661ED88A30C99A7a9449Aa84174';
 
 describe('getTokenKey', () => {
-  it('gives the same key for a token and for its chain and address alone', () => {
-    expect(TokenHelpers.getTokenKey(USDC)).toBe(`polygon--${USDC_ADDRESS}`);
-    expect(TokenHelpers.getTokenKey({ chain: 'polygon', address: USDC_ADDRESS })).toBe(
-      TokenHelpers.getTokenKey(USDC),
-    );
+  it('gives one key for a token, its chain and address alone, in any case of the address', () => {
+    const key = `polygon--${USDC_ADDRESS.toLowerCase()}`;
+    expect(TokenHelpers.getTokenKey(USDC)).toBe(key);
+    for (const address of [USDC_ADDRESS, USDC_ADDRESS.toLowerCase(), USDC_ADDRESS.toUpperCase()]) {
+      expect(TokenHelpers.getTokenKey({ chain: 'polygon', address })).toBe(key);
+    }
+  });
+
+  it.each([
+    [`polygon--${USDC_ADDRESS}`, `polygon--${USDC_ADDRESS.toLowerCase()}`],
+    [`polygon--${USDC_ADDRESS.toLowerCase()}`, `polygon--${USDC_ADDRESS.toLowerCase()}`],
+    ['USDC', 'USDC'],
+  ])('writes the key text %s as %s', (text, key) => {
+    expect(TokenHelpers.normalizeTokenKey(text)).toBe(key);
   });
 });
 

@@ -13,9 +13,18 @@ export type TokenContract = {
 };
 
 export class TokenHelpers {
-  /** The address keeps the case it is written in: one written form per token, used everywhere. */
+  /**
+   * The address in lower case: one written form per token, whatever case the backend or a
+   * built-in row used.
+   */
   static getTokenKey(token: TokenRef): TokenKey {
-    return `${token.chain}${TOKEN_KEY_DELIMITER}${token.address}`;
+    return `${token.chain}${TOKEN_KEY_DELIMITER}${token.address.toLowerCase()}`;
+  }
+
+  /** A key text in the form `getTokenKey` writes; the chain key is left as it is. */
+  static normalizeTokenKey(key: string): TokenKey {
+    const at = key.indexOf(TOKEN_KEY_DELIMITER);
+    return at < 0 ? key : key.slice(0, at) + key.slice(at).toLowerCase();
   }
 
   static addressesMatch(a: string, b: string): boolean {

@@ -3,6 +3,7 @@ import { TokenHelpers } from './tokenHelpers';
 import type { Token } from './tokens';
 import {
   TokenCatalogue,
+  tokensRetryPauseMs,
   TOKENS_LAST_UPDATED_STORAGE_KEY as TIME_KEY,
   TOKENS_STORAGE_KEY as TOKENS_KEY,
 } from './tokensCatalogue';
@@ -152,6 +153,31 @@ describe('catalogue load failures', () => {
       expect(catalogue.getState()).toMatchObject({ tokensLoaded: true, tokens: BACKEND_TOKENS });
     },
   );
+
+  it('keeps the old time when the new list could not be saved, so the next start fetches again', async () => {
+    const { storage, source, catalogue } = setUp({
+      [TIME_KEY]: OLD_TIME,
+      [TOKENS_KEY]: STORED_TOKENS,
+    });
+    storage.failNextSave(TOKENS_KEY);
+    await catalogue.loadTokens(source);
+
+    expect(catalogue.getState()).toMatchObject({ tokensLoaded: true, tokens: BACKEND_TOKENS });
+    expect(storage.read(TIME_KEY)).toBe(OLD_TIME);
+    expect(storage.savedKeys).not.toContain(TIME_KEY);
+  });
+
+  it('waits longer after each failed load in a row, up to a minute', async () => {
+    const { source, catalogue } = setUp();
+    const pauses: number[] = [];
+    for (let failures = 0; failures < 3; failures += 1) {
+      source.lastUpdated.mockRejectedValueOnce(new Error('Network request failed'));
+      await expect(catalogue.loadTokens(source)).rejects.toThrow();
+      pauses.push(catalogue.retryPauseMs());
+    }
+    expect(pauses).toEqual([1000, 2000, 4000]);
+    expect([7, 8, 50].map(tokensRetryPauseMs)).toEqual([60_000, 60_000, 60_000]);
+  });
 
   it('after the controller is gone, a running load finishes its saves but changes no state', async () => {
     const { storage, source, catalogue } = setUp();

@@ -46,6 +46,18 @@ function indexByKey(tokens: readonly Token[]): Map<TokenKey, Token> {
   return new Map(tokens.map((token) => [TokenHelpers.getTokenKey(token), token]));
 }
 
+/** The pause before the first try after a failed load; it doubles with each further failure. */
+export const TOKENS_RETRY_FIRST_PAUSE_MS = 1000;
+export const TOKENS_RETRY_MAX_PAUSE_MS = 60_000;
+
+/** The pause after `failedLoads` failed loads in a row, so a backend that is down is not hammered. */
+export function tokensRetryPauseMs(failedLoads: number): number {
+  return Math.min(
+    TOKENS_RETRY_FIRST_PAUSE_MS * 2 ** Math.max(failedLoads - 1, 0),
+    TOKENS_RETRY_MAX_PAUSE_MS,
+  );
+}
+
 const NOT_LOADED: TokenCatalogueState = { tokens: [], tokensByKey: new Map(), tokensLoaded: false };
 
 /**
@@ -57,6 +69,7 @@ export class TokenCatalogue {
   private state = NOT_LOADED;
   private load: Promise<void> | null = null;
   private abortController = new AbortController();
+  private failedLoads = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly storage: DeviceStorage) {}
@@ -73,11 +86,23 @@ export class TokenCatalogue {
     if (!this.load) {
       const load = this.run(source, this.abortController.signal);
       this.load = load;
-      load.catch(() => {
-        if (this.load === load) this.load = null;
-      });
+      // Settled before any caller hears of the outcome.
+      load.then(
+        () => {
+          this.failedLoads = 0;
+        },
+        () => {
+          this.failedLoads += 1;
+          if (this.load === load) this.load = null;
+        },
+      );
     }
     return this.load;
+  }
+
+  /** How long to wait, after the latest failed load, before the next one. */
+  retryPauseMs(): number {
+    return tokensRetryPauseMs(this.failedLoads);
   }
 
   /**
@@ -96,9 +121,10 @@ export class TokenCatalogue {
       storedTime && backendTime.getTime() <= storedTime.getTime()
         ? readStoredTokens(await this.storage.getValue(TOKENS_STORAGE_KEY))
         : undefined;
+    let listStored = tokens !== undefined;
     if (!tokens) {
       tokens = await source.details();
-      await this.storage.saveValue(TOKENS_STORAGE_KEY, tokens);
+      listStored = await this.storage.trySaveValue(TOKENS_STORAGE_KEY, tokens);
     }
     if (signal.aborted) {
       // Nobody holds this result; a controller drawn again must load for itself.
@@ -106,8 +132,11 @@ export class TokenCatalogue {
     } else {
       this.putInPlace(tokens);
     }
-    // The long local form keeps whole seconds only, so a time with a fraction reads as newer.
-    await this.storage.saveValue(TOKENS_LAST_UPDATED_STORAGE_KEY, backendTime.toString());
+    // A new time beside an old list would keep that list for good: the time follows the list.
+    if (listStored) {
+      // The long local form keeps whole seconds only, so a time with a fraction reads as newer.
+      await this.storage.saveValue(TOKENS_LAST_UPDATED_STORAGE_KEY, backendTime.toString());
+    }
   }
 
   private putInPlace(tokens: readonly Token[]): void {

@@ -5,18 +5,13 @@ import { Text } from 'react-native';
 import { TokenHelpers } from './tokenHelpers';
 import { NATIVE_TOKEN_ADDRESS, type Token } from './tokens';
 import { createCatalogueSourceDouble, createDeviceStorageDouble } from './tokensCatalogue.double';
-import {
-  TokenCatalogueController,
-  TOKENS_RETRY_PAUSE_MS,
-  useLoadTokens,
-  useToken,
-  useTokens,
-} from './tokensController';
+import { TokenCatalogueController, useLoadTokens, useToken, useTokens } from './tokensController';
 import { DEFAULT_TOKENS_BY_CHAIN } from './tokensDefaults';
 
 const TIME = new Date('2026-12-01T00:00:00Z');
 const { polygon, avalanche } = DEFAULT_TOKENS_BY_CHAIN;
 const TOKENS: Token[] = [polygon.native, avalanche.usdc, polygon.usdc];
+const upperCase = (address: string) => `0x${address.slice(2).toUpperCase()}`;
 
 function Catalogue() {
   useLoadTokens();
@@ -57,17 +52,28 @@ describe('TokenCatalogueController behind a loading boundary', () => {
     expect(source.details).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the fallback through a failed load and tries again after a pause', async () => {
+  it('keeps the fallback through failed loads, waiting longer after each one', async () => {
     vi.useFakeTimers();
     const { source, app } = setUp();
-    source.lastUpdated.mockRejectedValueOnce(new Error('Network request failed'));
+    const failure = new Error('Network request failed');
+    source.lastUpdated
+      .mockRejectedValueOnce(failure)
+      .mockRejectedValueOnce(failure)
+      .mockRejectedValueOnce(failure);
     render(app);
-    await act(() => vi.advanceTimersByTimeAsync(TOKENS_RETRY_PAUSE_MS - 1));
-    expect(screen.getByText('loading')).toBeTruthy();
-    expect(source.lastUpdated).toHaveBeenCalledTimes(1);
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    // Each pause, then the try that follows it: 1 s, 2 s, 4 s.
+    for (const [pause, tries] of [
+      [1000, 2],
+      [2000, 3],
+      [4000, 4],
+    ] as const) {
+      await act(() => vi.advanceTimersByTimeAsync(pause - 1));
+      expect(screen.getByText('loading')).toBeTruthy();
+      expect(source.lastUpdated).toHaveBeenCalledTimes(tries - 1);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(source.lastUpdated).toHaveBeenCalledTimes(tries);
+    }
     expect(screen.getByText('MATIC,USDC')).toBeTruthy();
-    expect(source.lastUpdated).toHaveBeenCalledTimes(2);
   });
 
   it('a rebuilt tree loads again, taking the stored list', async () => {
@@ -97,7 +103,7 @@ describe('look-ups', () => {
     return hook;
   }
 
-  it('finds a token by its exact key or by chain and address', async () => {
+  it('finds a token by its key or by chain and address', async () => {
     const { result } = await loaded();
     const { getTokenDetails } = result.current;
     expect(result.current.tokensLoaded).toBe(true);
@@ -108,8 +114,22 @@ describe('look-ups', () => {
     expect(getTokenDetails(polygon.usdc)).toBe(polygon.usdc);
   });
 
+  it('finds a token whatever case the backend wrote its address in', async () => {
+    // The built-in row is in mixed case; the backend's copy of it comes in upper case.
+    const upper = { ...polygon.usdc, address: upperCase(polygon.usdc.address) };
+    const { result } = await loaded([upper]);
+    const { getTokenDetails } = result.current;
+    for (const address of [
+      polygon.usdc.address,
+      polygon.usdc.address.toLowerCase(),
+      upper.address,
+    ]) {
+      expect(getTokenDetails({ chain: 'polygon', address })).toBe(upper);
+      expect(getTokenDetails(`polygon--${address}`)).toBe(upper);
+    }
+  });
+
   it.each([
-    ['a key in another case', `polygon--${polygon.usdc.address.toLowerCase()}`],
     ['a token of another chain', `base--${NATIVE_TOKEN_ADDRESS}`],
     ['a text that is no key', 'USDC'],
   ])('fails with "Token not found" for %s', async (_, ref) => {
@@ -145,6 +165,8 @@ describe('look-ups', () => {
     );
     await waitFor(() => expect(result.current).toBe(avalanche.usdc));
     rerender({ ref: { ...avalanche.usdc } });
+    expect(result.current).toBe(avalanche.usdc);
+    rerender({ ref: { ...avalanche.usdc, address: upperCase(avalanche.usdc.address) } });
     expect(result.current).toBe(avalanche.usdc);
   });
 });

@@ -28,10 +28,18 @@ export class TokenNotFoundError extends Error {
 export type TokensContextValue = {
   tokensLoaded: boolean;
   loadTokens(): Promise<void>;
-  /** A key is looked up exactly as written; a record through its `getTokenKey`. */
+  /** A key or a record, whatever the case of its address. */
   getTokenDetails(ref: TokenKey | TokenRef): Token;
   getTokensByChain(chain: Chain): Token[];
+  /** How long the loading boundary waits after a failed load before it tries again. */
+  retryPauseMs(): number;
 };
+
+function keyOf(ref: TokenKey | TokenRef): TokenKey {
+  return typeof ref === 'string'
+    ? TokenHelpers.normalizeTokenKey(ref)
+    : TokenHelpers.getTokenKey(ref);
+}
 
 const [TokensProvider, useTokens] = createContext<TokensContextValue>();
 export { useTokens };
@@ -79,7 +87,7 @@ export function TokenCatalogueController({
 
   const getTokenDetails = useCallback(
     (ref: TokenKey | TokenRef) => {
-      const token = tokensByKey.get(typeof ref === 'string' ? ref : TokenHelpers.getTokenKey(ref));
+      const token = tokensByKey.get(keyOf(ref));
       if (!token) throw new TokenNotFoundError();
       return token;
     },
@@ -91,9 +99,11 @@ export function TokenCatalogueController({
     [tokens],
   );
 
+  const retryPauseMs = useCallback(() => catalogue.retryPauseMs(), [catalogue]);
+
   const value = useMemo(
-    () => ({ tokensLoaded, loadTokens, getTokenDetails, getTokensByChain }),
-    [tokensLoaded, loadTokens, getTokenDetails, getTokensByChain],
+    () => ({ tokensLoaded, loadTokens, getTokenDetails, getTokensByChain, retryPauseMs }),
+    [tokensLoaded, loadTokens, getTokenDetails, getTokensByChain, retryPauseMs],
   );
   return <TokensProvider value={value}>{children}</TokensProvider>;
 }
@@ -118,25 +128,23 @@ export function TokensController({
 /** Worked out again only when the ref's key or the catalogue changes. */
 export function useToken(ref: TokenKey | TokenRef): Token {
   const { getTokenDetails } = useTokens();
-  const key = typeof ref === 'string' ? ref : TokenHelpers.getTokenKey(ref);
+  const key = keyOf(ref);
   return useMemo(() => getTokenDetails(key), [getTokenDetails, key]);
 }
-
-/** A failed load is asked again after this pause, so a backend that is down is not hammered. */
-export const TOKENS_RETRY_PAUSE_MS = 1000;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Holds the caller behind the enclosing loading boundary until the catalogue is loaded. A
- * failed load keeps it waiting and is tried again, rather than reaching the error boundary.
+ * failed load keeps it waiting and is tried again after a pause that grows with each failure,
+ * rather than reaching the error boundary.
  */
 export function useLoadTokens(): void {
-  const { tokensLoaded, loadTokens } = useTokens();
+  const { tokensLoaded, loadTokens, retryPauseMs } = useTokens();
   if (!tokensLoaded) {
     throw loadTokens().then(
       () => undefined,
-      () => pause(TOKENS_RETRY_PAUSE_MS),
+      () => pause(retryPauseMs()),
     );
   }
 }

@@ -26,6 +26,25 @@ export const GLYPHS = {
     { d: circle(12, 12, 3.25), paint: 'stroke' },
     { d: 'M4 3.5L20 20.5', paint: 'stroke' },
   ],
+  'wallet-outline': [
+    {
+      d: 'M4 7.5H18.5A1.5 1.5 0 0 1 20 9V18.5A1.5 1.5 0 0 1 18.5 20H5.5A1.5 1.5 0 0 1 4 18.5Z',
+      paint: 'stroke',
+    },
+    { d: 'M4 7.5V6.5A1.5 1.5 0 0 1 5.8 5L15.5 3.6A1 1 0 0 1 16.5 4.6V7.5', paint: 'stroke' },
+    { d: circle(16, 13.75, 1.25), paint: 'fill' },
+  ],
+  'trending-up': [
+    { d: 'M3.5 17L9.5 11L13.5 15L20.5 8', paint: 'stroke' },
+    { d: 'M15 8H20.5V13.5', paint: 'stroke' },
+  ],
+  'shuffle-outline': [
+    { d: 'M16.5 4.5L19.5 7.5L16.5 10.5M16.5 13.5L19.5 16.5L16.5 19.5', paint: 'stroke' },
+    {
+      d: 'M4 16.5H7.5C10.5 16.5 11 7.5 14.5 7.5H19M4 7.5H7.5C8.9 7.5 9.8 8.6 10.5 10M19 16.5H14.5C13.1 16.5 12.2 15.4 11.5 14',
+      paint: 'stroke',
+    },
+  ],
 } as const satisfies Record<string, readonly GlyphShape[]>;
 
 export type GlyphName = keyof typeof GLYPHS;
@@ -34,6 +53,9 @@ export type GlyphName = keyof typeof GLYPHS;
 export const LEGACY_GLYPH_NAMES = {
   'md-close': 'close',
   'md-chevron-back': 'chevron-back',
+  'md-wallet-outline': 'wallet-outline',
+  'md-trending-up': 'trending-up',
+  'md-shuffle-outline': 'shuffle-outline',
 } as const satisfies Record<string, GlyphName>;
 
 export type LegacyGlyphName = keyof typeof LEGACY_GLYPH_NAMES;

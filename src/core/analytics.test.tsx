@@ -50,25 +50,42 @@ describe('the analytics controller', () => {
     expect(start).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a warning when the start fails, and the app runs on with every flag off', async () => {
+  it('logs a warning when the start fails, and hands down a client that does nothing', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { AnalyticsController, useAnalytics, useFeatureFlag } = await loadAnalytics(() =>
       Promise.reject(new Error('offline')),
     );
+    let offered: AnalyticsClient | undefined;
     function Probe() {
-      const client = useAnalytics();
-      const on = useFeatureFlag('walletconnect');
-      return <span>{`${client ? 'client' : 'none'} ${on ? 'on' : 'off'}`}</span>;
+      offered = useAnalytics();
+      return <span>{useFeatureFlag('walletconnect') ? 'on' : 'off'}</span>;
     }
-    await renderSuspending(
+    const tree = (
       <Suspense fallback={<span>loading</span>}>
         <AnalyticsController>
           <Probe />
         </AnalyticsController>
-      </Suspense>,
+      </Suspense>
     );
-    expect(await screen.findByText('none off')).toBeTruthy();
+    const first = await renderSuspending(tree);
+    expect(await screen.findByText('off')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith('The analytics client failed to load.');
+    if (!offered) throw new Error('no client offered');
+    const client = offered;
+    expect(() => {
+      client.identify('ada@example.com', { email: 'ada@example.com' });
+      client.register({ platform: 'web' });
+      client.capture('Logged out');
+      client.reset();
+      client.onFeatureFlags(() => {})();
+    }).not.toThrow();
+    expect(client.getFeatureFlagPayload('onboarding-invest-amount')).toBeUndefined();
+
+    // A rebuilt tree gets the same client at once, without waiting.
+    first.unmount();
+    render(tree);
+    expect(screen.getByText('off')).toBeTruthy();
+    expect(offered).toBe(client);
   });
 });
 

@@ -5,13 +5,25 @@ import { ANALYTICS_HOST, ANALYTICS_PROJECT_KEY } from './analyticsSettings';
 
 export type { AnalyticsClient };
 
+/** Stands in when the start failed: events are dropped and every flag reads as unknown. */
+export const noopAnalyticsClient: AnalyticsClient = {
+  capture: () => {},
+  identify: () => {},
+  register: () => {},
+  reset: () => {},
+  isFeatureEnabled: () => undefined,
+  getFeatureFlagPayload: () => undefined,
+  onFeatureFlags: () => () => {},
+};
+
 /**
- * The process's analytics client. `client` is empty until the start has succeeded; `started`
- * settles once, with the client or, when the start failed, with nothing.
+ * The process's analytics client. `client` is empty until the start has settled; `started`
+ * settles once, never fails, and gives the started client or, when the start failed,
+ * `noopAnalyticsClient`.
  */
 export type AnalyticsHolder = {
   readonly client: AnalyticsClient | undefined;
-  readonly started: Promise<AnalyticsClient | undefined>;
+  readonly started: Promise<AnalyticsClient>;
 };
 
 function startAnalytics(): AnalyticsHolder {
@@ -26,7 +38,7 @@ function startAnalytics(): AnalyticsHolder {
     (started) => (client = started),
     () => {
       logger.warn('The analytics client failed to load.');
-      return undefined;
+      return (client = noopAnalyticsClient);
     },
   );
   return {

@@ -14,26 +14,24 @@ export type FeatureFlag =
 export type FlagPayloadKey =
   'onboarding-onboard-amount' | 'onboarding-invest-amount' | 'onboarding-sign-up-by-date';
 
-const noSubscription = () => () => {};
-
-function subscribeTo(client: AnalyticsClient | undefined) {
-  return client ? (listener: () => void) => client.onFeatureFlags(listener) : noSubscription;
+function subscribeTo(client: AnalyticsClient) {
+  return (listener: () => void) => client.onFeatureFlags(listener);
 }
 
-/** Whether a flag is on; off while the client or its flags are not there. Redraws when they load. */
+/** Whether a flag is on; off while the flags are not there. Redraws when they load. */
 export function useFeatureFlag(flag: FeatureFlag): boolean {
   const client = useAnalytics();
   const subscribe = useMemo(() => subscribeTo(client), [client]);
-  return useSyncExternalStore(subscribe, () => client?.isFeatureEnabled(flag) === true);
+  return useSyncExternalStore(subscribe, () => client.isFeatureEnabled(flag) === true);
 }
 
-/** A flag's payload, or undefined while the client or the payload is missing. */
+/** A flag's payload, or undefined while the payload is missing. */
 export function useFeatureFlagPayload(key: FlagPayloadKey): JsonValue | undefined {
   const client = useAnalytics();
   const subscribe = useMemo(() => subscribeTo(client), [client]);
   // Payloads may come back as new objects on every read; their text is a stable snapshot.
   const text = useSyncExternalStore(subscribe, () => {
-    const payload = client?.getFeatureFlagPayload(key);
+    const payload = client.getFeatureFlagPayload(key);
     return payload === undefined ? undefined : JSON.stringify(payload);
   });
   return useMemo(() => (text === undefined ? undefined : (JSON.parse(text) as JsonValue)), [text]);

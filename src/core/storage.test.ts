@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '@/core/logger';
 import {
+  deviceStorage,
   getValueFromDeviceStorage,
   getValueFromSecureStore,
   saveValueToDeviceStorage,
@@ -134,5 +135,19 @@ describe.each([
       await expect(runStore(getValue('k'))).resolves.toBe('fresh');
       await save;
     });
+  });
+});
+
+describe('a save that reports its outcome', () => {
+  const logged = vi.spyOn(logger, 'error').mockImplementation(() => {});
+
+  it('answers true once written, and false, keeping the old value, after a logged failure', async () => {
+    const store = installPortDoubles().storage;
+    logged.mockClear();
+    await expect(deviceStorage.trySaveValue('k', 'old')).resolves.toBe(true);
+    store.failNext('setItem');
+    await expect(deviceStorage.trySaveValue('k', 'new')).resolves.toBe(false);
+    expect(logged.mock.calls).toEqual([[SAVE_LINE]]);
+    await expect(deviceStorage.getValue('k')).resolves.toBe('old');
   });
 });

@@ -8,6 +8,8 @@ import type { KeyValueStore } from '@/platform/storage/types';
 export type DeviceStorage = {
   getValue<T = unknown>(key: string): Promise<T | undefined>;
   saveValue(key: string, value: unknown): Promise<void>;
+  /** As `saveValue`, and tells whether the value was written: false after a logged failure. */
+  trySaveValue(key: string, value: unknown): Promise<boolean>;
 };
 
 /**
@@ -19,7 +21,7 @@ export type DeviceStorage = {
  * of its key that were made before it.
  */
 function createJsonStore(port: Port<KeyValueStore>): DeviceStorage {
-  const pendingSaves = new Map<string, Promise<void>>();
+  const pendingSaves = new Map<string, Promise<boolean>>();
 
   async function getValue<T>(key: string): Promise<T | undefined> {
     await pendingSaves.get(key);
@@ -33,7 +35,7 @@ function createJsonStore(port: Port<KeyValueStore>): DeviceStorage {
     }
   }
 
-  async function write(key: string, value: unknown): Promise<void> {
+  async function write(key: string, value: unknown): Promise<boolean> {
     try {
       const store = port.get();
       if (value === undefined || value === null) {
@@ -41,13 +43,15 @@ function createJsonStore(port: Port<KeyValueStore>): DeviceStorage {
       } else {
         await store.setItem(key, JSON.stringify(value));
       }
+      return true;
     } catch {
       logger.error(`Error saving "${key}" to local storage.`);
+      return false;
     }
   }
 
-  function saveValue(key: string, value: unknown): Promise<void> {
-    const previous = pendingSaves.get(key) ?? Promise.resolve();
+  function trySaveValue(key: string, value: unknown): Promise<boolean> {
+    const previous = pendingSaves.get(key) ?? Promise.resolve(true);
     const saved = previous.then(() => write(key, value));
     pendingSaves.set(key, saved);
     void saved.then(() => {
@@ -56,7 +60,11 @@ function createJsonStore(port: Port<KeyValueStore>): DeviceStorage {
     return saved;
   }
 
-  return { getValue, saveValue };
+  async function saveValue(key: string, value: unknown): Promise<void> {
+    await trySaveValue(key, value);
+  }
+
+  return { getValue, saveValue, trySaveValue };
 }
 
 const plainStore = createJsonStore(storagePort);

@@ -1,10 +1,16 @@
 import * as Sentry from '@sentry/react-native';
-import { scrubBreadcrumb } from './scrub';
+import { scrubBreadcrumb, scrubEvent } from './scrub';
 import type { CrashReporterPort } from './types';
 
 export const crashReporter: CrashReporterPort = {
   init: ({ dsn, enabled }) => {
-    Sentry.init({ dsn, enabled, sendDefaultPii: false, beforeBreadcrumb: scrubBreadcrumb });
+    Sentry.init({
+      dsn,
+      enabled,
+      sendDefaultPii: false,
+      beforeBreadcrumb: scrubBreadcrumb,
+      beforeSend: scrubEvent,
+    });
   },
   wrap: (root) => Sentry.wrap(root),
   captureException: (error, context) => {

@@ -1,17 +1,178 @@
-type BreadcrumbLike = { data?: { [key: string]: unknown } };
+// Everything a crash report carries goes through here before it leaves the device. Owner keys,
+// passwords and session or identity tokens must never be sent; node and service addresses carry
+// their keys in the path or query, so only a URL's scheme and host are kept. Account addresses
+// and the user's e-mail are sent on purpose and are left alone.
+
+const FILTERED = '[Filtered]';
+
+// Names of fields and headers whose values are secret whatever they hold ("newPassword",
+// "IdToken", "Session", "x-api-key", "ownerKeys"); "tokenKey" and "tokens" are not among them.
+const SECRET_NAMES =
+  'password|passcode|passphrase|secret|mnemonic|(?:private|owner)[-_]?keys?|api[-_]?key|session|authori[sz]ation|cookie|token';
+const SECRET_FIELD = new RegExp(`secret|(?:${SECRET_NAMES})$`, 'i');
+/** A secret field written out in text: `"PASSWORD":"…"`, `idToken=…`, `Session: …`. */
+const SECRET_ASSIGNMENT = new RegExp(
+  `(["']?\\b[\\w-]*(?:secret[\\w-]*|${SECRET_NAMES})["']?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|(?:(?:Bearer|Basic)\\s+)?[^\\s,;&"'}\\]]+)`,
+  'gi',
+);
+
+/** An absolute URL: its authority, then whatever path, query or fragment follows. */
+const ABSOLUTE_URL = /\b[a-z][a-z0-9+.-]*:\/\/[^\s/?#"'<>()[\]{},;]*[^\s"'<>]*/gi;
+/** The query of a relative address ("/trpc/user.get?input=…"). */
+const RELATIVE_QUERY = /(\/[^\s?#"'<>]*)\?[^\s"'<>#]*/g;
+/** A JSON web token (three parts) or an encrypted one (five); each starts with the JSON "{". */
+const JWT = /\beyJ[\w-]+\.[\w-]+(?:\.[\w-]*)*/g;
+/** A private key: 32 bytes of hexadecimal, with or without "0x". Addresses are 20 bytes. */
+const PRIVATE_KEY = /(^|[^0-9a-z])(?:0x)?[0-9a-f]{64}(?![0-9a-z])/gi;
+/** A bearer credential in a header line. */
+const BEARER = /\bBearer\s+[\w.~+/-]+=*/gi;
+
+/** How deep a record is searched; anything deeper is dropped rather than sent unseen. */
+const MAX_DEPTH = 10;
+
+function originOf(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return parsed.host ? `${parsed.protocol}//${parsed.host}` : FILTERED;
+  } catch {
+    return FILTERED;
+  }
+}
+
+/** A text with every secret it carries replaced. */
+export function scrubText(text: string): string {
+  return text
+    .replace(ABSOLUTE_URL, originOf)
+    .replace(RELATIVE_QUERY, '$1')
+    .replace(SECRET_ASSIGNMENT, (_, name: string, value: string) =>
+      value.startsWith('"') ? `${name}"${FILTERED}"` : `${name}${FILTERED}`,
+    )
+    .replace(BEARER, `Bearer ${FILTERED}`)
+    .replace(JWT, FILTERED)
+    .replace(PRIVATE_KEY, `$1${FILTERED}`);
+}
+
+/** A copy of a value with secret fields and secrets in texts replaced, at any depth. */
+function scrubValue(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return scrubText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return FILTERED;
+  if (Array.isArray(value)) return value.map((item) => scrubValue(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([field, item]) => [
+      field,
+      SECRET_FIELD.test(field) && item !== undefined && item !== null
+        ? FILTERED
+        : scrubValue(item, depth + 1),
+    ]),
+  );
+}
+
+function scrubRecord<R extends { [key: string]: unknown }>(record: R | undefined): R | undefined {
+  // A record stays a record of the same fields; only values change.
+  return record && (scrubValue(record) as R);
+}
+
+/** Only the origin of a request address; nothing for one that does not parse. */
+function requestOrigin(url: string): string {
+  const origin = originOf(url);
+  return origin === FILTERED ? '' : origin;
+}
+
+type BreadcrumbLike = { message?: string; data?: { [key: string]: unknown } };
+
+/** A breadcrumb without secrets; a request's address keeps only its origin. */
+export function scrubBreadcrumb<B extends BreadcrumbLike>(breadcrumb: B): B {
+  const { message, data } = breadcrumb;
+  return {
+    ...breadcrumb,
+    ...(message !== undefined && { message: scrubText(message) }),
+    ...(data && {
+      data: {
+        ...scrubRecord(data),
+        ...(typeof data.url === 'string' && { url: requestOrigin(data.url) }),
+      },
+    }),
+  };
+}
+
+type FrameLike = { filename?: string; abs_path?: string; function?: string; lineno?: number };
+type ExceptionLike = { value?: string; stacktrace?: { frames?: FrameLike[] } };
+
+function stripQuery(address: string): string {
+  return address.replace(/[?#].*$/s, '');
+}
 
 /**
- * Keeps only the origin of a request address in a breadcrumb: node and service addresses may
- * carry keys in their path or query.
+ * Stack frames are read from the error's stack text, which repeats its message: a line of the
+ * message that names an address ("URL: https://…") is read as a frame without a line number.
+ * Such a frame keeps only the address's origin; a real frame keeps its file's path, which the
+ * reports need to find the source, without the query.
  */
-export function scrubBreadcrumb<B extends BreadcrumbLike>(breadcrumb: B): B {
-  const url = breadcrumb.data?.url;
-  if (typeof url !== 'string') return breadcrumb;
-  let origin: string;
-  try {
-    origin = new URL(url).origin;
-  } catch {
-    origin = '';
-  }
-  return { ...breadcrumb, data: { ...breadcrumb.data, url: origin } };
+function scrubFrame<F extends FrameLike>(frame: F): F {
+  const scrubAddress = (address: string | undefined) =>
+    address === undefined
+      ? undefined
+      : frame.lineno === undefined
+        ? scrubText(address)
+        : stripQuery(address);
+  return {
+    ...frame,
+    filename: scrubAddress(frame.filename),
+    abs_path: scrubAddress(frame.abs_path),
+    function: frame.function === undefined ? undefined : scrubText(frame.function),
+  };
+}
+
+function scrubException<X extends ExceptionLike>(exception: X): X {
+  const { value, stacktrace } = exception;
+  return {
+    ...exception,
+    ...(value !== undefined && { value: scrubText(value) }),
+    ...(stacktrace?.frames && {
+      stacktrace: { ...stacktrace, frames: stacktrace.frames.map(scrubFrame) },
+    }),
+  };
+}
+
+type EventLike = {
+  message?: string;
+  logentry?: { message?: string; params?: unknown[] };
+  exception?: { values?: ExceptionLike[] };
+  breadcrumbs?: BreadcrumbLike[];
+  extra?: { [key: string]: unknown };
+  contexts?: { [key: string]: unknown };
+  tags?: { [key: string]: unknown };
+  request?: { url?: string; query_string?: unknown; cookies?: unknown };
+};
+
+/**
+ * A report without secrets: its messages, the exceptions' messages and frames (chain client
+ * errors name the node's address and the request), extra and context data, tags, breadcrumbs
+ * and request. The user (e-mail and address) is kept.
+ */
+export function scrubEvent<E extends EventLike>(event: E): E {
+  const { message, logentry, exception, breadcrumbs, request } = event;
+  return {
+    ...event,
+    ...(message !== undefined && { message: scrubText(message) }),
+    ...(logentry && { logentry: scrubValue(logentry) as typeof logentry }),
+    ...(exception?.values && {
+      exception: {
+        ...exception,
+        values: exception.values.map(scrubException),
+      },
+    }),
+    ...(breadcrumbs && { breadcrumbs: breadcrumbs.map(scrubBreadcrumb) }),
+    extra: scrubRecord(event.extra),
+    contexts: scrubRecord(event.contexts),
+    tags: scrubRecord(event.tags),
+    ...(request && { request: scrubRequest(request) }),
+  };
+}
+
+function scrubRequest<R extends NonNullable<EventLike['request']>>(request: R): R {
+  // The query and the cookies are dropped whole; headers and body lose their secret fields.
+  const { query_string: _query, cookies: _cookies, ...kept } = request;
+  return scrubValue(kept) as R;
 }
