@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { isAddress } from 'viem';
+import { isAddress } from './address';
 import { ms } from '@/core/duration';
 import { ensLookupPort } from '@/chain/ensLookup';
 import { getVoidSigner } from '@/chain/providers';

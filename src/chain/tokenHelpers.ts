@@ -1,4 +1,5 @@
-import { encodeFunctionData, erc20Abi, getAddress, isAddress, type Address } from 'viem';
+import { encodeFunctionData, erc20Abi, getAddress, type Address } from 'viem';
+import { isAddress } from './address';
 import { isChain, type Chain } from '@/chain/chains';
 import type {
   SmartAccountSigner,
