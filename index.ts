@@ -1,4 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { Root } from './src/app/Root';
+import { RootComponent } from './src/app/startApp';
 
-registerRootComponent(Root);
+registerRootComponent(RootComponent);

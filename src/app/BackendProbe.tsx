@@ -1,15 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
+import { Suspense, useState } from 'react';
 import { Text, View } from 'react-native';
 import { backendApi } from '@/core/backend/backendClient';
+import { BackendClientController } from '@/core/backend/BackendClientController';
+import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
+import { PreferencesController } from '@/core/preferences';
 
 /** Beyond 2^53: a value that a plain JSON number would round. */
 export const PROBE_AMOUNT = 2n ** 64n + 1n;
 
-/**
- * The sandbox build's connection check: one round trip to the backend that shows what came back,
- * so a browser test can see the client's headers and serializer at work end to end.
- */
-export function BackendProbe() {
+function EchoResult() {
   const trpc = backendApi.useTRPC();
   const { data, error } = useQuery(trpc.sandbox.echo.queryOptions({ amount: PROBE_AMOUNT }));
   return (
@@ -18,5 +18,25 @@ export function BackendProbe() {
         {error ? `failed: ${error.message}` : data ? `doubled ${data.doubled.toString()}` : '…'}
       </Text>
     </View>
+  );
+}
+
+/**
+ * The sandbox build's connection check at "#backend-probe": one round trip through the app's
+ * backend client that shows what came back, so a browser test can see the client's headers and
+ * serializer at work end to end.
+ */
+export function BackendProbe() {
+  const [queryCache] = useState(createQueryCache);
+  return (
+    <QueryCacheProvider queryCache={queryCache}>
+      <Suspense fallback={null}>
+        <PreferencesController>
+          <BackendClientController>
+            <EchoResult />
+          </BackendClientController>
+        </PreferencesController>
+      </Suspense>
+    </QueryCacheProvider>
   );
 }

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
+import { AsyncTaskResumerBridge } from './AsyncTaskResumerBridge';
 import { AsyncTaskResumerSend } from './AsyncTaskResumerSend';
+import { AsyncTaskResumerStrategy } from './AsyncTaskResumerStrategy';
+import { AsyncTaskResumerSwap } from './AsyncTaskResumerSwap';
 import type { TransactionHistoryEntry, TransactionHistoryEntryType } from './transactionHistory';
 
 export type HistoryEntryResumer = ComponentType<{
@@ -12,4 +15,7 @@ export type HistoryEntryResumer = ComponentType<{
  */
 export const TASK_RESUMERS: Partial<Record<TransactionHistoryEntryType, HistoryEntryResumer>> = {
   send: AsyncTaskResumerSend,
+  swap: AsyncTaskResumerSwap,
+  bridge: AsyncTaskResumerBridge,
+  strategy: AsyncTaskResumerStrategy,
 };

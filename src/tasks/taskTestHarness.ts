@@ -19,6 +19,7 @@ import { SmartAccountSignerDouble } from '@/chain/smartAccount/smartAccountSigne
 import type { Wallet } from '@/chain/walletRegistry';
 import { createBackendClient, type BackendClient } from '@/core/backend/backendClient';
 import { createHistoryModule, type OutcomeSource } from '../../sandbox/backend/handlers/history';
+import type { SandboxModule } from '../../sandbox/backend/handlers';
 import { createPushNotificationsModule } from '../../sandbox/backend/handlers/pushNotifications';
 import { startBackend, type BackendServer } from '../../sandbox/backend/server';
 import { issueSessionToken, type SessionUser } from '../../sandbox/backend/session';
@@ -41,12 +42,19 @@ export type HistoryBackend = {
   stop(): Promise<void>;
 };
 
-export async function startHistoryBackend(outcomeSource?: OutcomeSource): Promise<HistoryBackend> {
+/** `moreModules` serve the other groups a task calls; some read the history module itself. */
+export async function startHistoryBackend(
+  outcomeSource?: OutcomeSource,
+  moreModules: (history: SandboxModule) => SandboxModule[] = () => [],
+): Promise<HistoryBackend> {
   const outcomes = new Map<string, UserOperationOutcome>();
   const history = createHistoryModule(
     outcomeSource ?? (async (_chain, opHash) => outcomes.get(opHash) ?? null),
   );
-  const server = await startBackend([history, createPushNotificationsModule()], { port: 0 });
+  const server = await startBackend(
+    [history, createPushNotificationsModule(), ...moreModules(history)],
+    { port: 0 },
+  );
   const client = (user = TEST_USER) =>
     createBackendClient({
       baseUrl: server.url,

@@ -1,0 +1,300 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { IDENTITY_AWS_PORT } from '../sandbox/identity/identityService';
+import { launchBrowser, openApp } from './browser';
+import { sandbox } from './control';
+
+const IDENTITY_CONTROL = `http://127.0.0.1:${IDENTITY_AWS_PORT}/control`;
+const PASSWORD = 'Strong#pass1';
+const SECOND_FACTOR = 'my second factor phrase';
+const EMAIL_PLACEHOLDER = 'satoshi@example.com';
+const GENERIC_LOG_IN_LINE =
+  'There was an error while logging in. Olvenar developers have been notified.';
+
+/** The identity services' test controls (user pool codes, identity-toolkit users, outages). */
+const identity = {
+  async post(action: string, body: unknown = {}): Promise<void> {
+    const response = await fetch(`${IDENTITY_CONTROL}/${action}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`identity control ${action}: ${await response.text()}`);
+  },
+  async code(kind: 'confirmation-code' | 'password-reset-code', email: string): Promise<string> {
+    const response = await fetch(`${IDENTITY_CONTROL}/${kind}?email=${encodeURIComponent(email)}`);
+    if (!response.ok) throw new Error(`no ${kind} for ${email}`);
+    return ((await response.json()) as { code: string }).code;
+  },
+};
+
+declare global {
+  interface Window {
+    __biometricPrompts?: number;
+    __biometricsPass?: boolean;
+  }
+}
+
+/**
+ * Gives the device enrolled biometrics from the next start on: the double goes into the port
+ * as soon as the app exposes its ports, before anything asks. It passes while the page's
+ * `__biometricsPass` is set, and counts its prompts.
+ */
+async function enrolBiometrics(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    type Ports = ReadonlyMap<string, { set(impl: unknown): void }>;
+    let ports: Ports | undefined;
+    window.__biometricPrompts = 0;
+    Object.defineProperty(window, '__olvenarPorts', {
+      configurable: true,
+      get: () => ports,
+      set: (value: Ports) => {
+        ports = value;
+        value.get('biometrics')?.set({
+          hasHardware: async () => true,
+          isEnrolled: async () => true,
+          authenticate: async () => {
+            window.__biometricPrompts = (window.__biometricPrompts ?? 0) + 1;
+            return window.__biometricsPass === true;
+          },
+        });
+      },
+    });
+  });
+}
+
+let browser: Browser;
+let run = 0;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+beforeEach(async () => {
+  await sandbox.reset();
+  await identity.post('reset');
+});
+
+function freshEmail(): string {
+  run += 1;
+  return `ada.${Date.now()}.${run}@example.com`;
+}
+
+/** The topmost screen's button: the screens below it stay drawn. */
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).last();
+}
+
+async function openLogIn(page: Page) {
+  await button(page, 'Log In').click();
+  await page.getByText('DeFi for everyone.').waitFor();
+}
+
+async function fillLogIn(page: Page, email: string, password: string) {
+  await page.getByPlaceholder(EMAIL_PLACEHOLDER).last().fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).last().fill(password);
+  // "Log In" opens once the e-mail has rested for a second and its look-ups are done.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="button"]')].some(
+      (element) =>
+        element.textContent === 'Log In' && element.getAttribute('aria-disabled') !== 'true',
+    ),
+  );
+  await button(page, 'Log In').click();
+}
+
+/** The logged-in tabs are drawn only once all seven wallets exist. */
+async function waitForTabs(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /Portfolio/ }).waitFor({ timeout: 60_000 });
+}
+
+/**
+ * The app reached its tabs, and the backend's log-in came with the smart account of the key
+ * the wallets hold: the log-in proof the backend checked names that address.
+ */
+async function loggedInAs(page: Page, email: string): Promise<string> {
+  await waitForTabs(page);
+  const logIns = (await sandbox.calls('user.logIn')).filter(
+    (call) => (call.input as { email?: string }).email === email,
+  );
+  const address = (logIns.at(-1)?.input as { address?: string } | undefined)?.address;
+  expect(address).toMatch(/^0x[0-9a-fA-F]{40}$/);
+  return address ?? '';
+}
+
+/** Signs up through the screens, from the splash to the logged-in app. */
+async function signUp(page: Page, email: string, { inviteCode = 'OLVENAR' } = {}) {
+  await button(page, 'Sign Up').click();
+  await page.getByText('Let’s get started!').waitFor();
+  await page.getByPlaceholder('Enter your invite code').last().fill(inviteCode);
+  await button(page, 'Next').click();
+  await page.getByText('It’s nice to meet you.').waitFor();
+  await page.getByPlaceholder(EMAIL_PLACEHOLDER).last().fill(email);
+  await page.getByPlaceholder('Choose a strong password').last().fill(PASSWORD);
+  await button(page, 'Sign Up').click();
+  await page.getByText('Verify your email.').waitFor();
+  await page
+    .getByPlaceholder('Enter 6 digit code')
+    .last()
+    .fill(await identity.code('confirmation-code', email));
+  await button(page, 'Verify Code').click();
+  await page.getByText('Account Security', { exact: true }).waitFor();
+  await page.getByPlaceholder('Enter a strong password or phrase').last().fill(SECOND_FACTOR);
+  await button(page, 'Set Password').click();
+  return loggedInAs(page, email);
+}
+
+describe('identity journeys', () => {
+  it('signs up with an invite code, and logs in on a new device with the second factor', async () => {
+    const email = freshEmail();
+    const page = await openApp(browser);
+    const address = await signUp(page, email);
+
+    const [login] = await sandbox.calls('user.logIn');
+    expect(login?.input).toMatchObject({ email, address, inviteCode: 'OLVENAR' });
+
+    // A fresh browser profile holds no second factor, so the log-in asks for it.
+    const other = await openApp(browser);
+    await openLogIn(other);
+    await fillLogIn(other, email, PASSWORD);
+    await other.getByText('It looks like this is a new device.', { exact: false }).waitFor();
+    await other.getByPlaceholder('Enter your password or phrase').last().fill('not my phrase');
+    await button(other, 'Log In').click();
+    await other.getByText('Incorrect password.').waitFor({ timeout: 30_000 });
+    await other.getByPlaceholder('Enter your password or phrase').last().fill(SECOND_FACTOR);
+    await button(other, 'Log In').click();
+    expect(await loggedInAs(other, email)).toBe(address);
+    await other.context().close();
+    await page.context().close();
+  });
+
+  it('restores the login after a reload, behind the biometric prompt', async () => {
+    const email = freshEmail();
+    const page = await openApp(browser);
+    await signUp(page, email);
+    expect(await sandbox.calls('user.refresh')).toEqual([]);
+
+    await enrolBiometrics(page);
+    await page.reload();
+    await page.waitForFunction(() => window.__biometricPrompts === 1);
+    await page.getByText('Welcome to Olvenar').waitFor();
+    // A failed prompt reads nothing and keeps the saved login for the next start.
+    expect(await sandbox.calls('user.refresh')).toEqual([]);
+    expect(await page.getByRole('tab', { name: /Portfolio/ }).count()).toBe(0);
+
+    await page.context().addInitScript(() => {
+      window.__biometricsPass = true;
+    });
+    await page.reload();
+    await waitForTabs(page);
+    const [refresh] = await sandbox.calls('user.refresh');
+    expect(refresh?.input).toEqual({ jwt: expect.stringMatching(/^ey/) });
+    await page.context().close();
+  });
+
+  it('resets a forgotten password through the recovery code, then logs in with the new one', async () => {
+    const email = freshEmail();
+    const device = await openApp(browser);
+    const address = await signUp(device, email);
+    await device.context().close();
+
+    // On another device, where nobody is logged in.
+    const page = await openApp(browser);
+    await openLogIn(page);
+    await page.getByText('Reset Password', { exact: true }).click();
+    await page.getByText('Enter your email address to reset your password.').waitFor();
+    await page.getByPlaceholder(EMAIL_PLACEHOLDER).last().fill(email.toUpperCase());
+    await button(page, 'Send Reset Email').click();
+    await page.getByText('Check your email for a recovery code.').waitFor();
+
+    await page.getByPlaceholder('######').last().fill('000000');
+    await page.getByPlaceholder('Choose a strong password').last().fill('Newer#pass2');
+    await button(page, 'Reset Password').click();
+    await page.getByText('Invalid code. Make sure you type it carefully, or try again.').waitFor();
+
+    await page
+      .getByPlaceholder('######')
+      .last()
+      .fill(await identity.code('password-reset-code', email));
+    await button(page, 'Reset Password').click();
+    await page.getByText('Password reset was successful!').waitFor();
+    await button(page, 'Back to Login').click();
+    await page.getByText('Welcome to Olvenar').waitFor();
+
+    await openLogIn(page);
+    await fillLogIn(page, email, PASSWORD);
+    await page.getByText(GENERIC_LOG_IN_LINE).waitFor();
+    await fillLogIn(page, email, 'Newer#pass2');
+    // A new device: the second factor is asked before the key can be rebuilt.
+    await page.getByPlaceholder('Enter your password or phrase').last().fill(SECOND_FACTOR);
+    await button(page, 'Log In').click();
+    expect(await loggedInAs(page, email)).toBe(address);
+    await page.context().close();
+  });
+
+  it('tells the sign-up failures on their screens', async () => {
+    const email = freshEmail();
+    const page = await openApp(browser);
+    await button(page, 'Sign Up').click();
+    const invite = page.getByPlaceholder('Enter your invite code');
+    await invite.fill('NOT-A-CODE');
+    await button(page, 'Next').click();
+    await page.getByText('Invalid invite code.').waitFor();
+    await invite.fill('CONSUMED');
+    await button(page, 'Next').click();
+    await page.getByText('Invite code has already been used.').waitFor();
+
+    await button(page, 'Skip').click();
+    await page.getByPlaceholder(EMAIL_PLACEHOLDER).last().fill(email);
+    await page.getByPlaceholder('Choose a strong password').last().fill('weakpassword');
+    await button(page, 'Sign Up').click();
+    await page.getByText('Password must contain at least one special character').waitFor();
+    await page.getByPlaceholder('Choose a strong password').last().fill(PASSWORD);
+    await button(page, 'Sign Up').click();
+    await page.getByText('Verify your email.').waitFor();
+    await page.getByPlaceholder('Enter 6 digit code').last().fill('000000');
+    await button(page, 'Verify Code').click();
+    await page
+      .getByText('There was an error verifying your code. Olvenar developers have been notified.')
+      .waitFor();
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await button(page, 'Sign Up').click();
+    await page.getByText('A user already exists with this email. Log in to continue.').waitFor();
+    await page.context().close();
+  });
+
+  it('tells the log-in failures in its error line', async () => {
+    const email = freshEmail();
+    await sandbox.seed('user.users', [
+      {
+        email,
+        address: '0x00000000000000000000000000000000000000a1',
+        eoa: '0x00000000000000000000000000000000000000b2',
+        authType: 'TORUS_CYAN',
+      },
+    ]);
+    await identity.post('toolkit-user', { email, password: 'toolkit-pass' });
+    const page = await openApp(browser);
+    await openLogIn(page);
+
+    await fillLogIn(page, email, 'wrong-pass');
+    await page.getByText('Incorrect email or password.').waitFor();
+
+    await identity.post('down', { server: 'toolkit', down: true });
+    await button(page, 'Log In').click();
+    await page
+      .getByText(
+        'Couldn’t connect to Olvenar. Please check your internet connection and try again.',
+      )
+      .waitFor();
+    await identity.post('down', { server: 'toolkit', down: false });
+
+    await fillLogIn(page, freshEmail(), PASSWORD);
+    await page.getByText(GENERIC_LOG_IN_LINE).waitFor();
+
+    await fillLogIn(page, email, 'ab');
+    await page.getByText('Must be at least 6 characters').waitFor();
+    await page.context().close();
+  });
+});

@@ -1,0 +1,56 @@
+import type { Chain } from '@/chain/chains';
+import { RequireWallets } from '@/chain/walletGates';
+import { useLoadTokens } from '@/chain/tokensController';
+import { LoadingScreen } from '@/core/LoadingScreen';
+import { useLogin, useRestoreLogin } from '@/identity/loginController';
+import { LoginStackNavigator } from '@/identity/screens/LoginStackNavigator';
+import { usePreloadThresholdKey } from '@/identity/thresholdKey/ThresholdKeyController';
+import { AsyncTaskResumer } from '@/tasks/AsyncTaskResumer';
+import { AppTabNavigator } from './AppTabNavigator';
+import { CHAINS_PRELOAD_ORDER } from './preloadOrder';
+import { usePreloadWallet } from './usePreloadWallet';
+
+// Sibling components start their effects in order, so the start-up work keeps its sequence.
+function StartupPreloads() {
+  usePreloadThresholdKey('cyan');
+  usePreloadThresholdKey('testnet');
+  useRestoreLogin();
+  return null;
+}
+
+function WalletPreload({ chain }: { chain: Chain }) {
+  usePreloadWallet(chain);
+  return null;
+}
+
+/**
+ * The innermost component: waits for the token catalogue, then starts the threshold-key
+ * preloads, the one login restore and the wallet preloads, and shows what the login state asks.
+ */
+export function App() {
+  useLoadTokens();
+  const { state } = useLogin();
+
+  let content;
+  if (state.status === 'loading' && state.data.method === 'restore') {
+    content = <LoadingScreen />;
+  } else if (state.status === 'logged-in') {
+    content = (
+      <RequireWallets fallback={<LoadingScreen />}>
+        <AsyncTaskResumer />
+        <AppTabNavigator />
+      </RequireWallets>
+    );
+  } else {
+    content = <LoginStackNavigator />;
+  }
+  return (
+    <>
+      <StartupPreloads />
+      {CHAINS_PRELOAD_ORDER.map((chain) => (
+        <WalletPreload key={chain} chain={chain} />
+      ))}
+      {content}
+    </>
+  );
+}

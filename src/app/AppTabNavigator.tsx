@@ -1,0 +1,50 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { COLORS } from '@/components/colors';
+import { Icon } from '@/components/Icon';
+import type { LegacyGlyphName } from '@/components/glyphs';
+import { HomeStackNavigator } from './HomeStackNavigator';
+
+export type AppTabParamList = {
+  HomeStackNavigator: undefined;
+};
+
+const Tab = createBottomTabNavigator<AppTabParamList>();
+
+function tabIcon(glyph: LegacyGlyphName) {
+  return function TabIcon({ color, size }: { color: string; size: number }) {
+    return <Icon name={glyph} size={size} color={color} />;
+  };
+}
+
+/**
+ * The logged-in app: a bottom tab bar of stacks. Every tab's stack stays drawn (not lazy), so a
+ * route that only another tab holds can be found from anywhere and bring that tab forward.
+ */
+export function AppTabNavigator() {
+  const insets = useSafeAreaInsets();
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeStackNavigator"
+      screenOptions={{
+        headerShown: false,
+        lazy: false,
+        tabBarActiveTintColor: COLORS.WHITE,
+        tabBarInactiveTintColor: COLORS.GRAY,
+        tabBarStyle: {
+          backgroundColor: COLORS.LIGHT_PRUSSIAN_BLUE,
+          height: 56 + insets.bottom,
+          paddingTop: 4,
+          paddingBottom: 7 + insets.bottom,
+          borderTopWidth: 0,
+        },
+      }}
+    >
+      <Tab.Screen
+        name="HomeStackNavigator"
+        component={HomeStackNavigator}
+        options={{ title: 'Portfolio', tabBarIcon: tabIcon('md-wallet-outline') }}
+      />
+    </Tab.Navigator>
+  );
+}

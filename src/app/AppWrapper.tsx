@@ -1,0 +1,81 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Suspense, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { WalletController } from '@/chain/walletController';
+import { TokensController } from '@/chain/tokensController';
+import { ToasterController } from '@/components/ToasterController';
+import { AnalyticsController } from '@/core/analyticsController';
+import { BackendClientController } from '@/core/backend/BackendClientController';
+import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
+import { ErrorBoundary } from '@/core/errorBoundary';
+import { LoadingScreen } from '@/core/LoadingScreen';
+import { rootNavigationContainerProps } from '@/core/navigation';
+import { OutdatedClientScreen } from '@/core/OutdatedClientScreen';
+import { PreferencesController } from '@/core/preferences';
+import { deviceStorage } from '@/core/storage';
+import { MinClientVersionController } from '@/core/versionGate';
+import { LocalAuthenticationController } from '@/identity/localAuthentication';
+import { LoginController } from '@/identity/loginController';
+import { ThresholdKeyController } from '@/identity/thresholdKey/ThresholdKeyController';
+import { AsyncTaskController } from '@/tasks/AsyncTaskController';
+import { App } from './App';
+
+/**
+ * The root: every controller in its fixed order under one error boundary and two loading
+ * boundaries. "Try again…" raises the reset counter, which rebuilds everything below, with a
+ * new query cache.
+ */
+export function AppWrapper() {
+  const [resetCount, setResetCount] = useState(0);
+  return (
+    <ErrorBoundary key={resetCount} onReset={() => setResetCount((count) => count + 1)}>
+      <StatusBar style="light" />
+      <AppTree />
+    </ErrorBoundary>
+  );
+}
+
+function AppTree() {
+  // Made here, outside the loading boundary: a cache made inside a provider that suspends on its
+  // first drawing would be made anew (and its reads restarted) on every try.
+  const [queryCache] = useState(createQueryCache);
+  return (
+    <SafeAreaProvider>
+      <Suspense fallback={<LoadingScreen />}>
+        <QueryCacheProvider queryCache={queryCache}>
+          <PreferencesController>
+            <NavigationContainer {...rootNavigationContainerProps}>
+              <GestureHandlerRootView style={{ flex: 1 }}>
+                <AnalyticsController>
+                  <BackendClientController>
+                    <AsyncTaskController>
+                      <MinClientVersionController fallback={<OutdatedClientScreen />}>
+                        <LocalAuthenticationController>
+                          <ThresholdKeyController>
+                            <WalletController>
+                              <LoginController>
+                                <ToasterController>
+                                  <Suspense fallback={<LoadingScreen />}>
+                                    <TokensController deviceStorage={deviceStorage}>
+                                      <App />
+                                    </TokensController>
+                                  </Suspense>
+                                </ToasterController>
+                              </LoginController>
+                            </WalletController>
+                          </ThresholdKeyController>
+                        </LocalAuthenticationController>
+                      </MinClientVersionController>
+                    </AsyncTaskController>
+                  </BackendClientController>
+                </AnalyticsController>
+              </GestureHandlerRootView>
+            </NavigationContainer>
+          </PreferencesController>
+        </QueryCacheProvider>
+      </Suspense>
+    </SafeAreaProvider>
+  );
+}

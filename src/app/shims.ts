@@ -1,0 +1,2 @@
+// Browsers already have URL parsing, Web Crypto, promises and text encoding.
+export {};

@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { Keyboard, View } from 'react-native';
+import { ConditionalButton } from '@/components/ConditionalButton';
+import { OlvenarScreen } from '@/components/OlvenarScreen';
+import { TextInput } from '@/components/TextInput';
+import { tw } from '@/components/tw';
+import { captureException } from '@/core/crashReports';
+import { CognitoClient } from '@/identity/cognitoClient';
+import { useLogin } from '@/identity/loginController';
+import { ErrorLine, FormColumn } from './FormColumn';
+import { ruleMessage, VERIFICATION_CODE_RULES } from './formRules';
+import type { LoginScreenProps } from './loginRoutes';
+import { SignupLogoHeader } from './SignupLogoHeader';
+import { useRequest } from './useRequest';
+
+async function reported<T>(request: () => Promise<T>): Promise<T> {
+  try {
+    return await request();
+  } catch (error) {
+    captureException(error);
+    throw error;
+  }
+}
+
+/** The third sign-up step: the code the user pool sent to confirm the address. */
+export function SignupVerificationCodeScreen({
+  navigation,
+  route,
+}: LoginScreenProps<'SignupVerificationCodeScreen'>) {
+  const { email, password, inviteCode } = route.params;
+  const { resetLoginState } = useLogin();
+  const [code, setCode] = useState('');
+  const [codeMessage, setCodeMessage] = useState<string>();
+
+  const confirm = useRequest((confirmationCode: string) =>
+    reported(async () => {
+      await CognitoClient.confirmSignup(email, confirmationCode);
+      return CognitoClient.logIn(email, password);
+    }),
+  );
+  const resend = useRequest(() => reported(() => CognitoClient.resendConfirmationCode(email)));
+
+  const canSubmit = code !== '' && !confirm.running;
+
+  const submit = async () => {
+    if (!canSubmit) return;
+    Keyboard.dismiss();
+    resetLoginState();
+    const message = ruleMessage(VERIFICATION_CODE_RULES, code);
+    setCodeMessage(message);
+    if (message) return;
+    const outcome = await confirm.run(code);
+    if (outcome?.ok) {
+      navigation.navigate('SignupSecretShareScreen', {
+        email,
+        password,
+        cognitoUser: outcome.value,
+        inviteCode,
+      });
+    }
+  };
+
+  return (
+    <OlvenarScreen title="" presentation="tab" requireLocalAuthentication={false}>
+      <FormColumn>
+        <SignupLogoHeader
+          heading="Verify your email."
+          line="Check your email for your account confirmation code."
+        />
+        <TextInput
+          label="Confirmation Code"
+          type="number"
+          placeholder="Enter 6 digit code"
+          value={code}
+          error={codeMessage}
+          onChange={(text) => {
+            setCode(text);
+            setCodeMessage(undefined);
+            confirm.clearFailure();
+          }}
+          onSubmitEditing={() => void submit()}
+        />
+        <ErrorLine>
+          {confirm.failure || resend.failure
+            ? 'There was an error verifying your code. Olvenar developers have been notified.'
+            : undefined}
+        </ErrorLine>
+        <View style={tw`gap-3`}>
+          <ConditionalButton haptic="medium" onPress={() => void submit()}>
+            <ConditionalButton.Condition test={confirm.running} icon="loading" disabled>
+              Verifying Account…
+            </ConditionalButton.Condition>
+            <ConditionalButton.Condition test={!canSubmit} disabled>
+              Verify Code
+            </ConditionalButton.Condition>
+            <ConditionalButton.Condition>Verify Code</ConditionalButton.Condition>
+          </ConditionalButton>
+          <ConditionalButton style="invisible" haptic="medium" onPress={() => void resend.run()}>
+            <ConditionalButton.Condition test={resend.running} icon="loading" disabled>
+              Resending Confirmation Code…
+            </ConditionalButton.Condition>
+            <ConditionalButton.Condition>Resend Confirmation Code</ConditionalButton.Condition>
+          </ConditionalButton>
+        </View>
+      </FormColumn>
+    </OlvenarScreen>
+  );
+}

@@ -1,0 +1,117 @@
+import { CHAIN_TO_READABLE } from '@/chain/chains';
+import type { Token } from '@/chain/tokens';
+import type { Wallet } from '@/chain/walletRegistry';
+import { captureException } from '@/core/crashReports';
+import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import type { UpdateData } from './AsyncTaskController';
+import { getBlockExplorerURL } from './blockExplorer';
+import { retry } from './retry';
+import { STRATEGY_REFRESH_PATHS } from './taskRefresh';
+import {
+  mergeTaskData,
+  runTransactionTask,
+  settleUserOperation,
+  submitUserOperation,
+  type TransactionTaskCollaborators,
+} from './transactionTask';
+import { WITHDRAWAL_FAILED_TEXT, type TransactionTaskData } from './transactionTaskData';
+import { getWithdrawStepIcon } from './withdrawStepIcons';
+import { getWithdrawTransactionStatusSteps, type WithdrawStepName } from './withdrawSteps';
+import { withdrawSuccessMessage } from './withdrawSuccessMessage';
+
+export const FULFILL_WITHDRAW_TASK_TYPE = 'FULFILL_WITHDRAW_TASK_TYPE';
+
+/** What the claim reads of a queued withdrawal. */
+export type QueuedWithdrawalToClaim = {
+  /** The queued entry's id, which the claim updates. */
+  id: number;
+  /** Decimal text, in the smallest unit of the token paid out. */
+  selectedTokenAmount: string;
+};
+
+export type FulfillWithdrawParams = Omit<TransactionTaskCollaborators, 'captureException'> & {
+  transactionHistoryEntry: QueuedWithdrawalToClaim;
+  strategy: StrategyWithPositionDetails;
+  strategyToken: Token;
+  wallet: Wallet;
+};
+
+/**
+ * The claim task's body: sends the claim of a queued withdrawal and carries that queued entry to
+ * its outcome. It is never resumed, so it always sends.
+ */
+export async function fulfillWithdraw(
+  params: FulfillWithdrawParams,
+  updateData: UpdateData<TransactionTaskData>,
+): Promise<void> {
+  const { transactionHistoryEntry, strategy, strategyToken, wallet, backendClient } = params;
+  const { id } = transactionHistoryEntry;
+  const steps = (stepName: WithdrawStepName) =>
+    getWithdrawTransactionStatusSteps(stepName, strategy, getWithdrawStepIcon);
+
+  await runTransactionTask(
+    {
+      ...params,
+      captureException,
+      updateData,
+      entryType: 'strategy',
+      title: `Withdrawing ${strategyToken.symbol}`,
+      transactionHistoryId: id,
+      failureText: WITHDRAWAL_FAILED_TEXT,
+      refreshPaths: STRATEGY_REFRESH_PATHS,
+      refreshMode: 'reset',
+    },
+    async () => {
+      const amount = BigInt(transactionHistoryEntry.selectedTokenAmount);
+      mergeTaskData(updateData, { steps: steps('submitting-withdrawal') });
+      const calls = await retry(() => backendClient.withdraw.fulfillCalls.query(id));
+      const { opHash, inclusion } = await submitUserOperation({
+        send: () => wallet.signer.sendTransactions(calls),
+        record: async (claimOpHash) => {
+          mergeTaskData(updateData, { steps: steps('validating-withdrawal') });
+          // The entry exists already, so this first write may be retried.
+          await retry(() =>
+            backendClient.history.strategy.update.mutate({
+              id,
+              data: { status: 'PENDING', opHash: claimOpHash },
+            }),
+          );
+          mergeTaskData(updateData, { transactionHistoryId: id });
+        },
+      });
+
+      mergeTaskData(updateData, { steps: steps('validating-withdrawal') });
+      const outcome = await settleUserOperation({
+        opHash,
+        inclusion,
+        wallet,
+        chain: wallet.chain,
+        backendClient,
+        preferBundler: false,
+        recordOutcome: ({ transactionHash, success }) =>
+          backendClient.history.strategy.update.mutate({
+            id,
+            data: success ? { txHash: transactionHash, status: 'SUCCESS' } : { status: 'FAILED' },
+          }),
+        recordDropped: () =>
+          backendClient.history.strategy.update.mutate({ id, data: { status: 'DROPPED' } }),
+      });
+
+      const { numberFormatter } = params;
+      return {
+        steps: steps('success'),
+        message: withdrawSuccessMessage(numberFormatter, strategyToken, amount, strategy),
+        event: {
+          name: 'Fulfilled Withdrawal',
+          properties: {
+            strategy: strategy.name,
+            chain: CHAIN_TO_READABLE[wallet.chain],
+            withdrawToken: strategyToken.symbol,
+            withdrawAmount: numberFormatter.formatBigNumber(amount, strategyToken.decimals),
+            blockScanLink: getBlockExplorerURL(strategyToken.chain, outcome.transactionHash),
+          },
+        },
+      };
+    },
+  );
+}

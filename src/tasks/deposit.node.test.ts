@@ -1,0 +1,426 @@
+import { QueryClient } from '@tanstack/react-query';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keccak256, toHex, type Hex } from 'viem';
+import type { UserOperationReceipt } from 'viem/account-abstraction';
+import type { ProcedureOutput } from '@contract/router';
+import { NumberFormatter } from '@/chain/numberFormatter';
+import { TokenHelpers } from '@/chain/tokenHelpers';
+import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
+import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
+import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import { createAnalyticsDouble } from '@/platform/analytics/analytics.double';
+import type { SandboxModule } from '../../sandbox/backend/handlers';
+import { deposit, NO_CONVERT_CALLS_MESSAGE, type DepositParams } from './deposit';
+import {
+  makeWalletDouble,
+  recordTaskData,
+  settleWithFakeTimers,
+  startHistoryBackend,
+  type HistoryBackend,
+  type WalletDouble,
+} from './taskTestHarness';
+import { TRANSACTION_FAILED_TEXT } from './transactionTaskData';
+
+const { native: MATIC, usdc: USDC } = DEFAULT_TOKENS_BY_CHAIN.polygon;
+const ONE_MATIC = 10n ** 18n;
+const MEASURED = 498_000n;
+const VAULT = '0x5a4d000000000000000000000000000000000201';
+const CONVERT_CALLS: TransactionCall[] = [{ to: VAULT, value: ONE_MATIC, data: '0x01' }];
+const DEPOSIT_CALLS: TransactionCall[] = [{ to: VAULT, data: '0x02' }];
+
+const STRATEGY: StrategyWithPositionDetails = {
+  id: 'usdc-lending',
+  chain: 'polygon',
+  name: 'USDC Lending',
+  type: 'lending',
+  status: 'active',
+  display: 'featured',
+  protocol: { name: 'Moonwell' },
+  vault: { address: VAULT, tokens: [USDC] },
+  usdValue: 0n,
+  balance: 0n,
+  yieldPerMonth: 0n,
+  apr: 52_000n,
+  tvl: 0n,
+  strategyDetails: '',
+  hasDelayedWithdrawals: false,
+};
+
+let quote: ProcedureOutput<'convert.quote'>;
+const fakeEarn: SandboxModule = {
+  handlers: {
+    'convert.quote': () => quote,
+    'deposit.calls': () => DEPOSIT_CALLS,
+  },
+};
+
+let backend: HistoryBackend;
+let wallet: WalletDouble;
+
+beforeAll(async () => {
+  backend = await startHistoryBackend(undefined, () => [fakeEarn]);
+});
+afterAll(() => backend.stop());
+beforeEach(() => {
+  backend.reset();
+  wallet = makeWalletDouble('polygon');
+  quote = { calls: CONVERT_CALLS, type: 'swap', service: 'Sandbox Swap' };
+});
+
+function depositParams(overrides: Partial<DepositParams> = {}) {
+  const queryCache = new QueryClient();
+  const analytics = createAnalyticsDouble();
+  const params = {
+    strategy: STRATEGY,
+    userToken: USDC,
+    userTokenAmount: 500_000n,
+    strategyToken: USDC,
+    wallet,
+    backendClient: backend.client(),
+    queryCache,
+    analytics,
+    numberFormatter: new NumberFormatter('en-US'),
+    captureException: vi.fn(),
+    onSuccess: vi.fn(),
+    getDepositStepIcon: (step: string) => `${step} icon`,
+    getDepositSuccessMessage: (token: { symbol: string }, amount: bigint) =>
+      `deposited ${amount} ${token.symbol}`,
+    amountsReceived: { getAmountsReceived: vi.fn(async () => MEASURED) },
+    ...overrides,
+  } satisfies DepositParams;
+  const refetch = vi.spyOn(queryCache, 'refetchQueries');
+  return { params, refetch, analytics };
+}
+
+const withConversion = { userToken: MATIC, userTokenAmount: ONE_MATIC };
+
+/** The chain carries the operations the signer sends, in order, with these results. */
+function chainCarries(...results: boolean[]) {
+  const send = wallet.signer.sendTransactions.bind(wallet.signer);
+  vi.spyOn(wallet.signer, 'sendTransactions').mockImplementation(async (calls) => {
+    const response = await send(calls);
+    const success = results.shift() ?? true;
+    backend.outcomes.set(response.hash, { transactionHash: keccak256(response.hash), success });
+    return response;
+  });
+}
+
+const sent = () =>
+  wallet.signer.calls.filter((call) => call.method === 'sendTransactions').map((c) => c.args[0]);
+const callsTo = (path: string) =>
+  backend.server.control.calls.filter((call) => call.path === path).map((call) => call.input);
+const strategyUpdates = () =>
+  callsTo('history.strategy.update').map((input) => (input as { data: object }).data);
+const rowTitles = (data: { steps?: { title: string; status: string }[] } | undefined) =>
+  data?.steps?.map((step) => `${step.title}: ${step.status}`);
+/** The rows as they changed, each state once. */
+const distinctRows = (snapshots: { steps?: { title: string; status: string }[] }[]) => {
+  const texts = snapshots
+    .map(rowTitles)
+    .filter(Boolean)
+    .map((rows) => JSON.stringify(rows));
+  return [...new Set(texts)].map((text) => JSON.parse(text) as string[]);
+};
+
+describe('a deposit of the vault’s own token', () => {
+  it('creates its entry first, then deposits the amount given, in two rows', async () => {
+    chainCarries(true);
+    const { params, refetch, analytics } = depositParams();
+    const task = recordTaskData();
+
+    await deposit(params, task.updateData);
+
+    expect(callsTo('convert.quote')).toEqual([]);
+    expect(callsTo('history.strategy.create')).toEqual([
+      {
+        strategyId: 'usdc-lending',
+        operation: 'DEPOSIT',
+        positionAddress: VAULT,
+        chainId: 137,
+        selectedTokenAddress: USDC.address,
+        selectedTokenAmount: '500000',
+        poolTokenAddress: USDC.address,
+      },
+    ]);
+    expect(callsTo('deposit.calls')).toEqual([
+      { strategyId: 'usdc-lending', amount: '500000', tokenAddress: USDC.address },
+    ]);
+    expect(sent()).toEqual([DEPOSIT_CALLS]);
+    const [entry] = await backend.entries();
+    const opHash = (entry?.entryType === 'strategy' && entry.opHash) as Hex;
+    expect(entry).toMatchObject({
+      status: 'SUCCESS',
+      txHash: keccak256(opHash),
+      poolTokenAmount: '500000',
+    });
+    expect(entry?.entryType === 'strategy' && entry.convertStatus).toBeFalsy();
+
+    expect(distinctRows(task.snapshots)).toEqual([
+      ['Submitting Deposit: loading', 'Validating Deposit: pending'],
+      ['Submitted Deposit: success', 'Validating Deposit: loading'],
+      ['Submitted Deposit: success', 'Validated Deposit: success'],
+    ]);
+    // The entry exists, without a status, before anything is sent.
+    const named = task.snapshots.findIndex((data) => data.transactionHistoryId === entry?.id);
+    expect(rowTitles(task.snapshots[named])?.[0]).toBe('Submitting Deposit: loading');
+    expect(task.data).toMatchObject({
+      transactionHistoryId: entry?.id,
+      transactionHistoryEntryType: 'strategy',
+      title: 'Depositing USDC',
+      statusText: { status: 'success', text: 'deposited 500000 USDC' },
+    });
+    expect(task.data?.steps?.map((step) => [step.description, step.icon])).toEqual([
+      ['Depositing into Moonwell', 'submitting-deposit icon'],
+      ['Polygon Network', 'validating-deposit icon'],
+    ]);
+    expect(analytics.callsOf('capture')).toEqual([
+      [
+        'Deposited Tokens',
+        {
+          strategy: 'USDC Lending',
+          chain: 'Polygon',
+          depositToken: 'USDC',
+          depositAmount: '0.5',
+          blockScanLink: `http://127.0.0.1:3000/explorer/polygon/tx/${keccak256(opHash)}`,
+        },
+      ],
+    ]);
+    expect(params.onSuccess).toHaveBeenCalledOnce();
+    expect(refetch.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      [['strategies', 'position-details']],
+      [['strategies', 'list']],
+      [['history', 'strategy']],
+      [['history', 'list']],
+      [['portfolio', 'balances']],
+      [['portfolio', 'totals']],
+    ]);
+  });
+
+  it('marks the entry "FAILED" without a hash and ends "error" when the deposit failed on chain', async () => {
+    chainCarries(false);
+    const { params } = depositParams();
+    const task = recordTaskData();
+
+    await deposit(params, task.updateData);
+
+    const [entry] = await backend.entries();
+    expect(entry).toMatchObject({ status: 'FAILED' });
+    expect(entry?.entryType === 'strategy' && entry.txHash).toBeFalsy();
+    expect(task.data).toEqual({ statusText: { status: 'error', text: TRANSACTION_FAILED_TEXT } });
+  });
+});
+
+describe('a deposit that converts first', () => {
+  it('converts, measures what arrived and deposits exactly that, in four rows', async () => {
+    chainCarries(true, true);
+    const { params, analytics } = depositParams(withConversion);
+    const task = recordTaskData();
+
+    await deposit(params, task.updateData);
+
+    expect(callsTo('convert.quote')).toEqual([
+      {
+        strategyId: 'usdc-lending',
+        amount: ONE_MATIC.toString(),
+        inputTokenKey: TokenHelpers.getTokenKey(MATIC),
+        outputTokenKey: TokenHelpers.getTokenKey(USDC),
+      },
+    ]);
+    expect(sent()).toEqual([CONVERT_CALLS, DEPOSIT_CALLS]);
+    const [entry] = await backend.entries();
+    if (entry?.entryType !== 'strategy') throw new Error('no strategy entry');
+    expect(params.amountsReceived.getAmountsReceived).toHaveBeenCalledWith({
+      token: USDC,
+      transactionHash: keccak256(entry.convertOpHash as Hex),
+      recipient: wallet.address,
+      fromAmount: ONE_MATIC,
+      swapType: 'swap',
+      swapService: 'Sandbox Swap',
+    });
+    expect(entry).toMatchObject({
+      selectedTokenAddress: MATIC.address,
+      selectedTokenAmount: ONE_MATIC.toString(),
+      convertStatus: 'SUCCESS',
+      convertTxHash: keccak256(entry.convertOpHash as Hex),
+      convertSwapType: 'swap',
+      convertSwapService: 'Sandbox Swap',
+      status: 'SUCCESS',
+      poolTokenAddress: USDC.address,
+      poolTokenAmount: MEASURED.toString(),
+    });
+    expect(callsTo('deposit.calls')).toEqual([
+      { strategyId: 'usdc-lending', amount: MEASURED.toString(), tokenAddress: USDC.address },
+    ]);
+
+    const current = (data: (typeof task.snapshots)[number]) =>
+      data.steps?.find((step) => step.status === 'loading')?.title ?? 'none loading';
+    expect([...new Set(task.snapshots.filter((data) => data.steps).map(current))]).toEqual([
+      'Submitting Swap',
+      'Validating Swap',
+      'Submitting Deposit',
+      'Validating Deposit',
+      'none loading',
+    ]);
+    expect(task.data?.steps?.map((step) => [step.title, step.description, step.icon])).toEqual([
+      ['Submitted Swap', 'Swapping to USDC', 'submitting-convert icon'],
+      ['Validated Swap', 'Polygon Network', 'validating-convert icon'],
+      ['Submitted Deposit', 'Depositing into Moonwell', 'submitting-deposit icon'],
+      ['Validated Deposit', 'Polygon Network', 'validating-deposit icon'],
+    ]);
+    expect(task.data?.statusText).toEqual({ status: 'success', text: 'deposited 498000 USDC' });
+    expect(analytics.callsOf('capture')[0]?.[1]).toMatchObject({
+      depositToken: 'USDC',
+      depositAmount: '0.498',
+    });
+  });
+
+  it('marks the conversion "FAILED" and deposits nothing when it failed on chain', async () => {
+    chainCarries(false);
+    const { params } = depositParams(withConversion);
+    const task = recordTaskData();
+
+    await deposit(params, task.updateData);
+
+    const [entry] = await backend.entries();
+    expect(entry).toMatchObject({ convertStatus: 'FAILED' });
+    expect(entry?.entryType === 'strategy' && [entry.status, entry.convertTxHash]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(sent()).toHaveLength(1);
+    expect(task.data).toEqual({ statusText: { status: 'error', text: TRANSACTION_FAILED_TEXT } });
+  });
+
+  it('leaves the entry without a status when the quote has no calls', async () => {
+    quote = { calls: [], type: 'swap' };
+    const { params } = depositParams(withConversion);
+    const task = recordTaskData();
+
+    await deposit(params, task.updateData);
+
+    expect(sent()).toEqual([]);
+    const [entry] = await backend.entries();
+    expect(entry?.entryType === 'strategy' && [entry.status, entry.convertStatus]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+    expect(params.captureException).toHaveBeenCalledWith(new Error(NO_CONVERT_CALLS_MESSAGE));
+  });
+
+  it('keeps the converted tokens and ends "unknown" when the amount cannot be measured', async () => {
+    chainCarries(true);
+    const { params } = depositParams({
+      ...withConversion,
+      amountsReceived: { getAmountsReceived: vi.fn(() => Promise.reject(new Error('node down'))) },
+    });
+    const task = recordTaskData();
+
+    await settleWithFakeTimers(() => deposit(params, task.updateData));
+
+    expect(params.amountsReceived.getAmountsReceived).toHaveBeenCalledTimes(4);
+    expect(await backend.entries()).toMatchObject([{ convertStatus: 'SUCCESS' }]);
+    expect(sent()).toHaveLength(1);
+    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+  });
+});
+
+describe('a resumed deposit', () => {
+  const OP_HASH = keccak256(toHex('deposit leg'));
+  const CONVERT_OP_HASH = keccak256(toHex('conversion'));
+  const CONVERT_TX_HASH = keccak256(CONVERT_OP_HASH);
+
+  async function leftEntry(fields: Record<string, unknown> = {}) {
+    backend.seedEntries([
+      {
+        entryType: 'strategy',
+        chainId: 137,
+        strategyId: 'usdc-lending',
+        operation: 'DEPOSIT',
+        positionAddress: VAULT,
+        selectedTokenAddress: MATIC.address,
+        selectedTokenAmount: ONE_MATIC.toString(),
+        poolTokenAddress: USDC.address,
+        poolTokenAmount: MEASURED.toString(),
+        convertStatus: 'SUCCESS',
+        convertOpHash: CONVERT_OP_HASH,
+        convertTxHash: CONVERT_TX_HASH,
+        convertSwapType: 'swap',
+        convertSwapService: 'Sandbox Swap',
+        status: 'PENDING',
+        opHash: OP_HASH,
+        ...fields,
+      },
+    ]);
+    const [entry] = await backend.entries();
+    if (entry?.entryType !== 'strategy') throw new Error('no strategy entry');
+    return entry;
+  }
+
+  const resumeDataOf = (entry: Awaited<ReturnType<typeof leftEntry>>) => ({
+    historyEntryId: entry.id,
+    opHash: entry.opHash,
+    txHash: entry.txHash,
+    convertOpHash: entry.convertOpHash,
+    convertTxHash: entry.convertTxHash,
+    convertSwapType: entry.convertSwapType,
+    convertSwapService: entry.convertSwapService,
+  });
+
+  it('leaves its settled conversion alone and settles the deposit leg, bundler first', async () => {
+    const entry = await leftEntry();
+    const txHash = keccak256(OP_HASH);
+    wallet.signer.receipts.set(OP_HASH, {
+      success: true,
+      receipt: { transactionHash: txHash },
+    } as unknown as UserOperationReceipt);
+    const { params } = depositParams({ ...withConversion, onSuccess: undefined });
+    const task = recordTaskData();
+
+    await deposit({ ...params, resumeData: resumeDataOf(entry) }, task.updateData);
+
+    expect(wallet.signer.calls).toEqual([{ method: 'getUserOperationReceipt', args: [OP_HASH] }]);
+    expect(callsTo('history.hash')).toEqual([]);
+    expect(callsTo('history.strategy.create')).toEqual([]);
+    expect(strategyUpdates()).toEqual([{ status: 'SUCCESS', txHash }]);
+    expect(params.amountsReceived.getAmountsReceived).toHaveBeenCalledWith(
+      expect.objectContaining({ transactionHash: CONVERT_TX_HASH, fromAmount: ONE_MATIC }),
+    );
+    expect(await backend.entries()).toMatchObject([
+      { id: entry.id, convertStatus: 'SUCCESS', convertTxHash: CONVERT_TX_HASH, status: 'SUCCESS' },
+    ]);
+    expect(task.snapshots[0]?.transactionHistoryId).toBe(entry.id);
+    expect(task.data?.statusText).toEqual({ status: 'success', text: 'deposited 498000 USDC' });
+  });
+
+  it('marks the deposit "DROPPED" and ends "unknown" when no receipt is ever found', async () => {
+    const entry = await leftEntry();
+    const { params } = depositParams(withConversion);
+    const task = recordTaskData();
+
+    await settleWithFakeTimers(() =>
+      deposit({ ...params, resumeData: resumeDataOf(entry) }, task.updateData),
+    );
+
+    expect(await backend.entries()).toMatchObject([
+      { status: 'DROPPED', convertStatus: 'SUCCESS' },
+    ]);
+    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+  });
+
+  it.each([
+    ['the deposit leg', { opHash: null, status: null }],
+    ['the conversion', { convertOpHash: null, convertTxHash: null, convertStatus: 'PENDING' }],
+  ])('never sends when the entry lacks the operation of %s', async (_leg, fields) => {
+    const entry = await leftEntry(fields);
+    const { params } = depositParams(withConversion);
+    const task = recordTaskData();
+
+    await deposit({ ...params, resumeData: resumeDataOf(entry) }, task.updateData);
+
+    expect(sent()).toEqual([]);
+    expect(callsTo('convert.quote')).toEqual([]);
+    expect(callsTo('deposit.calls')).toEqual([]);
+    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+  });
+});

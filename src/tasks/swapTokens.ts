@@ -1,0 +1,175 @@
+import type { ReactNode } from 'react';
+import type { Hex } from 'viem';
+import { CHAIN_CONSTANTS } from '@/chain/chainConstants';
+import { CHAIN_TO_READABLE, type Chain } from '@/chain/chains';
+import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
+import type { Token } from '@/chain/tokens';
+import type { Wallet } from '@/chain/walletRegistry';
+import type { UpdateData } from './AsyncTaskController';
+import type { AmountsReceivedAdapter } from './amountsReceived';
+import { sharedAmountsReceivedAdapter } from './amountsReceivedShared';
+import { getBlockExplorerURL } from './blockExplorer';
+import { retry } from './retry';
+import { getTransactionStatusStep } from './swapTokensSteps';
+import { PORTFOLIO_REFRESH_PATHS } from './taskRefresh';
+import type { SwapType } from './transactionHistory';
+import type { BasicTransactionStepName } from './transactionStatusSteps';
+import {
+  mergeTaskData,
+  resumedOperationHash,
+  runTransactionTask,
+  settleUserOperation,
+  submitUserOperation,
+  type TransactionTaskCollaborators,
+} from './transactionTask';
+import { TRANSACTION_FAILED_TEXT, type TransactionTaskData } from './transactionTaskData';
+
+export const SWAP_TOKENS_TASK_TYPE = 'SWAP_TOKENS_TASK_TYPE';
+
+export const MISSING_SWAP_CALLS_MESSAGE = 'Missing swapCalls.';
+
+/** What measures the amount an exchange gave; the app's shared adapter unless told otherwise. */
+export type AmountsReceivedMeasure = Pick<AmountsReceivedAdapter, 'getAmountsReceived'>;
+
+/** Given by the resumer: the entry to settle, and the operation it recorded. */
+export type SwapTokensResumeData = { historyEntryId: number; opHash?: string | null };
+
+export type SwapTokensParams = TransactionTaskCollaborators & {
+  resumeData?: SwapTokensResumeData;
+  /** The quote's calls, sent unchanged as one operation; a resumed swap sends nothing. */
+  swapCalls?: readonly TransactionCall[];
+  swapType: SwapType;
+  swapService?: string;
+  fromTokenAmount: bigint;
+  /** Its chain is the chain of the whole task; the to-token is on it too. */
+  fromToken: Token;
+  toToken: Token;
+  wallet: Wallet;
+  getSuccessMessage: (
+    fromAmount: bigint,
+    toAmount: bigint,
+    fromToken: Token,
+    toToken: Token,
+  ) => ReactNode;
+  getSwapStepIcon: (stepName: 'submitting', token: Token) => ReactNode;
+  getChainIcon: (chain: Chain) => ReactNode;
+  amountsReceived?: AmountsReceivedMeasure;
+};
+
+/**
+ * The swap task's body: sends the quote's calls, records the swap, settles it, and records the
+ * amount that really arrived.
+ */
+export async function swapTokens(
+  params: SwapTokensParams,
+  updateData: UpdateData<TransactionTaskData>,
+): Promise<void> {
+  const { resumeData, swapType, swapService, fromTokenAmount, fromToken, toToken, wallet } = params;
+  const { backendClient } = params;
+  const chain = fromToken.chain;
+  const amountsReceived = params.amountsReceived ?? sharedAmountsReceivedAdapter;
+  const steps = (stepName: BasicTransactionStepName) =>
+    getTransactionStatusStep(
+      stepName,
+      toToken,
+      swapType,
+      params.getSwapStepIcon,
+      params.getChainIcon,
+    );
+
+  await runTransactionTask(
+    {
+      ...params,
+      updateData,
+      entryType: 'swap',
+      title: `Swapping ${fromToken.symbol} for ${toToken.symbol}`,
+      transactionHistoryId: resumeData?.historyEntryId,
+      failureText: TRANSACTION_FAILED_TEXT,
+      refreshPaths: PORTFOLIO_REFRESH_PATHS,
+      refreshMode: resumeData ? 'refetch' : 'reset',
+    },
+    async () => {
+      const submit = async () => {
+        const { swapCalls } = params;
+        if (!swapCalls) throw new Error(MISSING_SWAP_CALLS_MESSAGE);
+        mergeTaskData(updateData, { steps: steps('submitting') });
+        const { opHash, inclusion, recorded } = await submitUserOperation({
+          send: () => wallet.signer.sendTransactions(swapCalls),
+          record: async (opHash) => {
+            const { id } = await backendClient.history.swap.create.mutate({
+              chainId: CHAIN_CONSTANTS[chain].CHAIN_ID,
+              status: 'PENDING',
+              opHash,
+              fromTokenAddress: fromToken.address,
+              fromTokenAmount: fromTokenAmount.toString(),
+              toTokenAddress: toToken.address,
+              swapType,
+              swapService,
+            });
+            mergeTaskData(updateData, { transactionHistoryId: id, steps: steps('validating') });
+            return id;
+          },
+        });
+        return { id: recorded, opHash, inclusion };
+      };
+      const { id, opHash, inclusion } = resumeData
+        ? { id: resumeData.historyEntryId, opHash: resumedOperationHash(resumeData.opHash) }
+        : await submit();
+
+      mergeTaskData(updateData, { steps: steps('validating') });
+      const outcome = await settleUserOperation({
+        opHash,
+        inclusion,
+        wallet,
+        chain,
+        backendClient,
+        preferBundler: resumeData !== undefined,
+        // A success is written once the amount received is known.
+        recordOutcome: ({ success }) =>
+          success
+            ? undefined
+            : backendClient.history.swap.update.mutate({ id, data: { status: 'FAILED' } }),
+        recordDropped: () =>
+          backendClient.history.swap.update.mutate({ id, data: { status: 'DROPPED' } }),
+      });
+
+      const toTokenAmount = await retry(() =>
+        amountsReceived.getAmountsReceived({
+          token: toToken,
+          transactionHash: outcome.transactionHash as Hex,
+          recipient: wallet.address,
+          fromAmount: fromTokenAmount,
+          swapType,
+          swapService,
+        }),
+      );
+      await retry(() =>
+        backendClient.history.swap.update.mutate({
+          id,
+          data: {
+            txHash: outcome.transactionHash,
+            status: 'SUCCESS',
+            toTokenAmount: toTokenAmount.toString(),
+          },
+        }),
+      );
+
+      const { numberFormatter } = params;
+      return {
+        steps: steps('success'),
+        message: params.getSuccessMessage(fromTokenAmount, toTokenAmount, fromToken, toToken),
+        event: {
+          name: 'Swapped Tokens',
+          properties: {
+            chain: CHAIN_TO_READABLE[chain],
+            fromToken: fromToken.symbol,
+            fromTokenAmount: numberFormatter.formatBigNumber(fromTokenAmount, fromToken.decimals),
+            toToken: toToken.symbol,
+            toTokenAmount: numberFormatter.formatBigNumber(toTokenAmount, toToken.decimals),
+            blockScanLink: getBlockExplorerURL(chain, outcome.transactionHash),
+          },
+        },
+      };
+    },
+  );
+}

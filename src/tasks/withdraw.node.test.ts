@@ -1,0 +1,290 @@
+import { QueryClient } from '@tanstack/react-query';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keccak256, toHex, type Hex } from 'viem';
+import type { UserOperationReceipt } from 'viem/account-abstraction';
+import { NumberFormatter } from '@/chain/numberFormatter';
+import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
+import { TokenHelpers } from '@/chain/tokenHelpers';
+import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
+import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import { createAnalyticsDouble } from '@/platform/analytics/analytics.double';
+import type { SandboxModule } from '../../sandbox/backend/handlers';
+import {
+  makeWalletDouble,
+  recordTaskData,
+  settleWithFakeTimers,
+  startHistoryBackend,
+  type HistoryBackend,
+  type WalletDouble,
+} from './taskTestHarness';
+import { WITHDRAWAL_FAILED_TEXT } from './transactionTaskData';
+import { withdraw, type WithdrawParams } from './withdraw';
+
+const { wnative: WMATIC } = DEFAULT_TOKENS_BY_CHAIN.polygon;
+const AMOUNT = 3n * 10n ** 18n;
+const VAULT = '0x5a4d000000000000000000000000000000000202';
+const WITHDRAW_CALLS: TransactionCall[] = [{ to: VAULT, data: '0x01' }];
+
+const strategy = (hasDelayedWithdrawals: boolean): StrategyWithPositionDetails => ({
+  id: 'wmatic-staking',
+  chain: 'polygon',
+  name: 'WMATIC Staking',
+  type: 'staking',
+  status: 'active',
+  display: 'standard',
+  protocol: { name: 'Lido' },
+  vault: { address: VAULT, tokens: [WMATIC] },
+  usdValue: 0n,
+  balance: AMOUNT,
+  yieldPerMonth: 0n,
+  apr: 38_000n,
+  tvl: 0n,
+  strategyDetails: '',
+  hasDelayedWithdrawals,
+});
+
+const fakeWithdrawals: SandboxModule = {
+  handlers: {
+    'withdraw.calls': () => WITHDRAW_CALLS,
+  },
+};
+
+let backend: HistoryBackend;
+let wallet: WalletDouble;
+
+beforeAll(async () => {
+  backend = await startHistoryBackend(undefined, () => [fakeWithdrawals]);
+});
+afterAll(() => backend.stop());
+beforeEach(() => {
+  backend.reset();
+  wallet = makeWalletDouble('polygon');
+  analytics = createAnalyticsDouble();
+});
+
+let analytics = createAnalyticsDouble();
+
+function collaborators() {
+  const queryCache = new QueryClient();
+  return {
+    wallet,
+    backendClient: backend.client(),
+    queryCache,
+    analytics,
+    numberFormatter: new NumberFormatter('en-US'),
+    onSuccess: vi.fn(),
+    refreshes: {
+      reset: vi.spyOn(queryCache, 'resetQueries'),
+      refetch: vi.spyOn(queryCache, 'refetchQueries'),
+    },
+  };
+}
+
+function withdrawParams(overrides: Partial<WithdrawParams> = {}) {
+  return {
+    ...collaborators(),
+    strategy: strategy(false),
+    strategyToken: WMATIC,
+    strategyTokenAmount: AMOUNT,
+    captureException: vi.fn(),
+    getWithdrawStepIcon: (step: string) => `${step} icon`,
+    getWithdrawSuccessMessage: (token: { symbol: string }, amount: bigint) =>
+      `withdrew ${amount} ${token.symbol}`,
+    ...overrides,
+  } satisfies WithdrawParams;
+}
+
+/** The chain carries every operation the signer sends, with this result. */
+function chainCarries(success: boolean) {
+  const send = wallet.signer.sendTransactions.bind(wallet.signer);
+  vi.spyOn(wallet.signer, 'sendTransactions').mockImplementation(async (calls) => {
+    const response = await send(calls);
+    backend.outcomes.set(response.hash, { transactionHash: keccak256(response.hash), success });
+    return response;
+  });
+}
+
+const callsTo = (path: string) =>
+  backend.server.control.calls.filter((call) => call.path === path).map((call) => call.input);
+const sent = () =>
+  wallet.signer.calls.filter((call) => call.method === 'sendTransactions').map((c) => c.args[0]);
+const rowTitles = (data: { steps?: { title: string; status: string }[] } | undefined) =>
+  data?.steps?.map((step) => `${step.title}: ${step.status}`);
+
+describe('a withdrawal', () => {
+  it('sends the withdrawal’s calls, records it after sending and settles it', async () => {
+    chainCarries(true);
+    const params = withdrawParams();
+    const task = recordTaskData();
+
+    await withdraw(params, task.updateData);
+
+    expect(callsTo('withdraw.calls')).toEqual([
+      {
+        strategyId: 'wmatic-staking',
+        amount: AMOUNT.toString(),
+        tokenKey: TokenHelpers.getTokenKey(WMATIC),
+      },
+    ]);
+    expect(sent()).toEqual([WITHDRAW_CALLS]);
+    const entries = await backend.entries();
+    const opHash = (entries[0]?.entryType === 'strategy' && entries[0].opHash) as Hex;
+    expect(entries).toMatchObject([
+      {
+        entryType: 'strategy',
+        strategyId: 'wmatic-staking',
+        operation: 'WITHDRAWAL',
+        positionAddress: VAULT,
+        chainId: 137,
+        selectedTokenAddress: WMATIC.address,
+        selectedTokenAmount: AMOUNT.toString(),
+        status: 'SUCCESS',
+        txHash: keccak256(opHash),
+      },
+    ]);
+    // The validating rows come before the entry exists, then the entry is named.
+    expect(task.snapshots.map((data) => [rowTitles(data), data.transactionHistoryId])).toEqual([
+      [undefined, undefined],
+      [['Submitting Withdrawal: loading', 'Validating Withdrawal: pending'], undefined],
+      [['Submitted Withdrawal: success', 'Validating Withdrawal: loading'], undefined],
+      [['Submitted Withdrawal: success', 'Validating Withdrawal: loading'], entries[0]?.id],
+      [['Submitted Withdrawal: success', 'Validating Withdrawal: loading'], entries[0]?.id],
+      [['Submitted Withdrawal: success', 'Validated Withdrawal: success'], entries[0]?.id],
+    ]);
+    expect(task.data?.steps?.map((step) => [step.description, step.icon])).toEqual([
+      ['Withdrawing from Lido', 'submitting-withdrawal icon'],
+      ['Polygon Network', 'validating-withdrawal icon'],
+    ]);
+    expect(task.data).toMatchObject({
+      title: 'Withdrawing WMATIC',
+      transactionHistoryEntryType: 'strategy',
+      statusText: { status: 'success', text: `withdrew ${AMOUNT} WMATIC` },
+    });
+    expect(analytics.callsOf('capture')).toEqual([
+      [
+        'Withdrew Tokens',
+        {
+          strategy: 'WMATIC Staking',
+          chain: 'Polygon',
+          withdrawToken: 'WMATIC',
+          withdrawAmount: '3',
+          blockScanLink: `http://127.0.0.1:3000/explorer/polygon/tx/${keccak256(opHash)}`,
+        },
+      ],
+    ]);
+    expect(params.refreshes.refetch).toHaveBeenCalledTimes(6);
+    expect(params.refreshes.reset).not.toHaveBeenCalled();
+  });
+
+  it('with a delay, records the initial withdrawal and then its queued entry', async () => {
+    chainCarries(true);
+    const params = withdrawParams({ strategy: strategy(true) });
+    const task = recordTaskData();
+
+    await withdraw(params, task.updateData);
+
+    const entries = await backend.entries();
+    const initial = entries.find(
+      (entry) => entry.entryType === 'strategy' && entry.operation === 'INITIAL_WITHDRAWAL',
+    );
+    const txHash = initial?.entryType === 'strategy' && initial.txHash;
+    expect(initial).toMatchObject({ status: 'SUCCESS', txHash: expect.stringMatching(/^0x/) });
+    expect(callsTo('history.strategy.create')[1]).toEqual({
+      strategyId: 'wmatic-staking',
+      txHash,
+      operation: 'QUEUED_WITHDRAWAL',
+      status: 'QUEUED',
+      positionAddress: VAULT,
+      chainId: 137,
+      selectedTokenAddress: WMATIC.address,
+      selectedTokenAmount: AMOUNT.toString(),
+    });
+    expect(task.data?.statusText).toEqual({ status: 'success', text: `withdrew ${AMOUNT} WMATIC` });
+    expect(analytics.callsOf('capture').map(([name]) => name)).toEqual(['Initialized Withdrawal']);
+  });
+
+  it('with a delay that failed on chain, queues nothing and ends "error" with the withdrawal text', async () => {
+    chainCarries(false);
+    const params = withdrawParams({ strategy: strategy(true) });
+    const task = recordTaskData();
+
+    await withdraw(params, task.updateData);
+
+    const entries = await backend.entries();
+    expect(entries).toMatchObject([{ operation: 'INITIAL_WITHDRAWAL', status: 'FAILED' }]);
+    expect(entries[0]?.entryType === 'strategy' && entries[0].txHash).toBeFalsy();
+    expect(task.data).toEqual({ statusText: { status: 'error', text: WITHDRAWAL_FAILED_TEXT } });
+  });
+});
+
+describe('a resumed withdrawal', () => {
+  const OP_HASH = keccak256(toHex('left pending'));
+
+  async function pendingEntry(fields: Record<string, unknown> = {}) {
+    backend.seedEntries([
+      {
+        entryType: 'strategy',
+        chainId: 137,
+        strategyId: 'wmatic-staking',
+        operation: 'WITHDRAWAL',
+        positionAddress: VAULT,
+        selectedTokenAddress: WMATIC.address,
+        selectedTokenAmount: AMOUNT.toString(),
+        status: 'PENDING',
+        opHash: OP_HASH,
+        ...fields,
+      },
+    ]);
+    const [entry] = await backend.entries();
+    return entry!;
+  }
+
+  it('settles its entry without sending, bundler first', async () => {
+    const entry = await pendingEntry();
+    const txHash = keccak256(OP_HASH);
+    wallet.signer.receipts.set(OP_HASH, {
+      success: true,
+      receipt: { transactionHash: txHash },
+    } as unknown as UserOperationReceipt);
+    const params = withdrawParams({ onSuccess: undefined });
+    const task = recordTaskData();
+
+    await withdraw(
+      { ...params, resumeData: { historyEntryId: entry.id, opHash: OP_HASH } },
+      task.updateData,
+    );
+
+    expect(wallet.signer.calls.map((call) => call.method)).toEqual(['getUserOperationReceipt']);
+    expect(callsTo('withdraw.calls')).toEqual([]);
+    expect(await backend.entries()).toMatchObject([{ id: entry.id, status: 'SUCCESS', txHash }]);
+    expect(task.snapshots[0]?.transactionHistoryId).toBe(entry.id);
+    expect(task.data?.statusText?.status).toBe('success');
+  });
+
+  it('marks the entry "DROPPED" and ends "unknown" when no receipt is ever found', async () => {
+    const entry = await pendingEntry();
+    const params = withdrawParams();
+    const task = recordTaskData();
+
+    await settleWithFakeTimers(() =>
+      withdraw(
+        { ...params, resumeData: { historyEntryId: entry.id, opHash: OP_HASH } },
+        task.updateData,
+      ),
+    );
+
+    expect(await backend.entries()).toMatchObject([{ status: 'DROPPED' }]);
+    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+  });
+
+  it('never sends for an entry without its operation hash', async () => {
+    const entry = await pendingEntry({ opHash: null });
+    const params = withdrawParams();
+    const task = recordTaskData();
+
+    await withdraw({ ...params, resumeData: { historyEntryId: entry.id } }, task.updateData);
+
+    expect(wallet.signer.calls).toEqual([]);
+    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+  });
+});

@@ -1,0 +1,170 @@
+import type { ReactNode } from 'react';
+import type { TransactionReceipt } from 'viem';
+import { CHAIN_CONSTANTS } from '@/chain/chainConstants';
+import { CHAIN_TO_READABLE } from '@/chain/chains';
+import { TokenHelpers } from '@/chain/tokenHelpers';
+import type { Token } from '@/chain/tokens';
+import type { Wallet } from '@/chain/walletRegistry';
+import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import type { UpdateData } from './AsyncTaskController';
+import { getBlockExplorerURL } from './blockExplorer';
+import { retry } from './retry';
+import { STRATEGY_REFRESH_PATHS } from './taskRefresh';
+import {
+  mergeTaskData,
+  resumedOperationHash,
+  runTransactionTask,
+  settleUserOperation,
+  submitUserOperation,
+  type TransactionTaskCollaborators,
+} from './transactionTask';
+import { WITHDRAWAL_FAILED_TEXT, type TransactionTaskData } from './transactionTaskData';
+import {
+  getWithdrawTransactionStatusSteps,
+  type WithdrawStepIcon,
+  type WithdrawStepName,
+} from './withdrawSteps';
+
+export const WITHDRAW_TASK_TYPE = 'WITHDRAW_TASK_TYPE';
+
+/** Given by the resumer: the entry, and the hashes it holds. */
+export type WithdrawResumeData = {
+  historyEntryId: number;
+  opHash?: string | null;
+  txHash?: string | null;
+};
+
+export type WithdrawParams = TransactionTaskCollaborators & {
+  resumeData?: WithdrawResumeData;
+  strategy: StrategyWithPositionDetails;
+  /** The vault's token that is paid out. */
+  strategyToken: Token;
+  strategyTokenAmount: bigint;
+  wallet: Wallet;
+  getWithdrawStepIcon: WithdrawStepIcon;
+  getWithdrawSuccessMessage: (
+    token: Token,
+    amount: bigint,
+    strategy: StrategyWithPositionDetails,
+  ) => ReactNode;
+};
+
+/**
+ * The withdraw task's body: sends the withdrawal's calls, records and settles it. A strategy
+ * that delays its withdrawals gets a second, queued entry for the amount to claim later.
+ */
+export async function withdraw(
+  params: WithdrawParams,
+  updateData: UpdateData<TransactionTaskData>,
+): Promise<void> {
+  const { resumeData, strategy, strategyToken, strategyTokenAmount, wallet } = params;
+  const { backendClient } = params;
+  const delayed = strategy.hasDelayedWithdrawals;
+  const steps = (stepName: WithdrawStepName) =>
+    getWithdrawTransactionStatusSteps(stepName, strategy, params.getWithdrawStepIcon);
+  // What both of a delayed withdrawal's entries record of it.
+  const position = {
+    strategyId: strategy.id,
+    positionAddress: strategy.vault.address,
+    chainId: CHAIN_CONSTANTS[strategy.chain].CHAIN_ID,
+    selectedTokenAddress: strategyToken.address,
+    selectedTokenAmount: strategyTokenAmount.toString(),
+  };
+
+  await runTransactionTask(
+    {
+      ...params,
+      updateData,
+      entryType: 'strategy',
+      title: `Withdrawing ${strategyToken.symbol}`,
+      transactionHistoryId: resumeData?.historyEntryId,
+      failureText: WITHDRAWAL_FAILED_TEXT,
+      refreshPaths: STRATEGY_REFRESH_PATHS,
+      refreshMode: 'refetch',
+    },
+    async () => {
+      const submit = async () => {
+        mergeTaskData(updateData, { steps: steps('submitting-withdrawal') });
+        const calls = await retry(() =>
+          backendClient.withdraw.calls.query({
+            strategyId: strategy.id,
+            amount: strategyTokenAmount.toString(),
+            tokenKey: TokenHelpers.getTokenKey(strategyToken),
+          }),
+        );
+        const { opHash, inclusion, recorded } = await submitUserOperation({
+          send: () => wallet.signer.sendTransactions(calls),
+          record: async (opHash) => {
+            mergeTaskData(updateData, { steps: steps('validating-withdrawal') });
+            const { id } = await backendClient.history.strategy.create.mutate({
+              ...position,
+              operation: delayed ? 'INITIAL_WITHDRAWAL' : 'WITHDRAWAL',
+              status: 'PENDING',
+              opHash,
+            });
+            mergeTaskData(updateData, { transactionHistoryId: id });
+            return id;
+          },
+        });
+        return { id: recorded, opHash, inclusion };
+      };
+
+      const settle = async (id: number, opHash: string, inclusion?: TransactionReceipt) => {
+        mergeTaskData(updateData, { steps: steps('validating-withdrawal') });
+        const outcome = await settleUserOperation({
+          opHash,
+          inclusion,
+          wallet,
+          chain: wallet.chain,
+          backendClient,
+          preferBundler: Boolean(resumeData?.opHash),
+          recordOutcome: ({ transactionHash, success }) =>
+            backendClient.history.strategy.update.mutate({
+              id,
+              data: success ? { txHash: transactionHash, status: 'SUCCESS' } : { status: 'FAILED' },
+            }),
+          recordDropped: () =>
+            backendClient.history.strategy.update.mutate({ id, data: { status: 'DROPPED' } }),
+        });
+        return outcome.transactionHash;
+      };
+
+      let txHash: string;
+      if (resumeData) {
+        txHash =
+          resumeData.txHash ||
+          (await settle(resumeData.historyEntryId, resumedOperationHash(resumeData.opHash)));
+      } else {
+        const sent = await submit();
+        txHash = await settle(sent.id, sent.opHash, sent.inclusion);
+      }
+
+      if (delayed) {
+        await backendClient.history.strategy.create.mutate({
+          ...position,
+          txHash,
+          operation: 'QUEUED_WITHDRAWAL',
+          status: 'QUEUED',
+        });
+      }
+
+      return {
+        steps: steps('success'),
+        message: params.getWithdrawSuccessMessage(strategyToken, strategyTokenAmount, strategy),
+        event: {
+          name: delayed ? 'Initialized Withdrawal' : 'Withdrew Tokens',
+          properties: {
+            strategy: strategy.name,
+            chain: CHAIN_TO_READABLE[wallet.chain],
+            withdrawToken: strategyToken.symbol,
+            withdrawAmount: params.numberFormatter.formatBigNumber(
+              strategyTokenAmount,
+              strategyToken.decimals,
+            ),
+            blockScanLink: getBlockExplorerURL(strategyToken.chain, txHash),
+          },
+        },
+      };
+    },
+  );
+}

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { CHAIN_TO_READABLE } from '@/chain/chains';
+import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import { getStepStatus, type TransactionStatusStep } from './transactionStatusSteps';
+
+export const WITHDRAW_STEP_NAMES = [
+  'idle',
+  'submitting-withdrawal',
+  'validating-withdrawal',
+  'success',
+] as const;
+
+export type WithdrawStepName = (typeof WITHDRAW_STEP_NAMES)[number];
+
+export type WithdrawStepIcon = (
+  stepName: WithdrawStepName,
+  strategy: StrategyWithPositionDetails,
+) => ReactNode;
+
+/** The two rows of a withdrawal or a claim: the protocol's, then the chain's. */
+export function getWithdrawTransactionStatusSteps(
+  stepName: WithdrawStepName,
+  strategy: StrategyWithPositionDetails,
+  getStepIcon: WithdrawStepIcon,
+): TransactionStatusStep[] {
+  const rows = [
+    {
+      row: 'submitting-withdrawal',
+      done: 'Submitted Withdrawal',
+      running: 'Submitting Withdrawal',
+      description: `Withdrawing from ${strategy.protocol.name}`,
+    },
+    {
+      row: 'validating-withdrawal',
+      done: 'Validated Withdrawal',
+      running: 'Validating Withdrawal',
+      description: `${CHAIN_TO_READABLE[strategy.chain]} Network`,
+    },
+  ] as const;
+  return rows.map(({ row, done, running, description }) => {
+    const status = getStepStatus(WITHDRAW_STEP_NAMES, stepName, row);
+    return {
+      title: status === 'success' ? done : running,
+      description,
+      icon: getStepIcon(row, strategy),
+      status,
+    };
+  });
+}
