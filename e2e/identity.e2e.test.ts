@@ -1,32 +1,21 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { IDENTITY_AWS_PORT } from '../sandbox/identity/identityService';
 import { launchBrowser, openApp } from './browser';
 import { sandbox } from './control';
+import {
+  button,
+  EMAIL_PLACEHOLDER,
+  freshEmail,
+  identity,
+  loggedInAs,
+  PASSWORD,
+  SECOND_FACTOR,
+  signUp,
+  waitForTabs,
+} from './identityJourney';
 
-const IDENTITY_CONTROL = `http://127.0.0.1:${IDENTITY_AWS_PORT}/control`;
-const PASSWORD = 'Strong#pass1';
-const SECOND_FACTOR = 'my second factor phrase';
-const EMAIL_PLACEHOLDER = 'satoshi@example.com';
 const GENERIC_LOG_IN_LINE =
   'There was an error while logging in. Olvenar developers have been notified.';
-
-/** The identity services' test controls (user pool codes, identity-toolkit users, outages). */
-const identity = {
-  async post(action: string, body: unknown = {}): Promise<void> {
-    const response = await fetch(`${IDENTITY_CONTROL}/${action}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`identity control ${action}: ${await response.text()}`);
-  },
-  async code(kind: 'confirmation-code' | 'password-reset-code', email: string): Promise<string> {
-    const response = await fetch(`${IDENTITY_CONTROL}/${kind}?email=${encodeURIComponent(email)}`);
-    if (!response.ok) throw new Error(`no ${kind} for ${email}`);
-    return ((await response.json()) as { code: string }).code;
-  },
-};
 
 declare global {
   interface Window {
@@ -64,7 +53,6 @@ async function enrolBiometrics(page: Page): Promise<void> {
 }
 
 let browser: Browser;
-let run = 0;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -74,16 +62,6 @@ beforeEach(async () => {
   await sandbox.reset();
   await identity.post('reset');
 });
-
-function freshEmail(): string {
-  run += 1;
-  return `ada.${Date.now()}.${run}@example.com`;
-}
-
-/** The topmost screen's button: the screens below it stay drawn. */
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).last();
-}
 
 async function openLogIn(page: Page) {
   await button(page, 'Log In').click();
@@ -101,47 +79,6 @@ async function fillLogIn(page: Page, email: string, password: string) {
     ),
   );
   await button(page, 'Log In').click();
-}
-
-/** The logged-in tabs are drawn only once all seven wallets exist. */
-async function waitForTabs(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /Portfolio/ }).waitFor({ timeout: 60_000 });
-}
-
-/**
- * The app reached its tabs, and the backend's log-in came with the smart account of the key
- * the wallets hold: the log-in proof the backend checked names that address.
- */
-async function loggedInAs(page: Page, email: string): Promise<string> {
-  await waitForTabs(page);
-  const logIns = (await sandbox.calls('user.logIn')).filter(
-    (call) => (call.input as { email?: string }).email === email,
-  );
-  const address = (logIns.at(-1)?.input as { address?: string } | undefined)?.address;
-  expect(address).toMatch(/^0x[0-9a-fA-F]{40}$/);
-  return address ?? '';
-}
-
-/** Signs up through the screens, from the splash to the logged-in app. */
-async function signUp(page: Page, email: string, { inviteCode = 'OLVENAR' } = {}) {
-  await button(page, 'Sign Up').click();
-  await page.getByText('Let’s get started!').waitFor();
-  await page.getByPlaceholder('Enter your invite code').last().fill(inviteCode);
-  await button(page, 'Next').click();
-  await page.getByText('It’s nice to meet you.').waitFor();
-  await page.getByPlaceholder(EMAIL_PLACEHOLDER).last().fill(email);
-  await page.getByPlaceholder('Choose a strong password').last().fill(PASSWORD);
-  await button(page, 'Sign Up').click();
-  await page.getByText('Verify your email.').waitFor();
-  await page
-    .getByPlaceholder('Enter 6 digit code')
-    .last()
-    .fill(await identity.code('confirmation-code', email));
-  await button(page, 'Verify Code').click();
-  await page.getByText('Account Security', { exact: true }).waitFor();
-  await page.getByPlaceholder('Enter a strong password or phrase').last().fill(SECOND_FACTOR);
-  await button(page, 'Set Password').click();
-  return loggedInAs(page, email);
 }
 
 describe('identity journeys', () => {

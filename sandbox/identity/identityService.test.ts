@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DecryptCommand, EncryptCommand, KMSClient as AwsKMSClient } from '@aws-sdk/client-kms';
-import { CognitoClient, type CognitoUser } from '@/identity/cognitoClient';
+import { CognitoClient, isAWSSDKError, type CognitoUser } from '@/identity/cognitoClient';
 import { Firebase, FirebaseError } from '@/identity/firebase';
 import { HttpClientError } from '@/identity/httpClient';
 import { KMSClient } from '@/identity/kmsClient';
 import { LambdaClient } from '@/identity/lambdaClient';
+import { isLoginRefusal } from '@/identity/loginRefusal';
 import { startIdentityServers, type IdentityServers } from './identityService';
 import { pointIdentityClientsAt } from './pointClientsAt';
 
@@ -72,9 +73,10 @@ describe('user pool, through the AWS SDK', () => {
     const refreshed = await CognitoClient.refreshLogin(user.email, user.refreshToken);
     expect(refreshed.refreshToken).toBe(user.refreshToken);
     expect(refreshed.idToken).not.toBe('');
-    expect((await failureOf(CognitoClient.refreshLogin(user.email, 'stale'))).name).toBe(
-      'NotAuthorizedException',
-    );
+    const stale = await failureOf(CognitoClient.refreshLogin(user.email, 'stale'));
+    expect(stale.name).toBe('NotAuthorizedException');
+    // What the SDK raises for the pool's answer reads as a refusal, not as a lost connection.
+    expect([isAWSSDKError(stale), isLoginRefusal(stale)]).toEqual([true, true]);
   });
 
   it.each([

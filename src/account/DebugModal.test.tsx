@@ -77,9 +77,12 @@ describe('DebugModal', () => {
   });
 
   it('clears the plain storage and reads "Cleared!" for one second', async () => {
+    // Under a key that no list of the app's own keys would name.
+    ports.storage.values.set('written-by-an-earlier-version', '1');
     await press('Clear AsyncStorage');
     expect(screen.getByText('Cleared!')).toBeTruthy();
     await vi.waitFor(() => expect(ports.storage.values.size).toBe(0));
+    expect(ports.storage.callsOf('clear')).toHaveLength(1);
     expect([...ports.secureStore.values.keys()]).toEqual(Object.keys(SECURE));
     await act(() => vi.advanceTimersByTimeAsync(1_000));
     expect(screen.getByRole('button', { name: 'Clear AsyncStorage' })).toBeTruthy();

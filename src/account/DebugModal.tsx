@@ -8,9 +8,8 @@ import { tw } from '@/components/tw';
 import { useDelayedRevert } from '@/components/useDelayedRevert';
 import { LocalSecretsStorage } from '@/identity/localSecretsStorage';
 import { PrivateKeysStorage } from '@/identity/privateKeysStorage';
-import { TOKENS_LAST_UPDATED_STORAGE_KEY, TOKENS_STORAGE_KEY } from '@/chain/tokensCatalogue';
-import { PREFERENCES_STORAGE_KEY, usePreferences } from '@/core/preferences';
-import { saveValueToDeviceStorage } from '@/core/storage';
+import { usePreferences } from '@/core/preferences';
+import { storagePort } from '@/platform/storage/storagePort';
 
 /** A destructive button whose label reads "Cleared!" for a second after each press. */
 function ClearButton({ label, onClear }: { label: string; onClear: () => Promise<void> }) {
@@ -29,20 +28,9 @@ function ClearButton({ label, onClear }: { label: string; onClear: () => Promise
   );
 }
 
-/**
- * Every key the app keeps in plain device storage, with the saved login and session token that
- * earlier installs kept there. The storage port offers no way to empty the store as a whole.
- */
-const DEVICE_STORAGE_KEYS = [
-  PREFERENCES_STORAGE_KEY,
-  TOKENS_STORAGE_KEY,
-  TOKENS_LAST_UPDATED_STORAGE_KEY,
-  'logged-in-user',
-  'jwt-v2',
-];
-
-async function clearDeviceStorage(): Promise<void> {
-  await Promise.all(DEVICE_STORAGE_KEYS.map((key) => saveValueToDeviceStorage(key, undefined)));
+/** Everything the app keeps in plain device storage, whoever wrote it and under what key. */
+function clearDeviceStorage(): Promise<void> {
+  return storagePort.get().clear();
 }
 
 async function clearIdentitySecrets(): Promise<void> {

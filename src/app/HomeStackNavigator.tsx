@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DebugModal } from '@/account/DebugModal';
 import { WebViewModal, type WebViewModalParams } from '@/components/WebViewModal';
+import { BUILD_PROFILE } from '@/core/buildProfile';
+import { SandboxSendScreen } from '@/tasks/SandboxSendScreen';
 import {
   TransactionStatusScreen,
   type TransactionStatusScreenParams,
@@ -10,6 +12,8 @@ export type HomeStackParamList = {
   WebViewModal: WebViewModalParams;
   DebugModal: undefined;
   TransactionStatusScreen: TransactionStatusScreenParams;
+  /** Sandbox builds only. */
+  SandboxSendScreen: undefined;
 };
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -28,6 +32,10 @@ export function HomeStackNavigator() {
         <Stack.Screen name="DebugModal" component={DebugModal} />
         <Stack.Screen name="TransactionStatusScreen" component={TransactionStatusScreen} />
       </Stack.Group>
+      {/* The sandbox build's test page, from which browser journeys start a send. */}
+      {BUILD_PROFILE === 'sandbox' && (
+        <Stack.Screen name="SandboxSendScreen" component={SandboxSendScreen} />
+      )}
     </Stack.Navigator>
   );
 }

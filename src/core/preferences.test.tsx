@@ -12,7 +12,7 @@ import {
 } from '@/core/preferences';
 import { BACKEND_BASE_URL_BY_ENV } from '@/core/settings';
 import { storagePort } from '@/platform/storage/storagePort';
-import type { KeyValueStore } from '@/platform/storage/types';
+import type { StoragePort } from '@/platform/storage/types';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 
 let current: PreferencesContextValue & { baseUrl: string };
@@ -116,9 +116,10 @@ describe('PreferencesController', () => {
     // A store that finishes overlapping writes newest first.
     const values = new Map<string, string>();
     const held: (() => void)[] = [];
-    const slowStore: KeyValueStore = {
+    const slowStore: StoragePort = {
       getItem: async (key) => values.get(key) ?? null,
       removeItem: async (key) => void values.delete(key),
+      clear: async () => values.clear(),
       setItem: (key, value) =>
         new Promise((resolve) => {
           held.push(() => {

@@ -78,5 +78,7 @@ export const saveValueToDeviceStorage = plainStore.saveValue;
 export const getValueFromSecureStore = secureStore.getValue;
 /** As `saveValueToDeviceStorage`, over the secure store. */
 export const saveValueToSecureStore = secureStore.saveValue;
+/** As `saveValueToSecureStore`, and tells whether the value was written. */
+export const trySaveValueToSecureStore = secureStore.trySaveValue;
 
 export const deviceStorage: DeviceStorage = plainStore;

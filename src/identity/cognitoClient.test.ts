@@ -3,6 +3,7 @@ import type { CognitoIdentityProviderClient } from '@aws-sdk/client-cognito-iden
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { awsServiceClientsPort } from './awsServiceClients';
 import { CognitoClient, isAWSSDKError, USER_POOL_PROVIDER_NAME } from './cognitoClient';
+import { userPoolRefusal } from './loginStateServices.double';
 
 type Sent = { constructor: { name: string }; input: Record<string, unknown> };
 
@@ -97,20 +98,20 @@ describe('CognitoClient log-in', () => {
   });
 
   it("passes the service's failures on with their exception names", async () => {
-    const refusal = Object.assign(new Error('User is not confirmed.'), {
-      name: 'UserNotConfirmedException',
-    });
+    const refusal = userPoolRefusal('UserNotConfirmedException');
     userPoolSend.mockRejectedValue(refusal);
     const failure = await CognitoClient.logIn('ana@example.com', 'pw').catch(
       (error: unknown) => error,
     );
     expect(failure).toBe(refusal);
     expect(isAWSSDKError(failure) && failure.name).toBe('UserNotConfirmedException');
+    // Only what a service answered: a failed connection or the app's own error has a name too.
     expect([
       isAWSSDKError('UserNotConfirmedException'),
       isAWSSDKError(null),
-      isAWSSDKError({ name: 1 }),
-    ]).toEqual([false, false, false]);
+      isAWSSDKError(new TypeError('Network request failed')),
+      isAWSSDKError(Object.assign(new Error(''), { name: 'UserNotConfirmedException' })),
+    ]).toEqual([false, false, false, false]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { GetCredentialsForIdentityCommand, GetIdCommand } from '@aws-sdk/client-cognito-identity';
 import {
+  CognitoIdentityProviderServiceException,
   ConfirmForgotPasswordCommand,
   ConfirmSignUpCommand,
   ForgotPasswordCommand,
@@ -29,13 +30,12 @@ export type CognitoUser = {
 
 export type PasswordResetDeliveryMethod = 'sms' | 'email';
 
-/** A failure of a cloud client: it carries the service's exception name as its `name`. */
+/**
+ * A refusal that a cloud service answered, carrying the service's exception name as its `name`.
+ * Other failures (no connection, the app's own errors) are not: they merely have a name too.
+ */
 export function isAWSSDKError(error: unknown): error is Error {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    typeof (error as { name?: unknown }).name === 'string'
-  );
+  return CognitoIdentityProviderServiceException.isInstance(error);
 }
 
 /** The name under which the identity pool knows this user pool's id tokens. */

@@ -1,5 +1,8 @@
-import { getValueFromSecureStore, saveValueToSecureStore } from '@/core/storage';
-import { logger } from '@/core/logger';
+import {
+  getValueFromSecureStore,
+  saveValueToSecureStore,
+  trySaveValueToSecureStore,
+} from '@/core/storage';
 import { secureStorePort } from '@/platform/secureStore/secureStorePort';
 
 type Entries = Record<string, string>;
@@ -7,6 +10,7 @@ type Entries = Record<string, string>;
 /** One secure-store map from normalised e-mail to text, with an older key that is only read. */
 export type IdentityMap = {
   get(email: string): Promise<string | undefined>;
+  /** Rejects when the entry could not be written: a lost owner key must never look saved. */
   set(email: string, value: string | null | undefined): Promise<void>;
   clear(): Promise<void>;
 };
@@ -27,15 +31,16 @@ function entriesOf(value: unknown): Entries | undefined {
 const UNREADABLE = Symbol('unreadable');
 
 /**
- * The current map for a write. A store that fails to answer is told apart from one that holds
- * nothing: writing over a map we could not read would drop other accounts' keys.
+ * The map under `key` for a write, or undefined when the key holds none. A store that fails to
+ * answer is told apart from one that holds nothing: writing over a map we could not read would
+ * drop other accounts' keys.
  */
-async function currentEntriesForWrite(key: string): Promise<Entries | typeof UNREADABLE> {
+async function entriesForWrite(key: string): Promise<Entries | undefined | typeof UNREADABLE> {
   const value = await getValueFromSecureStore(key);
   if (value !== undefined) return entriesOf(value) ?? {};
   try {
     // Nothing came back: either the key is missing, or the store failed to answer.
-    if ((await secureStorePort.get().getItem(key)) === null) return {};
+    if ((await secureStorePort.get().getItem(key)) === null) return undefined;
   } catch {
     return UNREADABLE;
   }
@@ -43,19 +48,24 @@ async function currentEntriesForWrite(key: string): Promise<Entries | typeof UNR
   return {};
 }
 
+function writeFailure(key: string): Error {
+  return new Error(`Could not save "${key}" to the secure store.`);
+}
+
 export function createIdentityMap(key: string, legacyKey: string): IdentityMap {
   // Writes are a read of the whole map and a write of it back: one at a time, or one is lost.
-  let lastWrite: Promise<void> = Promise.resolve();
+  let lastWrite: Promise<unknown> = Promise.resolve();
 
   async function write(email: string, value: string | null | undefined): Promise<void> {
-    const entries = await currentEntriesForWrite(key);
-    if (entries === UNREADABLE) {
-      logger.error(`Error saving "${key}" to secure store: its entries could not be read.`);
-      return;
-    }
-    if (value) entries[email] = value;
-    else delete entries[email];
-    await saveValueToSecureStore(key, entries);
+    // Once the current map exists the legacy one is no longer read, so the first write carries
+    // the legacy entries over: other accounts' keys must stay readable.
+    const current = await entriesForWrite(key);
+    const entries = current === undefined ? await entriesForWrite(legacyKey) : current;
+    if (entries === UNREADABLE) throw writeFailure(key);
+    const next = { ...entries };
+    if (value) next[email] = value;
+    else delete next[email];
+    if (!(await trySaveValueToSecureStore(key, next))) throw writeFailure(key);
   }
 
   return {
@@ -65,8 +75,10 @@ export function createIdentityMap(key: string, legacyKey: string): IdentityMap {
       return Object.hasOwn(entries, email) ? entries[email] : undefined;
     },
     set(email, value) {
-      lastWrite = lastWrite.then(() => write(email, value));
-      return lastWrite;
+      const written = lastWrite.then(() => write(email, value));
+      // A failed write is its caller's to handle; the next one still runs.
+      lastWrite = written.catch(() => undefined);
+      return written;
     },
     async clear() {
       await saveValueToSecureStore(key, undefined);

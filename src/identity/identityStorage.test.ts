@@ -62,14 +62,33 @@ describe('identity maps', () => {
     await expect(read('old@example.com')).resolves.toBe('from before');
   });
 
-  it('starts the current map with only the written entry, and then no longer reads the legacy one', async () => {
+  it.each([
+    ['PrivateKeysStorage', PrivateKeysStorage.setPrivateKeyForIdentifier, CURRENT, LEGACY],
+    [
+      'LocalSecretsStorage',
+      LocalSecretsStorage.setLocalSecretForIdentifier,
+      'LOCAL_SECRETS_BY_IDENTITY_STORAGE_KEY',
+      'TKEY_SECURITY_QUESTION_PASSWORD_STORAGE_KEY',
+    ],
+  ])(
+    '%s carries the legacy entries into the current map on its first write',
+    async (_name, write, current, legacy) => {
+      secure.values.set(legacy, JSON.stringify({ 'old@example.com': 'from before' }));
+      await write('new@example.com', 'new value');
+      expect(stored(current)).toEqual({
+        'old@example.com': 'from before',
+        'new@example.com': 'new value',
+      });
+      // From now on only the current map is read and written; the legacy one stays as it was.
+      await write('old@example.com', '');
+      expect(stored(current)).toEqual({ 'new@example.com': 'new value' });
+      expect(stored(legacy)).toEqual({ 'old@example.com': 'from before' });
+    },
+  );
+
+  it('reads the legacy map again after the current one is removed', async () => {
     secure.values.set(LEGACY, JSON.stringify({ 'old@example.com': 'old key' }));
     await PrivateKeysStorage.setPrivateKeyForIdentifier('new@example.com', 'new key');
-    expect(stored(CURRENT)).toEqual({ 'new@example.com': 'new key' });
-    await expect(
-      PrivateKeysStorage.getPrivateKeyForIdentifier('old@example.com'),
-    ).resolves.toBeUndefined();
-
     await PrivateKeysStorage.clearPrivateKeys();
     expect(secure.values.has(CURRENT)).toBe(false);
     await expect(PrivateKeysStorage.getPrivateKeyForIdentifier('old@example.com')).resolves.toBe(
@@ -77,12 +96,49 @@ describe('identity maps', () => {
     );
   });
 
-  it("does not write over a map it could not read, so other accounts' keys survive", async () => {
-    secure.values.set(CURRENT, JSON.stringify({ 'bob@example.com': 'bob key' }));
-    secure.failNext('getItem', new Error('keystore locked'));
-    secure.failNext('getItem', new Error('keystore locked'));
+  it.each([
+    {
+      case: 'the current map cannot be read',
+      arrange: () => {
+        secure.values.set(CURRENT, JSON.stringify({ 'bob@example.com': 'bob key' }));
+        secure.failNext('getItem', new Error('keystore locked'));
+        secure.failNext('getItem', new Error('keystore locked'));
+      },
+    },
+    {
+      case: 'the legacy map cannot be read',
+      arrange: () => {
+        secure.values.set(LEGACY, JSON.stringify({ 'bob@example.com': 'bob key' }));
+        // The current key is read twice to find it missing; then both reads of the legacy fail.
+        const read = secure.getItem;
+        const locked = async () => Promise.reject(new Error('keystore locked'));
+        vi.spyOn(secure, 'getItem')
+          .mockImplementationOnce(read)
+          .mockImplementationOnce(read)
+          .mockImplementationOnce(locked)
+          .mockImplementationOnce(locked);
+      },
+    },
+    {
+      case: 'the store refuses the write',
+      arrange: () => {
+        secure.values.set(CURRENT, JSON.stringify({ 'bob@example.com': 'bob key' }));
+        secure.failNext('setItem', new Error('keystore locked'));
+      },
+    },
+  ])("rejects when $case, and other accounts' keys survive", async ({ arrange }) => {
+    arrange();
+    await expect(
+      PrivateKeysStorage.setPrivateKeyForIdentifier('ana@example.com', 'ana key'),
+    ).rejects.toThrow('Could not save "PRIVATE_KEYS_BY_IDENTITY_STORAGE_KEY" to the secure store.');
+    await expect(PrivateKeysStorage.getPrivateKeyForIdentifier('bob@example.com')).resolves.toBe(
+      'bob key',
+    );
+    // A failed write does not hold up the next one.
     await PrivateKeysStorage.setPrivateKeyForIdentifier('ana@example.com', 'ana key');
-    expect(stored(CURRENT)).toEqual({ 'bob@example.com': 'bob key' });
+    await expect(PrivateKeysStorage.getPrivateKeyForIdentifier('ana@example.com')).resolves.toBe(
+      'ana key',
+    );
   });
 
   it('loses no entry when two writes overlap', async () => {

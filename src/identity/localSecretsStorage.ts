@@ -11,7 +11,7 @@ export class LocalSecretsStorage {
     return secrets.get(email);
   }
 
-  /** An empty or missing secret deletes the entry. */
+  /** An empty or missing secret deletes the entry. Rejects when it could not be written. */
   static setLocalSecretForIdentifier(
     email: string,
     secret: string | null | undefined,

@@ -11,6 +11,7 @@ import { deviceInfoPort } from '@/platform/deviceInfo/deviceInfoPort';
 import { CognitoClient } from './cognitoClient';
 import { FirebaseHelpers } from './firebaseHelpers';
 import { LocalSecretsStorage } from './localSecretsStorage';
+import { clearQueryCacheForLogOut } from './logOutQueryCache';
 import { useLocalAuthentication } from './localAuthentication';
 import {
   deriveLoginState,
@@ -71,7 +72,7 @@ function useLoginServices(): LoginServices {
       localAuthentication: { authenticate, setState },
       analytics,
       crashReports: { captureException, setCrashReportUser },
-      clearQueryCache: () => queryClient.clear(),
+      clearQueryCache: () => clearQueryCacheForLogOut(queryClient),
       deviceInfo: () => deviceInfoPort.get(),
       now: () => Date.now(),
       newPrivateKey: generatePrivateKey,

@@ -485,7 +485,11 @@ describe('restoreLoginState', () => {
     async ({ step, failure, refused }) => {
       double.world.privateKeys.clear();
       if (step.startsWith('firebase.')) {
-        double.world.savedLogin = { ...SAVED, user: firebaseUserFor(EMAIL), authType: 'TORUS_CYAN' };
+        double.world.savedLogin = {
+          ...SAVED,
+          user: firebaseUserFor(EMAIL),
+          authType: 'TORUS_CYAN',
+        };
       }
       const error = failure();
       double.failNext(step, error);

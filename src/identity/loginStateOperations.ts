@@ -26,7 +26,7 @@ import type { LocalSecretsStorage } from './localSecretsStorage';
 import type { LocalAuthentication } from './localAuthentication';
 import { backendErrorCode, isLoginRefusal } from './loginRefusal';
 import { toUser, type BackendUser, type LoginData } from './loginState';
-import type { OlvenarMPCHelpers, ShareSource } from './olvenarMPCHelpers';
+import type { OlvenarMPCHelpers, ShareSource, SharesManagerEntry } from './olvenarMPCHelpers';
 import type { PrivateKeysStorage } from './privateKeysStorage';
 import type { RestoreLoginStorageHelpers } from './restoreLoginStorage';
 import { signMessageValidateAddress, signMessageValidateEOA } from './signedProofs';
@@ -120,8 +120,8 @@ async function reported<T>(services: LoginServices, operation: () => Promise<T>)
 
 /**
  * The Polygon wallet of the owner key, within the time limit. The registry keeps a chain's first
- * wallet whatever key is asked later, so a wallet that an earlier failed attempt left for another
- * key is dropped: proofs and shares must come from the key that is stored.
+ * wallet whatever key is asked later, so a wallet found there for another key is dropped: proofs
+ * and shares must come from the key that is stored.
  */
 async function loadPolygonWallet(services: LoginServices, privateKey: string): Promise<Wallet> {
   const owner = privateKeyToAddress(asHexKey(privateKey));
@@ -165,8 +165,6 @@ async function signLogInProof(owner: OwnerSigner, wallet: Wallet, timestamp: num
   });
   return { eoa, signature };
 }
-
-type SharesManagerEntry = ProcedureOutput<'olvenarMPC.getSharesManagerEntry'>;
 
 /** The owner key from a share record, with the sources that the record holds shares for. */
 function restoreFromEntry(

@@ -8,7 +8,7 @@ export class PrivateKeysStorage {
     return keys.get(email);
   }
 
-  /** An empty or missing key deletes the entry. */
+  /** An empty or missing key deletes the entry. Rejects when the entry could not be written. */
   static setPrivateKeyForIdentifier(
     email: string,
     privateKey: string | null | undefined,

@@ -1,4 +1,5 @@
 import { BUILD_PROFILE } from '@/core/buildProfile';
+import { navigationRef } from '@/core/navigation';
 import { allPorts, type Port } from '@/platform/port';
 // Loading every port module registers it, so browser tests find ports no screen has reached yet.
 import '@/platform/appState/appStatePort';
@@ -20,11 +21,14 @@ declare global {
   interface Window {
     /** Every device port by name, in sandbox builds only, for browser tests to put doubles in. */
     __olvenarPorts?: ReadonlyMap<string, Port<unknown>>;
+    /** The root navigation, in sandbox builds only, for browser tests to open test pages. */
+    __olvenarNavigation?: typeof navigationRef;
   }
 }
 
-/** Lets browser tests reach the device ports; production builds never expose them. */
+/** Lets browser tests reach the device ports and the navigation; production builds never do. */
 export function exposePortsToBrowserTests(): void {
   if (BUILD_PROFILE !== 'sandbox') return;
   window.__olvenarPorts = allPorts();
+  window.__olvenarNavigation = navigationRef;
 }

@@ -14,7 +14,7 @@ import { isAWSSDKError } from '@/identity/cognitoClient';
 import { normalizeEmailAddress } from '@/identity/emailAddress';
 import { FirebaseError } from '@/identity/firebase';
 import { isHttpClientError } from '@/identity/httpClient';
-import { MissingRecoveryKeyError } from '@/identity/identityErrors';
+import { MissingRecoveryKeyError, UnfinishedSignUpError } from '@/identity/identityErrors';
 import { LocalSecretsStorage } from '@/identity/localSecretsStorage';
 import { useLogin } from '@/identity/loginController';
 import { useDebouncedValue } from '@/transfers/useDebouncedValue';
@@ -34,7 +34,13 @@ export const LOG_IN_ERROR_LINES = {
 
 /** The one fixed line for a failed log-in; never the failure's own message. */
 function errorLineOf(error: Error | undefined): string | undefined {
-  if (!error || error instanceof MissingRecoveryKeyError) return undefined;
+  if (
+    !error ||
+    error instanceof MissingRecoveryKeyError ||
+    error instanceof UnfinishedSignUpError
+  ) {
+    return undefined;
+  }
   if (isHttpClientError(error) && !error.response) return LOG_IN_ERROR_LINES.noConnection;
   if (
     error instanceof FirebaseError &&
@@ -117,6 +123,15 @@ export function LoginIdentityScreen({ navigation }: LoginScreenProps<'LoginIdent
           email: normalizedEmail,
           password,
           authType,
+        });
+      } else if (error instanceof UnfinishedSignUpError) {
+        // Confirmed, but the sign-up ended before its second factor: it finishes there.
+        clearInputs();
+        resetLoginState();
+        navigation.navigate('SignupSecretShareScreen', {
+          email: normalizedEmail,
+          password,
+          cognitoUser: error.cognitoUser,
         });
       } else if (isAWSSDKError(error) && error.name === 'UserNotConfirmedException') {
         clearInputs();

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { TRPCClientError } from '@trpc/client';
+import type { AnyTRPCRouter } from '@trpc/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { CognitoClient } from '@/identity/cognitoClient';
@@ -173,6 +175,28 @@ describe('LoginIdentityScreen', () => {
     await screen.findByText('Account Security');
     expect(confirm).toHaveBeenCalledWith(EMAIL, '123456');
     expect(logIn).toHaveBeenCalledWith(EMAIL, 'pw123456');
+  });
+
+  it('leads a confirmed account whose sign-up ended early to the second-factor set-up', async () => {
+    double.failNext(
+      'backend.getSharesManagerEntry',
+      new TRPCClientError<AnyTRPCRouter>('No shares for this identity.', {
+        result: { error: { data: { code: 'NOT_FOUND' } } },
+      } as never),
+    );
+    await fillIn(EMAIL);
+    await pause(1_000);
+    await vi.waitFor(() => expect(isDisabled('Log In')).toBe(false));
+    await press('Log In');
+
+    await screen.findByText('Set Up Later');
+    expect(screen.queryByText(LOG_IN_ERROR_LINES.generic)).toBeNull();
+    await press('Set Up Later');
+    await vi.waitFor(() => expect(double.log).toContain('backend.logIn'));
+    expect(double.argsOf('backend.setSharesManagerEntry')[0]?.[0]).toMatchObject({
+      identity: { identity: EMAIL, token: cognitoUserFor(EMAIL).idToken },
+    });
+    expect(double.argsOf('localSecrets.set')[0]).toEqual([EMAIL, TKEY_SECURITY_DEFAULT_VALUE]);
   });
 
   it('opens the debug options after five presses on the logo within 10 seconds', async () => {

@@ -147,11 +147,14 @@ describe('ResetCognitoPasswordConfirmationScreen', () => {
   it.each([
     ['no error object', 'no error object'],
     ['a failed connection', new TypeError('Network request failed')],
-  ])('reports a failure the service did not answer (%s) and shows the generic line', async (_case, failure) => {
-    vi.spyOn(CognitoClient, 'confirmPasswordReset').mockRejectedValue(failure);
-    await open(routes);
-    await submit('123456', 'Abcdefg!');
-    await screen.findByText(RESET_FAILED);
-    expect(crashReporter.callsOf('captureException')).toHaveLength(1);
-  });
+  ])(
+    'reports a failure the service did not answer (%s) and shows the generic line',
+    async (_case, failure) => {
+      vi.spyOn(CognitoClient, 'confirmPasswordReset').mockRejectedValue(failure);
+      await open(routes);
+      await submit('123456', 'Abcdefg!');
+      await screen.findByText(RESET_FAILED);
+      expect(crashReporter.callsOf('captureException')).toHaveLength(1);
+    },
+  );
 });

@@ -164,7 +164,9 @@ describe('SignupVerificationCodeScreen', () => {
   });
 
   it('shows the error line for a wrong code until the code is edited', async () => {
-    vi.spyOn(CognitoClient, 'confirmSignup').mockRejectedValue(userPoolRefusal('CodeMismatchException'));
+    vi.spyOn(CognitoClient, 'confirmSignup').mockRejectedValue(
+      userPoolRefusal('CodeMismatchException'),
+    );
     await open(routes);
     await type('Enter 6 digit code', '123456');
     await press('Verify Code');

@@ -26,8 +26,8 @@ const [ThresholdKeyProvider, useThresholdKey] = createContext<ThresholdKeyApi>()
 export { useThresholdKey };
 
 /**
- * One threshold-key instance per network, shared by every caller. A failed start stays in the
- * map, so later calls fail alike until the map is cleared. Nothing here is drawn state.
+ * One threshold-key instance per network, shared by every caller. A failed start is dropped
+ * from the map once it has failed, so the next call tries again. Nothing here is drawn state.
  */
 export function ThresholdKeyController({ children }: { children?: ReactNode }) {
   const instances = useRef(new Map<ThresholdKeyNetwork, Promise<ThresholdKeyInstance>>());
@@ -37,6 +37,13 @@ export function ThresholdKeyController({ children }: { children?: ReactNode }) {
     if (pending) return pending;
     const started = initializeThresholdKey(network);
     instances.current = new Map(instances.current).set(network, started);
+    started.catch(() => {
+      // Only this start: the map may have been cleared, or a newer start put in, meanwhile.
+      if (instances.current.get(network) !== started) return;
+      const next = new Map(instances.current);
+      next.delete(network);
+      instances.current = next;
+    });
     return started;
   }, []);
 

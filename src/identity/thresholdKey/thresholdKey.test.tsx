@@ -130,18 +130,20 @@ describe('ThresholdKeyController', () => {
     expect(sdk.log.callsOf('createThresholdKey')).toHaveLength(3);
   });
 
-  it('keeps failing a network whose start failed, until every instance is cleared', async () => {
+  it('drops a start that failed, so the next log-in on that network tries again', async () => {
     const failure = new Error('network unreachable');
     sdk.log.failNext('init', failure);
     const { result } = renderHook(() => useThresholdKey(), { wrapper });
-    for (let attempt = 0; attempt < 2; attempt += 1) {
-      await expect(
-        result.current.getPrivateKey('cyan', user, 'second factor', 'login'),
-      ).rejects.toBe(failure);
-    }
-    act(() => result.current.clearThresholdKey());
+    // Callers that came while the start ran share its failure.
+    const first = result.current.getPrivateKey('cyan', user, 'second factor', 'login');
+    const second = result.current.getPrivateKey('cyan', user, 'second factor', 'login');
+    await expect(first).rejects.toBe(failure);
+    await expect(second).rejects.toBe(failure);
+    expect(sdk.log.callsOf('init')).toHaveLength(1);
+
     await expect(
       result.current.getPrivateKey('cyan', user, 'second factor', 'login'),
     ).resolves.toBe(KEY);
+    expect(sdk.log.callsOf('init')).toHaveLength(2);
   });
 });

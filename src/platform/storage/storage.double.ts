@@ -1,8 +1,8 @@
 import { createCallLog, type CallLog } from '@/platform/double';
-import type { KeyValueStore } from './types';
+import type { StoragePort } from './types';
 
-export type KeyValueStoreDouble = KeyValueStore &
-  CallLog<keyof KeyValueStore> & {
+export type KeyValueStoreDouble = StoragePort &
+  CallLog<keyof StoragePort> & {
     /** What the store holds now; tests may read and seed it. */
     readonly values: Map<string, string>;
   };
@@ -11,7 +11,7 @@ export function createKeyValueStoreDouble(
   initial: Record<string, string> = {},
 ): KeyValueStoreDouble {
   const values = new Map(Object.entries(initial));
-  const { log, record } = createCallLog<keyof KeyValueStore>();
+  const { log, record } = createCallLog<keyof StoragePort>();
   return {
     ...log,
     values,
@@ -26,6 +26,10 @@ export function createKeyValueStoreDouble(
     removeItem: async (key) => {
       record('removeItem', key);
       values.delete(key);
+    },
+    clear: async () => {
+      record('clear');
+      values.clear();
     },
   };
 }

@@ -5,4 +5,6 @@ export const storage: StoragePort = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  // The app's own sandboxed store: nothing of another app is in it.
+  clear: () => AsyncStorage.clear(),
 };

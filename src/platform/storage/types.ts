@@ -7,4 +7,7 @@ export type KeyValueStore = {
 };
 
 /** Plain device storage: nothing secret goes here. */
-export type StoragePort = KeyValueStore;
+export type StoragePort = KeyValueStore & {
+  /** Removes every value this app keeps here, and nothing of anyone else's. */
+  clear(): Promise<void>;
+};

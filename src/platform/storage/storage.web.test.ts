@@ -1,0 +1,24 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { storage } from './storage.web';
+
+afterEach(() => {
+  localStorage.clear();
+});
+
+describe('plain web storage', () => {
+  it("clears this app's values only, not the secure store's nor another page's", async () => {
+    await storage.setItem('preferences', '{}');
+    await storage.setItem('tokens', '[]');
+    localStorage.setItem('olvenar-secure:PRIVATE_KEYS_BY_IDENTITY_STORAGE_KEY', 'sealed');
+    localStorage.setItem('other-app', 'theirs');
+
+    await storage.clear();
+
+    await expect(storage.getItem('preferences')).resolves.toBeNull();
+    await expect(storage.getItem('tokens')).resolves.toBeNull();
+    expect(Object.keys(localStorage).sort()).toEqual([
+      'olvenar-secure:PRIVATE_KEYS_BY_IDENTITY_STORAGE_KEY',
+      'other-app',
+    ]);
+  });
+});
