@@ -63,9 +63,9 @@ describe('LoginIdentityScreen', () => {
     await fillIn('  Ada@Example.COM ');
     expect(isDisabled('Log In')).toBe(true);
 
-    await pause(999);
-    expect(isDisabled('Log In')).toBe(true);
-    await pause(1);
+    // The clock also moves with real time here, so the debounce's exact edge is left to its own
+    // test; the screen only has to open the button once the e-mail has rested.
+    await pause(1_000);
     await vi.waitFor(() => expect(isDisabled('Log In')).toBe(false));
     expect(authTypeAsked).toEqual([{ email: EMAIL }]);
 

@@ -242,10 +242,12 @@ describe('SignupSecretShareScreen', () => {
 
     expect(screen.getByText(SIGN_UP_STAGES[0])).toBeTruthy();
     expect(isDisabled('Set Up Later')).toBe(true);
+    // The stage timers start once the sign-up's first steps have run, so each check lets the
+    // clock move on a little further until the label changes.
     await pause(5_000);
-    expect(screen.getByText(SIGN_UP_STAGES[1])).toBeTruthy();
+    await vi.waitFor(() => expect(screen.getByText(SIGN_UP_STAGES[1])).toBeTruthy());
     await pause(5_000);
-    expect(screen.getByText(SIGN_UP_STAGES[2])).toBeTruthy();
+    await vi.waitFor(() => expect(screen.getByText(SIGN_UP_STAGES[2])).toBeTruthy());
 
     release();
     await screen.findByText(SIGN_UP_FAILED);
