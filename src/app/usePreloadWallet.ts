@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Chain } from '@/chain/chains';
 import { useWallets } from '@/chain/walletController';
 import { captureException } from '@/core/crashReports';
@@ -12,45 +12,41 @@ export function walletPreloadRetryDelay(failures: number): number {
   return 1000 * 2 ** (failures - 1);
 }
 
-type Failures = { ownerKey: string; count: number; error: unknown };
-
 /**
  * Keeps the chain's wallet loaded while someone is logged in: asks whenever the login state
  * changes or the registry stores a wallet, and after a failure again with a growing wait, so a
  * chain that fails once does not hold the app on the loading screen. Failures that go on are
- * handed to the error boundary.
+ * handed to the error boundary, whose "Try again…" starts everything afresh.
  */
 export function usePreloadWallet(chain: Chain): void {
   const login = useLogin();
   const { loadWallet, walletsByChain } = useWallets();
   const ownerKey = login.state.status === 'logged-in' ? login.state.data.privateKey : undefined;
-  const [failures, setFailures] = useState<Failures | undefined>();
-  const failureCount = failures?.ownerKey === ownerKey ? (failures?.count ?? 0) : 0;
-
-  if (failures && failures.ownerKey === ownerKey && failureCount >= WALLET_PRELOAD_ATTEMPTS) {
-    throw failures.error;
-  }
+  const failures = useRef({ ownerKey, count: 0 });
+  const [retries, setRetries] = useState(0);
+  const [lasting, setLasting] = useState<{ error: unknown }>();
+  if (lasting) throw lasting.error;
 
   useEffect(() => {
     if (ownerKey === undefined) return;
+    if (failures.current.ownerKey !== ownerKey) failures.current = { ownerKey, count: 0 };
     let settled = false;
     let retry: ReturnType<typeof setTimeout> | undefined;
     loadWallet(chain, ownerKey).then(
       () => {
-        if (!settled) setFailures(undefined);
+        failures.current.count = 0;
       },
       (error: unknown) => {
         captureException(error);
         if (settled) return;
-        const count = failureCount + 1;
-        const record = () => setFailures({ ownerKey, count, error });
-        if (count >= WALLET_PRELOAD_ATTEMPTS) record();
-        else retry = setTimeout(record, walletPreloadRetryDelay(count));
+        const count = (failures.current.count += 1);
+        if (count >= WALLET_PRELOAD_ATTEMPTS) setLasting({ error });
+        else retry = setTimeout(() => setRetries((n) => n + 1), walletPreloadRetryDelay(count));
       },
     );
     return () => {
       settled = true;
       clearTimeout(retry);
     };
-  }, [chain, ownerKey, loadWallet, walletsByChain, failureCount]);
+  }, [chain, ownerKey, loadWallet, walletsByChain, retries]);
 }

@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { usePreloadWallet, WALLET_PRELOAD_ATTEMPTS } from './usePreloadWallet';
+
+const loadWallet = vi.fn<(chain: string, ownerKey: string) => Promise<unknown>>();
+let loginState: { status: string; data?: unknown } = { status: 'logged-out' };
+
+vi.mock('@/identity/loginController', () => ({ useLogin: () => ({ state: loginState }) }));
+vi.mock('@/chain/walletController', () => ({
+  useWallets: () => ({ loadWallet, walletsByChain: {} }),
+}));
+vi.mock('@/core/crashReports', () => ({ captureException: vi.fn() }));
+
+class Catch extends Component<{ children: ReactNode }, { message?: string }> {
+  override state: { message?: string } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { message: error.message };
+  }
+  override render() {
+    return this.state.message ? `caught: ${this.state.message}` : this.props.children;
+  }
+}
+
+function Preload() {
+  usePreloadWallet('polygon');
+  return <>loading</>;
+}
+
+const drawn = () =>
+  render(
+    <Catch>
+      <Preload />
+    </Catch>,
+  );
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  loadWallet.mockReset();
+  loginState = { status: 'logged-in', data: { privateKey: '0xkey' } };
+});
+afterEach(() => vi.useRealTimers());
+
+describe('usePreloadWallet', () => {
+  it('loads nothing while nobody is logged in', () => {
+    loginState = { status: 'logged-out' };
+    drawn();
+    expect(loadWallet).not.toHaveBeenCalled();
+  });
+
+  it('asks again after a failure with a growing wait, and stops once a load succeeds', async () => {
+    loadWallet.mockRejectedValueOnce(new Error('node down')).mockResolvedValue({});
+    drawn();
+    await act(async () => {});
+    expect(loadWallet).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(loadWallet).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(loadWallet).toHaveBeenCalledTimes(2);
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(loadWallet).toHaveBeenCalledTimes(2);
+    screen.getByText('loading');
+  });
+
+  it('hands failures that go on to the error boundary', async () => {
+    loadWallet.mockRejectedValue(new Error('node down'));
+    drawn();
+    // Waits of 1, 2, 4 and 8 seconds between the attempts.
+    for (const wait of [1_000, 2_000, 4_000, 8_000]) {
+      await act(() => vi.advanceTimersByTimeAsync(wait));
+    }
+    expect(loadWallet).toHaveBeenCalledTimes(WALLET_PRELOAD_ATTEMPTS);
+    screen.getByText('caught: node down');
+  });
+});
