@@ -2,17 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp } from './browser';
 import { sandbox } from './control';
-import {
-  button,
-  EMAIL_PLACEHOLDER,
-  freshEmail,
-  identity,
-  loggedInAs,
-  PASSWORD,
-  SECOND_FACTOR,
-  signUp,
-  waitForTabs,
-} from './identityJourney';
+import { freshEmail, loggedInAs, signUp, waitForTabs } from './identityJourney';
+import { button, EMAIL_PLACEHOLDER, identity, PASSWORD, SECOND_FACTOR } from './signUpSteps';
 
 const GENERIC_LOG_IN_LINE =
   'There was an error while logging in. Olvenar developers have been notified.';

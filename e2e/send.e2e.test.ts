@@ -5,7 +5,8 @@ import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import { LOOPBACK, sandboxChainPorts } from '../sandbox/chain/settings';
 import { launchBrowser, openApp } from './browser';
 import { sandbox } from './control';
-import { button, freshEmail, identity, signUp } from './identityJourney';
+import { freshEmail, signUp } from './identityJourney';
+import { button, identity } from './signUpSteps';
 
 const POLYGON = sandboxChainPorts('polygon');
 const polygonNode = createPublicClient({ transport: http(`http://${LOOPBACK}:${POLYGON.node}`) });

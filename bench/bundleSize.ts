@@ -1,0 +1,23 @@
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** A built script or style sheet, by the path the app's server gives it. */
+export type BundleFile = { urlPath: string; raw: number; gzipped: number };
+
+/** Every JS and CSS file of a built web app, with its size as built and gzipped (level 6). */
+export async function measureBundle(outDir: string): Promise<BundleFile[]> {
+  const entries = await readdir(outDir, { recursive: true, withFileTypes: true });
+  const files = entries.filter((entry) => entry.isFile() && /\.(js|css)$/.test(entry.name));
+  return Promise.all(
+    files.map(async (entry) => {
+      const file = path.join(entry.parentPath, entry.name);
+      const body = await readFile(file);
+      return {
+        urlPath: `/${path.relative(outDir, file).split(path.sep).join('/')}`,
+        raw: body.length,
+        gzipped: gzipSync(body).length,
+      };
+    }),
+  );
+}

@@ -1,0 +1,287 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { startStaticServer } from '../e2e/staticServer';
+import { startSandbox } from '../sandbox/sandbox';
+import { measureBundle, type BundleFile } from './bundleSize';
+import { startLatencyProxy, type Exchange, type LatencyProxy } from './latencyProxy';
+import { markMilestones, whenShown, type Milestone } from './milestones';
+import { longestSequentialChain } from './roundTrips';
+import { fillSignUp } from '../e2e/signUpSteps';
+
+// `npx tsx bench/startup.ts [--runs 5] [--latency 50] [--skip-build] [--chains]`
+const { values: flags } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    latency: { type: 'string', default: '50' },
+    'skip-build': { type: 'boolean', default: false },
+    chains: { type: 'boolean', default: false },
+  },
+});
+const RUNS = Number(flags.runs);
+const LATENCY_MS = Number(flags.latency);
+if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs takes a whole number from 1');
+if (!Number.isFinite(LATENCY_MS) || LATENCY_MS < 0) throw new Error('--latency takes milliseconds');
+
+// A folder of its own, so a build here never empties the one a browser journey is serving.
+const OUT_DIR = 'dist/bench-web';
+const APP_PORT = 8089;
+const VIEWPORT = { width: 390, height: 844 };
+const SCREEN_TIMEOUT_MS = 120_000;
+
+/** One start-up, from the navigation to the screen. */
+type Run = {
+  ms: number;
+  requests: number;
+  preflights: number;
+  chain: Exchange[];
+  /** Every URL the path fetched (preflights aside). */
+  urls: string[];
+};
+
+const wallClock = () => performance.timeOrigin + performance.now();
+
+async function measure(
+  page: Page,
+  proxy: LatencyProxy,
+  milestone: Milestone,
+  navigate: () => Promise<unknown>,
+): Promise<Run> {
+  proxy.clear();
+  const seen: number[] = [];
+  const onRequest = (request: Request) => {
+    if (/^https?:/.test(request.url())) seen.push(wallClock());
+  };
+  page.on('request', onRequest);
+  const issued = wallClock();
+  let shown: { navigationStart: number; shownAfter: number };
+  try {
+    await navigate();
+    shown = await whenShown(page, milestone, SCREEN_TIMEOUT_MS);
+  } finally {
+    page.off('request', onRequest);
+  }
+  const shownAt = shown.navigationStart + shown.shownAfter;
+  // Whatever was logged before the navigation was asked for belongs to no part of it.
+  // Chromium fetches the favicon of its own accord; the app waits for none of it.
+  const onPath = proxy
+    .exchanges()
+    .filter(
+      (exchange) => exchange.start >= issued && new URL(exchange.url).pathname !== '/favicon.ico',
+    );
+  const startedBefore = onPath.filter((exchange) => exchange.start <= shownAt);
+  return {
+    ms: shown.shownAfter,
+    requests: seen.filter((at) => at <= shownAt).length,
+    preflights: startedBefore.filter((exchange) => exchange.preflight).length,
+    chain: longestSequentialChain(startedBefore.filter((exchange) => exchange.end <= shownAt)),
+    urls: startedBefore.filter((exchange) => !exchange.preflight).map((exchange) => exchange.url),
+  };
+}
+
+/**
+ * One start of Chromium on the profile in `profileDir`, up to `milestone`. A browser of its
+ * own each time: no open connections, no cached preflights, only what the profile keeps on disk.
+ */
+async function startOnce(
+  profileDir: string,
+  proxy: LatencyProxy,
+  appUrl: string,
+  milestone: Milestone,
+): Promise<Run> {
+  const context = await launchProfile(profileDir, proxy);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    return await measure(page, proxy, milestone, () => page.goto(appUrl));
+  } finally {
+    await context.close();
+  }
+}
+
+async function launchProfile(profileDir: string, proxy: LatencyProxy): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    ...chromiumLaunchOptions({ proxy: { server: proxy.url } }),
+    viewport: VIEWPORT,
+  });
+  await markMilestones(context);
+  return context;
+}
+
+/** `RUNS` starts after one that warms up; `profileFor` gives each start its profile. */
+async function starts(
+  profileFor: (run: number) => string,
+  proxy: LatencyProxy,
+  appUrl: string,
+  milestone: Milestone,
+): Promise<Run[]> {
+  const runs: Run[] = [];
+  for (let run = 0; run <= RUNS; run += 1) {
+    const measured = await startOnce(profileFor(run), proxy, appUrl, milestone);
+    if (run > 0) runs.push(measured);
+  }
+  return runs;
+}
+
+/** Signs a new user up through the screens, in the profile in `profileDir`. */
+async function signUpIn(profileDir: string, proxy: LatencyProxy, appUrl: string): Promise<string> {
+  const context = await launchProfile(profileDir, proxy);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(appUrl);
+    await fillSignUp(page, `bench.${Date.now()}@example.com`);
+    await whenShown(page, 'tabs', SCREEN_TIMEOUT_MS);
+    return context.browser()?.version() ?? 'unknown';
+  } finally {
+    await context.close();
+  }
+}
+
+function median(numbers: readonly number[]): number {
+  const sorted = [...numbers].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+function summary(numbers: readonly number[], unit = ''): string {
+  const round = (n: number) => Math.round(n).toLocaleString('en-US');
+  const low = Math.min(...numbers);
+  const high = Math.max(...numbers);
+  const range = low === high ? '' : ` (${round(low)}–${round(high)})`;
+  return `${round(median(numbers))}${unit}${range}`;
+}
+
+const kib = (bytes: number) =>
+  `${(bytes / 1024).toLocaleString('en-US', { maximumFractionDigits: 0 })} KiB`;
+
+function report(
+  chromiumVersion: string,
+  splash: Run[],
+  restore: Run[],
+  bundle: BundleFile[],
+  appUrl: string,
+  refused: string[],
+) {
+  const rows: [string, (run: Run) => number, string?][] = [
+    ['time from navigation', (run) => run.ms, ' ms'],
+    ['HTTP requests', (run) => run.requests],
+    ['CORS preflights', (run) => run.preflights],
+    ['sequential round trips', (run) => run.chain.length],
+  ];
+  const lines = [
+    `Start-up benchmark: sandbox build, headless Chromium ${chromiumVersion}, ${VIEWPORT.width}×${VIEWPORT.height}`,
+    `+${LATENCY_MS} ms on every HTTP request (and WebSocket opening), added by a loopback proxy in front`,
+    'of the app’s files, the backend, the identity services and the chain nodes alike.',
+    `${RUNS} runs per path after one warm-up; median (min–max).`,
+    '',
+    `${''.padEnd(24)}${'splash (cold start)'.padEnd(26)}tabs (after a restore)`,
+    ...rows.map(
+      ([label, pick, unit]) =>
+        `${label.padEnd(24)}${summary(splash.map(pick), unit).padEnd(26)}${summary(restore.map(pick), unit)}`,
+    ),
+  ];
+
+  const raw = bundle.reduce((sum, file) => sum + file.raw, 0);
+  const gzipped = bundle.reduce((sum, file) => sum + file.gzipped, 0);
+  const splashPaths = new Set(
+    splash[0]?.urls.filter((url) => url.startsWith(appUrl)).map((url) => new URL(url).pathname),
+  );
+  const loaded = bundle.filter((file) => splashPaths.has(file.urlPath));
+  lines.push(
+    '',
+    `Web bundle (${bundle.length} JS and CSS files in ${OUT_DIR}): ${kib(raw)} as built, ${kib(gzipped)} gzipped.`,
+    `Of it, loaded on the way to the splash: ${loaded.length} files, ${kib(loaded.reduce((sum, file) => sum + file.gzipped, 0))} gzipped.`,
+  );
+  if (refused.length) {
+    lines.push(
+      '',
+      `Refused, not on loopback: ${refused.join(', ')}`,
+      '(Chromium’s own background calls, unless an app request is among them.)',
+    );
+  }
+  lines.push(
+    '',
+    'What the figures mean:',
+    '- time from navigation: from the start of the page’s navigation (its time origin) to the first',
+    '  frame in which the screen is in the page: "Welcome to Olvenar" for the splash, the tab "Portfolio"',
+    '  for the tabs. Each start is a new Chromium: the splash in an empty profile, the tabs in the profile',
+    '  of a user signed up once, whose saved login the app restores.',
+    '- HTTP requests: Playwright `request` events from the navigation until the screen shows.',
+    '- CORS preflights: the OPTIONS requests the browser sends before cross-origin calls, seen at the',
+    '  proxy (Playwright does not report them); each costs a round trip of its own.',
+    '- sequential round trips: the longest chain of requests (preflights included) in which each one',
+    '  starts after the one before it has finished, among those finished before the screen shows:',
+    `  requests the path waited for one after another; they alone take at least that many × ${LATENCY_MS} ms.`,
+  );
+  if (flags.chains) {
+    for (const [path, runs] of [
+      ['splash', splash],
+      ['tabs', restore],
+    ] as const) {
+      lines.push('', `Longest chain on the way to the ${path} (last run):`);
+      for (const exchange of runs.at(-1)?.chain ?? []) {
+        const { origin, pathname } = new URL(exchange.url);
+        lines.push(`  ${exchange.method.padEnd(7)} ${origin}${pathname}`);
+      }
+    }
+  }
+  console.log(lines.join('\n'));
+}
+
+const stops: (() => Promise<unknown>)[] = [];
+
+async function stopAll() {
+  while (stops.length) {
+    await stops
+      .pop()?.()
+      .catch((error: unknown) => console.error('while stopping:', error));
+  }
+}
+
+async function main() {
+  if (!flags['skip-build']) {
+    execFileSync(
+      'node_modules/.bin/vite',
+      ['build', '--logLevel', 'error', '--outDir', OUT_DIR, '--emptyOutDir'],
+      { stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_OLVENAR_PROFILE: 'sandbox' } },
+    );
+  }
+  const bundle = await measureBundle(OUT_DIR);
+
+  const sandbox = await startSandbox().catch((error: unknown) => {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    throw new Error(
+      `${(error as Error).message}: is another sandbox or browser journey running? Stop it first.`,
+    );
+  });
+  stops.push(sandbox.stop);
+  const app = await startStaticServer(OUT_DIR, APP_PORT);
+  stops.push(app.stop);
+  const proxy = await startLatencyProxy(LATENCY_MS);
+  stops.push(proxy.stop);
+  const profiles = await mkdtemp(path.join(tmpdir(), 'olvenar-bench-'));
+  stops.push(() => rm(profiles, { recursive: true, force: true }));
+
+  // Every splash start in an empty profile; every restore in the one the sign-up left.
+  const splash = await starts(
+    (run) => path.join(profiles, `splash-${run}`),
+    proxy,
+    app.url,
+    'splash',
+  );
+  const device = path.join(profiles, 'device');
+  const chromiumVersion = await signUpIn(device, proxy, app.url);
+  const restore = await starts(() => device, proxy, app.url, 'tabs');
+  report(chromiumVersion, splash, restore, bundle, app.url, proxy.refused());
+}
+
+process.once('SIGINT', () => void stopAll().finally(() => process.exit(130)));
+process.once('SIGTERM', () => void stopAll().finally(() => process.exit(143)));
+try {
+  await main();
+} finally {
+  await stopAll();
+}
