@@ -1,19 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './browser';
+import { describe, expect, it } from 'vitest';
+import { journeyBrowser } from './browser';
 import { sandbox } from './control';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-beforeEach(() => sandbox.reset());
+const openApp = journeyBrowser(() => sandbox.reset());
 
 describe('the app reaches the backend', () => {
   it('with its client headers, and a big integer survives the round trip', async () => {
-    const page = await openApp(browser, '#backend-probe');
+    const page = await openApp('#backend-probe');
     const result = page.getByTestId('backend-probe-result');
     await result.getByText(/^doubled /).waitFor();
     expect(await result.textContent()).toBe(`doubled ${(2n * (2n ** 64n + 1n)).toString()}`);
@@ -30,7 +23,7 @@ describe('the app reaches the backend', () => {
 
   it('shows "Network request failed" when the backend is down', async () => {
     await sandbox.down(true);
-    const page = await openApp(browser, '#backend-probe');
+    const page = await openApp('#backend-probe');
     await page.getByText(/failed: .*Network request failed/).waitFor({ timeout: 30_000 });
     await sandbox.down(false);
   });

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { journeyBrowser } from './browser';
 import { sandbox } from './control';
 import { freshEmail, loggedInAs, signUp, waitForTabs } from './identityJourney';
 import { button, EMAIL_PLACEHOLDER, identity, PASSWORD, SECOND_FACTOR } from './signUpSteps';
@@ -43,13 +43,7 @@ async function enrolBiometrics(page: Page): Promise<void> {
   });
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-beforeEach(async () => {
+const openApp = journeyBrowser(async () => {
   await sandbox.reset();
   await identity.post('reset');
 });
@@ -75,14 +69,14 @@ async function fillLogIn(page: Page, email: string, password: string) {
 describe('identity journeys', () => {
   it('signs up with an invite code, and logs in on a new device with the second factor', async () => {
     const email = freshEmail();
-    const page = await openApp(browser);
+    const page = await openApp();
     const address = await signUp(page, email);
 
     const [login] = await sandbox.calls('user.logIn');
     expect(login?.input).toMatchObject({ email, address, inviteCode: 'OLVENAR' });
 
     // A fresh browser profile holds no second factor, so the log-in asks for it.
-    const other = await openApp(browser);
+    const other = await openApp();
     await openLogIn(other);
     await fillLogIn(other, email, PASSWORD);
     await other.getByText('It looks like this is a new device.', { exact: false }).waitFor();
@@ -98,7 +92,7 @@ describe('identity journeys', () => {
 
   it('restores the login after a reload, behind the biometric prompt', async () => {
     const email = freshEmail();
-    const page = await openApp(browser);
+    const page = await openApp();
     await signUp(page, email);
     expect(await sandbox.calls('user.refresh')).toEqual([]);
 
@@ -122,12 +116,12 @@ describe('identity journeys', () => {
 
   it('resets a forgotten password through the recovery code, then logs in with the new one', async () => {
     const email = freshEmail();
-    const device = await openApp(browser);
+    const device = await openApp();
     const address = await signUp(device, email);
     await device.context().close();
 
     // On another device, where nobody is logged in.
-    const page = await openApp(browser);
+    const page = await openApp();
     await openLogIn(page);
     await page.getByText('Reset Password', { exact: true }).click();
     await page.getByText('Enter your email address to reset your password.').waitFor();
@@ -162,7 +156,7 @@ describe('identity journeys', () => {
 
   it('tells the sign-up failures on their screens', async () => {
     const email = freshEmail();
-    const page = await openApp(browser);
+    const page = await openApp();
     await button(page, 'Sign Up').click();
     const invite = page.getByPlaceholder('Enter your invite code');
     await invite.fill('NOT-A-CODE');
@@ -203,7 +197,7 @@ describe('identity journeys', () => {
       },
     ]);
     await identity.post('toolkit-user', { email, password: 'toolkit-pass' });
-    const page = await openApp(browser);
+    const page = await openApp();
     await openLogIn(page);
 
     await fillLogIn(page, email, 'wrong-pass');

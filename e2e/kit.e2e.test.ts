@@ -1,18 +1,12 @@
 import { mkdir } from 'node:fs/promises';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './browser';
+import { describe, expect, it } from 'vitest';
+import { journeyBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const openApp = journeyBrowser();
 
 describe('the UI kit gallery', () => {
   it('draws every part of the kit without a page error', async () => {
-    const page = await openApp(browser, '#kit');
+    const page = await openApp('#kit');
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.getByText('Olvenar UI kit').waitFor();

@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { createPublicClient, http, parseEther, type Address, type Hex } from 'viem';
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import { LOOPBACK, sandboxChainPorts } from '../sandbox/chain/settings';
-import { launchBrowser, openApp } from './browser';
+import { journeyBrowser } from './browser';
 import { sandbox } from './control';
 import { freshEmail, signUp } from './identityJourney';
 import { button, identity } from './signUpSteps';
@@ -81,20 +81,14 @@ async function expectSettledSend(account: string, toAddress: Address): Promise<S
   return update;
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-beforeEach(async () => {
+const openApp = journeyBrowser(async () => {
   await sandbox.reset();
   await identity.post('reset');
 });
 
 describe('send journeys', () => {
   it('sends the native coin and follows the status screen to the end', async () => {
-    const page = await openApp(browser);
+    const page = await openApp();
     const account = await fundedUserOnSendPage(page);
     const toAddress = freshAddress();
 
@@ -107,7 +101,7 @@ describe('send journeys', () => {
   });
 
   it('finishes the send after the status screen was closed at once', async () => {
-    const page = await openApp(browser);
+    const page = await openApp();
     const account = await fundedUserOnSendPage(page);
     const toAddress = freshAddress();
 

@@ -1,21 +1,18 @@
 // SPDX-License-Identifier: MIT
 pragma solidity 0.8.24;
 
+import {SandboxErc20} from "../chain/contracts/SandboxErc20.sol";
+
 /// Stand-in for the liquid-staking token of staked AVAX, at that contract's address on the
 /// Avalanche sandbox chain. `submit` stakes the coin sent and mints shares at the pool's rate;
 /// every event it emits has the signature of the real contract's event of the same name.
-contract SandboxStakedAvax {
+contract SandboxStakedAvax is SandboxErc20 {
     string public constant name = "Staked AVAX";
     string public constant symbol = "sAVAX";
     uint8 public constant decimals = 18;
 
-    uint256 public totalSupply;
     uint256 public totalPooledAvax;
-    mapping(address => uint256) public balanceOf;
-    mapping(address => mapping(address => uint256)) public allowance;
 
-    event Transfer(address indexed from, address indexed to, uint256 value);
-    event Approval(address indexed owner, address indexed spender, uint256 value);
     event Submitted(address indexed user, uint256 avaxAmount, uint256 shareAmount);
     event AccrueRewards(uint256 value);
 
@@ -34,9 +31,7 @@ contract SandboxStakedAvax {
         shareAmount = getSharesByPooledAvax(msg.value);
         require(shareAmount > 0, "too little to stake");
         totalPooledAvax += msg.value;
-        totalSupply += shareAmount;
-        balanceOf[msg.sender] += shareAmount;
-        emit Transfer(address(0), msg.sender, shareAmount);
+        _mint(msg.sender, shareAmount);
         emit Submitted(msg.sender, msg.value, shareAmount);
     }
 
@@ -49,33 +44,5 @@ contract SandboxStakedAvax {
 
     receive() external payable {
         submit();
-    }
-
-    function approve(address spender, uint256 amount) external returns (bool) {
-        allowance[msg.sender][spender] = amount;
-        emit Approval(msg.sender, spender, amount);
-        return true;
-    }
-
-    function transfer(address to, uint256 amount) external returns (bool) {
-        move(msg.sender, to, amount);
-        return true;
-    }
-
-    function transferFrom(address from, address to, uint256 amount) external returns (bool) {
-        uint256 allowed = allowance[from][msg.sender];
-        if (allowed != type(uint256).max) {
-            require(allowed >= amount, "insufficient allowance");
-            allowance[from][msg.sender] = allowed - amount;
-        }
-        move(from, to, amount);
-        return true;
-    }
-
-    function move(address from, address to, uint256 amount) private {
-        require(balanceOf[from] >= amount, "insufficient balance");
-        balanceOf[from] -= amount;
-        balanceOf[to] += amount;
-        emit Transfer(from, to, amount);
     }
 }

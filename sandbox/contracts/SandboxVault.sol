@@ -1,6 +1,8 @@
 // SPDX-License-Identifier: MIT
 pragma solidity 0.8.24;
 
+import {SandboxErc20} from "../chain/contracts/SandboxErc20.sol";
+
 interface IVaultAsset {
     function transfer(address to, uint256 amount) external returns (bool);
     function transferFrom(address from, address to, uint256 amount) external returns (bool);
@@ -11,7 +13,7 @@ interface IVaultAsset {
 /// withdrawals credit and debit msg.sender). Its shares are an ERC-20 of their own. A vault made
 /// with a withdrawal delay queues withdrawals instead: the shares burn at once, and the owner
 /// claims the assets once the delay has passed.
-contract SandboxVault {
+contract SandboxVault is SandboxErc20 {
     struct WithdrawalRequest {
         address owner;
         uint256 assets;
@@ -24,16 +26,11 @@ contract SandboxVault {
     uint8 public decimals;
     address public asset;
     uint256 public withdrawalDelay;
-    uint256 public totalSupply;
     /// Assets owed to queued withdrawals; no longer part of the vault's own assets.
     uint256 public queuedAssets;
     uint256 public withdrawalRequestCount;
-    mapping(address => uint256) public balanceOf;
-    mapping(address => mapping(address => uint256)) public allowance;
     mapping(uint256 => WithdrawalRequest) public withdrawalRequests;
 
-    event Transfer(address indexed from, address indexed to, uint256 value);
-    event Approval(address indexed owner, address indexed spender, uint256 value);
     event Deposit(address indexed sender, address indexed owner, uint256 assets, uint256 shares);
     event Withdraw(
         address indexed sender,
@@ -84,7 +81,7 @@ contract SandboxVault {
         shares = convertToShares(assets);
         require(shares > 0, "nothing to deposit");
         require(IVaultAsset(asset).transferFrom(msg.sender, address(this), assets));
-        mint(msg.sender, shares);
+        _mint(msg.sender, shares);
         emit Deposit(msg.sender, msg.sender, assets, shares);
     }
 
@@ -120,44 +117,9 @@ contract SandboxVault {
         emit WithdrawalClaimed(requestId, msg.sender, request.assets);
     }
 
-    function approve(address spender, uint256 amount) external returns (bool) {
-        allowance[msg.sender][spender] = amount;
-        emit Approval(msg.sender, spender, amount);
-        return true;
-    }
-
-    function transfer(address to, uint256 amount) external returns (bool) {
-        move(msg.sender, to, amount);
-        return true;
-    }
-
-    function transferFrom(address from, address to, uint256 amount) external returns (bool) {
-        uint256 allowed = allowance[from][msg.sender];
-        if (allowed != type(uint256).max) {
-            require(allowed >= amount, "insufficient allowance");
-            allowance[from][msg.sender] = allowed - amount;
-        }
-        move(from, to, amount);
-        return true;
-    }
-
-    function move(address from, address to, uint256 amount) private {
-        require(balanceOf[from] >= amount, "insufficient balance");
-        balanceOf[from] -= amount;
-        balanceOf[to] += amount;
-        emit Transfer(from, to, amount);
-    }
-
-    function mint(address to, uint256 shares) private {
-        totalSupply += shares;
-        balanceOf[to] += shares;
-        emit Transfer(address(0), to, shares);
-    }
-
+    /// A short balance fails in the vault's own word for it.
     function burn(address from, uint256 shares) private {
         require(balanceOf[from] >= shares, "insufficient shares");
-        balanceOf[from] -= shares;
-        totalSupply -= shares;
-        emit Transfer(from, address(0), shares);
+        _burn(from, shares);
     }
 }

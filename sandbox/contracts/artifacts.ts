@@ -28,15 +28,15 @@ export const TEST_CONTRACTS_DIR = path.dirname(fileURLToPath(import.meta.url));
 /** Contracts that only tests place: stand-ins for accounts and bundles. */
 export const TEST_ONLY_CONTRACTS_DIR = path.join(TEST_CONTRACTS_DIR, 'test');
 
+/** The path of each relative import (`import ... "./x.sol";`) of a Solidity file. */
+const RELATIVE_IMPORT = /^\s*import\s+(?:[^"';]*\s+from\s+)?"(\.{1,2}\/[^"]+)"/gm;
+
 /**
- * Compiles every Solidity file of a folder with solc-js, once per content: the result is kept
- * under .sandbox/ by a hash of the sources and the compiler version.
+ * Compiles every Solidity file of a folder, and what they import, with solc-js, once per
+ * content: the result is kept under .sandbox/ by a hash of the sources and the compiler version.
  */
 export async function compileContracts(dir: string): Promise<Record<string, CompiledContract>> {
-  const names = (await readdir(dir)).filter((name) => name.endsWith('.sol')).sort();
-  const sources: Record<string, string> = {};
-  for (const name of names) sources[name] = await readFile(path.join(dir, name), 'utf8');
-
+  const sources = await readSources(dir);
   const hash = createHash('sha256').update(SOLC_VERSION);
   for (const [name, content] of Object.entries(sources)) hash.update(`${name}\0${content}\0`);
   const key = hash.digest('hex');
@@ -51,6 +51,27 @@ export async function compileContracts(dir: string): Promise<Record<string, Comp
   await writeFile(temporary, JSON.stringify({ key, contracts }));
   await rename(temporary, cacheFile);
   return contracts;
+}
+
+/**
+ * The folder's files and, transitively, what they import, keyed by their path from the repo's
+ * root: solc resolves a relative import against the importing file's key, so the keys follow
+ * the tree on disk.
+ */
+async function readSources(dir: string): Promise<Record<string, string>> {
+  const names = (await readdir(dir)).filter((name) => name.endsWith('.sol')).sort();
+  const pending = names.map((name) => path.join(dir, name));
+  const sources: Record<string, string> = {};
+  for (let file = pending.shift(); file; file = pending.shift()) {
+    const key = path.relative(REPO_ROOT, file).split(path.sep).join('/');
+    if (key in sources) continue;
+    const content = await readFile(file, 'utf8');
+    sources[key] = content;
+    for (const [, imported] of content.matchAll(RELATIVE_IMPORT)) {
+      pending.push(path.resolve(path.dirname(file), imported!));
+    }
+  }
+  return sources;
 }
 
 async function readCached(file: string, key: string) {

@@ -189,35 +189,16 @@ function handleCreateKey(world: IdentityWorld, req: http.IncomingMessage, body: 
   }
 }
 
-function awsServer(world: IdentityWorld): http.Server {
-  return http.createServer((req, res) => {
-    const cors = corsHeaders(req);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, cors);
-      res.end();
-      return;
-    }
-    const path = new URL(req.url ?? '/', 'http://sandbox').pathname;
-    void readBody(req).then((body) => {
-      try {
-        if (path.startsWith('/control')) return handleControl(world, req, body, cors, res);
-        if (world.down.aws) return req.socket.destroy();
-        if (req.method === 'POST' && path === '/createKMSKeyForCognitoUser') {
-          const answer = handleCreateKey(world, req, body);
-          return sendJson(res, answer.status, answer.body, cors);
-        }
-        if (req.method !== 'POST' || path !== '/')
-          return sendJson(res, 404, { message: 'Not Found' }, cors);
-        sendAwsJson(res, 200, handleAws(world, req, body), cors);
-      } catch (error) {
-        if (error instanceof AwsServiceError) return sendAwsError(res, error, cors);
-        sendAwsError(res, new AwsServiceError('InternalErrorException', String(error), 500), cors);
-      }
-    });
-  });
-}
+type RequestHandler = (
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  url: URL,
+  body: Buffer,
+  cors: Record<string, string>,
+) => void;
 
-function toolkitServer(world: IdentityWorld): http.Server {
+/** A server that answers CORS preflights itself and hands on every other request with its body. */
+function corsServer(handle: RequestHandler): http.Server {
   return http.createServer((req, res) => {
     const cors = corsHeaders(req);
     if (req.method === 'OPTIONS') {
@@ -226,34 +207,57 @@ function toolkitServer(world: IdentityWorld): http.Server {
       return;
     }
     const url = new URL(req.url ?? '/', 'http://sandbox');
-    void readBody(req).then((body) => {
-      if (url.pathname.startsWith('/control')) return handleControl(world, req, body, cors, res);
-      if (world.down.toolkit) return req.socket.destroy();
-      if (url.searchParams.get('key') !== FIREBASE_API_KEY) {
-        return sendJson(
-          res,
-          400,
-          {
-            error: {
-              code: 400,
-              message: 'API key not valid. Please pass a valid API key.',
-              status: 'INVALID_ARGUMENT',
-            },
+    void readBody(req).then((body) => handle(req, res, url, body, cors));
+  });
+}
+
+function awsServer(world: IdentityWorld): http.Server {
+  return corsServer((req, res, { pathname: path }, body, cors) => {
+    try {
+      if (path.startsWith('/control')) return handleControl(world, req, body, cors, res);
+      if (world.down.aws) return req.socket.destroy();
+      if (req.method === 'POST' && path === '/createKMSKeyForCognitoUser') {
+        const answer = handleCreateKey(world, req, body);
+        return sendJson(res, answer.status, answer.body, cors);
+      }
+      if (req.method !== 'POST' || path !== '/')
+        return sendJson(res, 404, { message: 'Not Found' }, cors);
+      sendAwsJson(res, 200, handleAws(world, req, body), cors);
+    } catch (error) {
+      if (error instanceof AwsServiceError) return sendAwsError(res, error, cors);
+      sendAwsError(res, new AwsServiceError('InternalErrorException', String(error), 500), cors);
+    }
+  });
+}
+
+function toolkitServer(world: IdentityWorld): http.Server {
+  return corsServer((req, res, url, body, cors) => {
+    if (url.pathname.startsWith('/control')) return handleControl(world, req, body, cors, res);
+    if (world.down.toolkit) return req.socket.destroy();
+    if (url.searchParams.get('key') !== FIREBASE_API_KEY) {
+      return sendJson(
+        res,
+        400,
+        {
+          error: {
+            code: 400,
+            message: 'API key not valid. Please pass a valid API key.',
+            status: 'INVALID_ARGUMENT',
           },
-          cors,
-        );
-      }
-      try {
-        const input = parseObject(body);
-        if (req.method !== 'POST' || !input) throw new ToolkitError('INVALID_ARGUMENT');
-        const fault = world.takeFault(url.pathname);
-        if (fault) throw new ToolkitError(fault.type);
-        sendJson(res, 200, world.toolkit.handle(url.pathname, input), cors);
-      } catch (error) {
-        if (error instanceof ToolkitError) return sendJson(res, error.status, error.body(), cors);
-        sendJson(res, 500, { error: { code: 500, message: String(error) } }, cors);
-      }
-    });
+        },
+        cors,
+      );
+    }
+    try {
+      const input = parseObject(body);
+      if (req.method !== 'POST' || !input) throw new ToolkitError('INVALID_ARGUMENT');
+      const fault = world.takeFault(url.pathname);
+      if (fault) throw new ToolkitError(fault.type);
+      sendJson(res, 200, world.toolkit.handle(url.pathname, input), cors);
+    } catch (error) {
+      if (error instanceof ToolkitError) return sendJson(res, error.status, error.body(), cors);
+      sendJson(res, 500, { error: { code: 500, message: String(error) } }, cors);
+    }
   });
 }
 

@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
-import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToasterController } from '@/components/ToasterController';
+import { PhoneSafeArea } from '@/components/PhoneSafeArea';
 import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
 import { PreferencesController } from '@/core/preferences';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
@@ -22,21 +22,19 @@ afterEach(() => {
 function Harness() {
   const [queryCache] = useState(createQueryCache);
   return (
-    <SafeAreaFrameContext.Provider value={{ x: 0, y: 0, width: 390, height: 844 }}>
-      <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
-        <QueryCacheProvider queryCache={queryCache}>
-          <Suspense fallback={null}>
-            <PreferencesController>
-              <NavigationContainer>
-                <ToasterController>
-                  <DebugModal />
-                </ToasterController>
-              </NavigationContainer>
-            </PreferencesController>
-          </Suspense>
-        </QueryCacheProvider>
-      </SafeAreaInsetsContext.Provider>
-    </SafeAreaFrameContext.Provider>
+    <PhoneSafeArea>
+      <QueryCacheProvider queryCache={queryCache}>
+        <Suspense fallback={null}>
+          <PreferencesController>
+            <NavigationContainer>
+              <ToasterController>
+                <DebugModal />
+              </ToasterController>
+            </NavigationContainer>
+          </PreferencesController>
+        </Suspense>
+      </QueryCacheProvider>
+    </PhoneSafeArea>
   );
 }
 

@@ -1,6 +1,7 @@
 import { CHAIN_KEYS } from '@contract/schemas';
 import { byProfile } from '@/core/buildProfile';
 import { CHAIN_TO_CHAIN_ID, type Chain } from '@/chain/chains';
+import { sandboxChainPort } from '@/chain/sandboxChainPorts';
 
 export type ChainConstants = {
   /** Always `CHAIN_TO_CHAIN_ID` of the same chain: history entries are read back through it. */
@@ -59,21 +60,10 @@ const PRODUCTION: Record<Chain, ChainSettings> = {
   },
 };
 
-// One local node per chain, on consecutive ports in this order.
-const SANDBOX_NODE_ORDER: readonly Chain[] = [
-  'avalanche',
-  'ethereum',
-  'polygon',
-  'arbitrum',
-  'optimism',
-  'base',
-  'bsc',
-];
-const SANDBOX_FIRST_NODE_PORT = 8601;
 const SANDBOX_BACKEND_URL = 'http://127.0.0.1:3000';
 
 function sandboxSettings(chain: Chain): ChainSettings {
-  const port = SANDBOX_FIRST_NODE_PORT + SANDBOX_NODE_ORDER.indexOf(chain);
+  const port = sandboxChainPort('node', chain);
   return {
     SMART_ACCOUNT_PROJECT_ID: PRODUCTION[chain].SMART_ACCOUNT_PROJECT_ID,
     RPC_STATIC_URL: `http://127.0.0.1:${port}`,

@@ -3,6 +3,7 @@ import { entryPoint07Address } from 'viem/account-abstraction';
 import { byProfile } from '@/core/buildProfile';
 import { ms } from '@/core/duration';
 import type { Chain } from '@/chain/chains';
+import { sandboxChainPort } from '@/chain/sandboxChainPorts';
 
 /**
  * The smart account's address follows from the EntryPoint, the Kernel version and the factory,
@@ -44,32 +45,20 @@ export function getSmartAccountContracts(_chain: Chain): SmartAccountContracts {
 
 export type SmartAccountServiceUrls = { bundler: string; paymaster: string };
 
-// The sandbox serves each chain's bundler and paymaster on ports in this order.
-const SANDBOX_SERVICE_ORDER: readonly Chain[] = [
-  'avalanche',
-  'ethereum',
-  'polygon',
-  'arbitrum',
-  'optimism',
-  'base',
-  'bsc',
-];
-
 /** The bundler and paymaster that serve a chain for the smart-account project. */
 export function getSmartAccountServiceUrls(
   chain: Chain,
   projectId: string,
 ): SmartAccountServiceUrls {
   const project = encodeURIComponent(projectId);
-  const index = SANDBOX_SERVICE_ORDER.indexOf(chain);
   return byProfile({
     production: {
       bundler: `https://rpc.zerodev.app/api/v2/bundler/${project}`,
       paymaster: `https://rpc.zerodev.app/api/v2/paymaster/${project}`,
     },
     sandbox: {
-      bundler: `http://127.0.0.1:${8611 + index}`,
-      paymaster: `http://127.0.0.1:${8621 + index}`,
+      bundler: `http://127.0.0.1:${sandboxChainPort('bundler', chain)}`,
+      paymaster: `http://127.0.0.1:${sandboxChainPort('paymaster', chain)}`,
     },
   });
 }

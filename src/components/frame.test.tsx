@@ -11,13 +11,12 @@ import {
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPortDoubles } from '@/test/ports';
 import { createWebViewDouble } from '@/platform/webview/webView.double';
 import { webViewPort } from '@/platform/webview/webViewPort';
 import { Button } from './Button';
-import { GLYPHS } from './glyphs';
+import { drawnGlyph } from './drawnGlyph';
 import { NOTICE_TIMINGS } from './Notifier';
 import { chooseTopNavigationIcon, OlvenarScreen, type OlvenarScreenProps } from './OlvenarScreen';
 import { showToast } from './showToast';
@@ -27,18 +26,11 @@ import { createToaster, ToasterController, useToaster, type Toaster } from './To
 import { TopNavigation } from './TopNavigation';
 import { WebViewModal } from './WebViewModal';
 import type { NotifierHandle } from './Notifier';
+import { PhoneSafeArea } from './PhoneSafeArea';
 
 vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => <Text>Locked</Text> }));
 
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
-
-function drawnGlyph(root: Element): string | undefined {
-  const drawn = Array.from(root.querySelectorAll('path')).map((path) => path.getAttribute('d'));
-  return Object.entries(GLYPHS).find(
-    ([, shapes]) =>
-      shapes.length === drawn.length && shapes.every((shape, i) => shape.d === drawn[i]),
-  )?.[0];
-}
 
 type Navigation = NativeStackNavigationProp<ParamListBase>;
 let navigation: Navigation;
@@ -67,26 +59,23 @@ type Route = { name: string; Component: () => ReactNode; modal?: boolean; params
 
 function renderStack(routes: Route[]) {
   return render(
-    // The web provider would measure the page's real insets; these stand for a phone's.
-    <SafeAreaFrameContext.Provider value={{ x: 0, y: 0, width: 390, height: 844 }}>
-      <SafeAreaInsetsContext.Provider value={INSETS}>
-        <ToasterController>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              {routes.map(({ name, Component, modal, params }) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={Component}
-                  initialParams={params}
-                  options={modal ? { presentation: 'modal' } : undefined}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ToasterController>
-      </SafeAreaInsetsContext.Provider>
-    </SafeAreaFrameContext.Provider>,
+    <PhoneSafeArea insets={INSETS}>
+      <ToasterController>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {routes.map(({ name, Component, modal, params }) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={Component}
+                initialParams={params}
+                options={modal ? { presentation: 'modal' } : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ToasterController>
+    </PhoneSafeArea>,
   );
 }
 

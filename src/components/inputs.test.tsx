@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPortDoubles } from '@/test/ports';
-import { GLYPHS } from './glyphs';
+import { drawnGlyph } from './drawnGlyph';
 import { LoadingRipple } from './LoadingRipple';
 import { ShimmerText } from './ShimmerText';
 import { TextInput } from './TextInput';
@@ -10,14 +10,6 @@ import { times } from './times';
 import { useCopyStringState } from './useCopyStringState';
 import { useDelayedRevert } from './useDelayedRevert';
 import { useRefreshControl } from './useRefreshControl';
-
-function drawnGlyph(root: Element): string | undefined {
-  const drawn = Array.from(root.querySelectorAll('path')).map((path) => path.getAttribute('d'));
-  return Object.entries(GLYPHS).find(
-    ([, shapes]) =>
-      shapes.length === drawn.length && shapes.every((shape, i) => shape.d === drawn[i]),
-  )?.[0];
-}
 
 describe('TextInput', () => {
   beforeEach(() => {

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireHaptic } from '@/core/haptics';
 import { Button } from './Button';
 import { ConditionalButton } from './ConditionalButton';
-import { GLYPHS } from './glyphs';
+import { drawnGlyph } from './drawnGlyph';
 import { RadioGroup } from './RadioGroup';
 import { StyledPressable } from './StyledPressable';
 import { Text } from './Text';
@@ -152,14 +152,6 @@ describe('ConditionalButton', () => {
 });
 
 describe('RadioGroup', () => {
-  function glyphOf(option: HTMLElement): string | undefined {
-    const drawn = Array.from(option.querySelectorAll('path')).map((path) => path.getAttribute('d'));
-    return Object.entries(GLYPHS).find(
-      ([, shapes]) =>
-        shapes.length === drawn.length && shapes.every((shape, i) => shape.d === drawn[i]),
-    )?.[0];
-  }
-
   function Choice({ initial }: { initial: unknown }) {
     const [value, setValue] = useState(initial);
     return (
@@ -172,12 +164,12 @@ describe('RadioGroup', () => {
 
   it('selects by strict equality', () => {
     render(<Choice initial={1} />);
-    expect(glyphOf(screen.getByRole('button', { name: 'Text one' }))).toBe('radio-button-off');
-    expect(glyphOf(screen.getByRole('button', { name: 'Number one' }))).toBe('radio-button-on');
+    expect(drawnGlyph(screen.getByRole('button', { name: 'Text one' }))).toBe('radio-button-off');
+    expect(drawnGlyph(screen.getByRole('button', { name: 'Number one' }))).toBe('radio-button-on');
 
     fireEvent.click(screen.getByRole('button', { name: 'Text one' }));
-    expect(glyphOf(screen.getByRole('button', { name: 'Text one' }))).toBe('radio-button-on');
-    expect(glyphOf(screen.getByRole('button', { name: 'Number one' }))).toBe('radio-button-off');
+    expect(drawnGlyph(screen.getByRole('button', { name: 'Text one' }))).toBe('radio-button-on');
+    expect(drawnGlyph(screen.getByRole('button', { name: 'Number one' }))).toBe('radio-button-off');
   });
 
   it('reports a press on the option already selected, and none while disabled', () => {

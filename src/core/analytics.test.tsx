@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createAnalyticsDouble } from '@/platform/analytics/analytics.double';
 import type { AnalyticsClient, AnalyticsPort } from '@/platform/analytics/types';
@@ -21,6 +21,15 @@ async function loadAnalytics(start: AnalyticsPort['start']) {
   return { ...controller, ...flags };
 }
 
+/** The probe under the controller, inside the boundary that shows while its start runs. */
+function underController(Controller: ComponentType<{ children: ReactNode }>, probe: ReactNode) {
+  return (
+    <Suspense fallback={<span>loading</span>}>
+      <Controller>{probe}</Controller>
+    </Suspense>
+  );
+}
+
 describe('the analytics controller', () => {
   it('waits for the start, then hands the client down without waiting again after a rebuild', async () => {
     let started: (client: AnalyticsClient) => void = () => {};
@@ -31,13 +40,7 @@ describe('the analytics controller', () => {
     function Probe() {
       return <span>{useAnalytics() === client ? 'client' : 'other'}</span>;
     }
-    const tree = (
-      <Suspense fallback={<span>loading</span>}>
-        <AnalyticsController>
-          <Probe />
-        </AnalyticsController>
-      </Suspense>
-    );
+    const tree = underController(AnalyticsController, <Probe />);
 
     const first = await renderSuspending(tree);
     expect(screen.getByText('loading')).toBeTruthy();
@@ -60,13 +63,7 @@ describe('the analytics controller', () => {
       offered = useAnalytics();
       return <span>{useFeatureFlag('walletconnect') ? 'on' : 'off'}</span>;
     }
-    const tree = (
-      <Suspense fallback={<span>loading</span>}>
-        <AnalyticsController>
-          <Probe />
-        </AnalyticsController>
-      </Suspense>
-    );
+    const tree = underController(AnalyticsController, <Probe />);
     const first = await renderSuspending(tree);
     expect(await screen.findByText('off')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith('The analytics client failed to load.');

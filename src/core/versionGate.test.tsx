@@ -1,43 +1,18 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react';
-import { createTRPCClient, TRPCClientError, type TRPCLink } from '@trpc/client';
-import { observable } from '@trpc/server/observable';
 import { Suspense, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import type { AppRouter } from '@contract/router';
 import { createCrashReporterDouble } from '@/platform/crashReporter/crashReporter.double';
 import { crashReporterPort } from '@/platform/crashReporter/crashReporterPort';
 import { installPortDoubles } from '@/test/ports';
+import { createBackendAnswersClient, type BackendAnswers } from './backend/backendAnswersClient';
 import { backendApi } from './backend/backendClient';
 import { ErrorBoundary } from './errorBoundary';
 import { MinClientVersionController } from './versionGate';
 
-type Answers = Record<string, (input: unknown) => unknown>;
-
-/** A link that answers each procedure from the table, as the backend would, without a network. */
-function tableLink(answers: Answers): TRPCLink<AppRouter> {
-  return () =>
-    ({ op }) =>
-      observable((observer) => {
-        Promise.resolve()
-          .then(() => {
-            const answer = answers[op.path];
-            if (!answer) throw new Error(`No answer for ${op.path}`);
-            return answer(op.input);
-          })
-          .then(
-            (data) => {
-              observer.next({ result: { type: 'data', data } });
-              observer.complete();
-            },
-            (cause: unknown) => observer.error(TRPCClientError.from(cause as Error)),
-          );
-      });
-}
-
-function renderWithBackend(ui: ReactNode, answers: Answers) {
+function renderWithBackend(ui: ReactNode, answers: BackendAnswers) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const trpcClient = createTRPCClient<AppRouter>({ links: [tableLink(answers)] });
+  const trpcClient = createBackendAnswersClient(answers);
   render(
     <ErrorBoundary>
       <Suspense fallback={<span>loading</span>}>

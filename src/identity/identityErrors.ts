@@ -5,53 +5,37 @@ import type { CognitoUser } from './cognitoClient';
  * apart by type, and the screens show their own lines, never an error's text.
  */
 
-export class MissingRecoveryKeyError extends Error {
-  override readonly name = 'MissingRecoveryKeyError';
-  constructor(options?: ErrorOptions) {
-    super('', options);
-  }
+/** The base of one domain error: its fixed name, and no message. */
+function namedError<N extends string>(name: N) {
+  return class extends Error {
+    override readonly name: N = name;
+    constructor(options?: ErrorOptions) {
+      super('', options);
+    }
+  };
 }
 
-export class InvalidInviteCodeError extends Error {
-  override readonly name = 'InvalidInviteCodeError';
-  constructor(options?: ErrorOptions) {
-    super('', options);
-  }
-}
+export class MissingRecoveryKeyError extends namedError('MissingRecoveryKeyError') {}
+
+export class InvalidInviteCodeError extends namedError('InvalidInviteCodeError') {}
 
 /** A second-factor password that does not open the share it protects. */
-export class IncorrectRecoveryKeyError extends Error {
-  override readonly name = 'IncorrectRecoveryKeyError';
-  constructor(options?: ErrorOptions) {
-    super('', options);
-  }
-}
+export class IncorrectRecoveryKeyError extends namedError('IncorrectRecoveryKeyError') {}
 
-export class InsufficientSharesError extends Error {
-  override readonly name = 'InsufficientSharesError';
-  constructor(options?: ErrorOptions) {
-    super('', options);
-  }
-}
+export class InsufficientSharesError extends namedError('InsufficientSharesError') {}
 
-export class InvalidPrivateKeyError extends Error {
-  override readonly name = 'InvalidPrivateKeyError';
-  constructor(options?: ErrorOptions) {
-    super('', options);
-  }
-}
+export class InvalidPrivateKeyError extends namedError('InvalidPrivateKeyError') {}
 
 /**
  * A confirmed user-pool account whose sign-up ended before its shares were registered: it goes
  * on to the second-factor set-up with this log-in. The log-in holds the pool's tokens, so it is
  * kept where nothing that reads an error's fields (crash reports, logs) can find it.
  */
-export class UnfinishedSignUpError extends Error {
-  override readonly name = 'UnfinishedSignUpError';
+export class UnfinishedSignUpError extends namedError('UnfinishedSignUpError') {
   readonly #cognitoUser: CognitoUser;
 
   constructor(cognitoUser: CognitoUser, options?: ErrorOptions) {
-    super('', options);
+    super(options);
     this.#cognitoUser = cognitoUser;
   }
 

@@ -1,40 +1,27 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, waitFor } from '@testing-library/react';
-import { Suspense, useState, type ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keccak256, toHex, type Hex } from 'viem';
-import type { UserOperationReceipt } from 'viem/account-abstraction';
-import { generatePrivateKey } from 'viem/accounts';
 import { ensLookupPort } from '@/chain/ensLookup';
 import { EnsLookupDouble } from '@/chain/ensLookup.double';
 import { NumberFormatter } from '@/chain/numberFormatter';
-import {
-  SmartAccountSdkDouble,
-  type SmartAccountSignerDouble,
-} from '@/chain/smartAccount/smartAccountSigner.double';
+import { SmartAccountSdkDouble } from '@/chain/smartAccount/smartAccountSigner.double';
 import { smartAccountSignerPort } from '@/chain/smartAccount/smartAccountSignerPort';
-import {
-  createCatalogueSourceDouble,
-  createDeviceStorageDouble,
-} from '@/chain/tokensCatalogue.double';
-import { TokenCatalogueController, useTokens } from '@/chain/tokensController';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import { useWallets, WalletController } from '@/chain/walletController';
-import type { Wallet } from '@/chain/walletRegistry';
-import { AnalyticsController } from '@/core/analyticsController';
-import { backendApi, type BackendClient } from '@/core/backend/backendClient';
 import { QUERY_KEYS } from '@/core/backend/queryCache';
-import { AsyncTaskController, useAsyncTasks, type AsyncTasksApi } from './AsyncTaskController';
-import { AsyncTaskResumer } from './AsyncTaskResumer';
+import { renderResumerApp, tasksOf } from './resumerTestApp';
 import { SEND_TOKENS_TASK_TYPE, sendTokens } from './sendTokens';
-import { recordTaskData, startHistoryBackend, type HistoryBackend } from './taskTestHarness';
+import {
+  bundlerKnowsSuccess,
+  failInclusionWaits,
+  recordTaskData,
+  startHistoryBackend,
+  type HistoryBackend,
+} from './taskTestHarness';
 
 const { native: MATIC } = DEFAULT_TOKENS_BY_CHAIN.polygon;
 const RECIPIENT = '0x1234567890abcdef1234567890abcdef12345678';
-const OWNER_KEY = generatePrivateKey();
 
 let backend: HistoryBackend;
-let sdk: SmartAccountSdkDouble;
 let ens: EnsLookupDouble;
 
 beforeAll(async () => {
@@ -43,8 +30,7 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 beforeEach(() => {
   backend.reset();
-  sdk = new SmartAccountSdkDouble();
-  smartAccountSignerPort.set(sdk.make);
+  smartAccountSignerPort.set(new SmartAccountSdkDouble().make);
   ens = new EnsLookupDouble({ 'ana.eth': RECIPIENT });
   ensLookupPort.set(ens);
 });
@@ -54,66 +40,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-type App = {
-  tasks: AsyncTasksApi;
-  wallet: Wallet & { signer: SmartAccountSignerDouble };
-  client: BackendClient;
-  queryCache: QueryClient;
-  showResumer(): void;
-};
-
-/** The logged-in tree with its wallet and catalogue loaded; the resumer is mounted on demand. */
-async function renderApp(): Promise<App> {
-  const queryCache = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const client = backend.client();
-  const app: Partial<App> = { client, queryCache };
-  let loaded: () => Promise<void> = async () => undefined;
-
-  function Capture({ children }: { children?: ReactNode }) {
-    const [resuming, setResuming] = useState(false);
-    const { loadTokens } = useTokens();
-    const { loadWallet } = useWallets();
-    app.tasks = useAsyncTasks();
-    app.showResumer = () => setResuming(true);
-    loaded = async () => {
-      await loadTokens();
-      app.wallet = (await loadWallet('polygon', OWNER_KEY)) as App['wallet'];
-    };
-    return (
-      <>
-        {children}
-        {resuming && <AsyncTaskResumer />}
-      </>
-    );
-  }
-
-  render(
-    <QueryClientProvider client={queryCache}>
-      <backendApi.TRPCProvider trpcClient={client} queryClient={queryCache}>
-        <AsyncTaskController>
-          <TokenCatalogueController
-            deviceStorage={createDeviceStorageDouble()}
-            source={createCatalogueSourceDouble(new Date(), [MATIC])}
-          >
-            <WalletController>
-              <Suspense fallback={null}>
-                <AnalyticsController>
-                  <Capture />
-                </AnalyticsController>
-              </Suspense>
-            </WalletController>
-          </TokenCatalogueController>
-        </AsyncTaskController>
-      </backendApi.TRPCProvider>
-    </QueryClientProvider>,
-  );
-  await waitFor(() => expect(app.tasks).toBeDefined());
-  await act(() => loaded());
-  return app as App;
-}
-
-const sendTasks = (tasks: AsyncTasksApi) =>
-  [...tasks.tasks.values()].filter((task) => task.type === SEND_TOKENS_TASK_TYPE);
+const renderApp = () => renderResumerApp(backend, [MATIC]);
 
 function sendEntry(fields: Record<string, unknown>) {
   return {
@@ -134,11 +61,7 @@ describe('AsyncTaskResumer', () => {
     const app = await renderApp();
     const { signer } = app.wallet;
     // A first run whose wait for inclusion failed leaves its entry "PENDING".
-    const send = signer.sendTransaction.bind(signer);
-    vi.spyOn(signer, 'sendTransaction').mockImplementation(async (call) => ({
-      hash: (await send(call)).hash,
-      wait: () => Promise.reject(new Error('Timed out')),
-    }));
+    failInclusionWaits(signer);
     const firstRun = recordTaskData();
     await sendTokens(
       {
@@ -160,18 +83,17 @@ describe('AsyncTaskResumer', () => {
     expect(left).toMatchObject({ entryType: 'send', status: 'PENDING' });
     const opHash = (left?.entryType === 'send' && left.opHash) as Hex;
     const txHash = keccak256(opHash);
-    signer.receipts.set(opHash, {
-      success: true,
-      receipt: { transactionHash: txHash },
-    } as unknown as UserOperationReceipt);
+    bundlerKnowsSuccess(signer, opHash, txHash);
 
     // After the restart: a send task starts for the entry and settles it.
     act(() => app.showResumer());
     await waitFor(() =>
-      expect(sendTasks(app.tasks)[0]?.data).toMatchObject({ statusText: { status: 'success' } }),
+      expect(tasksOf(app, SEND_TOKENS_TASK_TYPE)[0]?.data).toMatchObject({
+        statusText: { status: 'success' },
+      }),
     );
-    expect(sendTasks(app.tasks)).toHaveLength(1);
-    expect(sendTasks(app.tasks)[0]?.data).toMatchObject({
+    expect(tasksOf(app, SEND_TOKENS_TASK_TYPE)).toHaveLength(1);
+    expect(tasksOf(app, SEND_TOKENS_TASK_TYPE)[0]?.data).toMatchObject({
       transactionHistoryId: left?.id,
       transactionHistoryEntryType: 'send',
       title: 'Sending MATIC',
@@ -220,17 +142,21 @@ describe('AsyncTaskResumer', () => {
 
     act(() => app.showResumer());
     await waitFor(() =>
-      expect(sendTasks(app.tasks)[1]?.data).toMatchObject({ statusText: { status: 'success' } }),
+      expect(tasksOf(app, SEND_TOKENS_TASK_TYPE)[1]?.data).toMatchObject({
+        statusText: { status: 'success' },
+      }),
     );
-    expect(sendTasks(app.tasks)).toHaveLength(2);
-    expect(sendTasks(app.tasks)[1]?.data).toMatchObject({ transactionHistoryId: idOf('2') });
+    expect(tasksOf(app, SEND_TOKENS_TASK_TYPE)).toHaveLength(2);
+    expect(tasksOf(app, SEND_TOKENS_TASK_TYPE)[1]?.data).toMatchObject({
+      transactionHistoryId: idOf('2'),
+    });
 
     // A later answer of the resumer's query changes nothing.
     backend.seedEntries([sendEntry({ tokenAmount: '6' })]);
     await act(() =>
       app.queryCache.refetchQueries({ queryKey: QUERY_KEYS.resumableTransactionHistory() }),
     );
-    expect(sendTasks(app.tasks)).toHaveLength(2);
+    expect(tasksOf(app, SEND_TOKENS_TASK_TYPE)).toHaveLength(2);
   });
 
   it('mounts nothing for an empty history', async () => {

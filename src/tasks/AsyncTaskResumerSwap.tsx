@@ -1,30 +1,17 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
 import { CHAIN_ID_TO_CHAIN, type Chain } from '@/chain/chains';
-import { useNumberFormatter } from '@/chain/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import { useWalletRequired } from '@/chain/walletController';
-import { useAnalytics } from '@/core/analyticsController';
-import { backendApi } from '@/core/backend/backendClient';
-import { captureException } from '@/core/crashReports';
-import { useAsyncTask } from './AsyncTaskController';
-import { INVALID_RESUMER_PAIRING_MESSAGE } from './AsyncTaskResumerSend';
+import { pairedEntry, useResumeTask, type ResumerProps } from './resumeTask';
 import { useCatalogueToken } from './resumerTokens';
 import { SWAP_TOKENS_TASK_TYPE, swapTokens } from './swapTokens';
 import { getSwapStepIcon } from './swapTokensStepIcons';
 import { getSwapSuccessMessage } from './swapTokensSuccessMessage';
-import type { HistoryEntryOf, TransactionHistoryEntry } from './transactionHistory';
+import type { HistoryEntryOf } from './transactionHistory';
 import { getChainStepIcon } from './transactionStepIcons';
 
-type SwapEntry = HistoryEntryOf<'swap'>;
-
 /** Restarts the swap task of a pending swap entry, once, without a screen; it never sends. */
-export function AsyncTaskResumerSwap({
-  transactionHistoryEntry: entry,
-}: {
-  transactionHistoryEntry: TransactionHistoryEntry;
-}) {
-  if (entry.entryType !== 'swap') throw new Error(INVALID_RESUMER_PAIRING_MESSAGE);
+export function AsyncTaskResumerSwap({ transactionHistoryEntry }: ResumerProps) {
+  const entry = pairedEntry(transactionHistoryEntry, 'swap');
   const chain = CHAIN_ID_TO_CHAIN[entry.chainId];
   const fromToken = useCatalogueToken(chain, entry.fromTokenAddress);
   const toToken = useCatalogueToken(chain, entry.toTokenAddress);
@@ -40,50 +27,23 @@ function ResumeSwap({
   fromToken,
   toToken,
 }: {
-  entry: SwapEntry;
+  entry: HistoryEntryOf<'swap'>;
   chain: Chain;
   fromToken: Token;
   toToken: Token;
 }) {
   const { wallet } = useWalletRequired(chain);
-  const backendClient = backendApi.useTRPCClient();
-  const queryCache = useQueryClient();
-  const analytics = useAnalytics();
-  const numberFormatter = useNumberFormatter();
-  const { startTask } = useAsyncTask(SWAP_TOKENS_TASK_TYPE, swapTokens);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    startTask({
-      resumeData: { historyEntryId: entry.id, opHash: entry.opHash },
-      swapType: entry.swapType,
-      swapService: entry.swapService ?? undefined,
-      fromToken,
-      toToken,
-      fromTokenAmount: BigInt(entry.fromTokenAmount),
-      wallet,
-      backendClient,
-      queryCache,
-      analytics,
-      numberFormatter,
-      captureException,
-      getSuccessMessage: getSwapSuccessMessage,
-      getSwapStepIcon,
-      getChainIcon: getChainStepIcon,
-    });
-  }, [
-    entry,
+  useResumeTask(SWAP_TOKENS_TASK_TYPE, swapTokens, {
+    resumeData: { historyEntryId: entry.id, opHash: entry.opHash },
+    swapType: entry.swapType,
+    swapService: entry.swapService ?? undefined,
     fromToken,
     toToken,
+    fromTokenAmount: BigInt(entry.fromTokenAmount),
     wallet,
-    backendClient,
-    queryCache,
-    analytics,
-    numberFormatter,
-    startTask,
-  ]);
-
+    getSuccessMessage: getSwapSuccessMessage,
+    getSwapStepIcon,
+    getChainIcon: getChainStepIcon,
+  });
   return null;
 }

@@ -1,39 +1,28 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react';
-import { Suspense, useState } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keccak256, toHex, type Hex } from 'viem';
-import type { UserOperationReceipt } from 'viem/account-abstraction';
-import { generatePrivateKey } from 'viem/accounts';
 import { NumberFormatter } from '@/chain/numberFormatter';
-import type { UserOperationResponse } from '@/chain/smartAccount/SmartAccountSigner';
-import {
-  SmartAccountSdkDouble,
-  type SmartAccountSignerDouble,
-} from '@/chain/smartAccount/smartAccountSigner.double';
+import { SmartAccountSdkDouble } from '@/chain/smartAccount/smartAccountSigner.double';
 import { smartAccountSignerPort } from '@/chain/smartAccount/smartAccountSignerPort';
-import {
-  createCatalogueSourceDouble,
-  createDeviceStorageDouble,
-} from '@/chain/tokensCatalogue.double';
-import { TokenCatalogueController, useTokens } from '@/chain/tokensController';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import { useWallets, WalletController } from '@/chain/walletController';
 import type { Wallet } from '@/chain/walletRegistry';
-import { AnalyticsController } from '@/core/analyticsController';
-import { backendApi, type BackendClient } from '@/core/backend/backendClient';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
 import type { SandboxModule } from '../../sandbox/backend/handlers';
-import { AsyncTaskController, useAsyncTasks, type AsyncTasksApi } from './AsyncTaskController';
-import { AsyncTaskResumer } from './AsyncTaskResumer';
 import { AsyncTaskResumerBridge } from './AsyncTaskResumerBridge';
-import { INVALID_RESUMER_PAIRING_MESSAGE } from './AsyncTaskResumerSend';
 import { AsyncTaskResumerStrategy } from './AsyncTaskResumerStrategy';
 import { AsyncTaskResumerSwap } from './AsyncTaskResumerSwap';
 import { BRIDGE_TOKENS_TASK_TYPE, bridgeTokens } from './bridgeTokens';
 import { DEPOSIT_TASK_TYPE, deposit } from './deposit';
+import { INVALID_RESUMER_PAIRING_MESSAGE } from './resumeTask';
+import { renderResumerApp, tasksOf, type ResumerApp } from './resumerTestApp';
 import { SWAP_TOKENS_TASK_TYPE, swapTokens } from './swapTokens';
-import { recordTaskData, startHistoryBackend, type HistoryBackend } from './taskTestHarness';
+import {
+  bundlerKnowsSuccess,
+  failInclusionWaits,
+  recordTaskData,
+  startHistoryBackend,
+  type HistoryBackend,
+} from './taskTestHarness';
+import { LENDING_VAULT, USDC_LENDING } from './taskTestStrategies';
 import type * as RetryModule from './retry';
 import type { TransactionHistoryEntry } from './transactionHistory';
 import type { TransactionTaskCollaborators } from './transactionTask';
@@ -48,28 +37,8 @@ vi.mock('./retry', async (importOriginal) => ({
 
 const { native: MATIC, wnative: WMATIC, usdc: USDC } = DEFAULT_TOKENS_BY_CHAIN.polygon;
 const USDC_ARBITRUM = DEFAULT_TOKENS_BY_CHAIN.arbitrum.usdc;
-const OWNER_KEY = generatePrivateKey();
-const VAULT = '0x5a4d000000000000000000000000000000000201';
 
-const STRATEGY: StrategyWithPositionDetails = {
-  id: 'usdc-lending',
-  chain: 'polygon',
-  name: 'USDC Lending',
-  type: 'lending',
-  status: 'active',
-  display: 'featured',
-  protocol: { name: 'Moonwell' },
-  vault: { address: VAULT, tokens: [USDC] },
-  usdValue: 0n,
-  balance: 0n,
-  yieldPerMonth: 0n,
-  apr: 52_000n,
-  tvl: 0n,
-  strategyDetails: '',
-  hasDelayedWithdrawals: false,
-};
-
-const calls = [{ to: VAULT, data: '0x01' }] as const;
+const calls = [{ to: LENDING_VAULT, data: '0x01' }] as const;
 const fakeBackend: SandboxModule = {
   handlers: {
     'bridge.calls': () => [...calls],
@@ -81,12 +50,11 @@ const fakeBackend: SandboxModule = {
     }),
     'deposit.calls': () => [...calls],
     'withdraw.calls': () => [...calls],
-    'strategies.position-details': () => ({ position: STRATEGY }),
+    'strategies.position-details': () => ({ position: USDC_LENDING }),
   },
 };
 
 let backend: HistoryBackend;
-let sdk: SmartAccountSdkDouble;
 
 beforeAll(async () => {
   backend = await startHistoryBackend(undefined, () => [fakeBackend]);
@@ -94,79 +62,24 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 beforeEach(() => {
   backend.reset();
-  sdk = new SmartAccountSdkDouble();
-  smartAccountSignerPort.set(sdk.make);
+  smartAccountSignerPort.set(new SmartAccountSdkDouble().make);
 });
 afterEach(() => {
   smartAccountSignerPort.reset();
   vi.restoreAllMocks();
 });
 
-type App = {
-  tasks: AsyncTasksApi;
-  wallet: Wallet & { signer: SmartAccountSignerDouble };
-  client: BackendClient;
-  queryCache: QueryClient;
-  showResumer(): void;
-};
-
-/** The logged-in tree with its Polygon wallet and catalogue loaded; the resumer mounts on demand. */
-async function renderApp(catalogue = [MATIC, WMATIC, USDC, USDC_ARBITRUM]): Promise<App> {
-  const queryCache = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const client = backend.client();
-  const app: Partial<App> = { client, queryCache };
-  let loaded: () => Promise<void> = async () => undefined;
-
-  function Capture() {
-    const [resuming, setResuming] = useState(false);
-    const { loadTokens } = useTokens();
-    const { loadWallet } = useWallets();
-    app.tasks = useAsyncTasks();
-    app.showResumer = () => setResuming(true);
-    loaded = async () => {
-      await loadTokens();
-      app.wallet = (await loadWallet('polygon', OWNER_KEY)) as App['wallet'];
-    };
-    return resuming ? <AsyncTaskResumer /> : null;
-  }
-
-  render(
-    <QueryClientProvider client={queryCache}>
-      <backendApi.TRPCProvider trpcClient={client} queryClient={queryCache}>
-        <AsyncTaskController>
-          <TokenCatalogueController
-            deviceStorage={createDeviceStorageDouble()}
-            source={createCatalogueSourceDouble(new Date(), catalogue)}
-          >
-            <WalletController>
-              <Suspense fallback={null}>
-                <AnalyticsController>
-                  <Capture />
-                </AnalyticsController>
-              </Suspense>
-            </WalletController>
-          </TokenCatalogueController>
-        </AsyncTaskController>
-      </backendApi.TRPCProvider>
-    </QueryClientProvider>,
-  );
-  await waitFor(() => expect(app.tasks).toBeDefined());
-  await act(() => loaded());
-  return app as App;
-}
+const renderApp = (catalogue = [MATIC, WMATIC, USDC, USDC_ARBITRUM]) =>
+  renderResumerApp(backend, catalogue);
 
 type Collaborators = Omit<TransactionTaskCollaborators, 'onSuccess'> & { wallet: Wallet };
 
 /** Runs tasks as a first run whose waits for inclusion all fail, so their entries stay unsettled. */
-async function leaveUnsettled(app: App, run: (collaborators: Collaborators) => Promise<void>) {
-  const { signer } = app.wallet;
-  const send = signer.sendTransactions.bind(signer);
-  const spy = vi
-    .spyOn(signer, 'sendTransactions')
-    .mockImplementation(async (batch): Promise<UserOperationResponse> => ({
-      hash: (await send(batch)).hash,
-      wait: () => Promise.reject(new Error('Timed out')),
-    }));
+async function leaveUnsettled(
+  app: ResumerApp,
+  run: (collaborators: Collaborators) => Promise<void>,
+) {
+  const restore = failInclusionWaits(app.wallet.signer);
   await run({
     wallet: app.wallet,
     backendClient: app.client,
@@ -174,11 +87,8 @@ async function leaveUnsettled(app: App, run: (collaborators: Collaborators) => P
     numberFormatter: new NumberFormatter('en-US'),
     captureException: () => undefined,
   });
-  spy.mockRestore();
+  restore();
 }
-
-const tasksOf = (app: App, type: string) =>
-  [...app.tasks.tasks.values()].filter((task) => task.type === type);
 
 describe('AsyncTaskResumer with swaps, bridges, deposits and withdrawals', () => {
   it('settles what each first run left unsettled, without sending again', async () => {
@@ -213,7 +123,7 @@ describe('AsyncTaskResumer with swaps, bridges, deposits and withdrawals', () =>
       await deposit(
         {
           ...shared,
-          strategy: STRATEGY,
+          strategy: USDC_LENDING,
           userToken: USDC,
           userTokenAmount: 2_000_000n,
           strategyToken: USDC,
@@ -225,7 +135,7 @@ describe('AsyncTaskResumer with swaps, bridges, deposits and withdrawals', () =>
       await withdraw(
         {
           ...shared,
-          strategy: STRATEGY,
+          strategy: USDC_LENDING,
           strategyToken: USDC,
           strategyTokenAmount: 3_000_000n,
           getWithdrawStepIcon: () => null,
@@ -239,10 +149,7 @@ describe('AsyncTaskResumer with swaps, bridges, deposits and withdrawals', () =>
     const { signer } = app.wallet;
     for (const entry of left) {
       const opHash = operationOf(entry);
-      signer.receipts.set(opHash, {
-        success: true,
-        receipt: { transactionHash: keccak256(opHash) },
-      } as unknown as UserOperationReceipt);
+      bundlerKnowsSuccess(signer, opHash, keccak256(opHash));
     }
     const sentBefore = signer.calls.filter((call) => call.method === 'sendTransactions').length;
 
@@ -288,8 +195,8 @@ describe('AsyncTaskResumer with swaps, bridges, deposits and withdrawals', () =>
     const strategyEntry = (fields: object) => ({
       entryType: 'strategy',
       chainId: 137,
-      strategyId: STRATEGY.id,
-      positionAddress: VAULT,
+      strategyId: USDC_LENDING.id,
+      positionAddress: LENDING_VAULT,
       selectedTokenAddress: USDC.address,
       selectedTokenAmount: '1',
       status: 'PENDING',

@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { isAddress } from '@/chain/address';
 import { DecimalsHelpers } from '@/chain/decimals';
-import { useNumberFormatter } from '@/chain/numberFormatter';
 import { NATIVE_TOKEN_ADDRESS } from '@/chain/tokens';
 import { useToken } from '@/chain/tokensController';
 import { useWalletRequired } from '@/chain/walletController';
@@ -13,14 +11,12 @@ import { Button } from '@/components/Button';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
-import { useAnalytics } from '@/core/analyticsController';
-import { backendApi } from '@/core/backend/backendClient';
-import { captureException } from '@/core/crashReports';
 import { authenticateIfEnrolled } from '@/identity/localAuthentication';
 import type { HomeStackParamList } from '@/app/HomeStackNavigator';
 import { useAsyncTask } from './AsyncTaskController';
 import { SEND_TOKENS_TASK_TYPE, sendTokens } from './sendTokens';
 import { getSendSuccessMessage } from './sendTokensSuccessMessage';
+import { useTaskCollaborators } from './taskCollaborators';
 import { getChainStepIcon, getSendStepIcon } from './transactionStepIcons';
 
 const CHAIN = 'polygon';
@@ -36,10 +32,7 @@ export function SandboxSendScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const { wallet } = useWalletRequired(CHAIN);
   const token = useToken({ chain: CHAIN, address: NATIVE_TOKEN_ADDRESS });
-  const backendClient = backendApi.useTRPCClient();
-  const queryCache = useQueryClient();
-  const analytics = useAnalytics();
-  const numberFormatter = useNumberFormatter();
+  const collaborators = useTaskCollaborators();
   const { startTask } = useAsyncTask(SEND_TOKENS_TASK_TYPE, sendTokens);
   const [toAddress, setToAddress] = useState('');
   const [amountText, setAmountText] = useState('');
@@ -56,11 +49,7 @@ export function SandboxSendScreen() {
       token,
       amount,
       wallet,
-      backendClient,
-      queryCache,
-      analytics,
-      numberFormatter,
-      captureException,
+      ...collaborators,
       getSuccessMessage: getSendSuccessMessage,
       getStepIcon: getSendStepIcon,
       getChainIcon: getChainStepIcon,

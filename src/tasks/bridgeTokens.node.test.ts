@@ -1,19 +1,18 @@
-import { QueryClient } from '@tanstack/react-query';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { keccak256, toHex, type Hex } from 'viem';
 import type { ProcedureOutput } from '@contract/router';
-import { NumberFormatter } from '@/chain/numberFormatter';
 import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import { createAnalyticsDouble } from '@/platform/analytics/analytics.double';
 import type { SandboxModule } from '../../sandbox/backend/handlers';
 import { bridgeTokens, type BridgeTokensParams } from './bridgeTokens';
 import { DESTINATION_FAILED_MESSAGE } from './bridgeTokensDestination';
 import {
+  backendKnowsOutcomes,
   makeWalletDouble,
   recordTaskData,
   settleWithFakeTimers,
   startHistoryBackend,
+  taskCollaborators,
   type HistoryBackend,
   type WalletDouble,
 } from './taskTestHarness';
@@ -58,48 +57,29 @@ beforeEach(() => {
 });
 
 function bridgeParams(overrides: Partial<BridgeTokensParams> = {}) {
-  const queryCache = new QueryClient();
-  const analytics = createAnalyticsDouble();
+  const { collaborators, refreshes } = taskCollaborators(backend);
   const params = {
+    ...collaborators,
     fromToken: USDC_POLYGON,
     toToken: USDC_ARBITRUM,
     fromTokenAmount: AMOUNT,
     wallet,
-    backendClient: backend.client(),
-    queryCache,
-    analytics,
-    numberFormatter: new NumberFormatter('en-US'),
-    captureException: vi.fn(),
-    onSuccess: vi.fn(),
     bridgeName: 'Sandbox Bridge',
     estimatedTime: '~1 minute',
     getSuccessMessage: (from: bigint, to: bigint) => `bridged ${from} for ${to}`,
     getBridgeStepIcon: (step: string, token: { chain: string }) => `${step} ${token.chain}`,
     ...overrides,
   } satisfies BridgeTokensParams;
-  const refetch = vi.spyOn(queryCache, 'refetchQueries');
-  return { params, refetch, analytics };
+  return { params, refetch: refreshes.refetch, analytics: collaborators.analytics };
 }
 
-/** The chain carries every operation the signer sends, with this result. */
-function chainCarries(success: boolean) {
-  const send = wallet.signer.sendTransactions.bind(wallet.signer);
-  vi.spyOn(wallet.signer, 'sendTransactions').mockImplementation(async (calls) => {
-    const response = await send(calls);
-    backend.outcomes.set(response.hash, { transactionHash: keccak256(response.hash), success });
-    return response;
-  });
-}
-
-const statusCalls = () => backend.server.control.calls.filter((c) => c.path === 'bridge.status');
+const statusCalls = () => backend.callsTo('bridge.status');
 const bridgeUpdates = () =>
-  backend.server.control.calls
-    .filter((call) => call.path === 'history.bridge.update')
-    .map((call) => (call.input as { data: object }).data);
+  backend.callsTo('history.bridge.update').map((input) => (input as { data: object }).data);
 
 describe('a fresh bridge', () => {
   it('sends, records both sides and follows the destination to completion', async () => {
-    chainCarries(true);
+    backendKnowsOutcomes(backend, wallet, true);
     const { params, refetch, analytics } = bridgeParams();
     const task = recordTaskData();
 
@@ -131,7 +111,7 @@ describe('a fresh bridge', () => {
       { bridgeName: 'Sandbox Bridge', toStatus: 'PENDING' },
       { toStatus: 'SUCCESS', toTokenAmount: RECEIVED.toString(), toTxHash: DESTINATION_HASH },
     ]);
-    expect(statusCalls().map((call) => call.input)).toEqual([
+    expect(statusCalls()).toEqual([
       { transactionHash: fromTxHash, fromChain: 'polygon', toChain: 'arbitrum' },
       { transactionHash: fromTxHash, fromChain: 'polygon', toChain: 'arbitrum' },
     ]);
@@ -191,7 +171,7 @@ describe('a fresh bridge', () => {
   });
 
   it('shows no notice of its own without a bridge name, and links the bare explorer without a destination hash', async () => {
-    chainCarries(true);
+    backendKnowsOutcomes(backend, wallet, true);
     statusAnswers = [{ destinationTxStatus: 'COMPLETED', toAmount: RECEIVED }];
     const { params, analytics } = bridgeParams({ bridgeName: '' });
     const task = recordTaskData();
@@ -210,7 +190,7 @@ describe('a fresh bridge', () => {
   });
 
   it('records a destination that failed and ends "unknown", the source side kept', async () => {
-    chainCarries(true);
+    backendKnowsOutcomes(backend, wallet, true);
     statusAnswers = [
       { ...pending, destinationTxStatus: 'FAILED', destinationTransactionHash: null },
     ];
@@ -226,7 +206,7 @@ describe('a fresh bridge', () => {
   });
 
   it('keeps polling through failing status questions, reporting each', async () => {
-    chainCarries(true);
+    backendKnowsOutcomes(backend, wallet, true);
     backend.server.control.failNext('bridge.status', { kind: 'error', message: 'busy' }, 3);
     const { params } = bridgeParams();
     const task = recordTaskData();
@@ -239,7 +219,7 @@ describe('a fresh bridge', () => {
   });
 
   it('records the failed source with its hash and ends "error" without polling', async () => {
-    chainCarries(false);
+    backendKnowsOutcomes(backend, wallet, false);
     const { params } = bridgeParams();
     const task = recordTaskData();
 
@@ -257,23 +237,17 @@ describe('a resumed bridge', () => {
   const FROM_OP_HASH = keccak256(toHex('sent before the restart'));
   const FROM_TX_HASH = keccak256(FROM_OP_HASH);
 
-  async function leftEntry(fields: Record<string, unknown>) {
-    backend.seedEntries([
-      {
-        entryType: 'bridge',
-        fromChainId: 137,
-        toChainId: 42161,
-        fromStatus: 'PENDING',
-        fromOpHash: FROM_OP_HASH,
-        fromTokenAddress: USDC_POLYGON.address,
-        fromTokenAmount: AMOUNT.toString(),
-        toTokenAddress: USDC_ARBITRUM.address,
-        ...fields,
-      },
-    ]);
-    const [entry] = await backend.entries();
-    return entry!;
-  }
+  const leftEntry = (fields: Record<string, unknown>) =>
+    backend.seedEntry('bridge', {
+      fromChainId: 137,
+      toChainId: 42161,
+      fromStatus: 'PENDING',
+      fromOpHash: FROM_OP_HASH,
+      fromTokenAddress: USDC_POLYGON.address,
+      fromTokenAmount: AMOUNT.toString(),
+      toTokenAddress: USDC_ARBITRUM.address,
+      ...fields,
+    });
 
   it('with the source transaction known, polls at once and writes the bridge name again', async () => {
     const entry = await leftEntry({

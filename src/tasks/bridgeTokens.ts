@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { TransactionReceipt } from 'viem';
 import { CHAIN_CONSTANTS } from '@/chain/chainConstants';
 import { CHAIN_TO_READABLE } from '@/chain/chains';
 import type { Token } from '@/chain/tokens';
@@ -15,10 +14,9 @@ import {
 import { retry } from './retry';
 import { PORTFOLIO_REFRESH_PATHS } from './taskRefresh';
 import {
+  carryUserOperation,
   mergeTaskData,
-  resumedOperationHash,
   runTransactionTask,
-  settleUserOperation,
   submitUserOperation,
   type TransactionTaskCollaborators,
 } from './transactionTask';
@@ -92,69 +90,54 @@ export async function bridgeTokens(
         });
       }
 
-      const submit = async () => {
-        mergeTaskData(updateData, { steps: steps('submitting') });
-        const calls = await retry(() =>
-          backendClient.bridge.calls.query({
-            fromTokenAddress: fromToken.address as `0x${string}`,
-            toTokenAddress: toToken.address as `0x${string}`,
-            amount: fromTokenAmount.toString(),
-            fromChain,
-            toChain,
-          }),
-        );
-        const { opHash, inclusion, recorded } = await submitUserOperation({
-          send: () => wallet.signer.sendTransactions(calls),
-          record: async (fromOpHash) => {
-            const { id } = await backendClient.history.bridge.create.mutate({
-              fromChainId: CHAIN_CONSTANTS[fromChain].CHAIN_ID,
-              toChainId: CHAIN_CONSTANTS[toChain].CHAIN_ID,
-              fromStatus: 'PENDING',
-              fromOpHash,
-              fromTokenAddress: fromToken.address,
-              fromTokenAmount: fromTokenAmount.toString(),
-              toTokenAddress: toToken.address,
-            });
-            mergeTaskData(updateData, { steps: steps('validating'), transactionHistoryId: id });
-            return id;
-          },
-        });
-        return { id: recorded, opHash, inclusion };
-      };
-
-      const settleSource = async (id: number, opHash: string, inclusion?: TransactionReceipt) => {
-        mergeTaskData(updateData, { steps: steps('validating') });
-        const outcome = await settleUserOperation({
-          opHash,
-          inclusion,
-          wallet,
-          chain: fromChain,
-          backendClient,
-          // Fresh or resumed, the bundler knows a bridge's source operation first.
-          preferBundler: true,
-          recordOutcome: ({ transactionHash, success }) =>
-            backendClient.history.bridge.update.mutate({
-              id,
-              data: { fromTxHash: transactionHash, fromStatus: success ? 'SUCCESS' : 'FAILED' },
+      const { transactionHash: fromTxHash, recorded: id } = await carryUserOperation({
+        wallet,
+        chain: fromChain,
+        backendClient,
+        resumed: resumeData && {
+          opHash: resumeData.fromOpHash,
+          txHash: resumeData.fromTxHash,
+          recorded: resumeData.historyEntryId,
+        },
+        submit: async () => {
+          mergeTaskData(updateData, { steps: steps('submitting') });
+          const calls = await retry(() =>
+            backendClient.bridge.calls.query({
+              fromTokenAddress: fromToken.address as `0x${string}`,
+              toTokenAddress: toToken.address as `0x${string}`,
+              amount: fromTokenAmount.toString(),
+              fromChain,
+              toChain,
             }),
-          recordDropped: () =>
-            backendClient.history.bridge.update.mutate({ id, data: { fromStatus: 'DROPPED' } }),
-        });
-        return outcome.transactionHash;
-      };
-
-      let id: number;
-      let fromTxHash: string;
-      if (resumeData) {
-        id = resumeData.historyEntryId;
-        fromTxHash =
-          resumeData.fromTxHash ||
-          (await settleSource(id, resumedOperationHash(resumeData.fromOpHash)));
-      } else {
-        const sent = await submit();
-        id = sent.id;
-        fromTxHash = await settleSource(id, sent.opHash, sent.inclusion);
-      }
+          );
+          return submitUserOperation({
+            send: () => wallet.signer.sendTransactions(calls),
+            record: async (fromOpHash) => {
+              const { id } = await backendClient.history.bridge.create.mutate({
+                fromChainId: CHAIN_CONSTANTS[fromChain].CHAIN_ID,
+                toChainId: CHAIN_CONSTANTS[toChain].CHAIN_ID,
+                fromStatus: 'PENDING',
+                fromOpHash,
+                fromTokenAddress: fromToken.address,
+                fromTokenAmount: fromTokenAmount.toString(),
+                toTokenAddress: toToken.address,
+              });
+              mergeTaskData(updateData, { steps: steps('validating'), transactionHistoryId: id });
+              return id;
+            },
+          });
+        },
+        onSettling: () => mergeTaskData(updateData, { steps: steps('validating') }),
+        // Fresh or resumed, the bundler knows a bridge's source operation first.
+        preferBundler: true,
+        recordOutcome: ({ transactionHash, success }, id) =>
+          backendClient.history.bridge.update.mutate({
+            id,
+            data: { fromTxHash: transactionHash, fromStatus: success ? 'SUCCESS' : 'FAILED' },
+          }),
+        recordDropped: (id) =>
+          backendClient.history.bridge.update.mutate({ id, data: { fromStatus: 'DROPPED' } }),
+      });
 
       mergeTaskData(updateData, {
         steps: steps('bridging'),

@@ -3,6 +3,7 @@ import { CHAIN_TO_READABLE } from '@/chain/chains';
 import { getNumberFormatter } from '@/chain/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import { Text } from '@/components/Text';
+import { SemiboldAmount } from './SemiboldAmount';
 
 /**
  * "You bridged <amount> <symbol> on <chain> to <amount> <symbol> on <chain>.", with the amounts
@@ -17,15 +18,10 @@ export function getBridgeSuccessMessage(
   const formatter = getNumberFormatter();
   return (
     <Text>
-      You bridged{' '}
-      <Text weight="semibold">
-        {formatter.formatBigNumber(fromAmount, fromToken.decimals)} {fromToken.symbol}
-      </Text>{' '}
-      on <Text weight="semibold">{CHAIN_TO_READABLE[fromToken.chain]}</Text> to{' '}
-      <Text weight="semibold">
-        {formatter.formatBigNumber(toAmount, toToken.decimals)} {toToken.symbol}
-      </Text>{' '}
-      on <Text weight="semibold">{CHAIN_TO_READABLE[toToken.chain]}</Text>.
+      You bridged <SemiboldAmount amount={fromAmount} token={fromToken} formatter={formatter} /> on{' '}
+      <Text weight="semibold">{CHAIN_TO_READABLE[fromToken.chain]}</Text> to{' '}
+      <SemiboldAmount amount={toAmount} token={toToken} formatter={formatter} /> on{' '}
+      <Text weight="semibold">{CHAIN_TO_READABLE[toToken.chain]}</Text>.
     </Text>
   );
 }

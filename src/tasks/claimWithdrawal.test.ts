@@ -1,46 +1,28 @@
-import { QueryClient } from '@tanstack/react-query';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keccak256, toHex, type Hex } from 'viem';
-import { NumberFormatter } from '@/chain/numberFormatter';
 import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
-import { createAnalyticsDouble } from '@/platform/analytics/analytics.double';
 import { createCrashReporterDouble } from '@/platform/crashReporter/crashReporter.double';
 import { crashReporterPort } from '@/platform/crashReporter/crashReporterPort';
 import type { SandboxModule } from '../../sandbox/backend/handlers';
 import { fulfillWithdraw, type FulfillWithdrawParams } from './claimWithdrawal';
 import {
+  backendKnowsOutcomes,
   makeWalletDouble,
   recordTaskData,
+  sentBatches,
   startHistoryBackend,
+  taskCollaborators,
   type HistoryBackend,
   type WalletDouble,
 } from './taskTestHarness';
+import { STAKING_VAULT, wmaticStaking } from './taskTestStrategies';
 import { WITHDRAWAL_FAILED_TEXT } from './transactionTaskData';
 
 const { wnative: WMATIC } = DEFAULT_TOKENS_BY_CHAIN.polygon;
 const AMOUNT = 3n * 10n ** 18n;
-const VAULT = '0x5a4d000000000000000000000000000000000202';
-const CLAIM_CALLS: TransactionCall[] = [{ to: VAULT, data: '0x02' }];
-
-const STRATEGY: StrategyWithPositionDetails = {
-  id: 'wmatic-staking',
-  chain: 'polygon',
-  name: 'WMATIC Staking',
-  type: 'staking',
-  status: 'active',
-  display: 'standard',
-  protocol: { name: 'Lido' },
-  vault: { address: VAULT, tokens: [WMATIC] },
-  usdValue: 0n,
-  balance: 0n,
-  yieldPerMonth: 0n,
-  apr: 38_000n,
-  tvl: 0n,
-  strategyDetails: '',
-  hasDelayedWithdrawals: true,
-};
+const CLAIM_CALLS: TransactionCall[] = [{ to: STAKING_VAULT, data: '0x02' }];
+const STRATEGY = wmaticStaking({ balance: 0n, hasDelayedWithdrawals: true });
 
 let backend: HistoryBackend;
 let wallet: WalletDouble;
@@ -59,58 +41,38 @@ beforeEach(() => {
 });
 afterEach(() => crashReporterPort.reset());
 
-async function queuedEntry() {
-  backend.seedEntries([
-    {
-      entryType: 'strategy',
-      chainId: 137,
-      strategyId: STRATEGY.id,
-      operation: 'QUEUED_WITHDRAWAL',
-      positionAddress: VAULT,
-      selectedTokenAddress: WMATIC.address,
-      selectedTokenAmount: AMOUNT.toString(),
-      status: 'QUEUED',
-      txHash: keccak256(toHex('initial withdrawal')),
-    },
-  ]);
-  const [entry] = await backend.entries();
-  if (entry?.entryType !== 'strategy') throw new Error('no strategy entry');
-  return entry;
-}
+const queuedEntry = () =>
+  backend.seedEntry('strategy', {
+    chainId: 137,
+    strategyId: STRATEGY.id,
+    operation: 'QUEUED_WITHDRAWAL',
+    positionAddress: STAKING_VAULT,
+    selectedTokenAddress: WMATIC.address,
+    selectedTokenAmount: AMOUNT.toString(),
+    status: 'QUEUED',
+    txHash: keccak256(toHex('initial withdrawal')),
+  });
 
 function claimParams(entry: { id: number; selectedTokenAmount: string }) {
-  const queryCache = new QueryClient();
+  // The claim reports to the app's crash reporter, not to a collaborator.
+  const {
+    collaborators: { captureException: _, ...collaborators },
+    refreshes,
+  } = taskCollaborators(backend);
   const params = {
+    ...collaborators,
     transactionHistoryEntry: entry,
     strategy: STRATEGY,
     strategyToken: WMATIC,
     wallet,
-    backendClient: backend.client(),
-    queryCache,
-    analytics: createAnalyticsDouble(),
-    numberFormatter: new NumberFormatter('en-US'),
-    onSuccess: vi.fn(),
   } satisfies FulfillWithdrawParams;
-  return { params, reset: vi.spyOn(queryCache, 'resetQueries') };
+  return { params, reset: refreshes.reset };
 }
-
-/** The backend knows every operation the signer sends, with this result. */
-function chainCarries(success: boolean) {
-  const send = wallet.signer.sendTransactions.bind(wallet.signer);
-  vi.spyOn(wallet.signer, 'sendTransactions').mockImplementation(async (calls) => {
-    const response = await send(calls);
-    backend.outcomes.set(response.hash, { transactionHash: keccak256(response.hash), success });
-    return response;
-  });
-}
-
-const callsTo = (path: string) =>
-  backend.server.control.calls.filter((call) => call.path === path).map((call) => call.input);
 
 describe('a claim of a queued withdrawal', () => {
   it('names its entry from the start, sends the claim and carries the entry to "SUCCESS"', async () => {
     const entry = await queuedEntry();
-    chainCarries(true);
+    backendKnowsOutcomes(backend, wallet, true);
     const { params, reset } = claimParams(entry);
     const task = recordTaskData();
 
@@ -122,12 +84,11 @@ describe('a claim of a queued withdrawal', () => {
       title: 'Withdrawing WMATIC',
     });
     // The bare entry id, not a record.
-    expect(callsTo('withdraw.fulfillCalls')).toEqual([entry.id]);
-    const sent = wallet.signer.calls.filter((call) => call.method === 'sendTransactions');
-    expect(sent.map((call) => call.args[0])).toEqual([CLAIM_CALLS]);
+    expect(backend.callsTo('withdraw.fulfillCalls')).toEqual([entry.id]);
+    expect(sentBatches(wallet)).toEqual([CLAIM_CALLS]);
     const [claimed] = await backend.entries();
     const opHash = (claimed?.entryType === 'strategy' && claimed.opHash) as Hex;
-    expect(callsTo('history.strategy.update')).toEqual([
+    expect(backend.callsTo('history.strategy.update')).toEqual([
       { id: entry.id, data: { status: 'PENDING', opHash } },
       { id: entry.id, data: { txHash: keccak256(opHash), status: 'SUCCESS' } },
     ]);
@@ -165,7 +126,7 @@ describe('a claim of a queued withdrawal', () => {
 
   it('marks the entry "FAILED", reports it and ends "error" when the claim failed on chain', async () => {
     const entry = await queuedEntry();
-    chainCarries(false);
+    backendKnowsOutcomes(backend, wallet, false);
     const task = recordTaskData();
 
     await fulfillWithdraw(claimParams(entry).params, task.updateData);

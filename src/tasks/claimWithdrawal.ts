@@ -1,20 +1,20 @@
-import { CHAIN_TO_READABLE } from '@/chain/chains';
 import type { Token } from '@/chain/tokens';
 import type { Wallet } from '@/chain/walletRegistry';
 import { captureException } from '@/core/crashReports';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
 import type { UpdateData } from './AsyncTaskController';
-import { getBlockExplorerURL } from './blockExplorer';
 import { retry } from './retry';
 import { STRATEGY_REFRESH_PATHS } from './taskRefresh';
+import { strategyOutcomeUpdate } from './strategyHistory';
 import {
+  carryUserOperation,
   mergeTaskData,
   runTransactionTask,
-  settleUserOperation,
   submitUserOperation,
   type TransactionTaskCollaborators,
 } from './transactionTask';
 import { WITHDRAWAL_FAILED_TEXT, type TransactionTaskData } from './transactionTaskData';
+import { withdrawalEventProperties } from './withdraw';
 import { getWithdrawStepIcon } from './withdrawStepIcons';
 import { getWithdrawTransactionStatusSteps, type WithdrawStepName } from './withdrawSteps';
 import { withdrawSuccessMessage } from './withdrawSuccessMessage';
@@ -63,53 +63,44 @@ export async function fulfillWithdraw(
     },
     async () => {
       const amount = BigInt(transactionHistoryEntry.selectedTokenAmount);
-      mergeTaskData(updateData, { steps: steps('submitting-withdrawal') });
-      const calls = await retry(() => backendClient.withdraw.fulfillCalls.query(id));
-      const { opHash, inclusion } = await submitUserOperation({
-        send: () => wallet.signer.sendTransactions(calls),
-        record: async (claimOpHash) => {
-          mergeTaskData(updateData, { steps: steps('validating-withdrawal') });
-          // The entry exists already, so this first write may be retried.
-          await retry(() =>
-            backendClient.history.strategy.update.mutate({
-              id,
-              data: { status: 'PENDING', opHash: claimOpHash },
-            }),
-          );
-          mergeTaskData(updateData, { transactionHistoryId: id });
-        },
-      });
-
-      mergeTaskData(updateData, { steps: steps('validating-withdrawal') });
-      const outcome = await settleUserOperation({
-        opHash,
-        inclusion,
+      const { transactionHash } = await carryUserOperation({
         wallet,
         chain: wallet.chain,
         backendClient,
-        preferBundler: false,
-        recordOutcome: ({ transactionHash, success }) =>
+        submit: async () => {
+          mergeTaskData(updateData, { steps: steps('submitting-withdrawal') });
+          const calls = await retry(() => backendClient.withdraw.fulfillCalls.query(id));
+          return submitUserOperation({
+            send: () => wallet.signer.sendTransactions(calls),
+            record: async (claimOpHash) => {
+              mergeTaskData(updateData, { steps: steps('validating-withdrawal') });
+              // The entry exists already, so this first write may be retried.
+              await retry(() =>
+                backendClient.history.strategy.update.mutate({
+                  id,
+                  data: { status: 'PENDING', opHash: claimOpHash },
+                }),
+              );
+              mergeTaskData(updateData, { transactionHistoryId: id });
+            },
+          });
+        },
+        onSettling: () => mergeTaskData(updateData, { steps: steps('validating-withdrawal') }),
+        recordOutcome: (outcome) =>
           backendClient.history.strategy.update.mutate({
             id,
-            data: success ? { txHash: transactionHash, status: 'SUCCESS' } : { status: 'FAILED' },
+            data: strategyOutcomeUpdate(outcome),
           }),
         recordDropped: () =>
           backendClient.history.strategy.update.mutate({ id, data: { status: 'DROPPED' } }),
       });
 
-      const { numberFormatter } = params;
       return {
         steps: steps('success'),
-        message: withdrawSuccessMessage(numberFormatter, strategyToken, amount, strategy),
+        message: withdrawSuccessMessage(params.numberFormatter, strategyToken, amount, strategy),
         event: {
           name: 'Fulfilled Withdrawal',
-          properties: {
-            strategy: strategy.name,
-            chain: CHAIN_TO_READABLE[wallet.chain],
-            withdrawToken: strategyToken.symbol,
-            withdrawAmount: numberFormatter.formatBigNumber(amount, strategyToken.decimals),
-            blockScanLink: getBlockExplorerURL(strategyToken.chain, outcome.transactionHash),
-          },
+          properties: withdrawalEventProperties(params, amount, transactionHash),
         },
       };
     },

@@ -1,50 +1,37 @@
-import { QueryClient } from '@tanstack/react-query';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keccak256, toHex, type Hex } from 'viem';
-import type { UserOperationReceipt } from 'viem/account-abstraction';
 import type { ProcedureOutput } from '@contract/router';
-import { NumberFormatter } from '@/chain/numberFormatter';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
-import { createAnalyticsDouble } from '@/platform/analytics/analytics.double';
 import type { SandboxModule } from '../../sandbox/backend/handlers';
-import { deposit, NO_CONVERT_CALLS_MESSAGE, type DepositParams } from './deposit';
 import {
+  deposit,
+  depositResumeData,
+  NO_CONVERT_CALLS_MESSAGE,
+  type DepositParams,
+} from './deposit';
+import {
+  backendKnowsOutcomes,
+  bundlerKnowsSuccess,
   makeWalletDouble,
   recordTaskData,
+  rowTitles,
+  sentBatches,
   settleWithFakeTimers,
   startHistoryBackend,
+  taskCollaborators,
   type HistoryBackend,
   type WalletDouble,
 } from './taskTestHarness';
+import { LENDING_VAULT, USDC_LENDING } from './taskTestStrategies';
 import { TRANSACTION_FAILED_TEXT } from './transactionTaskData';
 
 const { native: MATIC, usdc: USDC } = DEFAULT_TOKENS_BY_CHAIN.polygon;
 const ONE_MATIC = 10n ** 18n;
 const MEASURED = 498_000n;
-const VAULT = '0x5a4d000000000000000000000000000000000201';
-const CONVERT_CALLS: TransactionCall[] = [{ to: VAULT, value: ONE_MATIC, data: '0x01' }];
-const DEPOSIT_CALLS: TransactionCall[] = [{ to: VAULT, data: '0x02' }];
-
-const STRATEGY: StrategyWithPositionDetails = {
-  id: 'usdc-lending',
-  chain: 'polygon',
-  name: 'USDC Lending',
-  type: 'lending',
-  status: 'active',
-  display: 'featured',
-  protocol: { name: 'Moonwell' },
-  vault: { address: VAULT, tokens: [USDC] },
-  usdValue: 0n,
-  balance: 0n,
-  yieldPerMonth: 0n,
-  apr: 52_000n,
-  tvl: 0n,
-  strategyDetails: '',
-  hasDelayedWithdrawals: false,
-};
+const CONVERT_CALLS: TransactionCall[] = [{ to: LENDING_VAULT, value: ONE_MATIC, data: '0x01' }];
+const DEPOSIT_CALLS: TransactionCall[] = [{ to: LENDING_VAULT, data: '0x02' }];
 
 let quote: ProcedureOutput<'convert.quote'>;
 const fakeEarn: SandboxModule = {
@@ -68,51 +55,27 @@ beforeEach(() => {
 });
 
 function depositParams(overrides: Partial<DepositParams> = {}) {
-  const queryCache = new QueryClient();
-  const analytics = createAnalyticsDouble();
+  const { collaborators, refreshes } = taskCollaborators(backend);
   const params = {
-    strategy: STRATEGY,
+    ...collaborators,
+    strategy: USDC_LENDING,
     userToken: USDC,
     userTokenAmount: 500_000n,
     strategyToken: USDC,
     wallet,
-    backendClient: backend.client(),
-    queryCache,
-    analytics,
-    numberFormatter: new NumberFormatter('en-US'),
-    captureException: vi.fn(),
-    onSuccess: vi.fn(),
     getDepositStepIcon: (step: string) => `${step} icon`,
     getDepositSuccessMessage: (token: { symbol: string }, amount: bigint) =>
       `deposited ${amount} ${token.symbol}`,
     amountsReceived: { getAmountsReceived: vi.fn(async () => MEASURED) },
     ...overrides,
   } satisfies DepositParams;
-  const refetch = vi.spyOn(queryCache, 'refetchQueries');
-  return { params, refetch, analytics };
+  return { params, refetch: refreshes.refetch, analytics: collaborators.analytics };
 }
 
 const withConversion = { userToken: MATIC, userTokenAmount: ONE_MATIC };
 
-/** The chain carries the operations the signer sends, in order, with these results. */
-function chainCarries(...results: boolean[]) {
-  const send = wallet.signer.sendTransactions.bind(wallet.signer);
-  vi.spyOn(wallet.signer, 'sendTransactions').mockImplementation(async (calls) => {
-    const response = await send(calls);
-    const success = results.shift() ?? true;
-    backend.outcomes.set(response.hash, { transactionHash: keccak256(response.hash), success });
-    return response;
-  });
-}
-
-const sent = () =>
-  wallet.signer.calls.filter((call) => call.method === 'sendTransactions').map((c) => c.args[0]);
-const callsTo = (path: string) =>
-  backend.server.control.calls.filter((call) => call.path === path).map((call) => call.input);
 const strategyUpdates = () =>
-  callsTo('history.strategy.update').map((input) => (input as { data: object }).data);
-const rowTitles = (data: { steps?: { title: string; status: string }[] } | undefined) =>
-  data?.steps?.map((step) => `${step.title}: ${step.status}`);
+  backend.callsTo('history.strategy.update').map((input) => (input as { data: object }).data);
 /** The rows as they changed, each state once. */
 const distinctRows = (snapshots: { steps?: { title: string; status: string }[] }[]) => {
   const texts = snapshots
@@ -124,28 +87,28 @@ const distinctRows = (snapshots: { steps?: { title: string; status: string }[] }
 
 describe('a deposit of the vault’s own token', () => {
   it('creates its entry first, then deposits the amount given, in two rows', async () => {
-    chainCarries(true);
+    backendKnowsOutcomes(backend, wallet, true);
     const { params, refetch, analytics } = depositParams();
     const task = recordTaskData();
 
     await deposit(params, task.updateData);
 
-    expect(callsTo('convert.quote')).toEqual([]);
-    expect(callsTo('history.strategy.create')).toEqual([
+    expect(backend.callsTo('convert.quote')).toEqual([]);
+    expect(backend.callsTo('history.strategy.create')).toEqual([
       {
         strategyId: 'usdc-lending',
         operation: 'DEPOSIT',
-        positionAddress: VAULT,
+        positionAddress: LENDING_VAULT,
         chainId: 137,
         selectedTokenAddress: USDC.address,
         selectedTokenAmount: '500000',
         poolTokenAddress: USDC.address,
       },
     ]);
-    expect(callsTo('deposit.calls')).toEqual([
+    expect(backend.callsTo('deposit.calls')).toEqual([
       { strategyId: 'usdc-lending', amount: '500000', tokenAddress: USDC.address },
     ]);
-    expect(sent()).toEqual([DEPOSIT_CALLS]);
+    expect(sentBatches(wallet)).toEqual([DEPOSIT_CALLS]);
     const [entry] = await backend.entries();
     const opHash = (entry?.entryType === 'strategy' && entry.opHash) as Hex;
     expect(entry).toMatchObject({
@@ -197,7 +160,7 @@ describe('a deposit of the vault’s own token', () => {
   });
 
   it('marks the entry "FAILED" without a hash and ends "error" when the deposit failed on chain', async () => {
-    chainCarries(false);
+    backendKnowsOutcomes(backend, wallet, false);
     const { params } = depositParams();
     const task = recordTaskData();
 
@@ -212,13 +175,13 @@ describe('a deposit of the vault’s own token', () => {
 
 describe('a deposit that converts first', () => {
   it('converts, measures what arrived and deposits exactly that, in four rows', async () => {
-    chainCarries(true, true);
+    backendKnowsOutcomes(backend, wallet, true, true);
     const { params, analytics } = depositParams(withConversion);
     const task = recordTaskData();
 
     await deposit(params, task.updateData);
 
-    expect(callsTo('convert.quote')).toEqual([
+    expect(backend.callsTo('convert.quote')).toEqual([
       {
         strategyId: 'usdc-lending',
         amount: ONE_MATIC.toString(),
@@ -226,7 +189,7 @@ describe('a deposit that converts first', () => {
         outputTokenKey: TokenHelpers.getTokenKey(USDC),
       },
     ]);
-    expect(sent()).toEqual([CONVERT_CALLS, DEPOSIT_CALLS]);
+    expect(sentBatches(wallet)).toEqual([CONVERT_CALLS, DEPOSIT_CALLS]);
     const [entry] = await backend.entries();
     if (entry?.entryType !== 'strategy') throw new Error('no strategy entry');
     expect(params.amountsReceived.getAmountsReceived).toHaveBeenCalledWith({
@@ -248,7 +211,7 @@ describe('a deposit that converts first', () => {
       poolTokenAddress: USDC.address,
       poolTokenAmount: MEASURED.toString(),
     });
-    expect(callsTo('deposit.calls')).toEqual([
+    expect(backend.callsTo('deposit.calls')).toEqual([
       { strategyId: 'usdc-lending', amount: MEASURED.toString(), tokenAddress: USDC.address },
     ]);
 
@@ -275,7 +238,7 @@ describe('a deposit that converts first', () => {
   });
 
   it('marks the conversion "FAILED" and deposits nothing when it failed on chain', async () => {
-    chainCarries(false);
+    backendKnowsOutcomes(backend, wallet, false);
     const { params } = depositParams(withConversion);
     const task = recordTaskData();
 
@@ -287,7 +250,7 @@ describe('a deposit that converts first', () => {
       undefined,
       undefined,
     ]);
-    expect(sent()).toHaveLength(1);
+    expect(sentBatches(wallet)).toHaveLength(1);
     expect(task.data).toEqual({ statusText: { status: 'error', text: TRANSACTION_FAILED_TEXT } });
   });
 
@@ -298,7 +261,7 @@ describe('a deposit that converts first', () => {
 
     await deposit(params, task.updateData);
 
-    expect(sent()).toEqual([]);
+    expect(sentBatches(wallet)).toEqual([]);
     const [entry] = await backend.entries();
     expect(entry?.entryType === 'strategy' && [entry.status, entry.convertStatus]).toEqual([
       undefined,
@@ -309,7 +272,7 @@ describe('a deposit that converts first', () => {
   });
 
   it('keeps the converted tokens and ends "unknown" when the amount cannot be measured', async () => {
-    chainCarries(true);
+    backendKnowsOutcomes(backend, wallet, true);
     const { params } = depositParams({
       ...withConversion,
       amountsReceived: { getAmountsReceived: vi.fn(() => Promise.reject(new Error('node down'))) },
@@ -320,7 +283,7 @@ describe('a deposit that converts first', () => {
 
     expect(params.amountsReceived.getAmountsReceived).toHaveBeenCalledTimes(4);
     expect(await backend.entries()).toMatchObject([{ convertStatus: 'SUCCESS' }]);
-    expect(sent()).toHaveLength(1);
+    expect(sentBatches(wallet)).toHaveLength(1);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
   });
 });
@@ -330,58 +293,38 @@ describe('a resumed deposit', () => {
   const CONVERT_OP_HASH = keccak256(toHex('conversion'));
   const CONVERT_TX_HASH = keccak256(CONVERT_OP_HASH);
 
-  async function leftEntry(fields: Record<string, unknown> = {}) {
-    backend.seedEntries([
-      {
-        entryType: 'strategy',
-        chainId: 137,
-        strategyId: 'usdc-lending',
-        operation: 'DEPOSIT',
-        positionAddress: VAULT,
-        selectedTokenAddress: MATIC.address,
-        selectedTokenAmount: ONE_MATIC.toString(),
-        poolTokenAddress: USDC.address,
-        poolTokenAmount: MEASURED.toString(),
-        convertStatus: 'SUCCESS',
-        convertOpHash: CONVERT_OP_HASH,
-        convertTxHash: CONVERT_TX_HASH,
-        convertSwapType: 'swap',
-        convertSwapService: 'Sandbox Swap',
-        status: 'PENDING',
-        opHash: OP_HASH,
-        ...fields,
-      },
-    ]);
-    const [entry] = await backend.entries();
-    if (entry?.entryType !== 'strategy') throw new Error('no strategy entry');
-    return entry;
-  }
-
-  const resumeDataOf = (entry: Awaited<ReturnType<typeof leftEntry>>) => ({
-    historyEntryId: entry.id,
-    opHash: entry.opHash,
-    txHash: entry.txHash,
-    convertOpHash: entry.convertOpHash,
-    convertTxHash: entry.convertTxHash,
-    convertSwapType: entry.convertSwapType,
-    convertSwapService: entry.convertSwapService,
-  });
+  const leftEntry = (fields: Record<string, unknown> = {}) =>
+    backend.seedEntry('strategy', {
+      chainId: 137,
+      strategyId: 'usdc-lending',
+      operation: 'DEPOSIT',
+      positionAddress: LENDING_VAULT,
+      selectedTokenAddress: MATIC.address,
+      selectedTokenAmount: ONE_MATIC.toString(),
+      poolTokenAddress: USDC.address,
+      poolTokenAmount: MEASURED.toString(),
+      convertStatus: 'SUCCESS',
+      convertOpHash: CONVERT_OP_HASH,
+      convertTxHash: CONVERT_TX_HASH,
+      convertSwapType: 'swap',
+      convertSwapService: 'Sandbox Swap',
+      status: 'PENDING',
+      opHash: OP_HASH,
+      ...fields,
+    });
 
   it('leaves its settled conversion alone and settles the deposit leg, bundler first', async () => {
     const entry = await leftEntry();
     const txHash = keccak256(OP_HASH);
-    wallet.signer.receipts.set(OP_HASH, {
-      success: true,
-      receipt: { transactionHash: txHash },
-    } as unknown as UserOperationReceipt);
+    bundlerKnowsSuccess(wallet.signer, OP_HASH, txHash);
     const { params } = depositParams({ ...withConversion, onSuccess: undefined });
     const task = recordTaskData();
 
-    await deposit({ ...params, resumeData: resumeDataOf(entry) }, task.updateData);
+    await deposit({ ...params, resumeData: depositResumeData(entry) }, task.updateData);
 
     expect(wallet.signer.calls).toEqual([{ method: 'getUserOperationReceipt', args: [OP_HASH] }]);
-    expect(callsTo('history.hash')).toEqual([]);
-    expect(callsTo('history.strategy.create')).toEqual([]);
+    expect(backend.callsTo('history.hash')).toEqual([]);
+    expect(backend.callsTo('history.strategy.create')).toEqual([]);
     expect(strategyUpdates()).toEqual([{ status: 'SUCCESS', txHash }]);
     expect(params.amountsReceived.getAmountsReceived).toHaveBeenCalledWith(
       expect.objectContaining({ transactionHash: CONVERT_TX_HASH, fromAmount: ONE_MATIC }),
@@ -399,7 +342,7 @@ describe('a resumed deposit', () => {
     const task = recordTaskData();
 
     await settleWithFakeTimers(() =>
-      deposit({ ...params, resumeData: resumeDataOf(entry) }, task.updateData),
+      deposit({ ...params, resumeData: depositResumeData(entry) }, task.updateData),
     );
 
     expect(await backend.entries()).toMatchObject([
@@ -416,11 +359,11 @@ describe('a resumed deposit', () => {
     const { params } = depositParams(withConversion);
     const task = recordTaskData();
 
-    await deposit({ ...params, resumeData: resumeDataOf(entry) }, task.updateData);
+    await deposit({ ...params, resumeData: depositResumeData(entry) }, task.updateData);
 
-    expect(sent()).toEqual([]);
-    expect(callsTo('convert.quote')).toEqual([]);
-    expect(callsTo('deposit.calls')).toEqual([]);
+    expect(sentBatches(wallet)).toEqual([]);
+    expect(backend.callsTo('convert.quote')).toEqual([]);
+    expect(backend.callsTo('deposit.calls')).toEqual([]);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Address, Hex, TransactionReceipt } from 'viem';
+import type { Address, Hex } from 'viem';
 import { CHAIN_CONSTANTS } from '@/chain/chainConstants';
 import { CHAIN_TO_READABLE } from '@/chain/chains';
 import { TokenHelpers } from '@/chain/tokenHelpers';
@@ -17,12 +17,12 @@ import {
 import { retry } from './retry';
 import type { AmountsReceivedMeasure } from './swapTokens';
 import { STRATEGY_REFRESH_PATHS } from './taskRefresh';
-import type { SwapType } from './transactionHistory';
+import type { HistoryEntryOf, SwapType } from './transactionHistory';
+import { strategyOutcomeUpdate, type StrategyHistoryUpdate } from './strategyHistory';
 import {
+  carryUserOperation,
   mergeTaskData,
-  resumedOperationHash,
   runTransactionTask,
-  settleUserOperation,
   submitUserOperation,
   type TransactionTaskCollaborators,
 } from './transactionTask';
@@ -45,6 +45,19 @@ export type DepositResumeData = {
   convertSwapService?: string | null;
 };
 
+/** What a deposit entry tells its resumed task. */
+export function depositResumeData(entry: HistoryEntryOf<'strategy'>): DepositResumeData {
+  return {
+    historyEntryId: entry.id,
+    opHash: entry.opHash,
+    txHash: entry.txHash,
+    convertOpHash: entry.convertOpHash,
+    convertTxHash: entry.convertTxHash,
+    convertSwapType: entry.convertSwapType,
+    convertSwapService: entry.convertSwapService,
+  };
+}
+
 export type DepositParams = TransactionTaskCollaborators & {
   resumeData?: DepositResumeData;
   strategy: StrategyWithPositionDetails;
@@ -62,10 +75,6 @@ export type DepositParams = TransactionTaskCollaborators & {
   ) => ReactNode;
   amountsReceived?: AmountsReceivedMeasure;
 };
-
-type HistoryUpdate = Parameters<
-  DepositParams['backendClient']['history']['strategy']['update']['mutate']
->[0]['data'];
 
 /**
  * The deposit task's body. A token the vault does not take is converted first, and exactly the
@@ -119,21 +128,23 @@ export async function deposit(
         return id;
       };
       const id = resumeData?.historyEntryId ?? (await create());
-      const record = (data: HistoryUpdate) =>
+      const record = (data: StrategyHistoryUpdate) =>
         retry(() => backendClient.history.strategy.update.mutate({ id, data }));
       const named = { transactionHistoryId: id, transactionHistoryEntryType: 'strategy' } as const;
 
+      const onChain = { wallet, chain, backendClient };
       const convert = async (): Promise<bigint> => {
-        let convertTxHash = resumeData?.convertTxHash;
-        let swapType = resumeData?.convertSwapType;
-        let swapService = resumeData?.convertSwapService ?? undefined;
-        // A conversion whose transaction the entry holds is settled: it is not looked up again.
-        if (!convertTxHash) {
-          let opHash: string;
-          let inclusion: TransactionReceipt | undefined;
-          if (resumeData) {
-            opHash = resumedOperationHash(resumeData.convertOpHash);
-          } else {
+        const { transactionHash, recorded: swap } = await carryUserOperation({
+          ...onChain,
+          resumed: resumeData && {
+            opHash: resumeData.convertOpHash,
+            txHash: resumeData.convertTxHash,
+            recorded: {
+              type: resumeData.convertSwapType,
+              service: resumeData.convertSwapService ?? undefined,
+            },
+          },
+          submit: async () => {
             mergeTaskData(updateData, { steps: steps('submitting-convert') });
             const quote = await retry(() =>
               backendClient.convert.quote.query({
@@ -144,9 +155,7 @@ export async function deposit(
               }),
             );
             if (!quote?.calls.length) throw new Error(NO_CONVERT_CALLS_MESSAGE);
-            swapType = quote.type;
-            swapService = quote.service;
-            const sent = await submitUserOperation({
+            return submitUserOperation({
               send: () => wallet.signer.sendTransactions(quote.calls),
               record: async (convertOpHash) => {
                 await record({
@@ -156,34 +165,26 @@ export async function deposit(
                   convertSwapService: quote.service,
                 });
                 mergeTaskData(updateData, { steps: steps('validating-convert') });
+                return { type: quote.type, service: quote.service };
               },
             });
-            opHash = sent.opHash;
-            inclusion = sent.inclusion;
-          }
-          mergeTaskData(updateData, { steps: steps('validating-convert') });
-          const outcome = await settleUserOperation({
-            opHash,
-            inclusion,
-            wallet,
-            chain,
-            backendClient,
-            preferBundler: Boolean(resumeData?.convertOpHash),
-            recordOutcome: ({ transactionHash, success }) =>
-              record(
-                success
-                  ? { convertTxHash: transactionHash, convertStatus: 'SUCCESS' }
-                  : { convertStatus: 'FAILED' },
-              ),
-            recordDropped: () => record({ convertStatus: 'DROPPED' }),
-          });
-          convertTxHash = outcome.transactionHash;
-        }
+          },
+          onSettling: () => mergeTaskData(updateData, { steps: steps('validating-convert') }),
+          recordOutcome: ({ transactionHash, success }) =>
+            record(
+              success
+                ? { convertTxHash: transactionHash, convertStatus: 'SUCCESS' }
+                : { convertStatus: 'FAILED' },
+            ),
+          recordDropped: () => record({ convertStatus: 'DROPPED' }),
+        });
+        const swapType = swap.type;
         if (!swapType) throw new Error(MISSING_CONVERT_SWAP_TYPE_MESSAGE);
-        const measured = { swapType, swapService, transactionHash: convertTxHash as Hex };
         return retry(() =>
           amountsReceived.getAmountsReceived({
-            ...measured,
+            swapType,
+            swapService: swap.service,
+            transactionHash: transactionHash as Hex,
             token: strategyToken,
             recipient: wallet.address,
             fromAmount: userTokenAmount,
@@ -192,51 +193,45 @@ export async function deposit(
       };
 
       const depositLeg = async (amount: bigint): Promise<string> => {
-        let opHash: string;
-        let inclusion: TransactionReceipt | undefined;
-        if (resumeData) {
-          opHash = resumedOperationHash(resumeData.opHash);
-        } else {
-          mergeTaskData(updateData, { steps: steps('submitting-deposit') });
-          const calls = await retry(() =>
-            backendClient.deposit.calls.query({
-              strategyId: strategy.id,
-              amount: amount.toString(),
-              tokenAddress: strategyToken.address as Address,
-            }),
-          );
-          const sent = await submitUserOperation({
-            send: () => wallet.signer.sendTransactions(calls),
-            record: async (depositOpHash) => {
-              await record({
-                opHash: depositOpHash,
-                status: 'PENDING',
-                poolTokenAddress: strategyToken.address,
-                poolTokenAmount: amount.toString(),
-              });
-              mergeTaskData(updateData, { steps: steps('validating-deposit'), ...named });
-            },
-          });
-          opHash = sent.opHash;
-          inclusion = sent.inclusion;
-        }
-        mergeTaskData(updateData, { steps: steps('validating-deposit'), ...named });
-        const outcome = await settleUserOperation({
-          opHash,
-          inclusion,
-          wallet,
-          chain,
-          backendClient,
-          preferBundler: Boolean(resumeData?.opHash),
-          recordOutcome: ({ transactionHash, success }) =>
-            record(success ? { status: 'SUCCESS', txHash: transactionHash } : { status: 'FAILED' }),
+        const { transactionHash } = await carryUserOperation({
+          ...onChain,
+          resumed: resumeData && {
+            opHash: resumeData.opHash,
+            txHash: resumeData.txHash,
+            recorded: undefined,
+          },
+          submit: async () => {
+            mergeTaskData(updateData, { steps: steps('submitting-deposit') });
+            const calls = await retry(() =>
+              backendClient.deposit.calls.query({
+                strategyId: strategy.id,
+                amount: amount.toString(),
+                tokenAddress: strategyToken.address as Address,
+              }),
+            );
+            return submitUserOperation({
+              send: () => wallet.signer.sendTransactions(calls),
+              record: async (depositOpHash) => {
+                await record({
+                  opHash: depositOpHash,
+                  status: 'PENDING',
+                  poolTokenAddress: strategyToken.address,
+                  poolTokenAmount: amount.toString(),
+                });
+                mergeTaskData(updateData, { steps: steps('validating-deposit'), ...named });
+              },
+            });
+          },
+          onSettling: () =>
+            mergeTaskData(updateData, { steps: steps('validating-deposit'), ...named }),
+          recordOutcome: (outcome) => record(strategyOutcomeUpdate(outcome)),
           recordDropped: () => record({ status: 'DROPPED' }),
         });
-        return outcome.transactionHash;
+        return transactionHash;
       };
 
       const depositedAmount = needsConversion ? await convert() : userTokenAmount;
-      const txHash = resumeData?.txHash || (await depositLeg(depositedAmount));
+      const txHash = await depositLeg(depositedAmount);
 
       return {
         steps: steps('success'),

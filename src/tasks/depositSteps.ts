@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import { CHAIN_TO_READABLE } from '@/chain/chains';
 import type { Token } from '@/chain/tokens';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
-import { getStepStatus, type TransactionStatusStep } from './transactionStatusSteps';
+import {
+  getStatusRowSteps,
+  type StatusRow,
+  type TransactionStatusStep,
+} from './transactionStatusSteps';
 
 export const DEPOSIT_STEP_NAMES = [
   'idle',
@@ -21,8 +25,6 @@ export type DepositStepIcon = (
   token: Token,
 ) => ReactNode;
 
-type RowName = Exclude<DepositStepName, 'idle' | 'success'>;
-
 /** The deposit's rows: the two of the conversion only when one is needed, then the deposit's two. */
 export function getDepositTransactionStatusSteps(
   stepName: DepositStepName,
@@ -32,7 +34,7 @@ export function getDepositTransactionStatusSteps(
   getDepositStepIcon: DepositStepIcon,
 ): TransactionStatusStep[] {
   const network = `${CHAIN_TO_READABLE[strategy.chain]} Network`;
-  const rows: { row: RowName; done: string; running: string; description: string }[] = [
+  const rows: StatusRow<DepositStepName>[] = [
     {
       row: 'submitting-convert',
       done: 'Submitted Swap',
@@ -58,15 +60,10 @@ export function getDepositTransactionStatusSteps(
       description: network,
     },
   ];
-  return rows
-    .filter(({ row }) => needsConversion || !row.endsWith('-convert'))
-    .map(({ row, done, running, description }) => {
-      const status = getStepStatus(DEPOSIT_STEP_NAMES, stepName, row);
-      return {
-        title: status === 'success' ? done : running,
-        description,
-        icon: getDepositStepIcon(row, strategy, strategyToken),
-        status,
-      };
-    });
+  return getStatusRowSteps(
+    DEPOSIT_STEP_NAMES,
+    stepName,
+    rows.filter(({ row }) => needsConversion || !row.endsWith('-convert')),
+    (row) => getDepositStepIcon(row, strategy, strategyToken),
+  );
 }

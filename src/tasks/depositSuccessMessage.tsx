@@ -3,6 +3,7 @@ import { getNumberFormatter } from '@/chain/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import { Text } from '@/components/Text';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import { SemiboldAmount } from './SemiboldAmount';
 
 /** "You deposited <amount> <symbol> into <strategy> on <protocol>.", amount and strategy in semibold. */
 export function getDepositSuccessMessage(
@@ -10,14 +11,11 @@ export function getDepositSuccessMessage(
   amount: bigint,
   strategy: StrategyWithPositionDetails,
 ): ReactNode {
-  const figure = getNumberFormatter().formatBigNumber(amount, token.decimals);
   return (
     <Text>
       You deposited{' '}
-      <Text weight="semibold">
-        {figure} {token.symbol}
-      </Text>{' '}
-      into <Text weight="semibold">{strategy.name}</Text> on {strategy.protocol.name}.
+      <SemiboldAmount amount={amount} token={token} formatter={getNumberFormatter()} /> into{' '}
+      <Text weight="semibold">{strategy.name}</Text> on {strategy.protocol.name}.
     </Text>
   );
 }

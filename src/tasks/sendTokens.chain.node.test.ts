@@ -1,20 +1,20 @@
-import { QueryClient } from '@tanstack/react-query';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPublicClient, http, parseEther, type Hex, type PublicClient } from 'viem';
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
-import { NumberFormatter } from '@/chain/numberFormatter';
 import { getProviderChain } from '@/chain/providerChains';
-import { KernelSmartAccountSigner } from '@/chain/smartAccount/KernelSmartAccountSigner';
-import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@/chain/smartAccountSettings';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import type { Wallet } from '@/chain/walletRegistry';
-import { createAnalyticsDouble } from '@/platform/analytics/analytics.double';
 import { bundlerOutcomeSource } from '../../sandbox/backend/handlers/history';
 import { freeChainPorts } from '../../sandbox/chain/processes';
-import { SEEDED_OWNER_KEY } from '../../sandbox/chain/settings';
 import { startChainStack, type ChainStack, type RunningChain } from '../../sandbox/chain/stack';
 import { sendTokens, type SendTokensParams } from './sendTokens';
-import { recordTaskData, startHistoryBackend, type HistoryBackend } from './taskTestHarness';
+import { seededWallet } from './chainTestWallet';
+import {
+  recordTaskData,
+  startHistoryBackend,
+  taskCollaborators,
+  type HistoryBackend,
+} from './taskTestHarness';
 import { TRANSACTION_FAILED_TEXT } from './transactionTaskData';
 
 const { native: MATIC, usdc: USDC } = DEFAULT_TOKENS_BY_CHAIN.polygon;
@@ -35,15 +35,7 @@ beforeAll(async () => {
   });
   // The backend learns outcomes from this chain's bundler, as the real one indexes them.
   backend = await startHistoryBackend(bundlerOutcomeSource(() => chain.bundlerUrl));
-  const signer = await KernelSmartAccountSigner.create({
-    provider,
-    owner: privateKeyToAccount(SEEDED_OWNER_KEY),
-    contracts: SANDBOX_SMART_ACCOUNT_CONTRACTS,
-    services: { bundler: chain.bundlerUrl, paymaster: chain.paymasterUrl },
-    waitTimeoutMs: 20_000,
-    pollIntervalMs: 50,
-  });
-  wallet = { address: await signer.getAddress(), signer, chain: 'polygon' };
+  wallet = await seededWallet(chain, provider);
 });
 
 afterAll(async () => {
@@ -59,11 +51,7 @@ function params(overrides: Partial<SendTokensParams>): SendTokensParams {
     token: MATIC,
     amount: parseEther('0.5'),
     wallet,
-    backendClient: backend.client(),
-    queryCache: new QueryClient(),
-    analytics: createAnalyticsDouble(),
-    numberFormatter: new NumberFormatter('en-US'),
-    captureException: vi.fn(),
+    ...taskCollaborators(backend).collaborators,
     getSuccessMessage: () => 'sent',
     getStepIcon: () => null,
     getChainIcon: () => null,

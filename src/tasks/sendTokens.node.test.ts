@@ -1,22 +1,22 @@
-import { QueryClient } from '@tanstack/react-query';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeFunctionData, erc20Abi, keccak256, toHex, type Hex } from 'viem';
-import type { UserOperationReceipt } from 'viem/account-abstraction';
-import { NumberFormatter } from '@/chain/numberFormatter';
 import {
   UserOperationFailedError,
   UserOperationNotSponsoredError,
 } from '@/chain/smartAccount/smartAccountErrors';
 import type { UserOperationResponse } from '@/chain/smartAccount/SmartAccountSigner';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import { createAnalyticsDouble } from '@/platform/analytics/analytics.double';
 import { sendTokens, type SendTokensParams } from './sendTokens';
 import {
+  backendKnowsOutcomes,
+  bundlerKnowsSuccess,
   inclusionReceiptFor,
   makeWalletDouble,
   recordTaskData,
+  rowTitles,
   settleWithFakeTimers,
   startHistoryBackend,
+  taskCollaborators,
   type HistoryBackend,
   type WalletDouble,
 } from './taskTestHarness';
@@ -40,48 +40,25 @@ beforeEach(() => {
 });
 
 function sendParams(overrides: Partial<SendTokensParams> = {}) {
-  const queryCache = new QueryClient();
-  const analytics = createAnalyticsDouble();
+  const { collaborators, refreshes } = taskCollaborators(backend);
   const params = {
+    ...collaborators,
     toAddress: RECIPIENT,
     token: MATIC,
     amount: ONE_MATIC,
     wallet,
-    backendClient: backend.client(),
-    queryCache,
-    analytics,
-    numberFormatter: new NumberFormatter('en-US'),
-    captureException: vi.fn(),
-    onSuccess: vi.fn(),
     getSuccessMessage: (amount: bigint, token: { symbol: string }) =>
       `sent ${amount} ${token.symbol}`,
     getStepIcon: () => 'transfer icon',
     getChainIcon: (chain: string) => `${chain} icon`,
     ...overrides,
   } satisfies SendTokensParams;
-  const refreshes = {
-    reset: vi.spyOn(queryCache, 'resetQueries'),
-    refetch: vi.spyOn(queryCache, 'refetchQueries'),
-  };
-  return { params, refreshes, analytics };
+  return { params, refreshes, analytics: collaborators.analytics };
 }
-
-/** The backend knows every operation the signer sends, with this result. */
-function backendKnowsOutcomes(success: boolean) {
-  const send = wallet.signer.sendTransaction.bind(wallet.signer);
-  vi.spyOn(wallet.signer, 'sendTransaction').mockImplementation(async (call) => {
-    const response = await send(call);
-    backend.outcomes.set(response.hash, { transactionHash: keccak256(response.hash), success });
-    return response;
-  });
-}
-
-const rowTitles = (data: { steps?: { title: string; status: string }[] } | undefined) =>
-  data?.steps?.map((step) => `${step.title}: ${step.status}`);
 
 describe('a fresh send', () => {
   it('sends, records, settles and reports the success', async () => {
-    backendKnowsOutcomes(true);
+    backendKnowsOutcomes(backend, wallet, true);
     const { params, refreshes, analytics } = sendParams();
     const task = recordTaskData();
 
@@ -152,7 +129,7 @@ describe('a fresh send', () => {
   });
 
   it('sends a token through its ERC-20 transfer, without a value', async () => {
-    backendKnowsOutcomes(true);
+    backendKnowsOutcomes(backend, wallet, true);
     const amount = 25_000_000n;
     const { params } = sendParams({ token: USDC, amount, toENS: 'ana.eth' });
     const task = recordTaskData();
@@ -174,7 +151,7 @@ describe('a fresh send', () => {
   });
 
   it('ends "error" with the failure text when the operation failed on chain', async () => {
-    backendKnowsOutcomes(false);
+    backendKnowsOutcomes(backend, wallet, false);
     const { params, analytics } = sendParams();
     const task = recordTaskData();
 
@@ -266,31 +243,22 @@ describe('a fresh send', () => {
 describe('a resumed send', () => {
   const OP_HASH = keccak256(toHex('left pending'));
 
-  async function pendingEntry(fields: Record<string, unknown> = {}) {
-    backend.seedEntries([
-      {
-        entryType: 'send',
-        chainId: 137,
-        status: 'PENDING',
-        opHash: OP_HASH,
-        tokenAddress: MATIC.address,
-        tokenAmount: ONE_MATIC.toString(),
-        fromAddress: wallet.address,
-        toAddress: RECIPIENT,
-        ...fields,
-      },
-    ]);
-    const [entry] = await backend.entries();
-    return entry!;
-  }
+  const pendingEntry = (fields: Record<string, unknown> = {}) =>
+    backend.seedEntry('send', {
+      chainId: 137,
+      status: 'PENDING',
+      opHash: OP_HASH,
+      tokenAddress: MATIC.address,
+      tokenAmount: ONE_MATIC.toString(),
+      fromAddress: wallet.address,
+      toAddress: RECIPIENT,
+      ...fields,
+    });
 
   it('settles the entry it was given without sending, bundler first, and refetches', async () => {
     const entry = await pendingEntry();
     const txHash = keccak256(toHex('carried'));
-    wallet.signer.receipts.set(OP_HASH, {
-      success: true,
-      receipt: { transactionHash: txHash },
-    } as unknown as UserOperationReceipt);
+    bundlerKnowsSuccess(wallet.signer, OP_HASH, txHash);
     const { params, refreshes } = sendParams({ onSuccess: undefined });
     const task = recordTaskData();
 
@@ -332,8 +300,7 @@ describe('a resumed send', () => {
     expect(dropped).toMatchObject({ status: 'DROPPED' });
     expect(dropped?.entryType === 'send' && dropped.txHash).toBeFalsy();
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
-    const hashQueries = backend.server.control.calls.filter((call) => call.path === 'history.hash');
-    expect(hashQueries).toHaveLength(4);
+    expect(backend.callsTo('history.hash')).toHaveLength(4);
   });
 
   it('never sends for resume data without an operation hash', async () => {

@@ -11,10 +11,9 @@ import { getBlockExplorerURL } from './blockExplorer';
 import { getTransactionStatusStep } from './sendTokensSteps';
 import { PORTFOLIO_REFRESH_PATHS } from './taskRefresh';
 import {
+  carryUserOperation,
   mergeTaskData,
-  resumedOperationHash,
   runTransactionTask,
-  settleUserOperation,
   submitUserOperation,
   type TransactionTaskCollaborators,
 } from './transactionTask';
@@ -79,44 +78,37 @@ export async function sendTokens(
       refreshMode: resumeData ? 'refetch' : 'reset',
     },
     async () => {
-      const submit = async () => {
-        mergeTaskData(updateData, { steps: steps('submitting') });
-        const { opHash, inclusion, recorded } = await submitUserOperation({
-          send: () => wallet.signer.sendTransaction(transferCall(token, toAddress, amount)),
-          record: async (opHash) => {
-            const { id } = await backendClient.history.send.create.mutate({
-              chainId: CHAIN_CONSTANTS[chain].CHAIN_ID,
-              status: 'PENDING',
-              opHash,
-              tokenAddress: token.address,
-              tokenAmount: amount.toString(),
-              fromAddress: wallet.address,
-              toAddress,
-            });
-            mergeTaskData(updateData, { transactionHistoryId: id, steps: steps('validating') });
-            return id;
-          },
-        });
-        return { id: recorded, opHash, inclusion };
-      };
-      const { id, opHash, inclusion } = resumeData
-        ? { id: resumeData.historyEntryId, opHash: resumedOperationHash(resumeData.opHash) }
-        : await submit();
-
-      mergeTaskData(updateData, { steps: steps('validating') });
-      const outcome = await settleUserOperation({
-        opHash,
-        inclusion,
+      const { transactionHash } = await carryUserOperation({
         wallet,
         chain,
         backendClient,
-        preferBundler: resumeData !== undefined,
-        recordOutcome: ({ transactionHash, success }) =>
+        resumed: resumeData && { opHash: resumeData.opHash, recorded: resumeData.historyEntryId },
+        submit: () => {
+          mergeTaskData(updateData, { steps: steps('submitting') });
+          return submitUserOperation({
+            send: () => wallet.signer.sendTransaction(transferCall(token, toAddress, amount)),
+            record: async (opHash) => {
+              const { id } = await backendClient.history.send.create.mutate({
+                chainId: CHAIN_CONSTANTS[chain].CHAIN_ID,
+                status: 'PENDING',
+                opHash,
+                tokenAddress: token.address,
+                tokenAmount: amount.toString(),
+                fromAddress: wallet.address,
+                toAddress,
+              });
+              mergeTaskData(updateData, { transactionHistoryId: id, steps: steps('validating') });
+              return id;
+            },
+          });
+        },
+        onSettling: () => mergeTaskData(updateData, { steps: steps('validating') }),
+        recordOutcome: ({ transactionHash, success }, id) =>
           backendClient.history.send.update.mutate({
             id,
             data: { txHash: transactionHash, status: success ? 'SUCCESS' : 'FAILED' },
           }),
-        recordDropped: () =>
+        recordDropped: (id) =>
           backendClient.history.send.update.mutate({ id, data: { status: 'DROPPED' } }),
       });
 
@@ -130,7 +122,7 @@ export async function sendTokens(
             token: token.symbol,
             tokenAmount: params.numberFormatter.formatBigNumber(amount, token.decimals),
             toAddress,
-            blockScanLink: getBlockExplorerURL(chain, outcome.transactionHash),
+            blockScanLink: getBlockExplorerURL(chain, transactionHash),
           },
         },
       };

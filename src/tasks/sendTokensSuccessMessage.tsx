@@ -3,6 +3,7 @@ import { maskAddress } from '@/chain/addressMask';
 import { getNumberFormatter } from '@/chain/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import { Text } from '@/components/Text';
+import { SemiboldAmount } from './SemiboldAmount';
 
 /** "You sent <amount> <symbol> to <recipient>.", with the amount and the recipient in semibold. */
 export function getSendSuccessMessage(
@@ -11,14 +12,10 @@ export function getSendSuccessMessage(
   toAddress: string,
   toENS?: string,
 ): ReactNode {
-  const figure = getNumberFormatter().formatBigNumber(amount, token.decimals);
   return (
     <Text>
-      You sent{' '}
-      <Text weight="semibold">
-        {figure} {token.symbol}
-      </Text>{' '}
-      to <Text weight="semibold">{toENS || maskAddress(toAddress)}</Text>.
+      You sent <SemiboldAmount amount={amount} token={token} formatter={getNumberFormatter()} /> to{' '}
+      <Text weight="semibold">{toENS || maskAddress(toAddress)}</Text>.
     </Text>
   );
 }

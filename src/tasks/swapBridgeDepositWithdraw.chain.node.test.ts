@@ -1,17 +1,11 @@
-import { QueryClient } from '@tanstack/react-query';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPublicClient, erc20Abi, http, parseEther, type Address } from 'viem';
-import { privateKeyToAccount } from 'viem/accounts';
 import type { Chain } from '@/chain/chains';
-import { NumberFormatter } from '@/chain/numberFormatter';
 import { getProviderChain } from '@/chain/providerChains';
-import { KernelSmartAccountSigner } from '@/chain/smartAccount/KernelSmartAccountSigner';
-import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@/chain/smartAccountSettings';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import type { Wallet } from '@/chain/walletRegistry';
-import { createAnalyticsDouble } from '@/platform/analytics/analytics.double';
 import { createBridgeModule } from '../../sandbox/backend/handlers/bridge';
 import { createConvertModule } from '../../sandbox/backend/handlers/convert';
 import { depositModule } from '../../sandbox/backend/handlers/deposit';
@@ -20,7 +14,6 @@ import { bundlerOutcomeSource } from '../../sandbox/backend/handlers/history';
 import { createStrategiesModule } from '../../sandbox/backend/handlers/strategies';
 import { createWithdrawModule } from '../../sandbox/backend/handlers/withdraw';
 import { freeChainPorts } from '../../sandbox/chain/processes';
-import { SEEDED_OWNER_KEY } from '../../sandbox/chain/settings';
 import { startChainStack, type ChainStack } from '../../sandbox/chain/stack';
 import { connectTestChain } from '../../sandbox/contracts/chainClients';
 import { WITHDRAWAL_DELAY_SECONDS } from '../../sandbox/contracts/settings';
@@ -31,7 +24,13 @@ import { DESTINATION_FAILED_MESSAGE } from './bridgeTokensDestination';
 import { fulfillWithdraw } from './claimWithdrawal';
 import { deposit } from './deposit';
 import { swapTokens } from './swapTokens';
-import { recordTaskData, startHistoryBackend, type HistoryBackend } from './taskTestHarness';
+import { seededWallet } from './chainTestWallet';
+import {
+  recordTaskData,
+  startHistoryBackend,
+  taskCollaborators,
+  type HistoryBackend,
+} from './taskTestHarness';
 import type * as RetryModule from './retry';
 import type { TransactionHistoryEntry } from './transactionHistory';
 import { withdraw } from './withdraw';
@@ -80,18 +79,7 @@ beforeAll(async () => {
       createStrategiesModule({ nodes: rpcUrl, accountOf: () => wallet.address }),
     ],
   );
-  const signer = await KernelSmartAccountSigner.create({
-    provider: reader('polygon'),
-    owner: privateKeyToAccount(SEEDED_OWNER_KEY),
-    contracts: SANDBOX_SMART_ACCOUNT_CONTRACTS,
-    services: {
-      bundler: stack.chains.polygon!.bundlerUrl,
-      paymaster: stack.chains.polygon!.paymasterUrl,
-    },
-    waitTimeoutMs: 20_000,
-    pollIntervalMs: 50,
-  });
-  wallet = { address: await signer.getAddress(), signer, chain: 'polygon' };
+  wallet = await seededWallet(stack.chains.polygon!, reader('polygon'));
 });
 
 afterAll(async () => {
@@ -104,16 +92,7 @@ beforeEach(() => {
   bridge.reset?.();
 });
 
-function collaborators() {
-  return {
-    wallet,
-    backendClient: backend.client(),
-    queryCache: new QueryClient(),
-    analytics: createAnalyticsDouble(),
-    numberFormatter: new NumberFormatter('en-US'),
-    captureException: vi.fn(),
-  };
-}
+const collaborators = () => ({ wallet, ...taskCollaborators(backend).collaborators });
 
 function balanceOf(token: Token, account: Address = wallet.address): Promise<bigint> {
   const client = reader(token.chain);

@@ -1,20 +1,20 @@
-import { QueryClient } from '@tanstack/react-query';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keccak256, toHex, type Hex } from 'viem';
-import type { UserOperationReceipt } from 'viem/account-abstraction';
-import { NumberFormatter } from '@/chain/numberFormatter';
 import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import { createAnalyticsDouble } from '@/platform/analytics/analytics.double';
 import type { ChainReaders } from './amountsReceived';
 import { createAmountsReceivedAdapter } from './amountsReceivedShared';
 import { MISSING_SWAP_CALLS_MESSAGE, swapTokens, type SwapTokensParams } from './swapTokens';
 import {
+  backendKnowsOutcomes,
+  bundlerKnowsSuccess,
   inclusionReceiptFor,
   makeWalletDouble,
   recordTaskData,
+  rowTitles,
   settleWithFakeTimers,
   startHistoryBackend,
+  taskCollaborators,
   type HistoryBackend,
   type WalletDouble,
 } from './taskTestHarness';
@@ -44,9 +44,9 @@ beforeEach(() => {
 });
 
 function swapParams(overrides: Partial<SwapTokensParams> = {}) {
-  const queryCache = new QueryClient();
-  const analytics = createAnalyticsDouble();
+  const { collaborators, refreshes } = taskCollaborators(backend);
   const params = {
+    ...collaborators,
     swapCalls: CALLS,
     swapType: 'wrap',
     swapService: 'Wrapped Native',
@@ -54,41 +54,18 @@ function swapParams(overrides: Partial<SwapTokensParams> = {}) {
     fromToken: MATIC,
     toToken: WMATIC,
     wallet,
-    backendClient: backend.client(),
-    queryCache,
-    analytics,
-    numberFormatter: new NumberFormatter('en-US'),
-    captureException: vi.fn(),
-    onSuccess: vi.fn(),
     getSuccessMessage: (from: bigint, to: bigint) => `swapped ${from} for ${to}`,
     getSwapStepIcon: (_step: string, token: { symbol: string }) => `${token.symbol} icon`,
     getChainIcon: (chain: string) => `${chain} icon`,
     amountsReceived: createAmountsReceivedAdapter(noChain),
     ...overrides,
   } satisfies SwapTokensParams;
-  const refreshes = {
-    reset: vi.spyOn(queryCache, 'resetQueries'),
-    refetch: vi.spyOn(queryCache, 'refetchQueries'),
-  };
-  return { params, refreshes, analytics };
+  return { params, refreshes, analytics: collaborators.analytics };
 }
-
-/** The backend knows every operation the signer sends, with this result. */
-function backendKnowsOutcomes(success: boolean) {
-  const send = wallet.signer.sendTransactions.bind(wallet.signer);
-  vi.spyOn(wallet.signer, 'sendTransactions').mockImplementation(async (calls) => {
-    const response = await send(calls);
-    backend.outcomes.set(response.hash, { transactionHash: keccak256(response.hash), success });
-    return response;
-  });
-}
-
-const rows = (data: { steps?: { title: string; status: string }[] } | undefined) =>
-  data?.steps?.map((step) => `${step.title}: ${step.status}`);
 
 describe('a fresh swap', () => {
   it('sends the quote’s calls, records the swap and the amount received', async () => {
-    backendKnowsOutcomes(true);
+    backendKnowsOutcomes(backend, wallet, true);
     const { params, refreshes, analytics } = swapParams();
     const task = recordTaskData();
 
@@ -117,7 +94,7 @@ describe('a fresh swap', () => {
       transactionHistoryEntryType: 'swap',
       title: 'Swapping MATIC for WMATIC',
     });
-    expect(task.snapshots.map(rows).filter(Boolean)).toEqual([
+    expect(task.snapshots.map(rowTitles).filter(Boolean)).toEqual([
       ['Submitting Wrap: loading', 'Validating Transaction: pending'],
       ['Submitted Wrap: success', 'Validating Transaction: loading'],
       ['Submitted Wrap: success', 'Validating Transaction: loading'],
@@ -164,7 +141,7 @@ describe('a fresh swap', () => {
   });
 
   it('marks the entry "FAILED" without a hash and ends "error" when the call failed on chain', async () => {
-    backendKnowsOutcomes(false);
+    backendKnowsOutcomes(backend, wallet, false);
     const { params, analytics } = swapParams();
     const task = recordTaskData();
 
@@ -178,7 +155,7 @@ describe('a fresh swap', () => {
   });
 
   it('leaves the entry "PENDING" and ends "unknown" when no plugin measures the exchange', async () => {
-    backendKnowsOutcomes(true);
+    backendKnowsOutcomes(backend, wallet, true);
     const { params } = swapParams({ swapType: 'unstake', swapService: 'BENQI', toToken: USDC });
     const task = recordTaskData();
 
@@ -225,31 +202,22 @@ describe('a fresh swap', () => {
 describe('a resumed swap', () => {
   const OP_HASH = keccak256(toHex('left pending'));
 
-  async function pendingEntry(fields: Record<string, unknown> = {}) {
-    backend.seedEntries([
-      {
-        entryType: 'swap',
-        chainId: 137,
-        status: 'PENDING',
-        opHash: OP_HASH,
-        fromTokenAddress: MATIC.address,
-        fromTokenAmount: ONE_MATIC.toString(),
-        toTokenAddress: WMATIC.address,
-        swapType: 'wrap',
-        ...fields,
-      },
-    ]);
-    const [entry] = await backend.entries();
-    return entry!;
-  }
+  const pendingEntry = (fields: Record<string, unknown> = {}) =>
+    backend.seedEntry('swap', {
+      chainId: 137,
+      status: 'PENDING',
+      opHash: OP_HASH,
+      fromTokenAddress: MATIC.address,
+      fromTokenAmount: ONE_MATIC.toString(),
+      toTokenAddress: WMATIC.address,
+      swapType: 'wrap',
+      ...fields,
+    });
 
   it('settles its entry without calls or sending, bundler first, and refetches', async () => {
     const entry = await pendingEntry();
     const txHash = keccak256(toHex('carried'));
-    wallet.signer.receipts.set(OP_HASH, {
-      success: true,
-      receipt: { transactionHash: txHash },
-    } as unknown as UserOperationReceipt);
+    bundlerKnowsSuccess(wallet.signer, OP_HASH, txHash);
     const { params, refreshes } = swapParams({ swapCalls: undefined, onSuccess: undefined });
     const task = recordTaskData();
 
@@ -263,7 +231,7 @@ describe('a resumed swap', () => {
       { id: entry.id, status: 'SUCCESS', txHash, toTokenAmount: ONE_MATIC.toString() },
     ]);
     expect(task.snapshots[0]?.transactionHistoryId).toBe(entry.id);
-    expect(rows(task.snapshots[1])).toEqual([
+    expect(rowTitles(task.snapshots[1])).toEqual([
       'Submitted Wrap: success',
       'Validating Transaction: loading',
     ]);

@@ -15,10 +15,9 @@ import { PORTFOLIO_REFRESH_PATHS } from './taskRefresh';
 import type { SwapType } from './transactionHistory';
 import type { BasicTransactionStepName } from './transactionStatusSteps';
 import {
+  carryUserOperation,
   mergeTaskData,
-  resumedOperationHash,
   runTransactionTask,
-  settleUserOperation,
   submitUserOperation,
   type TransactionTaskCollaborators,
 } from './transactionTask';
@@ -89,54 +88,47 @@ export async function swapTokens(
       refreshMode: resumeData ? 'refetch' : 'reset',
     },
     async () => {
-      const submit = async () => {
-        const { swapCalls } = params;
-        if (!swapCalls) throw new Error(MISSING_SWAP_CALLS_MESSAGE);
-        mergeTaskData(updateData, { steps: steps('submitting') });
-        const { opHash, inclusion, recorded } = await submitUserOperation({
-          send: () => wallet.signer.sendTransactions(swapCalls),
-          record: async (opHash) => {
-            const { id } = await backendClient.history.swap.create.mutate({
-              chainId: CHAIN_CONSTANTS[chain].CHAIN_ID,
-              status: 'PENDING',
-              opHash,
-              fromTokenAddress: fromToken.address,
-              fromTokenAmount: fromTokenAmount.toString(),
-              toTokenAddress: toToken.address,
-              swapType,
-              swapService,
-            });
-            mergeTaskData(updateData, { transactionHistoryId: id, steps: steps('validating') });
-            return id;
-          },
-        });
-        return { id: recorded, opHash, inclusion };
-      };
-      const { id, opHash, inclusion } = resumeData
-        ? { id: resumeData.historyEntryId, opHash: resumedOperationHash(resumeData.opHash) }
-        : await submit();
-
-      mergeTaskData(updateData, { steps: steps('validating') });
-      const outcome = await settleUserOperation({
-        opHash,
-        inclusion,
+      const { transactionHash, recorded: id } = await carryUserOperation({
         wallet,
         chain,
         backendClient,
-        preferBundler: resumeData !== undefined,
+        resumed: resumeData && { opHash: resumeData.opHash, recorded: resumeData.historyEntryId },
+        submit: async () => {
+          const { swapCalls } = params;
+          if (!swapCalls) throw new Error(MISSING_SWAP_CALLS_MESSAGE);
+          mergeTaskData(updateData, { steps: steps('submitting') });
+          return submitUserOperation({
+            send: () => wallet.signer.sendTransactions(swapCalls),
+            record: async (opHash) => {
+              const { id } = await backendClient.history.swap.create.mutate({
+                chainId: CHAIN_CONSTANTS[chain].CHAIN_ID,
+                status: 'PENDING',
+                opHash,
+                fromTokenAddress: fromToken.address,
+                fromTokenAmount: fromTokenAmount.toString(),
+                toTokenAddress: toToken.address,
+                swapType,
+                swapService,
+              });
+              mergeTaskData(updateData, { transactionHistoryId: id, steps: steps('validating') });
+              return id;
+            },
+          });
+        },
+        onSettling: () => mergeTaskData(updateData, { steps: steps('validating') }),
         // A success is written once the amount received is known.
-        recordOutcome: ({ success }) =>
+        recordOutcome: ({ success }, id) =>
           success
             ? undefined
             : backendClient.history.swap.update.mutate({ id, data: { status: 'FAILED' } }),
-        recordDropped: () =>
+        recordDropped: (id) =>
           backendClient.history.swap.update.mutate({ id, data: { status: 'DROPPED' } }),
       });
 
       const toTokenAmount = await retry(() =>
         amountsReceived.getAmountsReceived({
           token: toToken,
-          transactionHash: outcome.transactionHash as Hex,
+          transactionHash: transactionHash as Hex,
           recipient: wallet.address,
           fromAmount: fromTokenAmount,
           swapType,
@@ -147,7 +139,7 @@ export async function swapTokens(
         backendClient.history.swap.update.mutate({
           id,
           data: {
-            txHash: outcome.transactionHash,
+            txHash: transactionHash,
             status: 'SUCCESS',
             toTokenAmount: toTokenAmount.toString(),
           },
@@ -166,7 +158,7 @@ export async function swapTokens(
             fromTokenAmount: numberFormatter.formatBigNumber(fromTokenAmount, fromToken.decimals),
             toToken: toToken.symbol,
             toTokenAmount: numberFormatter.formatBigNumber(toTokenAmount, toToken.decimals),
-            blockScanLink: getBlockExplorerURL(chain, outcome.transactionHash),
+            blockScanLink: getBlockExplorerURL(chain, transactionHash),
           },
         },
       };

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { getNumberFormatter } from '@/chain/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import { Text } from '@/components/Text';
+import { SemiboldAmount } from './SemiboldAmount';
 
 /** "You swapped <from amount> <symbol> for <received amount> <symbol>.", the amounts in semibold. */
 export function getSwapSuccessMessage(
@@ -13,15 +14,8 @@ export function getSwapSuccessMessage(
   const formatter = getNumberFormatter();
   return (
     <Text>
-      You swapped{' '}
-      <Text weight="semibold">
-        {formatter.formatBigNumber(fromAmount, fromToken.decimals)} {fromToken.symbol}
-      </Text>{' '}
-      for{' '}
-      <Text weight="semibold">
-        {formatter.formatBigNumber(toAmount, toToken.decimals)} {toToken.symbol}
-      </Text>
-      .
+      You swapped <SemiboldAmount amount={fromAmount} token={fromToken} formatter={formatter} /> for{' '}
+      <SemiboldAmount amount={toAmount} token={toToken} formatter={formatter} />.
     </Text>
   );
 }

@@ -3,11 +3,10 @@ import { AsyncTaskResumerBridge } from './AsyncTaskResumerBridge';
 import { AsyncTaskResumerSend } from './AsyncTaskResumerSend';
 import { AsyncTaskResumerStrategy } from './AsyncTaskResumerStrategy';
 import { AsyncTaskResumerSwap } from './AsyncTaskResumerSwap';
-import type { TransactionHistoryEntry, TransactionHistoryEntryType } from './transactionHistory';
+import type { ResumerProps } from './resumeTask';
+import type { TransactionHistoryEntryType } from './transactionHistory';
 
-export type HistoryEntryResumer = ComponentType<{
-  transactionHistoryEntry: TransactionHistoryEntry;
-}>;
+export type HistoryEntryResumer = ComponentType<ResumerProps>;
 
 /**
  * The per-entry resumer of each entry type that restarts. A type without one here is not picked,

@@ -1,5 +1,6 @@
 // Test support only: a sandbox backend with the history procedures, wallets on the signer
-// double, and a recorder of a task's data.
+// double, the collaborators a task is started with, and a recorder of a task's data.
+import { QueryClient } from '@tanstack/react-query';
 import { vi } from 'vitest';
 import {
   encodeAbiParameters,
@@ -12,19 +13,26 @@ import {
   type PublicClient,
   type TransactionReceipt,
 } from 'viem';
-import { entryPoint07Abi } from 'viem/account-abstraction';
+import { entryPoint07Abi, type UserOperationReceipt } from 'viem/account-abstraction';
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import type { Chain } from '@/chain/chains';
+import { NumberFormatter } from '@/chain/numberFormatter';
+import type { UserOperationResponse } from '@/chain/smartAccount/SmartAccountSigner';
 import { SmartAccountSignerDouble } from '@/chain/smartAccount/smartAccountSigner.double';
 import type { Wallet } from '@/chain/walletRegistry';
 import { createBackendClient, type BackendClient } from '@/core/backend/backendClient';
+import { createAnalyticsDouble } from '@/platform/analytics/analytics.double';
 import { createHistoryModule, type OutcomeSource } from '../../sandbox/backend/handlers/history';
 import type { SandboxModule } from '../../sandbox/backend/handlers';
 import { createPushNotificationsModule } from '../../sandbox/backend/handlers/pushNotifications';
 import { startBackend, type BackendServer } from '../../sandbox/backend/server';
 import { issueSessionToken, type SessionUser } from '../../sandbox/backend/session';
 import type { DataChange, UpdateData } from './AsyncTaskController';
-import type { TransactionHistoryEntry } from './transactionHistory';
+import type {
+  HistoryEntryOf,
+  TransactionHistoryEntry,
+  TransactionHistoryEntryType,
+} from './transactionHistory';
 import type { TransactionTaskData } from './transactionTaskData';
 import type { UserOperationOutcome } from './userOperationReceipt';
 
@@ -38,6 +46,13 @@ export type HistoryBackend = {
   entries(user?: SessionUser): Promise<TransactionHistoryEntry[]>;
   /** Entries as the backend holds them from an earlier run. */
   seedEntries(entries: Record<string, unknown>[], user?: SessionUser): void;
+  /** One such entry, into an empty history, as the list then answers it. */
+  seedEntry<T extends TransactionHistoryEntryType>(
+    entryType: T,
+    fields: Record<string, unknown>,
+  ): Promise<HistoryEntryOf<T>>;
+  /** The inputs of the calls to one procedure, in order. */
+  callsTo(path: string): unknown[];
   reset(): void;
   stop(): Promise<void>;
 };
@@ -61,14 +76,26 @@ export async function startHistoryBackend(
       sessionToken: issueSessionToken(user),
       device: { osName: 'Android', osVersion: '15', manufacturer: null, modelName: null },
     });
+  const seedEntries = (entries: Record<string, unknown>[], user = TEST_USER) => {
+    history.seed?.('history.entries', { userId: user.id, entries });
+  };
   return {
     server,
     outcomes,
     client,
     entries: (user) => client(user).history.list.query(),
-    seedEntries: (entries, user = TEST_USER) => {
-      history.seed?.('history.entries', { userId: user.id, entries });
+    seedEntries,
+    seedEntry: async <T extends TransactionHistoryEntryType>(
+      entryType: T,
+      fields: Record<string, unknown>,
+    ) => {
+      seedEntries([{ entryType, ...fields }]);
+      const [entry] = await client().history.list.query();
+      if (entry?.entryType !== entryType) throw new Error(`no ${entryType} entry`);
+      return entry as HistoryEntryOf<T>;
     },
+    callsTo: (path) =>
+      server.control.calls.filter((call) => call.path === path).map((call) => call.input),
     reset: () => {
       server.control.reset();
       history.reset?.();
@@ -87,6 +114,98 @@ export function makeWalletDouble(chain: Chain = 'polygon'): WalletDouble {
   const signer = new SmartAccountSignerDouble(address, {} as PublicClient, owner);
   return { address, signer, chain };
 }
+
+/**
+ * The backend knows every operation the wallet sends, with these results in turn; the last one
+ * stands for every later operation.
+ */
+export function backendKnowsOutcomes(
+  backend: HistoryBackend,
+  wallet: WalletDouble,
+  ...results: [boolean, ...boolean[]]
+): void {
+  const learn = (response: UserOperationResponse) => {
+    const success = results.length > 1 ? results.shift()! : results[0];
+    backend.outcomes.set(response.hash, { transactionHash: keccak256(response.hash), success });
+    return response;
+  };
+  mapSends(wallet.signer, learn);
+}
+
+/**
+ * From now on every operation the signer sends is sent, but its wait for inclusion fails, as in
+ * a first run that timed out. Answers the undoing.
+ */
+export function failInclusionWaits(signer: SmartAccountSignerDouble): () => void {
+  return mapSends(signer, (response) => ({
+    hash: response.hash,
+    wait: () => Promise.reject(new Error('Timed out')),
+  }));
+}
+
+/** Passes what each send of the signer answers through `change`; answers the undoing. */
+function mapSends(
+  signer: SmartAccountSignerDouble,
+  change: (response: UserOperationResponse) => UserOperationResponse,
+): () => void {
+  const sendOne = signer.sendTransaction.bind(signer);
+  const one = vi
+    .spyOn(signer, 'sendTransaction')
+    .mockImplementation(async (call) => change(await sendOne(call)));
+  const sendBatch = signer.sendTransactions.bind(signer);
+  const batch = vi
+    .spyOn(signer, 'sendTransactions')
+    .mockImplementation(async (calls) => change(await sendBatch(calls)));
+  return () => {
+    one.mockRestore();
+    batch.mockRestore();
+  };
+}
+
+/** The bundler knows the operation as a success, carried by `transactionHash`. */
+export function bundlerKnowsSuccess(
+  signer: SmartAccountSignerDouble,
+  opHash: Hex,
+  transactionHash: Hex,
+): void {
+  signer.receipts.set(opHash, {
+    success: true,
+    receipt: { transactionHash },
+  } as unknown as UserOperationReceipt);
+}
+
+/** The batches of calls the wallet sent, in order. */
+export function sentBatches(wallet: WalletDouble): unknown[] {
+  return wallet.signer.calls
+    .filter((call) => call.method === 'sendTransactions')
+    .map((call) => call.args[0]);
+}
+
+/**
+ * What a task test starts a task with besides the task's own parameters, and spies on the
+ * cache's two kinds of refresh.
+ */
+export function taskCollaborators(backend: HistoryBackend) {
+  const queryCache = new QueryClient();
+  return {
+    collaborators: {
+      backendClient: backend.client(),
+      queryCache,
+      analytics: createAnalyticsDouble(),
+      numberFormatter: new NumberFormatter('en-US'),
+      captureException: vi.fn(),
+      onSuccess: vi.fn(),
+    },
+    refreshes: {
+      reset: vi.spyOn(queryCache, 'resetQueries'),
+      refetch: vi.spyOn(queryCache, 'refetchQueries'),
+    },
+  };
+}
+
+/** The rows of a task's data as "<title>: <status>". */
+export const rowTitles = (data: { steps?: { title: string; status: string }[] } | undefined) =>
+  data?.steps?.map((step) => `${step.title}: ${step.status}`);
 
 /** An `updateData` that keeps the data and every value it took, as the registry would. */
 export function recordTaskData() {

@@ -36,6 +36,32 @@ export function getStepStatus<Name extends string>(
   return currentIndex === rowIndex ? 'loading' : 'success';
 }
 
+/** A row of a task's own: `running` is its title until it is done, then `done`. */
+export type StatusRow<Name extends string> = {
+  row: Name;
+  done: string;
+  running: string;
+  description: string;
+};
+
+/** The rows as steps, each row's status from where the task stands in its kind's list. */
+export function getStatusRowSteps<Name extends string>(
+  stepNames: readonly Name[],
+  stepName: Name,
+  rows: readonly StatusRow<Name>[],
+  getIcon: (row: Name) => ReactNode,
+): TransactionStatusStep[] {
+  return rows.map(({ row, done, running, description }) => {
+    const status = getStepStatus(stepNames, stepName, row);
+    return {
+      title: status === 'success' ? done : running,
+      description,
+      icon: getIcon(row),
+      status,
+    };
+  });
+}
+
 export type BasicStepOverride = (
   stepName: 'submitting' | 'validating',
   status: TransactionStatusStepStatus,

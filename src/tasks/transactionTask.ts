@@ -52,11 +52,7 @@ export class MissingOperationHashError extends Error {
   }
 }
 
-/**
- * The operation hash a resumed task settles. A resumed task never sends a new operation: that
- * would spend again without the user's confirmation.
- */
-export function resumedOperationHash(hash: string | null | undefined): string {
+function resumedOperationHash(hash: string | null | undefined): string {
   if (!hash) throw new MissingOperationHashError();
   return hash;
 }
@@ -206,4 +202,64 @@ export async function settleUserOperation({
   });
   if (!outcome.success) throw new TransactionFailedError();
   return outcome;
+}
+
+/** What a resumed run knows of one operation from its history entry. */
+export type ResumedOperation<Recorded> = {
+  opHash: string | null | undefined;
+  /** The carrying transaction, once the entry holds the outcome: nothing is then looked up. */
+  txHash?: string | null;
+  /** What the record of a fresh run would have answered. */
+  recorded: Recorded;
+};
+
+export type UserOperationLeg<Recorded> = Pick<
+  SettleUserOperationParams,
+  'wallet' | 'chain' | 'backendClient'
+> & {
+  /** Given when the run is resumed. */
+  resumed?: ResumedOperation<Recorded>;
+  /** A fresh run's send and record, by `submitUserOperation`. */
+  submit: () => Promise<SubmittedOperation<Recorded>>;
+  /** Called once the operation is known, before its outcome is looked up. */
+  onSettling: () => void;
+  /** Whether the bundler is asked before the backend; by default, when resumed. */
+  preferBundler?: boolean;
+  recordOutcome: (
+    outcome: UserOperationOutcome,
+    recorded: Recorded,
+  ) => Promise<unknown> | undefined;
+  recordDropped: (recorded: Recorded) => Promise<unknown>;
+};
+
+/**
+ * Carries one user operation of a task to its outcome and answers the carrying transaction's
+ * hash with what was recorded. A fresh run submits it. A resumed run never sends a new one, which
+ * would spend again without the user's confirmation: it settles the hash its entry holds, or,
+ * when the entry holds the transaction too, takes that as settled.
+ */
+export async function carryUserOperation<Recorded>(
+  leg: UserOperationLeg<Recorded>,
+): Promise<{ transactionHash: string; recorded: Recorded }> {
+  const { resumed } = leg;
+  if (resumed?.txHash) return { transactionHash: resumed.txHash, recorded: resumed.recorded };
+  const { opHash, inclusion, recorded } = resumed
+    ? {
+        opHash: resumedOperationHash(resumed.opHash),
+        inclusion: undefined,
+        recorded: resumed.recorded,
+      }
+    : await leg.submit();
+  leg.onSettling();
+  const outcome = await settleUserOperation({
+    opHash,
+    inclusion,
+    wallet: leg.wallet,
+    chain: leg.chain,
+    backendClient: leg.backendClient,
+    preferBundler: leg.preferBundler ?? resumed !== undefined,
+    recordOutcome: (found) => leg.recordOutcome(found, recorded),
+    recordDropped: () => leg.recordDropped(recorded),
+  });
+  return { transactionHash: outcome.transactionHash, recorded };
 }

@@ -1,47 +1,32 @@
-import { QueryClient } from '@tanstack/react-query';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { keccak256, toHex, type Hex } from 'viem';
-import type { UserOperationReceipt } from 'viem/account-abstraction';
-import { NumberFormatter } from '@/chain/numberFormatter';
 import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
-import { createAnalyticsDouble } from '@/platform/analytics/analytics.double';
 import type { SandboxModule } from '../../sandbox/backend/handlers';
 import {
+  backendKnowsOutcomes,
+  bundlerKnowsSuccess,
   makeWalletDouble,
   recordTaskData,
+  rowTitles,
+  sentBatches,
   settleWithFakeTimers,
   startHistoryBackend,
+  taskCollaborators,
   type HistoryBackend,
   type WalletDouble,
 } from './taskTestHarness';
+import { STAKING_VAULT, wmaticStaking } from './taskTestStrategies';
 import { WITHDRAWAL_FAILED_TEXT } from './transactionTaskData';
 import { withdraw, type WithdrawParams } from './withdraw';
 
 const { wnative: WMATIC } = DEFAULT_TOKENS_BY_CHAIN.polygon;
 const AMOUNT = 3n * 10n ** 18n;
-const VAULT = '0x5a4d000000000000000000000000000000000202';
-const WITHDRAW_CALLS: TransactionCall[] = [{ to: VAULT, data: '0x01' }];
+const WITHDRAW_CALLS: TransactionCall[] = [{ to: STAKING_VAULT, data: '0x01' }];
 
-const strategy = (hasDelayedWithdrawals: boolean): StrategyWithPositionDetails => ({
-  id: 'wmatic-staking',
-  chain: 'polygon',
-  name: 'WMATIC Staking',
-  type: 'staking',
-  status: 'active',
-  display: 'standard',
-  protocol: { name: 'Lido' },
-  vault: { address: VAULT, tokens: [WMATIC] },
-  usdValue: 0n,
-  balance: AMOUNT,
-  yieldPerMonth: 0n,
-  apr: 38_000n,
-  tvl: 0n,
-  strategyDetails: '',
-  hasDelayedWithdrawals,
-});
+const strategy = (hasDelayedWithdrawals: boolean) =>
+  wmaticStaking({ balance: AMOUNT, hasDelayedWithdrawals });
 
 const fakeWithdrawals: SandboxModule = {
   handlers: {
@@ -59,74 +44,40 @@ afterAll(() => backend.stop());
 beforeEach(() => {
   backend.reset();
   wallet = makeWalletDouble('polygon');
-  analytics = createAnalyticsDouble();
 });
 
-let analytics = createAnalyticsDouble();
-
-function collaborators() {
-  const queryCache = new QueryClient();
-  return {
-    wallet,
-    backendClient: backend.client(),
-    queryCache,
-    analytics,
-    numberFormatter: new NumberFormatter('en-US'),
-    onSuccess: vi.fn(),
-    refreshes: {
-      reset: vi.spyOn(queryCache, 'resetQueries'),
-      refetch: vi.spyOn(queryCache, 'refetchQueries'),
-    },
-  };
-}
-
 function withdrawParams(overrides: Partial<WithdrawParams> = {}) {
-  return {
-    ...collaborators(),
+  const { collaborators, refreshes } = taskCollaborators(backend);
+  const params = {
+    ...collaborators,
+    wallet,
     strategy: strategy(false),
     strategyToken: WMATIC,
     strategyTokenAmount: AMOUNT,
-    captureException: vi.fn(),
     getWithdrawStepIcon: (step: string) => `${step} icon`,
     getWithdrawSuccessMessage: (token: { symbol: string }, amount: bigint) =>
       `withdrew ${amount} ${token.symbol}`,
     ...overrides,
   } satisfies WithdrawParams;
+  return { params, refreshes, analytics: collaborators.analytics };
 }
-
-/** The chain carries every operation the signer sends, with this result. */
-function chainCarries(success: boolean) {
-  const send = wallet.signer.sendTransactions.bind(wallet.signer);
-  vi.spyOn(wallet.signer, 'sendTransactions').mockImplementation(async (calls) => {
-    const response = await send(calls);
-    backend.outcomes.set(response.hash, { transactionHash: keccak256(response.hash), success });
-    return response;
-  });
-}
-
-const callsTo = (path: string) =>
-  backend.server.control.calls.filter((call) => call.path === path).map((call) => call.input);
-const sent = () =>
-  wallet.signer.calls.filter((call) => call.method === 'sendTransactions').map((c) => c.args[0]);
-const rowTitles = (data: { steps?: { title: string; status: string }[] } | undefined) =>
-  data?.steps?.map((step) => `${step.title}: ${step.status}`);
 
 describe('a withdrawal', () => {
   it('sends the withdrawal’s calls, records it after sending and settles it', async () => {
-    chainCarries(true);
-    const params = withdrawParams();
+    backendKnowsOutcomes(backend, wallet, true);
+    const { params, refreshes, analytics } = withdrawParams();
     const task = recordTaskData();
 
     await withdraw(params, task.updateData);
 
-    expect(callsTo('withdraw.calls')).toEqual([
+    expect(backend.callsTo('withdraw.calls')).toEqual([
       {
         strategyId: 'wmatic-staking',
         amount: AMOUNT.toString(),
         tokenKey: TokenHelpers.getTokenKey(WMATIC),
       },
     ]);
-    expect(sent()).toEqual([WITHDRAW_CALLS]);
+    expect(sentBatches(wallet)).toEqual([WITHDRAW_CALLS]);
     const entries = await backend.entries();
     const opHash = (entries[0]?.entryType === 'strategy' && entries[0].opHash) as Hex;
     expect(entries).toMatchObject([
@@ -134,7 +85,7 @@ describe('a withdrawal', () => {
         entryType: 'strategy',
         strategyId: 'wmatic-staking',
         operation: 'WITHDRAWAL',
-        positionAddress: VAULT,
+        positionAddress: STAKING_VAULT,
         chainId: 137,
         selectedTokenAddress: WMATIC.address,
         selectedTokenAmount: AMOUNT.toString(),
@@ -172,13 +123,13 @@ describe('a withdrawal', () => {
         },
       ],
     ]);
-    expect(params.refreshes.refetch).toHaveBeenCalledTimes(6);
-    expect(params.refreshes.reset).not.toHaveBeenCalled();
+    expect(refreshes.refetch).toHaveBeenCalledTimes(6);
+    expect(refreshes.reset).not.toHaveBeenCalled();
   });
 
   it('with a delay, records the initial withdrawal and then its queued entry', async () => {
-    chainCarries(true);
-    const params = withdrawParams({ strategy: strategy(true) });
+    backendKnowsOutcomes(backend, wallet, true);
+    const { params, analytics } = withdrawParams({ strategy: strategy(true) });
     const task = recordTaskData();
 
     await withdraw(params, task.updateData);
@@ -189,12 +140,12 @@ describe('a withdrawal', () => {
     );
     const txHash = initial?.entryType === 'strategy' && initial.txHash;
     expect(initial).toMatchObject({ status: 'SUCCESS', txHash: expect.stringMatching(/^0x/) });
-    expect(callsTo('history.strategy.create')[1]).toEqual({
+    expect(backend.callsTo('history.strategy.create')[1]).toEqual({
       strategyId: 'wmatic-staking',
       txHash,
       operation: 'QUEUED_WITHDRAWAL',
       status: 'QUEUED',
-      positionAddress: VAULT,
+      positionAddress: STAKING_VAULT,
       chainId: 137,
       selectedTokenAddress: WMATIC.address,
       selectedTokenAmount: AMOUNT.toString(),
@@ -204,8 +155,8 @@ describe('a withdrawal', () => {
   });
 
   it('with a delay that failed on chain, queues nothing and ends "error" with the withdrawal text', async () => {
-    chainCarries(false);
-    const params = withdrawParams({ strategy: strategy(true) });
+    backendKnowsOutcomes(backend, wallet, false);
+    const { params } = withdrawParams({ strategy: strategy(true) });
     const task = recordTaskData();
 
     await withdraw(params, task.updateData);
@@ -220,33 +171,24 @@ describe('a withdrawal', () => {
 describe('a resumed withdrawal', () => {
   const OP_HASH = keccak256(toHex('left pending'));
 
-  async function pendingEntry(fields: Record<string, unknown> = {}) {
-    backend.seedEntries([
-      {
-        entryType: 'strategy',
-        chainId: 137,
-        strategyId: 'wmatic-staking',
-        operation: 'WITHDRAWAL',
-        positionAddress: VAULT,
-        selectedTokenAddress: WMATIC.address,
-        selectedTokenAmount: AMOUNT.toString(),
-        status: 'PENDING',
-        opHash: OP_HASH,
-        ...fields,
-      },
-    ]);
-    const [entry] = await backend.entries();
-    return entry!;
-  }
+  const pendingEntry = (fields: Record<string, unknown> = {}) =>
+    backend.seedEntry('strategy', {
+      chainId: 137,
+      strategyId: 'wmatic-staking',
+      operation: 'WITHDRAWAL',
+      positionAddress: STAKING_VAULT,
+      selectedTokenAddress: WMATIC.address,
+      selectedTokenAmount: AMOUNT.toString(),
+      status: 'PENDING',
+      opHash: OP_HASH,
+      ...fields,
+    });
 
   it('settles its entry without sending, bundler first', async () => {
     const entry = await pendingEntry();
     const txHash = keccak256(OP_HASH);
-    wallet.signer.receipts.set(OP_HASH, {
-      success: true,
-      receipt: { transactionHash: txHash },
-    } as unknown as UserOperationReceipt);
-    const params = withdrawParams({ onSuccess: undefined });
+    bundlerKnowsSuccess(wallet.signer, OP_HASH, txHash);
+    const { params } = withdrawParams({ onSuccess: undefined });
     const task = recordTaskData();
 
     await withdraw(
@@ -255,7 +197,7 @@ describe('a resumed withdrawal', () => {
     );
 
     expect(wallet.signer.calls.map((call) => call.method)).toEqual(['getUserOperationReceipt']);
-    expect(callsTo('withdraw.calls')).toEqual([]);
+    expect(backend.callsTo('withdraw.calls')).toEqual([]);
     expect(await backend.entries()).toMatchObject([{ id: entry.id, status: 'SUCCESS', txHash }]);
     expect(task.snapshots[0]?.transactionHistoryId).toBe(entry.id);
     expect(task.data?.statusText?.status).toBe('success');
@@ -263,7 +205,7 @@ describe('a resumed withdrawal', () => {
 
   it('marks the entry "DROPPED" and ends "unknown" when no receipt is ever found', async () => {
     const entry = await pendingEntry();
-    const params = withdrawParams();
+    const { params } = withdrawParams();
     const task = recordTaskData();
 
     await settleWithFakeTimers(() =>
@@ -279,7 +221,7 @@ describe('a resumed withdrawal', () => {
 
   it('never sends for an entry without its operation hash', async () => {
     const entry = await pendingEntry({ opHash: null });
-    const params = withdrawParams();
+    const { params } = withdrawParams();
     const task = recordTaskData();
 
     await withdraw({ ...params, resumeData: { historyEntryId: entry.id } }, task.updateData);

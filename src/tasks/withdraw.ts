@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
-import type { TransactionReceipt } from 'viem';
 import { CHAIN_CONSTANTS } from '@/chain/chainConstants';
 import { CHAIN_TO_READABLE } from '@/chain/chains';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import type { Wallet } from '@/chain/walletRegistry';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import type { AnalyticsProperties } from '@/platform/analytics/types';
 import type { UpdateData } from './AsyncTaskController';
 import { getBlockExplorerURL } from './blockExplorer';
 import { retry } from './retry';
 import { STRATEGY_REFRESH_PATHS } from './taskRefresh';
+import { strategyOutcomeUpdate } from './strategyHistory';
 import {
+  carryUserOperation,
   mergeTaskData,
-  resumedOperationHash,
   runTransactionTask,
-  settleUserOperation,
   submitUserOperation,
   type TransactionTaskCollaborators,
 } from './transactionTask';
@@ -48,6 +48,26 @@ export type WithdrawParams = TransactionTaskCollaborators & {
     strategy: StrategyWithPositionDetails,
   ) => ReactNode;
 };
+
+/** What the analytics event of a withdrawal, or of its later claim, tells of it. */
+export function withdrawalEventProperties(
+  {
+    strategy,
+    strategyToken,
+    wallet,
+    numberFormatter,
+  }: Pick<WithdrawParams, 'strategy' | 'strategyToken' | 'wallet' | 'numberFormatter'>,
+  amount: bigint,
+  txHash: string,
+): AnalyticsProperties {
+  return {
+    strategy: strategy.name,
+    chain: CHAIN_TO_READABLE[wallet.chain],
+    withdrawToken: strategyToken.symbol,
+    withdrawAmount: numberFormatter.formatBigNumber(amount, strategyToken.decimals),
+    blockScanLink: getBlockExplorerURL(strategyToken.chain, txHash),
+  };
+}
 
 /**
  * The withdraw task's body: sends the withdrawal's calls, records and settles it. A strategy
@@ -83,61 +103,48 @@ export async function withdraw(
       refreshMode: 'refetch',
     },
     async () => {
-      const submit = async () => {
-        mergeTaskData(updateData, { steps: steps('submitting-withdrawal') });
-        const calls = await retry(() =>
-          backendClient.withdraw.calls.query({
-            strategyId: strategy.id,
-            amount: strategyTokenAmount.toString(),
-            tokenKey: TokenHelpers.getTokenKey(strategyToken),
-          }),
-        );
-        const { opHash, inclusion, recorded } = await submitUserOperation({
-          send: () => wallet.signer.sendTransactions(calls),
-          record: async (opHash) => {
-            mergeTaskData(updateData, { steps: steps('validating-withdrawal') });
-            const { id } = await backendClient.history.strategy.create.mutate({
-              ...position,
-              operation: delayed ? 'INITIAL_WITHDRAWAL' : 'WITHDRAWAL',
-              status: 'PENDING',
-              opHash,
-            });
-            mergeTaskData(updateData, { transactionHistoryId: id });
-            return id;
-          },
-        });
-        return { id: recorded, opHash, inclusion };
-      };
-
-      const settle = async (id: number, opHash: string, inclusion?: TransactionReceipt) => {
-        mergeTaskData(updateData, { steps: steps('validating-withdrawal') });
-        const outcome = await settleUserOperation({
-          opHash,
-          inclusion,
-          wallet,
-          chain: wallet.chain,
-          backendClient,
-          preferBundler: Boolean(resumeData?.opHash),
-          recordOutcome: ({ transactionHash, success }) =>
-            backendClient.history.strategy.update.mutate({
-              id,
-              data: success ? { txHash: transactionHash, status: 'SUCCESS' } : { status: 'FAILED' },
+      const { transactionHash: txHash } = await carryUserOperation({
+        wallet,
+        chain: wallet.chain,
+        backendClient,
+        resumed: resumeData && {
+          opHash: resumeData.opHash,
+          txHash: resumeData.txHash,
+          recorded: resumeData.historyEntryId,
+        },
+        submit: async () => {
+          mergeTaskData(updateData, { steps: steps('submitting-withdrawal') });
+          const calls = await retry(() =>
+            backendClient.withdraw.calls.query({
+              strategyId: strategy.id,
+              amount: strategyTokenAmount.toString(),
+              tokenKey: TokenHelpers.getTokenKey(strategyToken),
             }),
-          recordDropped: () =>
-            backendClient.history.strategy.update.mutate({ id, data: { status: 'DROPPED' } }),
-        });
-        return outcome.transactionHash;
-      };
-
-      let txHash: string;
-      if (resumeData) {
-        txHash =
-          resumeData.txHash ||
-          (await settle(resumeData.historyEntryId, resumedOperationHash(resumeData.opHash)));
-      } else {
-        const sent = await submit();
-        txHash = await settle(sent.id, sent.opHash, sent.inclusion);
-      }
+          );
+          return submitUserOperation({
+            send: () => wallet.signer.sendTransactions(calls),
+            record: async (opHash) => {
+              mergeTaskData(updateData, { steps: steps('validating-withdrawal') });
+              const { id } = await backendClient.history.strategy.create.mutate({
+                ...position,
+                operation: delayed ? 'INITIAL_WITHDRAWAL' : 'WITHDRAWAL',
+                status: 'PENDING',
+                opHash,
+              });
+              mergeTaskData(updateData, { transactionHistoryId: id });
+              return id;
+            },
+          });
+        },
+        onSettling: () => mergeTaskData(updateData, { steps: steps('validating-withdrawal') }),
+        recordOutcome: (outcome, id) =>
+          backendClient.history.strategy.update.mutate({
+            id,
+            data: strategyOutcomeUpdate(outcome),
+          }),
+        recordDropped: (id) =>
+          backendClient.history.strategy.update.mutate({ id, data: { status: 'DROPPED' } }),
+      });
 
       if (delayed) {
         await backendClient.history.strategy.create.mutate({
@@ -153,16 +160,7 @@ export async function withdraw(
         message: params.getWithdrawSuccessMessage(strategyToken, strategyTokenAmount, strategy),
         event: {
           name: delayed ? 'Initialized Withdrawal' : 'Withdrew Tokens',
-          properties: {
-            strategy: strategy.name,
-            chain: CHAIN_TO_READABLE[wallet.chain],
-            withdrawToken: strategyToken.symbol,
-            withdrawAmount: params.numberFormatter.formatBigNumber(
-              strategyTokenAmount,
-              strategyToken.decimals,
-            ),
-            blockScanLink: getBlockExplorerURL(strategyToken.chain, txHash),
-          },
+          properties: withdrawalEventProperties(params, strategyTokenAmount, txHash),
         },
       };
     },

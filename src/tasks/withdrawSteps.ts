@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import { CHAIN_TO_READABLE } from '@/chain/chains';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
-import { getStepStatus, type TransactionStatusStep } from './transactionStatusSteps';
+import {
+  getStatusRowSteps,
+  type StatusRow,
+  type TransactionStatusStep,
+} from './transactionStatusSteps';
 
 export const WITHDRAW_STEP_NAMES = [
   'idle',
@@ -23,7 +27,7 @@ export function getWithdrawTransactionStatusSteps(
   strategy: StrategyWithPositionDetails,
   getStepIcon: WithdrawStepIcon,
 ): TransactionStatusStep[] {
-  const rows = [
+  const rows: StatusRow<WithdrawStepName>[] = [
     {
       row: 'submitting-withdrawal',
       done: 'Submitted Withdrawal',
@@ -36,14 +40,8 @@ export function getWithdrawTransactionStatusSteps(
       running: 'Validating Withdrawal',
       description: `${CHAIN_TO_READABLE[strategy.chain]} Network`,
     },
-  ] as const;
-  return rows.map(({ row, done, running, description }) => {
-    const status = getStepStatus(WITHDRAW_STEP_NAMES, stepName, row);
-    return {
-      title: status === 'success' ? done : running,
-      description,
-      icon: getStepIcon(row, strategy),
-      status,
-    };
-  });
+  ];
+  return getStatusRowSteps(WITHDRAW_STEP_NAMES, stepName, rows, (row) =>
+    getStepIcon(row, strategy),
+  );
 }

@@ -3,6 +3,7 @@ import { getNumberFormatter, type NumberFormatter } from '@/chain/numberFormatte
 import type { Token } from '@/chain/tokens';
 import { Text } from '@/components/Text';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import { SemiboldAmount } from './SemiboldAmount';
 
 /** "You withdrew <amount> <symbol> from <strategy> on <protocol>.", amount and strategy in semibold. */
 export function withdrawSuccessMessage(
@@ -13,11 +14,8 @@ export function withdrawSuccessMessage(
 ): ReactNode {
   return (
     <Text>
-      You withdrew{' '}
-      <Text weight="semibold">
-        {formatter.formatBigNumber(amount, token.decimals)} {token.symbol}
-      </Text>{' '}
-      from <Text weight="semibold">{strategy.name}</Text> on {strategy.protocol.name}.
+      You withdrew <SemiboldAmount amount={amount} token={token} formatter={formatter} /> from{' '}
+      <Text weight="semibold">{strategy.name}</Text> on {strategy.protocol.name}.
     </Text>
   );
 }

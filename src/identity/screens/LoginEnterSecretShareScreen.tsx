@@ -2,15 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Button } from '@/components/Button';
 import { ConditionalButton } from '@/components/ConditionalButton';
-import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { Text } from '@/components/Text';
-import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
 import { IncorrectRecoveryKeyError } from '@/identity/identityErrors';
 import { TKEY_SECURITY_DEFAULT_VALUE } from '@/identity/identitySettings';
 import { useLogin } from '@/identity/loginController';
 import type { LoginState } from '@/identity/loginState';
-import { ErrorLine, FormColumn } from './FormColumn';
+import { AccountSecurityScreen } from './AccountSecurityScreen';
+import { ErrorLine } from './FormColumn';
+import { useFormField } from './formField';
+import { PasswordInput } from './FormInputs';
 import type { LoginScreenProps } from './loginRoutes';
 
 type Attempt = 'idle' | 'running' | 'failed';
@@ -21,8 +22,7 @@ export function LoginEnterSecretShareScreen({
 }: LoginScreenProps<'LoginEnterSecretShareScreen'>) {
   const { email, password, authType } = route.params;
   const { state, logIn, resetLoginState } = useLogin();
-  const [secret, setSecret] = useState('');
-  const [secretMessage, setSecretMessage] = useState<string>();
+  const secret = useFormField();
   const [attempt, setAttempt] = useState<Attempt>('idle');
 
   // Leaving with a failed attempt in the login state drops it, so the log-in screen opens clean.
@@ -47,7 +47,7 @@ export function LoginEnterSecretShareScreen({
       setAttempt('idle');
     } catch (error) {
       if (error instanceof IncorrectRecoveryKeyError) {
-        setSecretMessage('Incorrect password.');
+        secret.showMessage('Incorrect password.');
         setAttempt('idle');
       } else {
         setAttempt('failed');
@@ -56,54 +56,41 @@ export function LoginEnterSecretShareScreen({
   };
 
   return (
-    <OlvenarScreen title="" presentation="screen" requireLocalAuthentication={false}>
-      <FormColumn>
-        <Text size="large" weight="bold" align="center">
-          Account Security
-        </Text>
-        <Text size="small" align="center">
-          It looks like this is a new device. Enter your{' '}
-          <Text weight="bold">Second Factor Password</Text> to log in.
-        </Text>
-        <TextInput
-          label="Second Factor Password"
-          placeholder="Enter your password or phrase"
-          value={secret}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          autoFocus
-          error={secretMessage}
-          onChange={(text) => {
-            setSecret(text);
-            setSecretMessage(undefined);
-          }}
-          onSubmitEditing={() => {
-            if (!running) void tryLogIn(secret);
-          }}
-        />
-        <ErrorLine>
-          {attempt === 'failed'
-            ? 'There was an error while logging in. Olvenar developers have been notified.'
-            : undefined}
-        </ErrorLine>
-        <View style={tw`gap-3`}>
-          <ConditionalButton onPress={() => void tryLogIn(secret)}>
-            <ConditionalButton.Condition test={running} icon="loading" disabled>
-              Logging In…
-            </ConditionalButton.Condition>
-            <ConditionalButton.Condition>Log In</ConditionalButton.Condition>
-          </ConditionalButton>
-          <Button
-            style="transparent"
-            disabled={running}
-            onPress={() => void tryLogIn(TKEY_SECURITY_DEFAULT_VALUE)}
-          >
-            I Never Set a Second Factor Password
-          </Button>
-        </View>
-      </FormColumn>
-    </OlvenarScreen>
+    <AccountSecurityScreen>
+      <Text size="small" align="center">
+        It looks like this is a new device. Enter your{' '}
+        <Text weight="bold">Second Factor Password</Text> to log in.
+      </Text>
+      <PasswordInput
+        field={secret}
+        purpose="new"
+        label="Second Factor Password"
+        placeholder="Enter your password or phrase"
+        autoFocus
+        onSubmit={() => {
+          if (!running) void tryLogIn(secret.value);
+        }}
+      />
+      <ErrorLine>
+        {attempt === 'failed'
+          ? 'There was an error while logging in. Olvenar developers have been notified.'
+          : undefined}
+      </ErrorLine>
+      <View style={tw`gap-3`}>
+        <ConditionalButton onPress={() => void tryLogIn(secret.value)}>
+          <ConditionalButton.Condition test={running} icon="loading" disabled>
+            Logging In…
+          </ConditionalButton.Condition>
+          <ConditionalButton.Condition>Log In</ConditionalButton.Condition>
+        </ConditionalButton>
+        <Button
+          style="transparent"
+          disabled={running}
+          onPress={() => void tryLogIn(TKEY_SECURITY_DEFAULT_VALUE)}
+        >
+          I Never Set a Second Factor Password
+        </Button>
+      </View>
+    </AccountSecurityScreen>
   );
 }

@@ -1,12 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Keyboard, View } from 'react-native';
 import { DebugMenuButton } from '@/account/DebugMenuButton';
-import { ConditionalButton } from '@/components/ConditionalButton';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
-import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
 import { backendApi } from '@/core/backend/backendClient';
 import { QUERY_KEYS } from '@/core/backend/queryCache';
@@ -20,7 +18,10 @@ import { useLogin } from '@/identity/loginController';
 import { useDebouncedValue } from '@/transfers/useDebouncedValue';
 import { AppLogo } from './AppLogo';
 import { ErrorLine, FormColumn } from './FormColumn';
-import { EMAIL_RULES, EXAMPLE_EMAIL, LOG_IN_PASSWORD_RULES, ruleMessage } from './formRules';
+import { useFormField } from './formField';
+import { EmailInput, PasswordInput } from './FormInputs';
+import { EMAIL_RULES, LOG_IN_PASSWORD_RULES } from './formRules';
+import { FormSubmitButton } from './FormSubmitButton';
 import type { LoginScreenProps } from './loginRoutes';
 
 /** Look-ups wait until the e-mail has stayed unchanged this long. */
@@ -55,12 +56,10 @@ function errorLineOf(error: Error | undefined): string | undefined {
 export function LoginIdentityScreen({ navigation }: LoginScreenProps<'LoginIdentityScreen'>) {
   const { state, logIn, resetLoginState } = useLogin();
   const trpc = backendApi.useTRPC();
-  const [email, setEmail] = useState('');
-  const [emailMessage, setEmailMessage] = useState<string>();
-  const [password, setPassword] = useState('');
-  const [passwordMessage, setPasswordMessage] = useState<string>();
+  const email = useFormField();
+  const password = useFormField();
 
-  const normalizedEmail = normalizeEmailAddress(email);
+  const normalizedEmail = normalizeEmailAddress(email.value);
   const debouncedEmail = useDebouncedValue(EMAIL_DEBOUNCE_MS, normalizedEmail);
   const lookUp = debouncedEmail !== '';
   const authTypeQuery = useQuery(
@@ -85,33 +84,29 @@ export function LoginIdentityScreen({ navigation }: LoginScreenProps<'LoginIdent
   // The look-ups must belong to the e-mail on screen, not to one typed a moment ago.
   const canSubmit =
     normalizedEmail !== '' &&
-    password !== '' &&
+    password.value !== '' &&
     !loading &&
     debouncedEmail === normalizedEmail &&
     recoveryKeyQuery.isSuccess;
 
   const clearInputs = () => {
-    setEmail('');
-    setPassword('');
-    setEmailMessage(undefined);
-    setPasswordMessage(undefined);
+    email.clear();
+    password.clear();
   };
 
   const submit = async () => {
     if (!canSubmit) return;
     Keyboard.dismiss();
     resetLoginState();
-    const emailError = ruleMessage(EMAIL_RULES, normalizedEmail);
-    const passwordError = ruleMessage(LOG_IN_PASSWORD_RULES, password);
-    setEmailMessage(emailError);
-    setPasswordMessage(passwordError);
-    if (emailError || passwordError) return;
+    const emailOk = email.check(EMAIL_RULES, normalizedEmail);
+    const passwordOk = password.check(LOG_IN_PASSWORD_RULES);
+    if (!emailOk || !passwordOk) return;
 
     const authType = authTypeQuery.data;
     try {
       await logIn({
         email: normalizedEmail,
-        password,
+        password: password.value,
         authType,
         recoveryKey: recoveryKeyQuery.data ?? undefined,
       });
@@ -121,7 +116,7 @@ export function LoginIdentityScreen({ navigation }: LoginScreenProps<'LoginIdent
         resetLoginState();
         navigation.navigate('LoginEnterSecretShareScreen', {
           email: normalizedEmail,
-          password,
+          password: password.value,
           authType,
         });
       } else if (error instanceof UnfinishedSignUpError) {
@@ -130,13 +125,16 @@ export function LoginIdentityScreen({ navigation }: LoginScreenProps<'LoginIdent
         resetLoginState();
         navigation.navigate('SignupSecretShareScreen', {
           email: normalizedEmail,
-          password,
+          password: password.value,
           cognitoUser: error.cognitoUser,
         });
       } else if (isAWSSDKError(error) && error.name === 'UserNotConfirmedException') {
         clearInputs();
         resetLoginState();
-        navigation.navigate('SignupVerificationCodeScreen', { email: normalizedEmail, password });
+        navigation.navigate('SignupVerificationCodeScreen', {
+          email: normalizedEmail,
+          password: password.value,
+        });
       }
       // Every other failure is told by the error line.
     }
@@ -158,44 +156,21 @@ export function LoginIdentityScreen({ navigation }: LoginScreenProps<'LoginIdent
           </Text>
           <Text size="small">DeFi for everyone.</Text>
         </View>
-        <TextInput
-          label="Email"
-          type="email"
-          placeholder={EXAMPLE_EMAIL}
-          value={email}
-          autoFocus
-          error={emailMessage}
-          onChange={(text) => {
-            setEmail(text);
-            setEmailMessage(undefined);
-          }}
-          onSubmitEditing={() => void submit()}
-        />
-        <TextInput
-          label="Password"
+        <EmailInput field={email} onSubmit={() => void submit()} />
+        <PasswordInput
+          field={password}
+          purpose="current"
           placeholder="Password"
-          value={password}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="current-password"
-          textContentType="password"
-          error={passwordMessage}
-          onChange={(text) => {
-            setPassword(text);
-            setPasswordMessage(undefined);
-          }}
-          onSubmitEditing={() => void submit()}
+          onSubmit={() => void submit()}
         />
         <ErrorLine>{errorLine}</ErrorLine>
-        <ConditionalButton haptic="medium" onPress={() => void submit()}>
-          <ConditionalButton.Condition test={loading} icon="loading" disabled>
-            Logging In…
-          </ConditionalButton.Condition>
-          <ConditionalButton.Condition test={!canSubmit} disabled>
-            Log In
-          </ConditionalButton.Condition>
-          <ConditionalButton.Condition>Log In</ConditionalButton.Condition>
-        </ConditionalButton>
+        <FormSubmitButton
+          running={loading}
+          runningLabel="Logging In…"
+          enabled={canSubmit}
+          label="Log In"
+          onPress={() => void submit()}
+        />
         <StyledPressable
           disabled={loading}
           style={loading && { opacity: 0.7 }}

@@ -1,9 +1,5 @@
-import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
-import { ConditionalButton } from '@/components/ConditionalButton';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
-import { Text } from '@/components/Text';
-import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
 import { backendApi } from '@/core/backend/backendClient';
 import { captureException } from '@/core/crashReports';
@@ -12,9 +8,12 @@ import { CognitoClient, type PasswordResetDeliveryMethod } from '@/identity/cogn
 import { normalizeEmailAddress } from '@/identity/emailAddress';
 import { Firebase, FirebaseError } from '@/identity/firebase';
 import { ErrorLine } from './FormColumn';
-import { EMAIL_RULES, EXAMPLE_EMAIL, ruleMessage } from './formRules';
+import { useFormField } from './formField';
+import { EmailInput } from './FormInputs';
+import { EMAIL_RULES } from './formRules';
+import { FormSubmitButton } from './FormSubmitButton';
 import type { LoginScreenProps } from './loginRoutes';
-import { ResetPasswordImage } from './resetPasswordArtwork';
+import { RESET_FAILED_LINE, ResetPasswordHeader } from './ResetPasswordHeader';
 import { useRequest } from './useRequest';
 
 type ResetSent = { mpc: boolean; deliveryMethod: PasswordResetDeliveryMethod };
@@ -22,15 +21,14 @@ type ResetSent = { mpc: boolean; deliveryMethod: PasswordResetDeliveryMethod };
 function errorLineOf(error: unknown): string {
   return error instanceof FirebaseError && error.code === 'USER_NOT_FOUND'
     ? 'No user was found with that email address. Please try again or contact support.'
-    : 'There was an error while resetting your password. Please try again or contact support.';
+    : RESET_FAILED_LINE;
 }
 
 /** E-mail entry that sends the reset where the account lives. */
 export function ResetPasswordScreen({ navigation }: LoginScreenProps<'ResetPasswordScreen'>) {
   const trpcClient = backendApi.useTRPCClient();
-  const [email, setEmail] = useState('');
-  const [emailMessage, setEmailMessage] = useState<string>();
-  const normalizedEmail = normalizeEmailAddress(email);
+  const email = useFormField();
+  const normalizedEmail = normalizeEmailAddress(email.value);
 
   const reset = useRequest(async (identifier: string): Promise<ResetSent> => {
     try {
@@ -53,9 +51,7 @@ export function ResetPasswordScreen({ navigation }: LoginScreenProps<'ResetPassw
     if (!canSubmit) return;
     Keyboard.dismiss();
     reset.clearFailure();
-    const message = ruleMessage(EMAIL_RULES, normalizedEmail);
-    setEmailMessage(message);
-    if (message) return;
+    if (!email.check(EMAIL_RULES, normalizedEmail)) return;
     const identifier = normalizedEmail;
     const outcome = await reset.run(identifier);
     if (!outcome?.ok) return;
@@ -73,38 +69,16 @@ export function ResetPasswordScreen({ navigation }: LoginScreenProps<'ResetPassw
   return (
     <OlvenarScreen title="" presentation="screen" requireLocalAuthentication={false}>
       <View style={tw`gap-4`}>
-        <View style={tw`items-center gap-2`}>
-          <ResetPasswordImage size={50} />
-          <Text size="medium" color="white">
-            Reset your password
-          </Text>
-          <Text size="x-small" color="gray" align="center">
-            Enter your email address to reset your password.
-          </Text>
-        </View>
-        <TextInput
-          label="Email"
-          type="email"
-          placeholder={EXAMPLE_EMAIL}
-          value={email}
-          autoFocus
-          error={emailMessage}
-          onChange={(text) => {
-            setEmail(text);
-            setEmailMessage(undefined);
-          }}
-          onSubmitEditing={() => void submit()}
-        />
+        <ResetPasswordHeader line="Enter your email address to reset your password." />
+        <EmailInput field={email} onSubmit={() => void submit()} />
         <ErrorLine>{reset.failure && errorLineOf(reset.failure.error)}</ErrorLine>
-        <ConditionalButton haptic="medium" onPress={() => void submit()}>
-          <ConditionalButton.Condition test={reset.running} icon="loading" disabled>
-            Sending…
-          </ConditionalButton.Condition>
-          <ConditionalButton.Condition test={email !== ''}>
-            Send Reset Email
-          </ConditionalButton.Condition>
-          <ConditionalButton.Condition disabled>Send Reset Email</ConditionalButton.Condition>
-        </ConditionalButton>
+        <FormSubmitButton
+          running={reset.running}
+          runningLabel="Sending…"
+          enabled={email.value !== ''}
+          label="Send Reset Email"
+          onPress={() => void submit()}
+        />
       </View>
     </OlvenarScreen>
   );

@@ -1,14 +1,14 @@
-import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import { ConditionalButton } from '@/components/ConditionalButton';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
-import { TextInput } from '@/components/TextInput';
 import { captureException } from '@/core/crashReports';
 import { CognitoClient, isAWSSDKError } from '@/identity/cognitoClient';
 import { normalizeEmailAddress } from '@/identity/emailAddress';
 import { useLogin } from '@/identity/loginController';
 import { ErrorLine, FormColumn } from './FormColumn';
-import { EMAIL_RULES, EXAMPLE_EMAIL, NEW_PASSWORD_RULES, ruleMessage } from './formRules';
+import { useFormField } from './formField';
+import { EmailInput, PasswordInput } from './FormInputs';
+import { EMAIL_RULES, NEW_PASSWORD_RULES } from './formRules';
+import { FormSubmitButton } from './FormSubmitButton';
 import type { LoginScreenProps } from './loginRoutes';
 import { SignupLogoHeader } from './SignupLogoHeader';
 import { useRequest } from './useRequest';
@@ -24,10 +24,8 @@ export function SignupIdentityScreen({
 }: LoginScreenProps<'SignupIdentityScreen'>) {
   const { inviteCode } = route.params;
   const { resetLoginState } = useLogin();
-  const [email, setEmail] = useState('');
-  const [emailMessage, setEmailMessage] = useState<string>();
-  const [password, setPassword] = useState('');
-  const [passwordMessage, setPasswordMessage] = useState<string>();
+  const email = useFormField();
+  const password = useFormField();
 
   // The account is made under the normalised address, the name every later step looks it up by.
   const create = useRequest(async (username: string, newPassword: string) => {
@@ -39,30 +37,28 @@ export function SignupIdentityScreen({
     }
   });
 
-  const normalizedEmail = normalizeEmailAddress(email);
-  const canSubmit = normalizedEmail !== '' && password !== '' && !create.running;
+  const normalizedEmail = normalizeEmailAddress(email.value);
+  const canSubmit = normalizedEmail !== '' && password.value !== '' && !create.running;
 
   const submit = async () => {
     if (!canSubmit) return;
     Keyboard.dismiss();
     resetLoginState();
-    const emailError = ruleMessage(EMAIL_RULES, normalizedEmail);
-    const passwordError = ruleMessage(NEW_PASSWORD_RULES, password);
-    setEmailMessage(emailError);
-    setPasswordMessage(passwordError);
-    if (emailError || passwordError) return;
+    const emailOk = email.check(EMAIL_RULES, normalizedEmail);
+    const passwordOk = password.check(NEW_PASSWORD_RULES);
+    if (!emailOk || !passwordOk) return;
 
-    const outcome = await create.run(normalizedEmail, password);
+    const outcome = await create.run(normalizedEmail, password.value);
     if (!outcome) return;
     if (outcome.ok) {
       navigation.navigate('SignupVerificationCodeScreen', {
         email: normalizedEmail,
-        password,
+        password: password.value,
         inviteCode,
       });
     } else if (isUsernameTaken(outcome.error)) {
       create.clearFailure();
-      setEmailMessage('A user already exists with this email. Log in to continue.');
+      email.showMessage('A user already exists with this email. Log in to continue.');
     }
   };
 
@@ -73,50 +69,26 @@ export function SignupIdentityScreen({
           heading="It’s nice to meet you."
           line="Choose an email address and password."
         />
-        <TextInput
-          label="Email"
-          type="email"
-          placeholder={EXAMPLE_EMAIL}
-          value={email}
-          autoFocus
-          error={emailMessage}
-          onChange={(text) => {
-            setEmail(text);
-            setEmailMessage(undefined);
-            create.clearFailure();
-          }}
-          onSubmitEditing={() => void submit()}
-        />
-        <TextInput
-          label="Password"
+        <EmailInput field={email} onEdit={create.clearFailure} onSubmit={() => void submit()} />
+        <PasswordInput
+          field={password}
+          purpose="new"
           placeholder="Choose a strong password"
-          value={password}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          error={passwordMessage}
-          onChange={(text) => {
-            setPassword(text);
-            setPasswordMessage(undefined);
-            create.clearFailure();
-          }}
-          onSubmitEditing={() => void submit()}
+          onEdit={create.clearFailure}
+          onSubmit={() => void submit()}
         />
         <ErrorLine>
           {create.failure
             ? 'There was an error while signing up. Olvenar developers have been notified.'
             : undefined}
         </ErrorLine>
-        <ConditionalButton haptic="medium" onPress={() => void submit()}>
-          <ConditionalButton.Condition test={create.running} icon="loading" disabled>
-            Creating Account…
-          </ConditionalButton.Condition>
-          <ConditionalButton.Condition test={!canSubmit} disabled>
-            Sign Up
-          </ConditionalButton.Condition>
-          <ConditionalButton.Condition>Sign Up</ConditionalButton.Condition>
-        </ConditionalButton>
+        <FormSubmitButton
+          running={create.running}
+          runningLabel="Creating Account…"
+          enabled={canSubmit}
+          label="Sign Up"
+          onPress={() => void submit()}
+        />
       </FormColumn>
     </OlvenarScreen>
   );

@@ -1,13 +1,13 @@
-import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { Button } from '@/components/Button';
-import { ConditionalButton } from '@/components/ConditionalButton';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
-import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
 import { backendApi } from '@/core/backend/backendClient';
 import { useLogin } from '@/identity/loginController';
 import { ErrorLine, FormColumn } from './FormColumn';
+import { useFormField } from './formField';
+import { FieldInput } from './FormInputs';
+import { FormSubmitButton } from './FormSubmitButton';
 import type { LoginScreenProps } from './loginRoutes';
 import { SignupLogoHeader } from './SignupLogoHeader';
 import { useRequest } from './useRequest';
@@ -21,8 +21,7 @@ const INPUT_MESSAGES: Record<string, string> = {
 export function SignupInviteCodeScreen({ navigation }: LoginScreenProps<'SignupInviteCodeScreen'>) {
   const { resetLoginState } = useLogin();
   const trpcClient = backendApi.useTRPCClient();
-  const [inviteCode, setInviteCode] = useState('');
-  const [codeMessage, setCodeMessage] = useState<string>();
+  const inviteCode = useFormField();
 
   // The answer's `error`: none for a good code, a known refusal for the input, else a failure.
   const check = useRequest(async (code: string): Promise<string | undefined> => {
@@ -31,38 +30,33 @@ export function SignupInviteCodeScreen({ navigation }: LoginScreenProps<'SignupI
     throw new Error('Error validating invite code.');
   });
 
-  const canSubmit = inviteCode !== '' && !check.running;
+  const canSubmit = inviteCode.value !== '' && !check.running;
 
   const submit = async () => {
     if (!canSubmit) return;
     Keyboard.dismiss();
     resetLoginState();
     // The code goes as typed: blanks around it are part of what the backend checks.
-    const code = inviteCode;
+    const code = inviteCode.value;
     const outcome = await check.run(code);
     if (!outcome?.ok) return;
     if (outcome.value === undefined)
       navigation.navigate('SignupIdentityScreen', { inviteCode: code });
-    else setCodeMessage(INPUT_MESSAGES[outcome.value]);
+    else inviteCode.showMessage(INPUT_MESSAGES[outcome.value]);
   };
 
   return (
     <OlvenarScreen title="" presentation="tab" requireLocalAuthentication={false}>
       <FormColumn>
         <SignupLogoHeader heading="Let’s get started!" line="Who sent you?" />
-        <TextInput
+        <FieldInput
+          field={inviteCode}
           label="Invite Code"
           placeholder="Enter your invite code"
-          value={inviteCode}
           autoCapitalize="none"
           autoCorrect={false}
-          error={codeMessage}
-          onChange={(text) => {
-            setInviteCode(text);
-            setCodeMessage(undefined);
-            check.clearFailure();
-          }}
-          onSubmitEditing={() => void submit()}
+          onEdit={check.clearFailure}
+          onSubmit={() => void submit()}
         />
         <ErrorLine>
           {check.failure
@@ -70,15 +64,13 @@ export function SignupInviteCodeScreen({ navigation }: LoginScreenProps<'SignupI
             : undefined}
         </ErrorLine>
         <View style={tw`gap-3`}>
-          <ConditionalButton haptic="medium" onPress={() => void submit()}>
-            <ConditionalButton.Condition test={check.running} icon="loading" disabled>
-              Checking invite code…
-            </ConditionalButton.Condition>
-            <ConditionalButton.Condition test={inviteCode === ''} disabled>
-              Next
-            </ConditionalButton.Condition>
-            <ConditionalButton.Condition>Next</ConditionalButton.Condition>
-          </ConditionalButton>
+          <FormSubmitButton
+            running={check.running}
+            runningLabel="Checking invite code…"
+            enabled={inviteCode.value !== ''}
+            label="Next"
+            onPress={() => void submit()}
+          />
           <Button
             style="transparent"
             onPress={() => navigation.navigate('SignupIdentityScreen', {})}

@@ -1,14 +1,15 @@
-import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { ConditionalButton } from '@/components/ConditionalButton';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
-import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
 import { captureException } from '@/core/crashReports';
 import { CognitoClient } from '@/identity/cognitoClient';
 import { useLogin } from '@/identity/loginController';
 import { ErrorLine, FormColumn } from './FormColumn';
-import { ruleMessage, VERIFICATION_CODE_RULES } from './formRules';
+import { useFormField } from './formField';
+import { FieldInput } from './FormInputs';
+import { VERIFICATION_CODE_RULES } from './formRules';
+import { FormSubmitButton } from './FormSubmitButton';
 import type { LoginScreenProps } from './loginRoutes';
 import { SignupLogoHeader } from './SignupLogoHeader';
 import { useRequest } from './useRequest';
@@ -29,8 +30,7 @@ export function SignupVerificationCodeScreen({
 }: LoginScreenProps<'SignupVerificationCodeScreen'>) {
   const { email, password, inviteCode } = route.params;
   const { resetLoginState } = useLogin();
-  const [code, setCode] = useState('');
-  const [codeMessage, setCodeMessage] = useState<string>();
+  const code = useFormField();
 
   const confirm = useRequest((confirmationCode: string) =>
     reported(async () => {
@@ -40,16 +40,14 @@ export function SignupVerificationCodeScreen({
   );
   const resend = useRequest(() => reported(() => CognitoClient.resendConfirmationCode(email)));
 
-  const canSubmit = code !== '' && !confirm.running;
+  const canSubmit = code.value !== '' && !confirm.running;
 
   const submit = async () => {
     if (!canSubmit) return;
     Keyboard.dismiss();
     resetLoginState();
-    const message = ruleMessage(VERIFICATION_CODE_RULES, code);
-    setCodeMessage(message);
-    if (message) return;
-    const outcome = await confirm.run(code);
+    if (!code.check(VERIFICATION_CODE_RULES)) return;
+    const outcome = await confirm.run(code.value);
     if (outcome?.ok) {
       navigation.navigate('SignupSecretShareScreen', {
         email,
@@ -67,18 +65,13 @@ export function SignupVerificationCodeScreen({
           heading="Verify your email."
           line="Check your email for your account confirmation code."
         />
-        <TextInput
+        <FieldInput
+          field={code}
           label="Confirmation Code"
           type="number"
           placeholder="Enter 6 digit code"
-          value={code}
-          error={codeMessage}
-          onChange={(text) => {
-            setCode(text);
-            setCodeMessage(undefined);
-            confirm.clearFailure();
-          }}
-          onSubmitEditing={() => void submit()}
+          onEdit={confirm.clearFailure}
+          onSubmit={() => void submit()}
         />
         <ErrorLine>
           {confirm.failure || resend.failure
@@ -86,15 +79,13 @@ export function SignupVerificationCodeScreen({
             : undefined}
         </ErrorLine>
         <View style={tw`gap-3`}>
-          <ConditionalButton haptic="medium" onPress={() => void submit()}>
-            <ConditionalButton.Condition test={confirm.running} icon="loading" disabled>
-              Verifying Account…
-            </ConditionalButton.Condition>
-            <ConditionalButton.Condition test={!canSubmit} disabled>
-              Verify Code
-            </ConditionalButton.Condition>
-            <ConditionalButton.Condition>Verify Code</ConditionalButton.Condition>
-          </ConditionalButton>
+          <FormSubmitButton
+            running={confirm.running}
+            runningLabel="Verifying Account…"
+            enabled={canSubmit}
+            label="Verify Code"
+            onPress={() => void submit()}
+          />
           <ConditionalButton style="invisible" haptic="medium" onPress={() => void resend.run()}>
             <ConditionalButton.Condition test={resend.running} icon="loading" disabled>
               Resending Confirmation Code…

@@ -14,8 +14,9 @@ import {
   userPoolRefusal,
   type LoginServicesDouble,
 } from '@/identity/loginStateServices.double';
+import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import { EXAMPLE_EMAIL } from './formRules';
-import { openLoginStack, type BackendAnswers, type ScreenRoute } from './loginScreensHarness';
+import { openLoginStack, type ScreenRoute } from './loginScreensHarness';
 import { LOG_IN_ERROR_LINES } from './LoginIdentityScreen';
 import { isDisabled, pause, press, type } from './loginScreensTestSteps';
 

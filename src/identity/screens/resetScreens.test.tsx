@@ -6,8 +6,9 @@ import { installPortDoubles } from '@/test/ports';
 import { CognitoClient } from '@/identity/cognitoClient';
 import { Firebase, FirebaseError } from '@/identity/firebase';
 import { createLoginServicesDouble, userPoolRefusal } from '@/identity/loginStateServices.double';
+import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import { EXAMPLE_EMAIL } from './formRules';
-import { openLoginStack, type BackendAnswers, type ScreenRoute } from './loginScreensHarness';
+import { openLoginStack, type ScreenRoute } from './loginScreensHarness';
 import { press, type } from './loginScreensTestSteps';
 
 const EMAIL = 'ada@example.com';

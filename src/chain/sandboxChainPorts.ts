@@ -1,0 +1,19 @@
+import type { Chain } from './chains';
+
+// The sandbox serves each chain on fixed ports, one a chain in this order from each first port.
+const SANDBOX_CHAIN_ORDER: readonly Chain[] = [
+  'avalanche',
+  'ethereum',
+  'polygon',
+  'arbitrum',
+  'optimism',
+  'base',
+  'bsc',
+];
+
+const FIRST_PORTS = { node: 8601, bundler: 8611, paymaster: 8621 } as const;
+
+/** The loopback port of a chain's node, bundler or paymaster in the sandbox. */
+export function sandboxChainPort(service: keyof typeof FIRST_PORTS, chain: Chain): number {
+  return FIRST_PORTS[service] + SANDBOX_CHAIN_ORDER.indexOf(chain);
+}
