@@ -115,7 +115,13 @@ async function readKernelSource(): Promise<string> {
     try {
       await exec(
         'npm',
-        ['pack', KERNEL_SOURCE_PACKAGE.spec, '--pack-destination', scratch, '--ignore-scripts'],
+        [
+          'pack',
+          KERNEL_SOURCE_PACKAGE.nameAndVersion,
+          '--pack-destination',
+          scratch,
+          '--ignore-scripts',
+        ],
         { cwd: scratch, timeout: 120_000 },
       );
       await rename(path.join(scratch, KERNEL_SOURCE_PACKAGE.tarball), tarball);
