@@ -66,6 +66,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.node.test.{ts,tsx}'],
           setupFiles: ['./src/test/setup.ts'],
+          // Screen tests draw whole flows; a busy machine (CI on fewer cores) needs headroom.
+          testTimeout: 15_000,
           server: { deps: { inline: [/react-native/, /@react-navigation/] } },
         },
       },

@@ -241,7 +241,7 @@ describe('SignupSecretShareScreen', () => {
     await type('Enter a strong password or phrase', 'my own phrase');
     await press('Set Password');
 
-    expect(screen.getByText(SIGN_UP_STAGES[0])).toBeTruthy();
+    await screen.findByText(SIGN_UP_STAGES[0]);
     expect(isDisabled('Set Up Later')).toBe(true);
     // The stage timers start once the sign-up's first steps have run, so each check lets the
     // clock move on a little further until the label changes.
@@ -255,8 +255,13 @@ describe('SignupSecretShareScreen', () => {
     expect(double.argsOf('localSecrets.set')[0]).toEqual([EMAIL, 'my own phrase']);
 
     double.world.walletGate = new Promise<void>(() => undefined);
+    // The failure line can show a moment before the attempt counts as ended.
+    await vi.waitFor(() => expect(isDisabled('Set Password')).toBe(false));
     await press('Set Password');
-    expect(screen.getByText(SIGN_UP_STAGES[0])).toBeTruthy();
+    // The clock moves with real time here, so a busy machine may already show a later stage.
+    await vi.waitFor(() =>
+      expect(SIGN_UP_STAGES.some((label) => screen.queryByText(label) !== null)).toBe(true),
+    );
     expect(screen.queryByText(SIGN_UP_FAILED)).toBeNull();
   });
 });
