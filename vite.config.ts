@@ -43,6 +43,7 @@ export default defineConfig({
   define,
   optimizeDeps: {
     rolldownOptions: {
+      shimMissingExports: true,
       resolve: { extensions },
       transform: { define },
     },
