@@ -35,6 +35,10 @@ export async function startServer({
   ready: () => Promise<boolean>;
   timeoutMs?: number;
 }): Promise<ChildServer> {
+  // A server left over from an earlier run would answer for the new one, with stale state.
+  if (await ready().catch(() => false)) {
+    throw new Error(`${name} did not start: something already answers on its port`);
+  }
   await mkdir(LOG_DIR, { recursive: true });
   const logFile = path.join(LOG_DIR, `${name}.log`);
   const log = createWriteStream(logFile, { flags: 'w' });
