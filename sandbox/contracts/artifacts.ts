@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -47,7 +47,8 @@ export async function compileContracts(dir: string): Promise<Record<string, Comp
   const contracts = compile(sources);
   await mkdir(CACHE_DIR, { recursive: true });
   // Written aside and moved into place, so a run beside this one never reads half a file.
-  const temporary = `${cacheFile}.${process.pid}.tmp`;
+  // Test workers are threads of one process: the name must differ between them too.
+  const temporary = `${cacheFile}.${process.pid}.${randomUUID()}.tmp`;
   await writeFile(temporary, JSON.stringify({ key, contracts }));
   await rename(temporary, cacheFile);
   return contracts;
