@@ -13,6 +13,7 @@ import { PORTFOLIO_REFRESH_PATHS } from './taskRefresh';
 import {
   carryUserOperation,
   mergeTaskData,
+  type ResumeData,
   runTransactionTask,
   submitUserOperation,
   type TransactionTaskCollaborators,
@@ -22,10 +23,8 @@ import { TRANSACTION_FAILED_TEXT, type TransactionTaskData } from './transaction
 export const SEND_TOKENS_TASK_TYPE = 'SEND_TOKENS_TASK_TYPE';
 
 /** Given by the resumer: the entry to settle, and the operation it recorded. */
-export type SendTokensResumeData = { historyEntryId: number; opHash?: string | null };
-
 export type SendTokensParams = TransactionTaskCollaborators & {
-  resumeData?: SendTokensResumeData;
+  resumeData?: ResumeData;
   toAddress: string;
   toENS?: string;
   /** Its chain is the chain of the whole task. */

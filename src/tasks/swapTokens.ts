@@ -17,6 +17,7 @@ import type { BasicTransactionStepName } from './transactionStatusSteps';
 import {
   carryUserOperation,
   mergeTaskData,
+  type ResumeData,
   runTransactionTask,
   submitUserOperation,
   type TransactionTaskCollaborators,
@@ -31,10 +32,8 @@ export const MISSING_SWAP_CALLS_MESSAGE = 'Missing swapCalls.';
 export type AmountsReceivedMeasure = Pick<AmountsReceivedAdapter, 'getAmountsReceived'>;
 
 /** Given by the resumer: the entry to settle, and the operation it recorded. */
-export type SwapTokensResumeData = { historyEntryId: number; opHash?: string | null };
-
 export type SwapTokensParams = TransactionTaskCollaborators & {
-  resumeData?: SwapTokensResumeData;
+  resumeData?: ResumeData;
   /** The quote's calls, sent unchanged as one operation; a resumed swap sends nothing. */
   swapCalls?: readonly TransactionCall[];
   swapType: SwapType;

@@ -24,6 +24,13 @@ import {
 } from './userOperationReceipt';
 
 /** What every transaction task is started with besides its own parameters. */
+/** What a resumer hands a task: the history entry, and the hashes it already holds. */
+export type ResumeData = {
+  historyEntryId: number;
+  opHash?: string | null;
+  txHash?: string | null;
+};
+
 export type TransactionTaskCollaborators = {
   backendClient: BackendClient;
   queryCache: QueryClient;

@@ -14,6 +14,7 @@ import { strategyOutcomeUpdate } from './strategyHistory';
 import {
   carryUserOperation,
   mergeTaskData,
+  type ResumeData,
   runTransactionTask,
   submitUserOperation,
   type TransactionTaskCollaborators,
@@ -27,15 +28,8 @@ import {
 
 export const WITHDRAW_TASK_TYPE = 'WITHDRAW_TASK_TYPE';
 
-/** Given by the resumer: the entry, and the hashes it holds. */
-export type WithdrawResumeData = {
-  historyEntryId: number;
-  opHash?: string | null;
-  txHash?: string | null;
-};
-
 export type WithdrawParams = TransactionTaskCollaborators & {
-  resumeData?: WithdrawResumeData;
+  resumeData?: ResumeData;
   strategy: StrategyWithPositionDetails;
   /** The vault's token that is paid out. */
   strategyToken: Token;
