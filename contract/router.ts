@@ -17,6 +17,11 @@ import { depositRouter } from './groups/deposit';
 import { exchangeRouter } from './groups/exchange';
 import { strategiesRouter } from './groups/strategies';
 import { withdrawRouter } from './groups/withdraw';
+import { savedAddressesRouter } from './groups/savedAddresses';
+import { portfolioRouter } from './groups/portfolio';
+import { onboardingRouter } from './groups/onboarding';
+import { competitionRouter } from './groups/competition';
+import { nftRouter } from './groups/nft';
 import { router } from './trpc';
 
 /** Every backend procedure, by group. Each group declares its procedures once, in its own file. */
@@ -34,6 +39,11 @@ export const appRouter = router({
   exchange: exchangeRouter,
   strategies: strategiesRouter,
   withdraw: withdrawRouter,
+  'saved-addresses': savedAddressesRouter,
+  portfolio: portfolioRouter,
+  onboarding: onboardingRouter,
+  competition: competitionRouter,
+  nft: nftRouter,
 });
 
 export type AppRouter = typeof appRouter;

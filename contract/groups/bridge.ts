@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { chainSchema } from '../schemas';
 import { query, router } from '../trpc';
+import { tokenWithBalanceSchema } from './portfolio';
 import {
   addressTextSchema,
   baseUnitsTextSchema,
@@ -28,6 +29,11 @@ export const bridgeRouter = router({
       toChain: chainSchema,
     }),
     z.array(transactionCallSchema),
+  ),
+  /** The tokens that a bridge from `fromChain` can deliver on `toChain`, with the user's balances there. */
+  getToTokens: query(
+    z.object({ fromChain: chainSchema, toChain: chainSchema }),
+    z.array(tokenWithBalanceSchema),
   ),
   /** Asked with the source chain's transaction hash, not the user-operation hash. */
   status: query(

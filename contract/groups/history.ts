@@ -274,7 +274,7 @@ export const historyRouter = router({
     getByStrategy: query(z.object({ strategyId: z.string() }), z.array(strategyHistoryEntrySchema)),
   }),
   'wallet-connect': router({
-    list: query(z.void(), z.array(walletConnectHistoryEntrySchema)),
+    list: query(z.object({}).optional(), z.array(walletConnectHistoryEntrySchema)),
     create: mutation(walletConnectCreateSchema, createdSchema),
     update: mutation(
       updateInput({ status: transactionHistoryStatusSchema, txHash: hashSchema }),

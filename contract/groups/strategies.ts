@@ -1,6 +1,9 @@
 import { z } from 'zod';
-import { chainSchema, tokenSchema } from '../schemas';
+import { chainSchema, tokenKeySchema, tokenSchema } from '../schemas';
 import { query, router } from '../trpc';
+import { baseUnitsTextSchema } from './exchange';
+import { swapTypeSchema } from './history';
+import { chartDataSchema, performanceHistorySchema, timePeriodSchema } from './token';
 
 export const STRATEGY_STATUSES = [
   'active',
@@ -41,9 +44,62 @@ export const strategyWithPositionDetailsSchema = z.object({
   depositWarning: z.string().optional(),
 });
 
+/** What a deposit or withdrawal is expected to leave behind. Dollars carry 6 decimals. */
+export const positionEstimateSchema = z.object({
+  /** The token the position will hold afterwards. */
+  positionToken: tokenSchema.optional(),
+  newPositionValue: z.bigint(),
+  newYieldPerMonth: z.bigint(),
+  /** The exchange made first, when the chosen token is not the position token. */
+  swapDetails: z
+    .object({
+      type: swapTypeSchema.optional(),
+      service: z.string().optional(),
+      /** Base units of the position token for one whole chosen token. */
+      rate: z.bigint().optional(),
+      /** A fraction with 6 decimals: 10,000 is 1 %. */
+      slippage: z.bigint().optional(),
+    })
+    .optional(),
+});
+
+/** A position's history in token units and in dollars. */
+export const strategyChartDataSchema = z.object({
+  balances: chartDataSchema,
+  usdValues: chartDataSchema,
+});
+
 export const strategiesRouter = router({
+  /** Every field narrows the answer; a field left out narrows nothing. */
+  list: query(
+    z.object({
+      chain: chainSchema.optional(),
+      /** Only strategies in which the user holds something. */
+      onlyUserPositions: z.boolean().optional(),
+      /** Only strategies whose vault takes one of these tokens, by `TokenKey`. */
+      tokenKeys: z.array(tokenKeySchema).optional(),
+    }),
+    z.array(strategyWithPositionDetailsSchema),
+  ),
   'position-details': query(
-    z.object({ strategyId: z.string() }),
-    z.object({ position: strategyWithPositionDetailsSchema }),
+    z.object({ strategyId: z.string(), includePerformanceHistory: z.boolean().optional() }),
+    z.object({
+      position: strategyWithPositionDetailsSchema,
+      performanceHistory: performanceHistorySchema.optional(),
+    }),
+  ),
+  'position-estimate': query(
+    z.object({
+      strategyId: z.string(),
+      operation: z.enum(['DEPOSIT', 'WITHDRAWAL']),
+      /** Decimal text of base units of the input token. */
+      differenceAmount: baseUnitsTextSchema,
+      inputTokenAddress: z.string(),
+    }),
+    positionEstimateSchema,
+  ),
+  'chart-data': query(
+    z.object({ strategyId: z.string(), timePeriod: timePeriodSchema }),
+    strategyChartDataSchema,
   ),
 });

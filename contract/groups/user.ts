@@ -38,4 +38,6 @@ export const userRouter = router({
     z.object({ inviteCode: z.string() }),
     z.object({ error: z.string().optional() }),
   ),
+  /** Deletes the caller's account. */
+  delete: mutation(z.void(), z.void()),
 });

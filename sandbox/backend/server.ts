@@ -4,6 +4,8 @@ import { appRouter } from '@contract/router';
 import { serializer } from '@contract/serializer';
 import type { CallInfo, Handler, SandboxModule } from './handlers';
 import { DropConnection, SandboxControl, type Fault } from './control';
+import { serveLogoImage } from './logoImages';
+import { serveVendorPage } from './vendorPages';
 
 export type BackendServer = {
   url: string;
@@ -131,6 +133,14 @@ export async function startBackend(
       handleControl(req, res, cors).catch((error: unknown) =>
         sendJson(res, 500, { error: String(error) }, cors),
       );
+      return;
+    }
+    if (url.startsWith('/tokens/') || url.startsWith('/protocols/')) {
+      serveLogoImage(new URL(url, 'http://sandbox'), res);
+      return;
+    }
+    if (url.startsWith('/vendor/')) {
+      serveVendorPage(new URL(url, 'http://sandbox'), res);
       return;
     }
     if (!url.startsWith('/trpc')) {

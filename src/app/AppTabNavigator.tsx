@@ -1,12 +1,19 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS } from '@/components/colors';
 import { Icon } from '@/components/Icon';
 import type { LegacyGlyphName } from '@/components/glyphs';
+import { StrategiesStackNavigator } from '@/earn/invest/StrategiesStackNavigator';
+import type { StrategiesStackParamList } from '@/earn/invest/strategiesRoutes';
+import { TransferMenuStackNavigator } from '@/transfers/menu/TransferMenuStackNavigator';
+import type { TransferMenuStackParamList } from '@/transfers/menu/transferMenuRoutes';
 import { HomeStackNavigator } from './HomeStackNavigator';
 
 export type AppTabParamList = {
   HomeStackNavigator: undefined;
+  StrategiesStackNavigator: NavigatorScreenParams<StrategiesStackParamList> | undefined;
+  TransferMenuStackNavigator: NavigatorScreenParams<TransferMenuStackParamList> | undefined;
 };
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
@@ -44,6 +51,16 @@ export function AppTabNavigator() {
         name="HomeStackNavigator"
         component={HomeStackNavigator}
         options={{ title: 'Portfolio', tabBarIcon: tabIcon('md-wallet-outline') }}
+      />
+      <Tab.Screen
+        name="StrategiesStackNavigator"
+        component={StrategiesStackNavigator}
+        options={{ title: 'Invest', tabBarIcon: tabIcon('md-trending-up') }}
+      />
+      <Tab.Screen
+        name="TransferMenuStackNavigator"
+        component={TransferMenuStackNavigator}
+        options={{ title: 'Transfer', tabBarIcon: tabIcon('md-shuffle-outline') }}
       />
     </Tab.Navigator>
   );

@@ -19,7 +19,10 @@ import { MinClientVersionController } from '@/core/versionGate';
 import { LocalAuthenticationController } from '@/identity/localAuthentication';
 import { LoginController } from '@/identity/loginController';
 import { ThresholdKeyController } from '@/identity/thresholdKey/ThresholdKeyController';
+import { ActionSheetProvider } from '@/platform/actionSheet/ActionSheetProvider';
+import { BottomSheetProvider } from '@/platform/bottomSheet/bottomSheet';
 import { AsyncTaskController } from '@/tasks/AsyncTaskController';
+import { WalletConnectController } from '@/walletconnect/WalletConnectController';
 import { App } from './App';
 
 /**
@@ -56,13 +59,19 @@ function AppTree() {
                           <ThresholdKeyController>
                             <WalletController>
                               <LoginController>
-                                <ToasterController>
-                                  <Suspense fallback={<LoadingScreen />}>
-                                    <TokensController deviceStorage={deviceStorage}>
-                                      <App />
-                                    </TokensController>
-                                  </Suspense>
-                                </ToasterController>
+                                <ActionSheetProvider>
+                                  <ToasterController>
+                                    <WalletConnectController>
+                                      <BottomSheetProvider>
+                                        <Suspense fallback={<LoadingScreen />}>
+                                          <TokensController deviceStorage={deviceStorage}>
+                                            <App />
+                                          </TokensController>
+                                        </Suspense>
+                                      </BottomSheetProvider>
+                                    </WalletConnectController>
+                                  </ToasterController>
+                                </ActionSheetProvider>
                               </LoginController>
                             </WalletController>
                           </ThresholdKeyController>

@@ -1,5 +1,7 @@
 import type { Chain } from '@/chain/chains';
 import type { Token } from '@/chain/tokens';
+import type { PerformanceHistory } from '@/portfolio/charts/chartTypes';
+import type { SwapType } from '@/tasks/transactionHistory';
 
 /** An outside DeFi protocol, as the catalogue and the backend's strategy records give it. */
 export type Protocol = {
@@ -54,3 +56,35 @@ export type StrategyWithPositionDetails = {
   hasDelayedWithdrawals: boolean;
   depositWarning?: string;
 };
+
+/** The result of `strategies.position-details`. */
+export type PositionDetails = {
+  position: StrategyWithPositionDetails;
+  /** Present when asked with `includePerformanceHistory`. */
+  performanceHistory?: PerformanceHistory;
+};
+
+/** What a deposit or withdrawal is expected to leave; the answer of `strategies.position-estimate`. */
+export type PositionEstimate = {
+  /** The token the position will hold after the operation. */
+  positionToken?: Token;
+  /** Dollars with 6 decimals. */
+  newPositionValue: bigint;
+  /** Dollars with 6 decimals. */
+  newYieldPerMonth: bigint;
+  /** The exchange made first, when the chosen token is not the position token. */
+  swapDetails?: {
+    type?: SwapType;
+    service?: string;
+    /** Base units of the position token received for one whole chosen token. */
+    rate?: bigint;
+    /** A fraction with 6 decimals: 10,000 is 1 %. */
+    slippage?: bigint;
+  };
+};
+
+export type StrategyOperation = 'DEPOSIT' | 'WITHDRAWAL';
+
+export type StrategySortField = 'token' | 'protocol' | 'chain' | 'status';
+
+export type StrategySortCriterion = { field: StrategySortField; order?: 'asc' | 'desc' };

@@ -16,6 +16,10 @@ import '@/platform/urlOpener/urlOpenerPort';
 import '@/platform/webview/webViewPort';
 import '@/platform/analytics/analyticsPort';
 import '@/platform/crashReporter/crashReporterPort';
+import '@/platform/actionSheet/actionSheet';
+import '@/platform/qrScanner/qrScannerPort';
+import '@/platform/videoPlayer/videoPlayerPort';
+import '@/platform/walletKit/walletKitPort';
 
 declare global {
   interface Window {

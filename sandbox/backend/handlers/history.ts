@@ -11,6 +11,8 @@ import type { TokenRef } from '@/chain/tokens';
 import { LOOPBACK, sandboxChainPorts } from '../../chain/settings';
 import type { CallInfo, SandboxModule } from '../handlers';
 import { requireUser } from '../session';
+import { pastHistoryEntries } from './historyPast';
+import { smartAccountOf } from './user';
 
 type Entry = z.infer<typeof transactionHistoryEntrySchema>;
 type EntryType = Entry['entryType'];
@@ -104,12 +106,18 @@ function matchesTokenKeys(entry: Entry, tokenKeys: readonly string[]): boolean {
   return tokensOf(entry).some((token) => wanted.has(TokenHelpers.getTokenKey(token).toLowerCase()));
 }
 
+export type HistoryModuleOptions = {
+  /** Entries a user already had, added when the user first reaches the history. */
+  pastEntries?: (call: CallInfo) => Record<string, unknown>[];
+};
+
 /**
  * The transaction history, in memory per user: each user reads and changes only their own
  * entries. A create answers the new id; an update merges its fields over the entry.
  */
 export function createHistoryModule(
   outcomeSource: OutcomeSource = bundlerOutcomeSource(),
+  { pastEntries }: HistoryModuleOptions = {},
 ): SandboxModule {
   const entriesByUser = new Map<number, Entry[]>();
   const seededOutcomes = new Map<string, Outcome>();
@@ -126,6 +134,15 @@ export function createHistoryModule(
     return entries;
   }
 
+  function entriesFor(call: CallInfo): Entry[] {
+    const userId = requireUser(call).id;
+    if (pastEntries && !entriesByUser.has(userId)) {
+      entriesByUser.set(userId, []);
+      for (const fields of pastEntries(call)) add(userId, fields);
+    }
+    return entriesOf(userId);
+  }
+
   function add(userId: number, fields: Record<string, unknown>): Entry {
     // Checked here too, so a seed cannot put an entry in that the list could not answer.
     const createdAt =
@@ -137,6 +154,7 @@ export function createHistoryModule(
 
   function create(entryType: EntryType) {
     return (input: object, call: CallInfo) => {
+      entriesFor(call);
       const { id } = add(requireUser(call).id, { ...input, entryType });
       return { id };
     };
@@ -144,7 +162,7 @@ export function createHistoryModule(
 
   function update(entryType: EntryType) {
     return ({ id, data }: { id: number; data: object }, call: CallInfo) => {
-      const entries = entriesOf(requireUser(call).id);
+      const entries = entriesFor(call);
       const index = entries.findIndex((entry) => entry.id === id && entry.entryType === entryType);
       const current = entries[index];
       if (!current) throw notFound();
@@ -154,7 +172,7 @@ export function createHistoryModule(
 
   function listOf<E extends Entry>(call: CallInfo, keep: (entry: Entry) => entry is E): E[] {
     // Newest first, as history screens show it.
-    return entriesOf(requireUser(call).id)
+    return entriesFor(call)
       .filter(keep)
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
   }
@@ -218,4 +236,7 @@ export function createHistoryModule(
   };
 }
 
-export const historyModule = createHistoryModule();
+/** The sandbox's own history: every user starts with a settled past of each kind of entry. */
+export const historyModule = createHistoryModule(bundlerOutcomeSource(), {
+  pastEntries: (call) => pastHistoryEntries(new Date(), smartAccountOf(call)),
+});

@@ -2,6 +2,7 @@ import { parseEther, parseUnits, type Address } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Chain } from '@/chain/chains';
 import { TokenHelpers } from '@/chain/tokenHelpers';
+import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import { createBackendClient, type BackendClient } from '@/core/backend/backendClient';
 import { SANDBOX_STRATEGIES, type SandboxStrategy } from '../../contracts/strategies';
 import { WITHDRAWAL_DELAY_SECONDS } from '../../contracts/settings';
@@ -155,8 +156,9 @@ describe('queued withdrawals', () => {
     await deposit(strategy, amount);
 
     const requested = await run(await withdrawCalls(strategy, amount));
+    // A queued withdrawal stays in the balance until it is claimed.
     await expect(position(strategy)).resolves.toMatchObject({
-      balance: 0n,
+      balance: amount,
       hasDelayedWithdrawals: true,
     });
     const { id } = await client.history.strategy.create.mutate({
@@ -178,6 +180,7 @@ describe('queued withdrawals', () => {
     const before = await balanceOf(node, token, ACCOUNT);
     await run(await client.withdraw.fulfillCalls.query(id));
     expect((await balanceOf(node, token, ACCOUNT)) - before).toBe(amount);
+    await expect(position(strategy)).resolves.toMatchObject({ balance: 0n });
     await expect(client.withdraw.fulfillCalls.query(id)).rejects.toMatchObject({
       message: 'This withdrawal was already claimed.',
     });
@@ -207,5 +210,99 @@ describe('queued withdrawals', () => {
     await expect(client.withdraw.fulfillCalls.query(id)).rejects.toMatchObject({
       data: { code: 'BAD_REQUEST' },
     });
+  });
+});
+
+describe('lists, estimates and queued progress', () => {
+  const estimate = (
+    strategy: SandboxStrategy,
+    operation: 'DEPOSIT' | 'WITHDRAWAL',
+    amount: bigint,
+    inputTokenAddress = strategy.asset.token.address,
+  ) =>
+    client.strategies['position-estimate'].query({
+      strategyId: strategy.id,
+      operation,
+      differenceAmount: amount.toString(),
+      inputTokenAddress,
+    });
+
+  it('narrows the list by chain, by the user’s positions and by tokens', async () => {
+    await deposit(usdcStrategy(), parseUnits('10', 6));
+    const all = await client.strategies.list.query({ chain: 'avalanche' });
+    expect(all.every((strategy) => strategy.chain === 'avalanche')).toBe(true);
+    expect(all.map((strategy) => strategy.status)).toContain('coming');
+    const held = await client.strategies.list.query({
+      chain: 'avalanche',
+      onlyUserPositions: true,
+    });
+    expect(held.map((strategy) => strategy.id)).toContain(usdcStrategy().id);
+    expect(held.every((strategy) => strategy.balance > 0n)).toBe(true);
+    const byToken = await client.strategies.list.query({
+      chain: 'avalanche',
+      // Addresses match whatever their letter case.
+      tokenKeys: [`avalanche--0x${wavaxStrategy().asset.token.address.slice(2).toUpperCase()}`],
+    });
+    expect(byToken.map((strategy) => strategy.id)).toEqual([wavaxStrategy().id]);
+  });
+
+  it('estimates deposits and withdrawals from the present position', async () => {
+    const strategy = usdcStrategy();
+    const { usdValue } = await position(strategy);
+    const more = await estimate(strategy, 'DEPOSIT', parseUnits('5', 6));
+    expect(more).toMatchObject({
+      positionToken: strategy.asset.token,
+      newPositionValue: usdValue + 5_000_000n,
+    });
+    expect(more.swapDetails).toBeUndefined();
+    const less = await estimate(strategy, 'WITHDRAWAL', parseUnits('5', 6));
+    expect(less.newPositionValue).toBe(usdValue - 5_000_000n);
+    expect(less.newYieldPerMonth).toBe((less.newPositionValue * strategy.apr) / 1_000_000n / 12n);
+  });
+
+  it('describes the wrap ahead of a deposit of the coin into a wrapped-coin vault', async () => {
+    const strategy = wavaxStrategy();
+    const coin = DEFAULT_TOKENS_BY_CHAIN.avalanche.native;
+    const answer = await estimate(strategy, 'DEPOSIT', parseEther('2'), coin.address);
+    expect(answer.positionToken).toEqual(strategy.asset.token);
+    expect(answer.swapDetails).toMatchObject({ type: 'wrap', rate: parseEther('1'), slippage: 0n });
+  });
+
+  it('refuses deposits on Ethereum below the minimum, naming it', async () => {
+    const strategy = SANDBOX_STRATEGIES.find(
+      (s) => s.chain === 'ethereum' && s.asset.role === 'usdc',
+    )!;
+    await expect(estimate(strategy, 'DEPOSIT', parseUnits('49', 6))).rejects.toMatchObject({
+      data: { olvenarErrorCode: 1006, olvenarErrorData: 50_000_000n },
+    });
+  });
+
+  it('lists a queued withdrawal with its progress until it is claimed', async () => {
+    const strategy = wavaxStrategy();
+    const amount = parseEther('1');
+    await deposit(strategy, amount);
+    const requested = await run(await withdrawCalls(strategy, amount));
+    const { id } = await client.history.strategy.create.mutate({
+      strategyId: strategy.id,
+      txHash: requested.transactionHash,
+      operation: 'QUEUED_WITHDRAWAL',
+      status: 'QUEUED',
+      positionAddress: strategy.vault.address,
+      chainId: 43114,
+      selectedTokenAddress: strategy.asset.token.address,
+      selectedTokenAmount: amount.toString(),
+    });
+    const progressOf = async () =>
+      (await client.withdraw.getQueuedWithdrawals.query(strategy.id)).find(
+        (entry) => entry.id === id,
+      )?.withdrawProgress;
+
+    const early = await progressOf();
+    expect(early).toBeGreaterThanOrEqual(0);
+    expect(early).toBeLessThan(1);
+    await node.base.anvil.increaseTime({ seconds: Number(WITHDRAWAL_DELAY_SECONDS) });
+    expect(await progressOf()).toBe(1);
+    await run(await client.withdraw.fulfillCalls.query(id));
+    expect(await progressOf()).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { tokenSchema } from '@contract/schemas';
+import { TRPCError } from '@contract/trpc';
 import type { Chain } from '@/chain/chains';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
@@ -7,6 +8,7 @@ import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import { TOKENS_IMAGES } from '@/chain/tokensImages';
 import { STAKED_AVAX_TOKEN } from '../../contracts/tokens';
 import type { SandboxModule } from '../handlers';
+import { marketFiguresOf, spotPriceUsd, toDollars, walkSeries } from '../marketFigures';
 
 /** Whole seconds, so the app keeps its stored catalogue from one start to the next. */
 const DEFAULT_LAST_UPDATED = new Date('2026-12-01T00:00:00.000Z');
@@ -242,8 +244,20 @@ function readSeedTime(value: unknown): Date {
   return time;
 }
 
+/** A catalogue token the sandbox has a price for; any other key is unknown to the market. */
+function pricedToken(tokenKey: string): { token: Token; price: bigint } {
+  const key = TokenHelpers.normalizeTokenKey(tokenKey);
+  const token = tokens.find((candidate) => TokenHelpers.getTokenKey(candidate) === key);
+  const price = token && spotPriceUsd(token);
+  if (!token || price === undefined) {
+    throw new TRPCError({ code: 'NOT_FOUND', message: 'No market data for this token.' });
+  }
+  return { token, price };
+}
+
 /**
- * `token.last-updated` and `token.details`. Seeds: "token.last-updated" (a date text or
+ * `token.last-updated`, `token.details` and the market procedures (`token.spot-value`,
+ * `token.chart-data`, `token.market-data`) at fixed sandbox prices. Seeds: "token.last-updated" (a date text or
  * milliseconds) moves the catalogue's time; "token.details" (a list of tokens) replaces the list.
  */
 export const tokenModule: SandboxModule = {
@@ -253,6 +267,25 @@ export const tokenModule: SandboxModule = {
       if (!tokenKeys) return [...tokens];
       const byKey = new Map(tokens.map((token) => [TokenHelpers.getTokenKey(token), token]));
       return tokenKeys.flatMap((key) => byKey.get(key) ?? []);
+    },
+    'token.spot-value': ({ tokenKey, amount }) => {
+      const { token, price } = pricedToken(tokenKey);
+      return amount === undefined
+        ? price
+        : (BigInt(amount) * price) / 10n ** BigInt(token.decimals);
+    },
+    'token.chart-data': ({ tokenKey, timePeriod }) => {
+      const { token, price } = pricedToken(tokenKey);
+      return walkSeries({
+        seed: TokenHelpers.getTokenKey(token),
+        timePeriod,
+        endValue: toDollars(price),
+        volatility: token.type === 'usd-stablecoin' ? 0.0005 : 0.02,
+      });
+    },
+    'token.market-data': (tokenKey) => {
+      const { token, price } = pricedToken(tokenKey);
+      return marketFiguresOf(token, price);
     },
   },
   reset: () => {

@@ -106,6 +106,11 @@ export const userModule: SandboxModule = {
       }
       return session(user);
     },
+    // Only the caller's own record goes: the session names whose.
+    'user.delete': (_input, call) => {
+      const { id, email } = requireUser(call);
+      if (users.get(email)?.id === id) users.delete(email);
+    },
     'user.validateInviteCode': ({ inviteCode }) => {
       const remaining = inviteCodes.get(inviteCode);
       if (remaining === undefined) return { error: 'invalid' };

@@ -1,4 +1,5 @@
 import { parseEventLogs, TransactionReceiptNotFoundError, type Address, type Hex } from 'viem';
+import type { ProcedureOutput } from '@contract/router';
 import { TRPCError } from '@contract/trpc';
 import { CHAIN_ID_TO_CHAIN } from '@/chain/chains';
 import { TokenHelpers } from '@/chain/tokenHelpers';
@@ -7,11 +8,28 @@ import { contractCall } from '../../contracts/calls';
 import {
   connectTestChain,
   sandboxChainNodes,
+  type TestChainClients,
   type TestChainNodes,
 } from '../../contracts/chainClients';
+import { WITHDRAWAL_DELAY_SECONDS } from '../../contracts/settings';
 import type { CallInfo, SandboxModule } from '../handlers';
+import { requireUser } from '../session';
 import { historyModule } from './history';
 import { requireStrategy } from './strategies';
+
+type StrategyEntry = Extract<ProcedureOutput<'history.list'>[number], { entryType: 'strategy' }>;
+
+/** The pending block's time: what a claim sent now would be checked against. */
+async function chainTime(clients: TestChainClients): Promise<bigint> {
+  return (await clients.public.getBlock({ blockTag: 'pending' })).timestamp;
+}
+
+/** How much of the waiting time has run, from 0 to exactly 1 once the request unlocks. */
+export function waitingProgress(unlockAt: bigint, now: bigint): number {
+  if (now >= unlockAt) return 1;
+  const remaining = Number(unlockAt - now);
+  return Math.max(0, 1 - remaining / Number(WITHDRAWAL_DELAY_SECONDS));
+}
 
 function badRequest(message: string): TRPCError {
   return new TRPCError({ code: 'BAD_REQUEST', message });
@@ -20,7 +38,8 @@ function badRequest(message: string): TRPCError {
 /**
  * `withdraw.calls` takes assets out of a vault, or queues them where the strategy delays its
  * withdrawals; `withdraw.fulfillCalls` claims a queued withdrawal, found through the caller's
- * history entry and the request that its withdrawal transaction opened on chain.
+ * history entry and the request that its withdrawal transaction opened on chain;
+ * `withdraw.getQueuedWithdrawals` lists the caller's unclaimed ones with their waiting progress.
  */
 export function createWithdrawModule({
   nodes = sandboxChainNodes,
@@ -34,6 +53,39 @@ export function createWithdrawModule({
       throw new TRPCError({ code: 'NOT_FOUND', message: 'No such queued withdrawal.' });
     }
     return entry;
+  }
+
+  /** The request that a queued withdrawal's transaction opened on chain, and its state there. */
+  async function queuedRequestOf(entry: StrategyEntry) {
+    const chain = CHAIN_ID_TO_CHAIN[entry.chainId];
+    if (!chain || !entry.txHash) {
+      throw badRequest('This withdrawal has no transaction to claim from.');
+    }
+    const clients = connectTestChain(nodes(chain), chain);
+    const vault = entry.positionAddress as Address;
+    let receipt;
+    try {
+      receipt = await clients.public.getTransactionReceipt({ hash: entry.txHash as Hex });
+    } catch (error) {
+      if (error instanceof TransactionReceiptNotFoundError) {
+        throw badRequest('The withdrawal’s transaction is not on chain.');
+      }
+      throw error;
+    }
+    const [queued] = parseEventLogs({
+      abi: SANDBOX_VAULT_ABI,
+      eventName: 'WithdrawalQueued',
+      logs: receipt.logs.filter((log) => TokenHelpers.addressesMatch(log.address, vault)),
+    });
+    if (!queued) throw badRequest('The withdrawal’s transaction queued nothing.');
+    const { requestId } = queued.args;
+    const [, , unlockAt, claimed] = await clients.public.readContract({
+      address: vault,
+      abi: SANDBOX_VAULT_ABI,
+      functionName: 'withdrawalRequests',
+      args: [requestId],
+    });
+    return { clients, vault, requestId, unlockAt, claimed };
   }
 
   return {
@@ -64,39 +116,37 @@ export function createWithdrawModule({
       },
       'withdraw.fulfillCalls': async (id, call) => {
         const entry = await queuedEntry(id, call);
-        const chain = CHAIN_ID_TO_CHAIN[entry.chainId];
-        if (!chain || !entry.txHash)
-          throw badRequest('This withdrawal has no transaction to claim from.');
-        const clients = connectTestChain(nodes(chain), chain);
-        const vault = entry.positionAddress as Address;
-        let receipt;
-        try {
-          receipt = await clients.public.getTransactionReceipt({ hash: entry.txHash as Hex });
-        } catch (error) {
-          if (error instanceof TransactionReceiptNotFoundError) {
-            throw badRequest('The withdrawal’s transaction is not on chain.');
-          }
-          throw error;
-        }
-        const [queued] = parseEventLogs({
-          abi: SANDBOX_VAULT_ABI,
-          eventName: 'WithdrawalQueued',
-          logs: receipt.logs.filter((log) => TokenHelpers.addressesMatch(log.address, vault)),
-        });
-        if (!queued) throw badRequest('The withdrawal’s transaction queued nothing.');
-        const { requestId } = queued.args;
-        const [, , unlockAt, claimed] = await clients.public.readContract({
-          address: vault,
-          abi: SANDBOX_VAULT_ABI,
-          functionName: 'withdrawalRequests',
-          args: [requestId],
-        });
+        const { clients, vault, requestId, unlockAt, claimed } = await queuedRequestOf(entry);
         if (claimed) throw badRequest('This withdrawal was already claimed.');
-        const { timestamp } = await clients.public.getBlock({ blockTag: 'pending' });
-        if (timestamp < unlockAt) throw badRequest('This withdrawal cannot be claimed yet.');
+        if ((await chainTime(clients)) < unlockAt) {
+          throw badRequest('This withdrawal cannot be claimed yet.');
+        }
         return [
           contractCall(vault, { abi: SANDBOX_VAULT_ABI, functionName: 'claim', args: [requestId] }),
         ];
+      },
+      'withdraw.getQueuedWithdrawals': async (strategyId, call) => {
+        requireUser(call);
+        const list = history.handlers['history.list'];
+        if (!list) throw new Error('The sandbox history does not list entries.');
+        const queued = (await list(undefined, call)).filter(
+          (entry): entry is StrategyEntry =>
+            entry.entryType === 'strategy' &&
+            entry.operation === 'QUEUED_WITHDRAWAL' &&
+            entry.status === 'QUEUED' &&
+            entry.strategyId === strategyId,
+        );
+        const withProgress = await Promise.all(
+          queued.map(async (entry) => {
+            const request = await queuedRequestOf(entry).catch(() => undefined);
+            if (request?.claimed) return undefined;
+            const withdrawProgress = request
+              ? waitingProgress(request.unlockAt, await chainTime(request.clients))
+              : 0;
+            return { ...entry, withdrawProgress };
+          }),
+        );
+        return withProgress.filter((entry) => entry !== undefined);
       },
     },
   };

@@ -259,8 +259,9 @@ describe('SignupSecretShareScreen', () => {
     await vi.waitFor(() => expect(isDisabled('Set Password')).toBe(false));
     await press('Set Password');
     // The clock moves with real time here, so a busy machine may already show a later stage.
-    await vi.waitFor(() =>
-      expect(SIGN_UP_STAGES.some((label) => screen.queryByText(label) !== null)).toBe(true),
+    await vi.waitFor(
+      () => expect(SIGN_UP_STAGES.some((label) => screen.queryByText(label) !== null)).toBe(true),
+      { timeout: 10_000 },
     );
     expect(screen.queryByText(SIGN_UP_FAILED)).toBeNull();
   });

@@ -1,0 +1,127 @@
+import http from 'node:http';
+import net, { type AddressInfo } from 'node:net';
+import WebSocket, { type WebSocketServer } from 'ws';
+import { WALLET_CONNECT_SANDBOX_RELAY_PORT } from '@/walletconnect/walletConnectSettings';
+import type { SandboxService } from '../sandbox';
+import { relayClientId } from './relayAuth';
+import { RelayHub } from './relayHub';
+import { handleRelayFrame } from './relayRpc';
+
+// The installed ws is the 7.x the WalletConnect client brings: it has no ES named exports, so its
+// server class is taken off the default export.
+const { Server: SocketServer } = WebSocket as unknown as { Server: typeof WebSocketServer };
+
+const LOOPBACK = '127.0.0.1';
+/** The client drops a socket that has not heard from the relay for 35 s; pings keep it open. */
+const PING_INTERVAL_MS = 15_000;
+/** "Service restart": clients reconnect and subscribe again. */
+const CLOSE_RESTART = 1012;
+
+export type WalletConnectRelay = {
+  /** What the wallet client is given as its relay URL. */
+  url: string;
+  /** `POST {controlUrl}/reset` forgets every message and drops every client. */
+  controlUrl: string;
+  stop(): Promise<void>;
+};
+
+function answersOnPort(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = net.connect({ host: LOOPBACK, port });
+    const done = (answers: boolean) => {
+      socket.destroy();
+      resolve(answers);
+    };
+    socket.setTimeout(1_000, () => done(false));
+    socket.once('connect', () => done(true));
+    socket.once('error', () => done(false));
+  });
+}
+
+function refuseUpgrade(socket: net.Socket, reason: string): void {
+  const body = JSON.stringify({ error: reason });
+  socket.end(
+    `HTTP/1.1 401 Unauthorized\r\ncontent-type: application/json\r\ncontent-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`,
+  );
+}
+
+/**
+ * A stand-in for the WalletConnect relay on loopback: the relay's JSON-RPC over WebSocket as the
+ * installed wallet and dApp clients speak it, and a control endpoint on the same port. Port 0
+ * picks a free port.
+ */
+export async function startWalletConnectRelay({
+  port = WALLET_CONNECT_SANDBOX_RELAY_PORT,
+}: { port?: number } = {}): Promise<WalletConnectRelay> {
+  // A relay left over from an earlier run would answer for this one, with stale state.
+  if (port !== 0 && (await answersOnPort(port))) {
+    throw new Error(`walletconnect relay did not start: something already answers on port ${port}`);
+  }
+  const hub = new RelayHub();
+  const sockets = new SocketServer({ noServer: true });
+
+  const reset = () => {
+    hub.reset();
+    for (const socket of sockets.clients) socket.close(CLOSE_RESTART, 'relay reset');
+  };
+
+  const server = http.createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://relay').pathname;
+    const reply = (status: number, body: unknown) => {
+      res.writeHead(status, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(body));
+    };
+    if (req.method === 'POST' && path === '/control/reset') {
+      reset();
+      return reply(200, { ok: true });
+    }
+    reply(404, { error: `not found: ${req.method} ${path}` });
+  });
+
+  server.on('upgrade', (req: http.IncomingMessage, socket: net.Socket, head: Buffer) => {
+    // A client that leaves while its token is checked must not take the sandbox down.
+    socket.on('error', () => socket.destroy());
+    const query = new URL(req.url ?? '/', 'http://relay').searchParams;
+    void relayClientId(query).then((auth) => {
+      if ('refused' in auth) return refuseUpgrade(socket, auth.refused);
+      sockets.handleUpgrade(req, socket, head, (ws) => {
+        const connection = hub.connect(auth.clientId, (text) => ws.send(text));
+        ws.on('message', (data) => handleRelayFrame(hub, connection, data.toString()));
+        ws.on('close', () => hub.disconnect(connection));
+      });
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, LOOPBACK, () => resolve());
+  });
+  const ping = setInterval(() => {
+    for (const socket of sockets.clients) if (socket.readyState === WebSocket.OPEN) socket.ping();
+  }, PING_INTERVAL_MS);
+  ping.unref();
+
+  const { port: bound } = server.address() as AddressInfo;
+  return {
+    url: `ws://${LOOPBACK}:${bound}`,
+    controlUrl: `http://${LOOPBACK}:${bound}/control`,
+    stop: async () => {
+      clearInterval(ping);
+      for (const socket of sockets.clients) socket.terminate();
+      await new Promise<void>((resolve) => sockets.close(() => resolve()));
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+export const walletConnectRelayService: SandboxService = {
+  name: 'walletconnect relay',
+  async start() {
+    const relay = await startWalletConnectRelay();
+    return {
+      describe: `walletconnect relay ${relay.url} (control POST ${relay.controlUrl}/reset)`,
+      stop: relay.stop,
+    };
+  },
+};

@@ -1,0 +1,60 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQuery } from '@tanstack/react-query';
+import { View } from 'react-native';
+import { Button } from '@/components/Button';
+import { COLORS } from '@/components/colors';
+import { Divider } from '@/components/Divider';
+import { OlvenarScreen } from '@/components/OlvenarScreen';
+import { Text } from '@/components/Text';
+import { tw } from '@/components/tw';
+import { useRefreshControl } from '@/components/useRefreshControl';
+import { useFeatureFlag } from '@/core/analyticsFlags';
+import { backendApi } from '@/core/backend/backendClient';
+import { ms } from '@/core/duration';
+import { authenticateIfEnrolled } from '@/identity/localAuthentication';
+import { useLogin, useUser } from '@/identity/loginController';
+import { AccountDetailsCard } from './AccountDetailsCard';
+import type { MyAccountStackParamList } from './accountRoutes';
+import { PushNotificationsSwitch } from './PushNotificationsSwitch';
+import { RecentHistory } from './RecentHistory';
+
+/** Who the user is, their latest transactions, notifications and the account's actions. */
+export function MyAccountScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<MyAccountStackParamList>>();
+  const trpc = backendApi.useTRPC();
+  const user = useUser();
+  const { logOut } = useLogin();
+  const notificationsToggle = useFeatureFlag('notifications-toggle-enabled');
+  const history = useQuery(trpc.history.list.queryOptions({}, { gcTime: ms('60s') }));
+  const refreshControl = useRefreshControl(() => history.refetch(), history.isFetching);
+
+  const revealPrivateKey = async () => {
+    if (await authenticateIfEnrolled()) navigation.navigate('RevealPrivateKeyScreen');
+  };
+
+  return (
+    <OlvenarScreen presentation="modal" title="My Account" refreshControl={refreshControl}>
+      <View style={tw`gap-6`}>
+        <AccountDetailsCard user={user} />
+        <RecentHistory historyEntries={history.data} isLoading={history.isLoading} />
+        {notificationsToggle && <PushNotificationsSwitch initiallyOn={Boolean(user.pushToken)} />}
+        <View style={tw`gap-3`}>
+          <Text size="medium" weight="medium">
+            Account
+          </Text>
+          <Button style="secondary" onPress={() => void revealPrivateKey()}>
+            Reveal Private Key
+          </Button>
+          <Divider color={COLORS.LIGHT_PRUSSIAN_BLUE} />
+          <Button style="secondary" onPress={() => void logOut()}>
+            Log Out
+          </Button>
+          <Button style="transparent" onPress={() => navigation.navigate('DeleteAccountScreen')}>
+            Delete Account
+          </Button>
+        </View>
+      </View>
+    </OlvenarScreen>
+  );
+}

@@ -1,0 +1,64 @@
+import { useQuery } from '@tanstack/react-query';
+import type { ProcedureOutput } from '@contract/router';
+import { Image, View } from 'react-native';
+import { Card } from '@/components/Card';
+import { OlvenarScreen } from '@/components/OlvenarScreen';
+import { Text } from '@/components/Text';
+import { tw } from '@/components/tw';
+import { backendApi } from '@/core/backend/backendClient';
+import { ms } from '@/core/duration';
+import { FOUNDING_MEMBER_VIDEO_URL } from '@/growth/growthSettings';
+import { LoopingVideo } from '@/platform/videoPlayer/LoopingVideo';
+import { FOUNDING_MEMBER_NFT_TOKEN_ID } from './resourcesSettings';
+
+export type OwnedNft = ProcedureOutput<'nft.list'>['ownedNfts'][number];
+
+const PICTURE = { height: 256, width: '100%' } as const;
+
+function NftPicture({ nft }: { nft: OwnedNft }) {
+  const imageUrl = nft.contract.openSea?.imageUrl;
+  if (!imageUrl) {
+    return (
+      <View style={[tw`items-center justify-center rounded-lg bg-gray`, PICTURE]}>
+        <Text weight="bold">No image found</Text>
+      </View>
+    );
+  }
+  // The Founding Member NFT is told by its token id alone, whatever its contract.
+  if (nft.tokenId === FOUNDING_MEMBER_NFT_TOKEN_ID) {
+    return <LoopingVideo uri={FOUNDING_MEMBER_VIDEO_URL} resizeMode="cover" style={PICTURE} />;
+  }
+  return <Image source={{ uri: imageUrl }} style={PICTURE} resizeMode="cover" />;
+}
+
+/** The NFTs the user's account owns (the backend's first page). */
+export function NFTModal() {
+  const trpc = backendApi.useTRPC();
+  const nfts = useQuery(trpc.nft.list.queryOptions({ pageKey: '' }, { gcTime: ms('10m') }));
+  const owned = nfts.data?.ownedNfts ?? [];
+
+  return (
+    <OlvenarScreen title="NFTs" presentation="modal">
+      <View style={tw`items-center gap-4`}>
+        {nfts.isFetching ? (
+          <Text color="gray">Loading....</Text>
+        ) : owned.length > 0 ? (
+          owned.map((nft, index) => (
+            <View key={`${nft.tokenId}-${index}-${nft.contract.address}`} style={tw`w-full`}>
+              <Card>
+                <View style={tw`gap-2`}>
+                  <Text size="medium" color="gray">
+                    {nft.contract.name}
+                  </Text>
+                  <NftPicture nft={nft} />
+                </View>
+              </Card>
+            </View>
+          ))
+        ) : (
+          <Text color="gray">You don&apos;t own any NFTs</Text>
+        )}
+      </View>
+    </OlvenarScreen>
+  );
+}

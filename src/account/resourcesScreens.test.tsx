@@ -1,0 +1,143 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ComponentType } from 'react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ProcedureOutput } from '@contract/router';
+import { PhoneSafeArea } from '@/components/PhoneSafeArea';
+import { ToasterController } from '@/components/ToasterController';
+import {
+  createBackendAnswersClient,
+  type BackendAnswers,
+} from '@/core/backend/backendAnswersClient';
+import { backendApi } from '@/core/backend/backendClient';
+import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
+import { manifest } from '@/core/manifest';
+import { FOUNDING_MEMBER_VIDEO_URL, WEB_SITE_URL } from '@/growth/growthSettings';
+import { createVideoPlayerDouble } from '@/platform/videoPlayer/videoPlayer.double';
+import { videoPlayerPort } from '@/platform/videoPlayer/videoPlayerPort';
+import { installPortDoubles, type PortDoubles } from '@/test/ports';
+import { NFTModal } from './NFTModal';
+import { ResourcesScreen } from './ResourcesScreen';
+import {
+  DISCORD_COMMUNITY_INVITE_URL,
+  DISCORD_SUPPORT_INVITE_URL,
+  FOUNDING_MEMBER_NFT_TOKEN_ID,
+  TWITTER_PROFILE_URL,
+  WEB_SITE_DOMAIN,
+} from './resourcesSettings';
+
+vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
+
+const Stack = createNativeStackNavigator();
+let ports: PortDoubles;
+
+function DebugModalStandIn() {
+  return <Text testID={`route-${useRoute().name}`}>Debug</Text>;
+}
+
+function renderScreen(component: ComponentType, answers: BackendAnswers = {}) {
+  function Harness() {
+    const [queryCache] = useState(createQueryCache);
+    const [trpcClient] = useState(() => createBackendAnswersClient(answers));
+    return (
+      <PhoneSafeArea>
+        <QueryCacheProvider queryCache={queryCache}>
+          <backendApi.TRPCProvider trpcClient={trpcClient} queryClient={queryCache}>
+            <NavigationContainer>
+              <ToasterController>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Screen" component={component} />
+                  <Stack.Screen name="DebugModal" component={DebugModalStandIn} />
+                </Stack.Navigator>
+              </ToasterController>
+            </NavigationContainer>
+          </backendApi.TRPCProvider>
+        </QueryCacheProvider>
+      </PhoneSafeArea>
+    );
+  }
+  render(<Harness />);
+}
+
+beforeEach(() => {
+  ports = installPortDoubles();
+});
+afterEach(() => {
+  videoPlayerPort.reset();
+});
+
+describe('ResourcesScreen', () => {
+  it.each([
+    [WEB_SITE_DOMAIN, WEB_SITE_URL],
+    ['@OlvenarWallet', TWITTER_PROFILE_URL],
+    ['Community', DISCORD_COMMUNITY_INVITE_URL],
+    ['Support & Feedback', DISCORD_SUPPORT_INVITE_URL],
+  ])('opens the row "%s" outside the app at %s', async (label, url) => {
+    renderScreen(ResourcesScreen);
+    await act(async () => fireEvent.click(await screen.findByLabelText(label)));
+    expect(ports.urlOpener.callsOf('openURL')).toEqual([[url]]);
+  });
+
+  it('shows nothing when an address cannot be opened', async () => {
+    renderScreen(ResourcesScreen);
+    ports.urlOpener.failNext('openURL');
+    await act(async () => fireEvent.click(await screen.findByLabelText('Community')));
+    expect(screen.getByText('Resources')).toBeTruthy();
+  });
+
+  it('opens the debug options at the fifth press on the version', async () => {
+    renderScreen(ResourcesScreen);
+    const version = await screen.findByText(`v${manifest.version}`);
+    for (let press = 0; press < 4; press += 1) fireEvent.click(version);
+    expect(screen.queryByTestId('route-DebugModal')).toBeNull();
+    await act(async () => fireEvent.click(version));
+    expect(await screen.findByTestId('route-DebugModal')).toBeTruthy();
+  });
+});
+
+describe('NFTModal', () => {
+  type Nft = ProcedureOutput<'nft.list'>['ownedNfts'][number];
+  const nft = (tokenId: string, name: string, imageUrl?: string): Nft => ({
+    tokenId,
+    contract: {
+      address: `0x${tokenId.padStart(40, '0')}`,
+      name,
+      openSea: imageUrl ? { imageUrl } : undefined,
+    },
+  });
+
+  it('draws the Founding Member video by token id, images, and "No image found" without one', async () => {
+    const video = createVideoPlayerDouble();
+    videoPlayerPort.set(video);
+    renderScreen(NFTModal, {
+      'nft.list': () => ({
+        ownedNfts: [
+          nft(FOUNDING_MEMBER_NFT_TOKEN_ID, 'Some Other Contract', 'https://img/founder.png'),
+          nft('42', 'Explorers', 'https://img/42.png'),
+          nft(FOUNDING_MEMBER_NFT_TOKEN_ID, 'Imageless Founder'),
+        ],
+      }),
+    });
+    expect(screen.getByText('Loading....')).toBeTruthy();
+    await screen.findByText('Explorers');
+    expect(screen.getAllByTestId('video-player')).toHaveLength(1);
+    expect(video.drawings.at(-1)?.uri).toBe(FOUNDING_MEMBER_VIDEO_URL);
+    expect(screen.getAllByText('No image found')).toHaveLength(1);
+    expect(document.body.innerHTML).toContain('https://img/42.png');
+  });
+
+  it.each([
+    ['owns none', () => ({ ownedNfts: [] })],
+    [
+      'the list fails',
+      () => {
+        throw new Error('backend down');
+      },
+    ],
+  ])('says "You don\'t own any NFTs" when the user %s', async (_case, answer) => {
+    renderScreen(NFTModal, { 'nft.list': answer });
+    expect(await screen.findByText("You don't own any NFTs", {}, { timeout: 10_000 })).toBeTruthy();
+  });
+});

@@ -1,0 +1,115 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { View } from 'react-native';
+import { useNumberFormatter } from '@/chain/numberFormatter';
+import { TokenHelpers } from '@/chain/tokenHelpers';
+import { useWalletRequired } from '@/chain/walletController';
+import { Button } from '@/components/Button';
+import { COLORS } from '@/components/colors';
+import { Icon } from '@/components/Icon';
+import { OlvenarScreen } from '@/components/OlvenarScreen';
+import { ProtocolIcon } from '@/components/ProtocolIcon';
+import { TokenIcon } from '@/components/TokenIcon';
+import { useToaster } from '@/components/ToasterController';
+import { tw } from '@/components/tw';
+import { captureException } from '@/core/crashReports';
+import { authenticateIfEnrolled } from '@/identity/localAuthentication';
+import { useAsyncTask } from '@/tasks/AsyncTaskController';
+import { deposit, DEPOSIT_TASK_TYPE } from '@/tasks/deposit';
+import { getDepositStepIcon } from '@/tasks/depositStepIcons';
+import { getDepositSuccessMessage } from '@/tasks/depositSuccessMessage';
+import { useTaskCollaborators } from '@/tasks/taskCollaborators';
+import { createTransactionNoticeCallback, type ClosedMark } from '@/tasks/transactionNotice';
+import { closeStrategyFlow } from '../actions/closeStrategyFlow';
+import type {
+  StrategyActionsNavigation,
+  StrategyActionsStackParamList,
+} from '../actions/strategyActionsRoutes';
+import { depositNotice } from '../strategyNotices';
+import { DepositAndWithdrawSummary } from './DepositAndWithdrawSummary';
+
+const Arrow = () => <Icon name="arrow-forward" size={20} color={COLORS.GRAY} />;
+
+/** Shows what the deposit will do, then starts it behind the biometric prompt. */
+export function DepositConfirmationScreen() {
+  const navigation = useNavigation<StrategyActionsNavigation>();
+  const { params } =
+    useRoute<RouteProp<StrategyActionsStackParamList, 'DepositConfirmationScreen'>>();
+  const { strategy, positionEstimate, userToken, userTokenAmount, strategyToken } = params;
+  const numberFormatter = useNumberFormatter();
+  const collaborators = useTaskCollaborators();
+  const { notifierRef } = useToaster();
+  const { wallet } = useWalletRequired(strategy.chain);
+  const { startTask, isLoading } = useAsyncTask(DEPOSIT_TASK_TYPE, deposit);
+  const converting = !TokenHelpers.isSameToken(userToken, strategyToken);
+
+  const confirm = async () => {
+    if (!(await authenticateIfEnrolled())) return;
+    const closedMark: ClosedMark = { closed: false };
+    const taskId = startTask({
+      ...collaborators,
+      wallet,
+      userToken,
+      userTokenAmount,
+      strategyToken,
+      strategy,
+      numberFormatter,
+      getDepositStepIcon,
+      getDepositSuccessMessage,
+      onSuccess: createTransactionNoticeCallback({
+        closedMark,
+        notice: depositNotice(numberFormatter, userTokenAmount, userToken, strategy),
+        backendClient: collaborators.backendClient,
+        notifierRef,
+        captureException,
+      }),
+    });
+    navigation.navigate('TransactionStatusScreen', {
+      taskId,
+      showConfettiOnSuccess: true,
+      onClose: () => {
+        closedMark.closed = true;
+        closeStrategyFlow(navigation);
+      },
+    });
+  };
+
+  const footer = (
+    <View style={tw`px-4 py-3`}>
+      <Button
+        haptic="heavy"
+        disabled={isLoading}
+        onPress={() => void confirm().catch(captureException)}
+      >
+        {isLoading ? 'Depositing…' : 'Confirm Deposit'}
+      </Button>
+    </View>
+  );
+
+  return (
+    <OlvenarScreen
+      presentation="modal"
+      title={`Deposit ${strategyToken.symbol}`}
+      footerContent={footer}
+    >
+      <View style={tw`gap-8`}>
+        <View style={tw`flex-row items-center justify-center gap-3`} testID="deposit-route-icons">
+          <TokenIcon token={userToken} size={40} />
+          <Arrow />
+          {converting && (
+            <>
+              <TokenIcon token={strategyToken} size={40} />
+              <Arrow />
+            </>
+          )}
+          <ProtocolIcon protocol={strategy.protocol} size={40} />
+        </View>
+        <DepositAndWithdrawSummary
+          strategy={strategy}
+          positionEstimate={positionEstimate}
+          operation="DEPOSIT"
+          userToken={userToken}
+        />
+      </View>
+    </OlvenarScreen>
+  );
+}

@@ -1,0 +1,191 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQueries, useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { Button } from '@/components/Button';
+import { Divider } from '@/components/Divider';
+import { OlvenarScreen } from '@/components/OlvenarScreen';
+import { ShimmerIcon } from '@/components/ShimmerIcon';
+import { ShimmerText } from '@/components/ShimmerText';
+import { TokenIconStack } from '@/components/TokenIconStack';
+import { tw } from '@/components/tw';
+import { useRefreshControl } from '@/components/useRefreshControl';
+import { useFeatureFlag } from '@/core/analyticsFlags';
+import { backendApi } from '@/core/backend/backendClient';
+import { ms } from '@/core/duration';
+import { StrategyTotalsSummaryHeader } from '@/portfolio/charts/StrategyTotalsSummaryHeader';
+import { DEFAULT_TIME_PERIOD, TIME_PERIODS, type TimePeriod } from '@/portfolio/charts/timePeriods';
+import { selectPeriodChart } from '@/portfolio/home/periodCharts';
+import { strategyTitleText } from '../strategyText';
+import type { StrategyWithPositionDetails } from '../strategyTypes';
+import { QueuedWithdrawalsBlock } from './QueuedWithdrawalsBlock';
+import { StrategyChainLine } from './StrategyChainLine';
+import { StrategyDescriptions } from './StrategyDescriptions';
+import { StrategyFigureTiles } from './StrategyFigureTiles';
+import { StrategyHistoryBlock } from './StrategyHistoryBlock';
+import {
+  hasChartablePosition,
+  queuedWithdrawalTotal,
+  strategyFooterActions,
+} from './strategyScreenRules';
+import type { StrategyScreenRouteParamList } from './strategyScreenRoutes';
+
+const CACHE_30S = { gcTime: ms('30s') };
+
+type StrategyScreenNavigation = NativeStackNavigationProp<StrategyScreenRouteParamList>;
+
+function StrategyTitle({
+  position,
+  isLoading,
+}: {
+  position?: StrategyWithPositionDetails;
+  isLoading: boolean;
+}) {
+  return (
+    <View style={tw`flex-row items-center justify-center gap-2`}>
+      <ShimmerIcon visible={!isLoading} size={24}>
+        <TokenIconStack tokens={position?.vault.tokens ?? []} size={24} />
+      </ShimmerIcon>
+      <ShimmerText visible={!isLoading} size="medium" weight="medium" width={80} ellipsis>
+        {position ? strategyTitleText(position) : ''}
+      </ShimmerText>
+    </View>
+  );
+}
+
+/** One strategy with the user's position in it, leading to the deposit and withdraw forms. */
+export function StrategyScreen() {
+  const navigation = useNavigation<StrategyScreenNavigation>();
+  const { params } = useRoute<RouteProp<StrategyScreenRouteParamList, 'StrategyScreen'>>();
+  const { chain, id, presentation = 'tab' } = params;
+  const trpc = backendApi.useTRPC();
+  const claimsEnabled = useFeatureFlag('eigenlayer-withdrawals');
+  const [timePeriod, setTimePeriod] = useState<TimePeriod>(DEFAULT_TIME_PERIOD);
+
+  const details = useQuery(
+    trpc.strategies['position-details'].queryOptions(
+      { strategyId: id, includePerformanceHistory: true },
+      { ...CACHE_30S, staleTime: ms('30s') },
+    ),
+  );
+  const position = details.data?.position;
+  const detailsLoading = details.isPending;
+  const history = useQuery(
+    trpc.history.strategy.getByStrategy.queryOptions({ strategyId: id }, CACHE_30S),
+  );
+  const hasDelayedWithdrawals = position?.hasDelayedWithdrawals === true;
+  const queued = useQuery(
+    trpc.withdraw.getQueuedWithdrawals.queryOptions(id, {
+      ...CACHE_30S,
+      enabled: hasDelayedWithdrawals,
+    }),
+  );
+  const showChart = hasChartablePosition(position);
+  const chart = selectPeriodChart(
+    useQueries({
+      queries: TIME_PERIODS.map((period) =>
+        trpc.strategies['chart-data'].queryOptions(
+          { strategyId: id, timePeriod: period },
+          { ...CACHE_30S, enabled: showChart },
+        ),
+      ),
+    }),
+    timePeriod,
+  );
+
+  const refreshControl = useRefreshControl(
+    () =>
+      void Promise.all([
+        details.refetch(),
+        history.refetch(),
+        hasDelayedWithdrawals && queued.refetch(),
+        showChart && chart.refetch(),
+      ]),
+    details.isFetching || history.isFetching || queued.isFetching || chart.isFetching,
+  );
+
+  const actions = strategyFooterActions(position);
+  const actionsDisabled = history.isPending;
+  const openDeposit = (strategy: StrategyWithPositionDetails) =>
+    navigation.navigate('StrategyActionsStackNavigator', {
+      screen: 'DepositModal',
+      params: { strategy },
+    });
+  const openWithdraw = (strategy: StrategyWithPositionDetails) =>
+    navigation.navigate('StrategyActionsStackNavigator', {
+      screen: 'WithdrawModal',
+      params: {
+        strategy,
+        isLoadingStrategy: details.isLoading,
+        isFetchingStrategy: details.isFetching,
+        refetchStrategy: details.refetch,
+        queuedWithdrawalTotal: queuedWithdrawalTotal(queued.data),
+      },
+    });
+
+  const footer = position && (actions.deposit || actions.withdraw) && (
+    <View style={tw`flex-row gap-4 px-4 py-3`}>
+      {actions.deposit && (
+        <View style={tw`flex-1`}>
+          <Button disabled={actionsDisabled} onPress={() => openDeposit(position)}>
+            Deposit
+          </Button>
+        </View>
+      )}
+      {actions.withdraw && (
+        <View style={tw`flex-1`}>
+          <Button
+            style="transparent"
+            disabled={actionsDisabled}
+            onPress={() => openWithdraw(position)}
+          >
+            Withdraw
+          </Button>
+        </View>
+      )}
+    </View>
+  );
+
+  return (
+    <OlvenarScreen
+      presentation={presentation}
+      title={<StrategyTitle position={position} isLoading={detailsLoading} />}
+      refreshControl={refreshControl}
+      footerContent={footer || undefined}
+    >
+      <View style={tw`gap-6`}>
+        <StrategyChainLine chain={chain} protocol={position?.protocol} isLoading={detailsLoading} />
+        <StrategyTotalsSummaryHeader
+          isLoading={detailsLoading}
+          isLoadingChartData={chart.isLoading}
+          performanceHistory={details.data?.performanceHistory}
+          usdValue={position?.usdValue ?? 0n}
+          label="Balance"
+          showToken
+          token={position?.vault.tokens[0]}
+          tokenBalance={position?.balance ?? 0n}
+          strategyId={position?.id ?? ''}
+          chartData={chart.data}
+          timePeriod={timePeriod}
+          setTimePeriod={setTimePeriod}
+          showChart={showChart}
+        />
+        <StrategyFigureTiles position={position} isLoading={detailsLoading} />
+        <Divider />
+        {position?.hasDelayedWithdrawals && (
+          <QueuedWithdrawalsBlock
+            queuedWithdrawals={queued.data}
+            isLoading={queued.isPending}
+            disabled={!claimsEnabled}
+          />
+        )}
+        <StrategyDescriptions position={position} isLoading={detailsLoading} />
+        <StrategyHistoryBlock
+          entries={history.data}
+          isLoading={history.isPending || detailsLoading}
+        />
+      </View>
+    </OlvenarScreen>
+  );
+}

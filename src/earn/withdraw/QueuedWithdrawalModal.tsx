@@ -1,0 +1,109 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { View } from 'react-native';
+import { DecimalsHelpers } from '@/chain/decimals';
+import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useWalletRequired } from '@/chain/walletController';
+import { Button } from '@/components/Button';
+import { OlvenarScreen } from '@/components/OlvenarScreen';
+import { showToast } from '@/components/showToast';
+import { useToaster } from '@/components/ToasterController';
+import { tw } from '@/components/tw';
+import { captureException } from '@/core/crashReports';
+import { fireHaptic } from '@/core/haptics';
+import { authenticateIfEnrolled } from '@/identity/localAuthentication';
+import { useAsyncTask } from '@/tasks/AsyncTaskController';
+import { FULFILL_WITHDRAW_TASK_TYPE, fulfillWithdraw } from '@/tasks/claimWithdrawal';
+import { useTaskCollaborators } from '@/tasks/taskCollaborators';
+import { TokenValueInput } from '@/transfers/tokenAmount/TokenValueInput';
+import type { ClosedMark } from '@/tasks/transactionNotice';
+import { DepositAndWithdrawSummary } from '../deposit/DepositAndWithdrawSummary';
+import type { StrategyScreenRouteParamList } from '../strategy/strategyScreenRoutes';
+import { withdrawNotice } from '../strategyNotices';
+
+const noChange = () => undefined;
+
+/** Claims a queued withdrawal whose waiting time has run. */
+export function QueuedWithdrawalModal() {
+  const navigation = useNavigation<NativeStackNavigationProp<StrategyScreenRouteParamList>>();
+  const { params } = useRoute<RouteProp<StrategyScreenRouteParamList, 'QueuedWithdrawalModal'>>();
+  const {
+    transaction,
+    positionDetails,
+    positionEstimate,
+    isPositionEstimateLoading,
+    isPositionDetailsLoading,
+    token,
+  } = params;
+  const numberFormatter = useNumberFormatter();
+  const collaborators = useTaskCollaborators();
+  const { notifierRef } = useToaster();
+  const { wallet } = useWalletRequired(positionDetails.chain);
+  const { startTask, isLoading } = useAsyncTask(FULFILL_WITHDRAW_TASK_TYPE, fulfillWithdraw);
+  const amount = BigInt(transaction.selectedTokenAmount);
+
+  const claim = async () => {
+    if (!(await authenticateIfEnrolled())) return;
+    const closedMark: ClosedMark = { closed: false };
+    const notice = withdrawNotice(numberFormatter, amount, token, positionDetails);
+    const taskId = startTask({
+      ...collaborators,
+      transactionHistoryEntry: transaction,
+      wallet,
+      strategy: positionDetails,
+      strategyToken: token,
+      numberFormatter,
+      onSuccess: () => {
+        void fireHaptic('success');
+        if (closedMark.closed) showToast(notifierRef, notice.title, notice.description);
+      },
+    });
+    navigation.navigate('TransactionStatusScreen', {
+      taskId,
+      onClose: () => {
+        closedMark.closed = true;
+        // Back to the first screen of the stack that holds this modal.
+        navigation.popToTop();
+      },
+    });
+  };
+
+  const footer = (
+    <View style={tw`px-4 py-3`}>
+      <Button
+        style="primary"
+        haptic="heavy"
+        disabled={isLoading}
+        onPress={() => void claim().catch(captureException)}
+      >
+        {isLoading ? 'Withdrawing…' : 'Claim Withdrawal'}
+      </Button>
+    </View>
+  );
+
+  return (
+    <OlvenarScreen
+      presentation="modal"
+      title={`Claim ${token.symbol} Withdrawal`}
+      footerContent={footer}
+    >
+      <View style={tw`gap-6`}>
+        <TokenValueInput
+          token={token}
+          value={String(DecimalsHelpers.convertToFloat(amount, token.decimals))}
+          onChange={noChange}
+          disableSelectTokenButton
+          disableNumberInput
+          hideBalance
+        />
+        <DepositAndWithdrawSummary
+          strategy={positionDetails}
+          positionEstimate={positionEstimate}
+          operation="WITHDRAWAL"
+          userToken={token}
+          isLoading={isPositionEstimateLoading || isPositionDetailsLoading}
+        />
+      </View>
+    </OlvenarScreen>
+  );
+}

@@ -1,0 +1,37 @@
+import { useQuery } from '@tanstack/react-query';
+import { View } from 'react-native';
+import { OlvenarScreen } from '@/components/OlvenarScreen';
+import { SegmentedProgressBar } from '@/components/SegmentedProgressBar';
+import { Shimmer } from '@/components/Shimmer';
+import { Text } from '@/components/Text';
+import { tw } from '@/components/tw';
+import { useRefreshControl } from '@/components/useRefreshControl';
+import { backendApi } from '@/core/backend/backendClient';
+import { generateInviteCode } from '@/growth/inviteCode';
+import { ONBOARDING_STEPS_CACHE } from '@/growth/onboardingQueries';
+import { useUser } from '@/identity/loginController';
+import { InviteCodeCard } from './InviteCodeCard';
+import { INVITE_GOAL, inviteCount } from './inviteCount';
+
+/** The founder invite code, and how many of the programme's invites have been counted. */
+export function InviteCodeScreen() {
+  const trpc = backendApi.useTRPC();
+  const { id } = useUser();
+  const steps = useQuery(trpc.onboarding.steps.queryOptions(undefined, ONBOARDING_STEPS_CACHE));
+  const refreshControl = useRefreshControl(() => steps.refetch(), steps.isFetching);
+  const count = inviteCount(steps.data);
+
+  return (
+    <OlvenarScreen title="Invite Friends" refreshControl={refreshControl}>
+      <View style={tw`gap-6`}>
+        <Text size="x-small" align="center">
+          Invite <Text weight="bold">3</Text> friends to try Olvenar.
+        </Text>
+        <Shimmer visible={!steps.isLoading} shimmerStyle={tw`h-2 w-full rounded-full`}>
+          <SegmentedProgressBar total={INVITE_GOAL} complete={count} />
+        </Shimmer>
+        <InviteCodeCard inviteCode={generateInviteCode(id)} disabled={count >= INVITE_GOAL} />
+      </View>
+    </OlvenarScreen>
+  );
+}

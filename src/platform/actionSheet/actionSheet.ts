@@ -1,0 +1,15 @@
+import { createPort } from '@/platform/port';
+import { systemActionSheet } from './systemActionSheet';
+import type { ActionSheetCallback, ActionSheetOptions, ActionSheetPort } from './types';
+
+export const actionSheetPort = createPort<ActionSheetPort>('actionSheet', systemActionSheet);
+
+/** Shows a sheet through whatever implementation the port holds at the moment of the call. */
+export function showActionSheetWithOptions(
+  options: ActionSheetOptions,
+  callback: ActionSheetCallback,
+): void {
+  actionSheetPort.get().showActionSheetWithOptions(options, callback);
+}
+
+export type { ActionSheetCallback, ActionSheetOptions, ActionSheetPort };

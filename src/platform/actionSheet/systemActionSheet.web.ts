@@ -1,0 +1,2 @@
+// Browsers have no action sheet of their own.
+export { inAppActionSheet as systemActionSheet } from './inAppActionSheet';

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { Text } from '@/components/Text';
+import { times } from '@/components/times';
+import { historyEntryKey } from '@/tasks/liveTaskKeys';
+import type { TransactionHistoryEntry } from '@/tasks/transactionHistory';
+import { BasicHistoryListItemContent } from './BasicHistoryListItemContent';
+import {
+  BridgeTransactionHistoryListItemContent,
+  ReceiveTransactionHistoryListItemContent,
+  SendTransactionHistoryListItemContent,
+  StrategyTransactionHistoryListItemContent,
+  SwapTransactionHistoryListItemContent,
+  WalletConnectTransactionHistoryListItemContent,
+} from './HistoryListItemContents';
+import { HistoryListItemTransactionScreenPressable } from './HistoryListItemTransactionScreenPressable';
+
+export const EMPTY_HISTORY_TEXT = 'No transaction history.';
+
+function rowContent(transaction: TransactionHistoryEntry): ReactNode {
+  switch (transaction.entryType) {
+    case 'send':
+      return <SendTransactionHistoryListItemContent transaction={transaction} />;
+    case 'receive':
+      return <ReceiveTransactionHistoryListItemContent transaction={transaction} />;
+    case 'swap':
+      return <SwapTransactionHistoryListItemContent transaction={transaction} />;
+    case 'bridge':
+      return <BridgeTransactionHistoryListItemContent transaction={transaction} />;
+    case 'strategy':
+      return <StrategyTransactionHistoryListItemContent transaction={transaction} />;
+    case 'walletconnect':
+      return <WalletConnectTransactionHistoryListItemContent transaction={transaction} />;
+    default:
+      // A type this build does not know yet still shows when it happened and how it ended.
+      return <UnknownEntryContent transaction={transaction} />;
+  }
+}
+
+function UnknownEntryContent({ transaction }: { transaction: unknown }) {
+  const entry = transaction as { status?: string | null; createdAt?: Date };
+  return (
+    <BasicHistoryListItemContent
+      title="Transaction"
+      status={entry.status}
+      date={entry.createdAt instanceof Date ? entry.createdAt : undefined}
+    />
+  );
+}
+
+/** One history row; without an entry a placeholder row. */
+export function HistoryListItem({ transaction }: { transaction?: TransactionHistoryEntry }) {
+  if (!transaction) return <BasicHistoryListItemContent isLoading />;
+  return (
+    <HistoryListItemTransactionScreenPressable transaction={transaction}>
+      {rowContent(transaction)}
+    </HistoryListItemTransactionScreenPressable>
+  );
+}
+
+export function EmptyHistoryText() {
+  return (
+    <Text size="x-small" color="gray">
+      {EMPTY_HISTORY_TEXT}
+    </Text>
+  );
+}
+
+export type HistoryListProps = {
+  historyEntries?: readonly TransactionHistoryEntry[];
+  /** Placeholder rows to show instead of the entries, while they load. */
+  blankEntries?: number;
+};
+
+/** The entries as rows, in the order given. */
+export function HistoryList({ historyEntries = [], blankEntries = 0 }: HistoryListProps) {
+  if (blankEntries > 0) {
+    return (
+      <View>
+        {times(blankEntries).map((index) => (
+          <HistoryListItem key={index} />
+        ))}
+      </View>
+    );
+  }
+  if (historyEntries.length === 0) return <EmptyHistoryText />;
+  return (
+    <View>
+      {historyEntries.map((entry) => (
+        <HistoryListItem key={historyEntryKey(entry)} transaction={entry} />
+      ))}
+    </View>
+  );
+}

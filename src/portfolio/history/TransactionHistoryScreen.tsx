@@ -1,0 +1,41 @@
+import { useQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { OlvenarScreen } from '@/components/OlvenarScreen';
+import { StyledPressable } from '@/components/StyledPressable';
+import { Text } from '@/components/Text';
+import { tw } from '@/components/tw';
+import { useRefreshControl } from '@/components/useRefreshControl';
+import { backendApi } from '@/core/backend/backendClient';
+import { ms } from '@/core/duration';
+import { HistoryList } from './HistoryList';
+import { sortHistoryEntries } from './sortHistoryEntries';
+
+export const HISTORY_PAGE_SIZE = 10;
+const PLACEHOLDER_ROWS = 3;
+
+/** Every entry of the user's history, newest first, a page at a time. */
+export function TransactionHistoryScreen() {
+  const trpc = backendApi.useTRPC();
+  const history = useQuery(trpc.history.list.queryOptions({}, { gcTime: ms('5m') }));
+  const [shown, setShown] = useState(HISTORY_PAGE_SIZE);
+  const refreshControl = useRefreshControl(() => void history.refetch(), history.isFetching);
+
+  const entries = useMemo(() => sortHistoryEntries(history.data ?? []), [history.data]);
+  const page = useMemo(() => entries.slice(0, shown), [entries, shown]);
+
+  return (
+    <OlvenarScreen presentation="modal" title="Transaction History" refreshControl={refreshControl}>
+      <HistoryList historyEntries={page} blankEntries={history.isLoading ? PLACEHOLDER_ROWS : 0} />
+      {entries.length > shown && (
+        <View style={tw`items-center py-3`}>
+          <StyledPressable onPress={() => setShown((count) => count + HISTORY_PAGE_SIZE)}>
+            <Text size="x-small" weight="medium" color="light-magenta">
+              View More…
+            </Text>
+          </StyledPressable>
+        </View>
+      )}
+    </OlvenarScreen>
+  );
+}

@@ -1,0 +1,12 @@
+import type { WebViewModalParams } from '@/components/WebViewModal';
+import type { TransactionHistoryEntry } from '@/tasks/transactionHistory';
+import type { TransactionStatusScreenParams } from '@/tasks/TransactionStatusScreen';
+
+export type TransactionReceiptModalParams = { transaction: TransactionHistoryEntry };
+
+/** The routes history rows and receipts open; every stack that shows them registers these. */
+export type HistoryRouteParamList = {
+  TransactionStatusScreen: TransactionStatusScreenParams;
+  TransactionReceiptModal: TransactionReceiptModalParams;
+  WebViewModal: WebViewModalParams;
+};

@@ -1,0 +1,165 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useQueries, useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+import { OlvenarScreen } from '@/components/OlvenarScreen';
+import { tw } from '@/components/tw';
+import { useRefreshControl } from '@/components/useRefreshControl';
+import { useFeatureFlag } from '@/core/analyticsFlags';
+import { backendApi } from '@/core/backend/backendClient';
+import { ms } from '@/core/duration';
+import { StrategiesList } from '@/earn/list/StrategiesList';
+import { sortStrategies } from '@/earn/strategyRules';
+import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import { OnboardingSummaryCard } from '@/growth/founding/OnboardingSummaryCard';
+import { completedRecordCount, stepProgressValue } from '@/growth/onboardingSteps';
+import { ActivationQuestPopup } from '@/growth/quest/ActivationQuestPopup';
+import { useUser } from '@/identity/loginController';
+import type { BottomSheetHandle } from '@/platform/bottomSheet/bottomSheet';
+import { DEFAULT_TIME_PERIOD, TIME_PERIODS, type TimePeriod } from '@/portfolio/charts/timePeriods';
+import { TotalsSummaryHeader } from '@/portfolio/charts/TotalsSummaryHeader';
+import { sortTokens } from '@/portfolio/tokens/sortTokens';
+import { TokensList } from '@/portfolio/tokens/TokensList';
+import type { TokenWithBalance } from '@/portfolio/tokens/tokenWithBalance';
+import { AddFundsCard } from './AddFundsCard';
+import { EmptySummaryHeader } from './EmptySummaryHeader';
+import { HomeHeaderIcons } from './HomeHeaderIcons';
+import {
+  isStoreReviewAccount,
+  isWalletConnectEnabled,
+  positionsLinkLabel,
+  showsTotalsSummary,
+} from './homeRules';
+import { InvestToEarnCard } from './InvestToEarnCard';
+import { OnboardingQuestCard } from './OnboardingQuestCard';
+import { selectPeriodChart } from './periodCharts';
+import { PortfolioListSwitch, type PortfolioList } from './PortfolioListSwitch';
+
+const CACHE_30S = { gcTime: ms('30s') };
+const CACHE_10M = { gcTime: ms('10m') };
+
+/** The Portfolio tab's root: the total and its chart, the quest, and the user's positions and tokens. */
+export function HomeScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const trpc = backendApi.useTRPC();
+  const { email } = useUser();
+  const walletConnectEnabled = isWalletConnectEnabled(useFeatureFlag('walletconnect'), email);
+  const [timePeriod, setTimePeriod] = useState<TimePeriod>(DEFAULT_TIME_PERIOD);
+  const [list, setList] = useState<PortfolioList>('positions');
+  const questSheetRef = useRef<BottomSheetHandle>(null);
+
+  const totals = useQuery(trpc.portfolio.totals.queryOptions(undefined, CACHE_30S));
+  const positions = useQuery(
+    trpc.strategies.list.queryOptions({ onlyUserPositions: true }, CACHE_30S),
+  );
+  const balances = useQuery(trpc.portfolio.balances.queryOptions({ onlyTokensWithBalance: true }));
+  const chart = selectPeriodChart(
+    useQueries({
+      queries: TIME_PERIODS.map((period) =>
+        trpc.portfolio['chart-data'].queryOptions({ timePeriod: period }, CACHE_30S),
+      ),
+    }),
+    timePeriod,
+  );
+  const activationSteps = useQuery(
+    trpc.onboarding.activationSteps.queryOptions(undefined, CACHE_10M),
+  );
+  const activationStatus = useQuery(
+    trpc.onboarding.activationStatus.queryOptions(undefined, CACHE_10M),
+  );
+
+  const refreshControl = useRefreshControl(
+    () => {
+      void positions.refetch();
+      void totals.refetch();
+      void balances.refetch();
+      void chart.refetch();
+      void activationSteps.refetch();
+    },
+    positions.isFetching || totals.isFetching || balances.isFetching || chart.isFetching,
+  );
+
+  const steps = activationSteps.data ?? [];
+  const sortedPositions = sortStrategies(positions.data ?? [], [
+    { field: 'token' },
+    { field: 'chain' },
+  ]);
+  const sortedTokens = sortTokens(balances.data ?? [], [{ field: 'symbol' }, { field: 'chain' }]);
+
+  const openStrategy = ({ chain, id }: StrategyWithPositionDetails) =>
+    navigation.navigate('StrategyScreen', { chain, id });
+  const openToken = (token: TokenWithBalance) => navigation.navigate('TokenScreen', { token });
+
+  return (
+    <OlvenarScreen presentation="tab" refreshControl={refreshControl}>
+      <View style={tw`gap-6`}>
+        <HomeHeaderIcons walletConnectEnabled={walletConnectEnabled} />
+        {showsTotalsSummary(totals.isPending, totals.data) ? (
+          <TotalsSummaryHeader
+            label="My Portfolio"
+            isLoading={totals.isPending}
+            isLoadingChartData={chart.isLoading}
+            usdValue={totals.data?.totalUsd}
+            performanceHistory={totals.data?.performanceHistory}
+            chartData={chart.data}
+            timePeriod={timePeriod}
+            setTimePeriod={setTimePeriod}
+          />
+        ) : (
+          <EmptySummaryHeader />
+        )}
+        {!activationStatus.isPending && !activationStatus.data && (
+          <OnboardingQuestCard
+            isFetchingSteps={activationSteps.isFetching}
+            completedSteps={completedRecordCount(steps)}
+            onShowTasks={() => questSheetRef.current?.present()}
+          />
+        )}
+        {!isStoreReviewAccount(email) && <OnboardingSummaryCard />}
+        <View style={tw`gap-4`}>
+          {list === 'positions' ? (
+            <>
+              <PortfolioListSwitch
+                selected={list}
+                onSelect={setList}
+                linkLabel={positionsLinkLabel(positions.isPending, sortedPositions.length)}
+                onLink={() => navigation.navigate('StrategiesStackNavigator')}
+              />
+              <StrategiesList
+                isLoading={positions.isPending}
+                loadingRows={2}
+                strategiesWithPositionDetails={sortedPositions}
+                showChain
+                noStrategiesContent={<InvestToEarnCard />}
+                onSelectStrategy={openStrategy}
+              />
+            </>
+          ) : (
+            <>
+              <PortfolioListSwitch
+                selected={list}
+                onSelect={setList}
+                linkLabel="View All"
+                onLink={() => navigation.navigate('AllTokensScreen')}
+              />
+              <TokensList
+                isLoading={balances.isPending}
+                loadingRows={2}
+                tokens={sortedTokens}
+                showChain
+                noTokensContent={<AddFundsCard />}
+                onSelectToken={openToken}
+              />
+            </>
+          )}
+        </View>
+      </View>
+      <ActivationQuestPopup
+        bottomSheetRef={questSheetRef}
+        activationSteps={steps}
+        fundAccountProgress={stepProgressValue(steps, 'FUND_ACCOUNT')}
+        investProcess={stepProgressValue(steps, 'INVEST')}
+      />
+    </OlvenarScreen>
+  );
+}

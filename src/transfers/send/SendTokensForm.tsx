@@ -1,0 +1,213 @@
+import { useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { Keyboard, View } from 'react-native';
+import type { Chain } from '@/chain/chains';
+import { useENS } from '@/chain/ens';
+import { useNumberFormatter } from '@/chain/numberFormatter';
+import { TokenHelpers } from '@/chain/tokenHelpers';
+import { useTokens } from '@/chain/tokensController';
+import { useWalletRequired } from '@/chain/walletController';
+import { ConditionalButton } from '@/components/ConditionalButton';
+import { StyledPressable } from '@/components/StyledPressable';
+import { Text } from '@/components/Text';
+import { TextInput } from '@/components/TextInput';
+import { useToaster } from '@/components/ToasterController';
+import { tw } from '@/components/tw';
+import { backendApi } from '@/core/backend/backendClient';
+import { captureException } from '@/core/crashReports';
+import { usePreferences } from '@/core/preferences';
+import { authenticateIfEnrolled } from '@/identity/localAuthentication';
+import { useAsyncTask } from '@/tasks/AsyncTaskController';
+import { SEND_TOKENS_TASK_TYPE, sendTokens } from '@/tasks/sendTokens';
+import { getSendSuccessMessage } from '@/tasks/sendTokensSuccessMessage';
+import { useTaskCollaborators } from '@/tasks/taskCollaborators';
+import { getChainStepIcon, getSendStepIcon } from '@/tasks/transactionStepIcons';
+import { TokenValueInput } from '@/transfers/tokenAmount/TokenValueInput';
+import { useTokenAmountState } from '@/transfers/tokenAmount/useTokenAmountState';
+import { useDebouncedValue } from '@/transfers/useDebouncedValue';
+import { describeRecipient } from './sendRecipient';
+import { getSendStartingToken, withSendChoice } from './sendStartingToken';
+import { createTransactionNoticeCallback, type ClosedMark } from '@/tasks/transactionNotice';
+import { buildSendNotice } from './sendSuccessNotice';
+import type { SendTokensNavigation } from './sendTokensRoutes';
+import { useSavedAddresses } from './useSavedAddresses';
+
+export const RECIPIENT_DEBOUNCE_MS = 500;
+/** The length of a "0x" address. */
+const RECIPIENT_MAX_LENGTH = 42;
+
+export type SendTokensFormProps = {
+  chain: Chain;
+  recipientText: string;
+  onChangeRecipientText: (text: string) => void;
+};
+
+/** The send form of one chain; another chain gets a fresh instance. */
+export function SendTokensForm({
+  chain,
+  recipientText,
+  onChangeRecipientText,
+}: SendTokensFormProps) {
+  const navigation = useNavigation<SendTokensNavigation>();
+  const trpc = backendApi.useTRPC();
+  const numberFormatter = useNumberFormatter();
+  const { getTokensByChain } = useTokens();
+  const { preferences, setPreference } = usePreferences();
+  const { wallet } = useWalletRequired(chain);
+  const collaborators = useTaskCollaborators();
+  const { notifierRef } = useToaster();
+  const { startTask, isLoading: isSending } = useAsyncTask(SEND_TOKENS_TASK_TYPE, sendTokens);
+
+  const [startingToken] = useState(() =>
+    getSendStartingToken(chain, preferences.sendPreferences, getTokensByChain),
+  );
+  const { token, amount, setToken, setAmount } = useTokenAmountState(
+    startingToken,
+    '',
+    numberFormatter,
+  );
+
+  useEffect(() => {
+    setPreference('sendPreferences', (previous) => withSendChoice(previous, chain, token.symbol));
+  }, [chain, token.symbol, setPreference]);
+
+  const { data: balances } = useQuery(
+    trpc.portfolio.balances.queryOptions({
+      onlyTokensWithBalance: true,
+      tokens: [TokenHelpers.getTokenKey(token)],
+    }),
+  );
+  const balance = balances?.find((entry) => entry.address === token.address)?.balance ?? 0n;
+
+  const debouncedText = useDebouncedValue(RECIPIENT_DEBOUNCE_MS, recipientText);
+  const lookup = useENS(debouncedText, captureException);
+  const { data: savedAddresses } = useSavedAddresses();
+  const recipient = describeRecipient({
+    fieldText: recipientText,
+    debouncedText,
+    lookup,
+    savedAddresses,
+  });
+
+  const openTokenPicker = () =>
+    navigation.navigate('SelectTokenModal', {
+      chain,
+      onlyTokensWithBalance: true,
+      onSelectToken: (chosen) => {
+        setToken(chosen);
+        navigation.goBack();
+      },
+    });
+
+  const openAddressLink = () => {
+    if (recipient.savable) {
+      navigation.navigate('AddAddressModal', { address: lookup.address ?? '' });
+      return;
+    }
+    navigation.navigate('SavedAddressesModal', {
+      onSelectEntry: (entry) => {
+        onChangeRecipientText(entry.address);
+        navigation.goBack();
+      },
+    });
+  };
+
+  const send = async () => {
+    Keyboard.dismiss();
+    const { address, ensName } = recipient;
+    if (!address) throw new Error('Invalid address.');
+    if (!(await authenticateIfEnrolled())) return;
+    const closedMark: ClosedMark = { closed: false };
+    const taskId = startTask({
+      ...collaborators,
+      amount: amount.bigNumber,
+      toAddress: address,
+      toENS: ensName,
+      token,
+      wallet,
+      numberFormatter,
+      getSuccessMessage: getSendSuccessMessage,
+      getStepIcon: getSendStepIcon,
+      getChainIcon: getChainStepIcon,
+      onSuccess: createTransactionNoticeCallback({
+        closedMark,
+        notice: buildSendNotice({
+          amount: amount.bigNumber,
+          token,
+          address,
+          ensName,
+          numberFormatter,
+        }),
+        backendClient: collaborators.backendClient,
+        notifierRef,
+        captureException,
+      }),
+    });
+    navigation.navigate('TransactionStatusScreen', {
+      taskId,
+      onClose: () => {
+        closedMark.closed = true;
+        navigation.goBack();
+      },
+    });
+    setAmount('');
+    onChangeRecipientText('');
+  };
+
+  return (
+    <View style={tw`gap-6`}>
+      <TokenValueInput
+        label="Token"
+        token={token}
+        value={amount.string}
+        onChange={setAmount}
+        balance={balance}
+        onSetMaxBalance={() => setAmount(balance)}
+        onSelectToken={openTokenPicker}
+      />
+      <View style={tw`gap-1`}>
+        <View style={tw`flex-row items-center justify-between`}>
+          <Text size="x-small" weight="medium">
+            Recipient
+          </Text>
+          <StyledPressable onPress={openAddressLink}>
+            <Text size="x-small" color="light-magenta">
+              {recipient.savable ? 'Save Address' : 'Use Saved Address'}
+            </Text>
+          </StyledPressable>
+        </View>
+        <TextInput
+          testID="recipient-input"
+          value={recipientText}
+          onChange={onChangeRecipientText}
+          placeholder="0x12ab…"
+          maxLength={RECIPIENT_MAX_LENGTH}
+          autoComplete="off"
+          autoCorrect={false}
+          autoCapitalize="none"
+          subLabel={recipient.hint}
+        />
+      </View>
+      <ConditionalButton haptic="heavy" onPress={() => void send().catch(captureException)}>
+        <ConditionalButton.Condition
+          test={amount.bigNumber > 0n && amount.bigNumber > balance}
+          disabled
+        >
+          Insufficient Balance
+        </ConditionalButton.Condition>
+        <ConditionalButton.Condition test={!recipient.address} disabled>
+          Send Tokens
+        </ConditionalButton.Condition>
+        <ConditionalButton.Condition test={isSending} disabled>
+          Sending Tokens…
+        </ConditionalButton.Condition>
+        {/* Nothing would move: a transfer of zero is not sent or recorded. */}
+        <ConditionalButton.Condition test={amount.bigNumber === 0n} disabled>
+          Send Tokens
+        </ConditionalButton.Condition>
+        <ConditionalButton.Condition>Send Tokens</ConditionalButton.Condition>
+      </ConditionalButton>
+    </View>
+  );
+}

@@ -1,0 +1,26 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { FilterTokensModal } from '@/portfolio/tokenPicker/FilterTokensModal';
+import { SelectTokenModal } from '@/portfolio/tokenPicker/SelectTokenModal';
+import { TransactionStatusScreen } from '@/tasks/TransactionStatusScreen';
+import { AddAddressModal } from './AddAddressModal';
+import { SavedAddressesModal } from './SavedAddressesModal';
+import { SendTokensModal } from './SendTokensModal';
+import type { SendTokensStackParamList } from './sendTokensRoutes';
+
+const Stack = createNativeStackNavigator<SendTokensStackParamList>();
+
+/** The send flow: every route a modal that draws its own top bar. */
+export function SendTokensStackNavigator() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Group screenOptions={{ presentation: 'modal' }}>
+        <Stack.Screen name="SendTokensModal" component={SendTokensModal} />
+        <Stack.Screen name="TransactionStatusScreen" component={TransactionStatusScreen} />
+        <Stack.Screen name="SelectTokenModal" component={SelectTokenModal} />
+        <Stack.Screen name="SavedAddressesModal" component={SavedAddressesModal} />
+        <Stack.Screen name="AddAddressModal" component={AddAddressModal} />
+        <Stack.Screen name="FilterTokensModal" component={FilterTokensModal} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

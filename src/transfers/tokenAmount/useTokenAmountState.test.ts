@@ -1,0 +1,51 @@
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NumberFormatter } from '@/chain/numberFormatter';
+import { AVALANCHE_DEFAULT_TOKENS } from '@/chain/tokensDefaults';
+import { useTokenAmountState } from './useTokenAmountState';
+
+const formatter = new NumberFormatter('en-US');
+const USDC = AVALANCHE_DEFAULT_TOKENS.usdc;
+const WAVAX = AVALANCHE_DEFAULT_TOKENS.wnative;
+
+function renderState(initialAmount: string | bigint = '') {
+  return renderHook(({ token, amount }) => useTokenAmountState(token, amount, formatter), {
+    initialProps: { token: USDC, amount: initialAmount },
+  });
+}
+
+describe('useTokenAmountState', () => {
+  it('keeps a text as typed and an exact amount exactly', () => {
+    const { result } = renderState();
+    act(() => result.current.setAmount('1.1234567'));
+    expect(result.current.amount).toEqual({ string: '1.1234567', bigNumber: 1_123_456n });
+    act(() => result.current.setAmount(1_234_567n));
+    expect(result.current.amount).toEqual({ string: '1.2346', bigNumber: 1_234_567n });
+  });
+
+  it('reads the shown text again when the token changes', () => {
+    const { result } = renderState();
+    act(() => result.current.setAmount(1_234_567n));
+    act(() => result.current.setToken(WAVAX));
+    expect(result.current.token).toBe(WAVAX);
+    expect(result.current.amount).toEqual({
+      string: '1.2346',
+      bigNumber: 1_234_600_000_000_000_000n,
+    });
+  });
+
+  it('resets token and amount together with the new decimals', () => {
+    const { result } = renderState('5');
+    act(() => result.current.reset(WAVAX, 2n * 10n ** 18n));
+    expect(result.current.token).toBe(WAVAX);
+    expect(result.current.amount).toEqual({ string: '2', bigNumber: 2n * 10n ** 18n });
+  });
+
+  it('takes its first token and amount once', () => {
+    const { result, rerender } = renderState(1_000_000n);
+    expect(result.current.amount.string).toBe('1');
+    rerender({ token: WAVAX, amount: '9' });
+    expect(result.current.token).toBe(USDC);
+    expect(result.current.amount.bigNumber).toBe(1_000_000n);
+  });
+});

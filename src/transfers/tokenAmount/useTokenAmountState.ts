@@ -1,0 +1,52 @@
+import { useCallback, useMemo, useState } from 'react';
+import type { NumberFormatter } from '@/chain/numberFormatter';
+import type { Token } from '@/chain/tokens';
+import { toTokenAmount } from './tokenAmountText';
+import type { TokenAmount, TokenAmountInput, TokenAmountState } from './tokenAmountTypes';
+
+type Held = { token: Token; amount: TokenAmount };
+
+/**
+ * One token with one amount, kept as the text on screen and as base units. The first token and
+ * amount are read once; later changes go through the returned operations.
+ */
+export function useTokenAmountState(
+  initialToken: Token,
+  initialAmount: TokenAmountInput,
+  numberFormatter: NumberFormatter,
+): TokenAmountState {
+  const [held, setHeld] = useState<Held>(() => ({
+    token: initialToken,
+    amount: toTokenAmount(initialAmount, initialToken.decimals, numberFormatter),
+  }));
+
+  const setAmount = useCallback(
+    (amount: TokenAmountInput) =>
+      setHeld(({ token }) => ({
+        token,
+        amount: toTokenAmount(amount, token.decimals, numberFormatter),
+      })),
+    [numberFormatter],
+  );
+
+  // The text stays as the user sees it; only its reading changes with the decimals.
+  const setToken = useCallback(
+    (token: Token) =>
+      setHeld(({ amount }) => ({
+        token,
+        amount: toTokenAmount(amount.string, token.decimals, numberFormatter),
+      })),
+    [numberFormatter],
+  );
+
+  const reset = useCallback(
+    (token: Token, amount: TokenAmountInput) =>
+      setHeld({ token, amount: toTokenAmount(amount, token.decimals, numberFormatter) }),
+    [numberFormatter],
+  );
+
+  return useMemo(
+    () => ({ token: held.token, amount: held.amount, setAmount, setToken, reset }),
+    [held, setAmount, setToken, reset],
+  );
+}

@@ -1,0 +1,183 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SmartAccountSdkDouble } from '@/chain/smartAccount/smartAccountSigner.double';
+import { smartAccountSignerPort } from '@/chain/smartAccount/smartAccountSignerPort';
+import { WalletController, useWallets, type WalletsApi } from '@/chain/walletController';
+import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
+import { navigationRef, rootNavigationContainerProps } from '@/core/navigation';
+import { WALLET_CONNECT_ID } from '@/core/settings';
+import type { SessionRequestEvent } from '@/platform/walletKit/types';
+import { createWalletKitDouble, type WalletKitDouble } from '@/platform/walletKit/walletKit.double';
+import { walletKitPort } from '@/platform/walletKit/walletKitPort';
+import { installPortDoubles, type PortDoubles } from '@/test/ports';
+import { useWalletConnect, WalletConnectController } from './WalletConnectController';
+import { DAPP, proposal, testSession } from './walletConnectTestFixtures';
+import type { WalletConnectSessionParams } from './walletConnectTypes';
+import {
+  WALLET_CONNECT_METADATA,
+  WALLET_CONNECT_RELAY_URL,
+  WALLET_CONNECT_TELEMETRY,
+} from './walletConnectSettings';
+
+const OWNER_KEY = `0x${'22'.repeat(32)}`;
+const Stack = createNativeStackNavigator();
+let ports: PortDoubles;
+let walletKit: WalletKitDouble;
+let wallets: WalletsApi;
+
+function Home() {
+  wallets = useWallets();
+  const { web3Wallet } = useWalletConnect();
+  return <Text>{web3Wallet ? 'client ready' : 'no client'}</Text>;
+}
+
+function Scanner() {
+  return <Text>Scanner</Text>;
+}
+
+function SessionModal() {
+  const params = useRoute().params as WalletConnectSessionParams;
+  return <Text testID="session-modal">{params.request ? params.request.method : 'proposal'}</Text>;
+}
+
+function Harness() {
+  const [queryCache] = useState(createQueryCache);
+  return (
+    <QueryCacheProvider queryCache={queryCache}>
+      <WalletController>
+        <NavigationContainer {...rootNavigationContainerProps}>
+          <WalletConnectController>
+            <Stack.Navigator>
+              <Stack.Screen name="Home" component={Home} />
+              <Stack.Screen name="QRScanner" component={Scanner} />
+              <Stack.Screen name="WalletConnectSessionModal" component={SessionModal} />
+            </Stack.Navigator>
+          </WalletConnectController>
+        </NavigationContainer>
+      </WalletController>
+    </QueryCacheProvider>
+  );
+}
+
+function lastModalParams(): WalletConnectSessionParams {
+  return navigationRef.getCurrentRoute()?.params as WalletConnectSessionParams;
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+beforeEach(() => {
+  ports = installPortDoubles();
+  walletKit = createWalletKitDouble();
+  walletKitPort.set(walletKit);
+  smartAccountSignerPort.set(new SmartAccountSdkDouble().make);
+});
+afterEach(() => {
+  walletKitPort.reset();
+  smartAccountSignerPort.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('WalletConnectController start', () => {
+  it('starts one client with the project id, relay and metadata and offers it', async () => {
+    render(<Harness />);
+    await screen.findByText('client ready');
+    expect(walletKit.callsOf('init')).toEqual([
+      [
+        {
+          projectId: WALLET_CONNECT_ID,
+          relayUrl: WALLET_CONNECT_RELAY_URL,
+          metadata: WALLET_CONNECT_METADATA,
+          telemetryEnabled: WALLET_CONNECT_TELEMETRY,
+        },
+      ],
+    ]);
+    expect(walletKit.client.listenerCount('session_proposal')).toBe(1);
+    expect(walletKit.client.listenerCount('session_request')).toBe(1);
+  });
+
+  it('goes on without a client when the start fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    walletKit.failNext('init', new Error('connect ECONNREFUSED wss://relay?projectId=secret'));
+    render(<Harness />);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+    expect(String(warn.mock.calls[0]?.[0])).not.toContain('projectId');
+    expect(screen.getByText('no client')).toBeTruthy();
+  });
+
+  it('gives up on a relay that never answers and stays without a client', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    walletKit.hold();
+    render(<Harness />);
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    walletKit.release();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('no client')).toBeTruthy();
+    expect(console.warn).toHaveBeenCalledWith('WalletConnect client did not start (TimeoutError).');
+  });
+
+  it('detaches its listeners when it closes', async () => {
+    const { unmount } = render(<Harness />);
+    await screen.findByText('client ready');
+    unmount();
+    expect(walletKit.client.listenerCount('session_proposal')).toBe(0);
+    expect(walletKit.client.listenerCount('session_request')).toBe(0);
+  });
+});
+
+describe('WalletConnectController events', () => {
+  const request = (chainId: string): SessionRequestEvent => ({
+    id: 9,
+    topic: 't1',
+    params: { chainId, request: { method: 'personal_sign', params: ['0x01'] } },
+  });
+
+  beforeEach(async () => {
+    walletKit.client.sessions.t1 = testSession('t1');
+    render(<Harness />);
+    await screen.findByText('client ready');
+    await act(async () => {
+      await wallets.loadWallet('polygon', OWNER_KEY);
+    });
+  });
+
+  it('closes the scanner and opens the session screen on a proposal, with the current wallets', async () => {
+    act(() => navigationRef.navigate('QRScanner'));
+    await act(async () => {
+      walletKit.client.propose(proposal({ eip155: { chains: ['eip155:137'] } }));
+    });
+    await screen.findByTestId('session-modal');
+    expect(routeNames()).toEqual(['Home', 'WalletConnectSessionModal']);
+    expect(lastModalParams()).toEqual({
+      id: 7,
+      sessionProposerMetadata: DAPP,
+      web3Wallet: walletKit.client,
+      namespaces: {
+        eip155: {
+          accounts: [`eip155:137:${wallets.walletsByChain.polygon?.address}`],
+          methods: [],
+          events: [],
+        },
+      },
+    });
+    expect(ports.haptics.callsOf('notification')).toEqual([['success']]);
+  });
+
+  it('opens the session screen on a request of a loaded chain, over what is open', async () => {
+    await act(async () => walletKit.client.request(request('eip155:137')));
+    expect(await screen.findByText('personal_sign')).toBeTruthy();
+    expect(routeNames()).toEqual(['Home', 'WalletConnectSessionModal']);
+    expect(lastModalParams()).toMatchObject({ topic: 't1', friendlyName: 'polygon' });
+  });
+
+  it('drops a request of a chain without a wallet after the haptic', async () => {
+    await act(async () => walletKit.client.request(request('eip155:1')));
+    expect(ports.haptics.callsOf('notification')).toEqual([['success']]);
+    expect(routeNames()).toEqual(['Home']);
+  });
+});

@@ -1,0 +1,115 @@
+import { useMutation } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useWallets } from '@/chain/walletController';
+import { QUERY_KEYS } from '@/core/backend/queryCache';
+import { WALLET_CONNECT_ID } from '@/core/settings';
+import { captureException } from '@/core/crashReports';
+import { createContext } from '@/core/createContext';
+import { ms } from '@/core/duration';
+import { fireHaptic } from '@/core/haptics';
+import { logger } from '@/core/logger';
+import { navigationRef } from '@/core/navigation';
+import { addTimeout } from '@/identity/addTimeout';
+import type {
+  SessionProposalEvent,
+  SessionRequestEvent,
+  WalletKitClient,
+} from '@/platform/walletKit/types';
+import { walletKitPort } from '@/platform/walletKit/walletKitPort';
+import { WalletConnectHelpers, type SessionModalNavigation } from './walletConnectHelpers';
+import {
+  WALLET_CONNECT_METADATA,
+  WALLET_CONNECT_RELAY_URL,
+  WALLET_CONNECT_TELEMETRY,
+  WALLET_CONNECT_START_TIMEOUT,
+} from './walletConnectSettings';
+
+export type WalletConnectContextValue = {
+  /** Absent while the client starts, and for good when its start failed. */
+  web3Wallet: WalletKitClient | undefined;
+};
+
+const [WalletConnectProvider, useWalletConnect] = createContext<WalletConnectContextValue>();
+export { useWalletConnect };
+
+/** Makes the core and the wallet client; a relay that never answers counts as a failure. */
+function startWalletConnectClient(): Promise<WalletKitClient> {
+  return addTimeout(
+    () =>
+      walletKitPort.get().init({
+        projectId: WALLET_CONNECT_ID,
+        relayUrl: WALLET_CONNECT_RELAY_URL,
+        metadata: WALLET_CONNECT_METADATA,
+        telemetryEnabled: WALLET_CONNECT_TELEMETRY,
+      }),
+    ms(WALLET_CONNECT_START_TIMEOUT),
+  );
+}
+
+// The app-wide navigation: the controller sits above every navigator.
+const appNavigation: SessionModalNavigation & { goBack(): void } = {
+  navigate: (route, params) => navigationRef.navigate(route, params),
+  goBack: () => {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+};
+
+/** Routes an event on its own: nobody awaits a listener, so its failure is reported here. */
+function reportingFailures<E>(listener: (event: E) => Promise<void>): (event: E) => void {
+  return (event) => {
+    listener(event).catch(captureException);
+  };
+}
+
+/**
+ * Starts the app's one WalletConnect wallet client and turns its proposals and requests into
+ * the session screen. Without a relay the app goes on without the client.
+ */
+export function WalletConnectController({ children }: { children?: ReactNode }) {
+  const { walletsByChain } = useWallets();
+  const start = useMutation({
+    mutationKey: QUERY_KEYS.initializeWalletConnectClient(),
+    mutationFn: startWalletConnectClient,
+    retry: false,
+    onError: (error) => {
+      // The error's text may carry the relay address with the project id: the name is enough.
+      logger.warn(`WalletConnect client did not start (${error.name}).`);
+    },
+  });
+  const { mutate } = start;
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    mutate();
+  }, [mutate]);
+
+  const web3Wallet = start.data;
+  useEffect(() => {
+    if (!web3Wallet) return;
+    const onProposal = reportingFailures(async (event: SessionProposalEvent) => {
+      await fireHaptic('success');
+      const answer = WalletConnectHelpers.handleSessionProposalEvent(event, walletsByChain);
+      appNavigation.goBack();
+      appNavigation.navigate('WalletConnectSessionModal', { ...answer, web3Wallet });
+    });
+    const onRequest = reportingFailures(async (event: SessionRequestEvent) => {
+      await fireHaptic('success');
+      WalletConnectHelpers.handleSessionRequestEvent(
+        event,
+        appNavigation,
+        web3Wallet,
+        walletsByChain,
+      );
+    });
+    web3Wallet.on('session_proposal', onProposal);
+    web3Wallet.on('session_request', onRequest);
+    return () => {
+      web3Wallet.off('session_proposal', onProposal);
+      web3Wallet.off('session_request', onRequest);
+    };
+  }, [web3Wallet, walletsByChain]);
+
+  const value = useMemo(() => ({ web3Wallet }), [web3Wallet]);
+  return <WalletConnectProvider value={value}>{children}</WalletConnectProvider>;
+}

@@ -1,0 +1,278 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { keccak256, stringToHex, toHex, type Hex } from 'viem';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
+import {
+  createWalletKitClientDouble,
+  type WalletKitClientDouble,
+} from '@/platform/walletKit/walletKit.double';
+import { navigationRef } from '@/core/navigation';
+import { installPortDoubles, type PortDoubles } from '@/test/ports';
+import { getBlockExplorerURL } from '@/tasks/blockExplorer';
+import { openWalletConnectScreen, routeNames } from './walletConnectTestHarness';
+import { WalletConnectSessionModal } from './WalletConnectSessionModal';
+import { DAPP, testWallet } from './walletConnectTestFixtures';
+import type { WalletConnectRequestParams } from './walletConnectTypes';
+
+vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
+
+const USER_REJECTED = { code: 5000, message: 'User rejected.' };
+const TX_HASH = keccak256(toHex('carrying transaction'));
+let ports: PortDoubles;
+let client: WalletKitClientDouble;
+let wallet: ReturnType<typeof testWallet>;
+
+beforeEach(() => {
+  ports = installPortDoubles();
+  client = createWalletKitClientDouble();
+  wallet = testWallet('polygon');
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
+}
+
+const answersTo = () => client.callsOf('respondSessionRequest').map(([call]) => call);
+
+async function openRequest(
+  request: WalletConnectRequestParams['request'],
+  answers: BackendAnswers = {},
+) {
+  await openWalletConnectScreen({
+    screens: { WalletConnectSessionModal },
+    open: 'WalletConnectSessionModal',
+    params: {
+      id: 11,
+      request,
+      topic: 't1',
+      walletByChain: wallet,
+      friendlyName: 'polygon',
+      sessionProposerMetadata: DAPP,
+      web3Wallet: client,
+    },
+    answers,
+  });
+  await screen.findByText('is asking for your confirmation');
+}
+
+describe('WalletConnectSessionModal proposals', () => {
+  const namespaces = {
+    eip155: { accounts: [`eip155:137:${wallet?.address}`], methods: ['eth_sign'], events: [] },
+  };
+
+  async function openProposal(icons = DAPP.icons, url = DAPP.url) {
+    await openWalletConnectScreen({
+      screens: { WalletConnectSessionModal },
+      open: 'WalletConnectSessionModal',
+      params: {
+        id: 3,
+        namespaces,
+        sessionProposerMetadata: { ...DAPP, icons, url },
+        web3Wallet: client,
+      },
+    });
+    await screen.findByText('wants to connect to your wallet');
+  }
+
+  it('approves, then replaces itself with the connected screen and plays the success haptic', async () => {
+    await openProposal();
+    expect(screen.getByText('app.uniswap.org')).toBeTruthy();
+    await press('Approve');
+    expect(client.callsOf('approveSession')).toEqual([[{ id: 3, namespaces }]]);
+    await screen.findByTestId('route-WalletConnectConnectedModal');
+    expect(routeNames()).toEqual(['Home', 'WalletConnectConnectedModal']);
+    expect(ports.haptics.callsOf('impact')).toEqual([['medium']]);
+    expect(ports.haptics.callsOf('notification')).toEqual([['success']]);
+  });
+
+  it('keeps its buttons after a failed approval, and rejects with the user-rejected reason', async () => {
+    await openProposal();
+    client.failNext('approveSession');
+    await press('Approve');
+    expect(screen.getByRole('button', { name: 'Approve' })).toBeTruthy();
+    await press('Reject');
+    expect(client.callsOf('rejectSession')).toEqual([[{ id: 3, reason: USER_REJECTED }]]);
+    expect(routeNames()).toEqual(['Home']);
+  });
+
+  it.each([
+    [['https://a/1.png', 'https://a/2.png'], 'https://a/2.png'],
+    [['https://a/1.png'], 'https://a/1.png'],
+  ])('shows the icon %j as %s', async (icons, shown) => {
+    await openProposal(icons, 'no-scheme.example');
+    expect(screen.getByTestId('dapp-icon').innerHTML).toContain(shown);
+    // A url without "//" has no address line.
+    expect(screen.queryByText('no-scheme.example')).toBeNull();
+  });
+});
+
+describe('WalletConnectSessionModal signing requests', () => {
+  const typedData = {
+    domain: { name: 'Permit', chainId: 137 },
+    types: {
+      EIP712Domain: [{ name: 'name', type: 'string' }],
+      Mail: [{ name: 'contents', type: 'string' }],
+    },
+    primaryType: 'Mail',
+    message: { contents: 'hi' },
+  };
+
+  it.each([
+    ['personal_sign', [stringToHex('hello'), '0x' + '1'.repeat(40)], 'signMessage', ['hello']],
+    ['eth_sign', ['0x' + '1'.repeat(40), stringToHex('hello')], 'signMessage', ['hello']],
+    [
+      'eth_signTypedData_v4',
+      ['0x' + '1'.repeat(40), JSON.stringify(typedData)],
+      'signTypedData',
+      [typedData.domain, { Mail: typedData.types.Mail }, typedData.message],
+    ],
+    [
+      'eth_signTypedData',
+      ['0x' + '1'.repeat(40), { ...typedData, types: { Mail: typedData.types.Mail } }],
+      'signTypedData',
+      [typedData.domain, { Mail: typedData.types.Mail }, typedData.message],
+    ],
+  ])(
+    '%s is signed, answered with the signature, and closed',
+    async (method, params, signerMethod, args) => {
+      await openRequest({ method, params });
+      await press('Confirm');
+      const signed = wallet.signer.calls.filter((call) => call.method === signerMethod);
+      expect(signed.map((call) => call.args)).toEqual([args]);
+      const signature = await wallet.signer[signerMethod as 'signMessage'](...(args as [string]));
+      expect(answersTo()).toEqual([
+        { topic: 't1', response: { id: 11, jsonrpc: '2.0', result: signature } },
+      ]);
+      expect(routeNames()).toEqual(['Home']);
+    },
+  );
+
+  it.each([
+    ['an unsupported method', { method: 'wallet_addEthereumChain', params: [{}] }],
+    [
+      'eth_signTransaction, which a smart account cannot do',
+      { method: 'eth_signTransaction', params: [{}] },
+    ],
+    ['unreadable parameters', { method: 'personal_sign', params: ['0x' + '1'.repeat(40)] }],
+  ])('leaves %s unanswered and keeps its buttons', async (_case, request) => {
+    await openRequest(request);
+    await press('Confirm');
+    expect(answersTo()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();
+    expect(routeNames()).toEqual(['Home', 'WalletConnectSessionModal']);
+  });
+
+  it('signs once for two quick presses', async () => {
+    await openRequest({ method: 'personal_sign', params: [stringToHex('hello')] });
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    await act(async () => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
+    expect(wallet.signer.calls.filter((call) => call.method === 'signMessage')).toHaveLength(1);
+    expect(answersTo()).toHaveLength(1);
+  });
+
+  it('answers a rejection with the user-rejected error and closes', async () => {
+    await openRequest({ method: 'personal_sign', params: [stringToHex('hello')] });
+    await press('Reject');
+    expect(answersTo()).toEqual([
+      { topic: 't1', response: { id: 11, jsonrpc: '2.0', error: USER_REJECTED } },
+    ]);
+    expect(routeNames()).toEqual(['Home']);
+  });
+});
+
+describe('WalletConnectSessionModal eth_sendTransaction', () => {
+  const transaction = {
+    from: wallet?.address,
+    to: '0x' + '2'.repeat(40),
+    value: '0x10',
+    data: '0xabcd',
+  };
+  let history: { method: string; input: unknown }[];
+
+  function backend(success: boolean, failUpdate = false): BackendAnswers {
+    history = [];
+    return {
+      'history.hash': () => ({ transactionHash: TX_HASH, success }),
+      'history.wallet-connect.create': (input) => {
+        history.push({ method: 'create', input });
+        return { id: 5 };
+      },
+      'history.wallet-connect.update': (input) => {
+        history.push({ method: 'update', input });
+        if (failUpdate) throw new Error('backend down');
+      },
+    };
+  }
+
+  const sentHash = (): Hex => keccak256(toHex(`${wallet.address}:1`));
+
+  it.each([
+    [true, 'SUCCESS'],
+    [false, 'FAILED'],
+  ])(
+    'records, follows and answers the operation hash (receipt success %s)',
+    async (success, status) => {
+      await openRequest({ method: 'eth_sendTransaction', params: [transaction] }, backend(success));
+      await press('Confirm');
+      await screen.findByText('Transaction Complete!');
+      expect(wallet.signer.calls.filter((call) => call.method === 'sendTransaction')).toEqual([
+        { method: 'sendTransaction', args: [{ to: transaction.to, value: 16n, data: '0xabcd' }] },
+      ]);
+      expect(history).toEqual([
+        { method: 'create', input: { chainId: 137, status: 'PENDING', txHash: sentHash() } },
+        { method: 'update', input: { id: 5, data: { status, txHash: TX_HASH } } },
+      ]);
+      expect(answersTo()).toEqual([
+        { topic: 't1', response: { id: 11, jsonrpc: '2.0', result: sentHash() } },
+      ]);
+      // The screen stays until the user leaves it.
+      await press('Transaction Details');
+      expect(screen.getByTestId('route-WebViewModal').textContent).toContain(
+        getBlockExplorerURL('polygon', TX_HASH),
+      );
+    },
+  );
+
+  it('starts afresh when a later request reopens it', async () => {
+    await openRequest({ method: 'eth_sendTransaction', params: [transaction] }, backend(true));
+    await press('Confirm');
+    await screen.findByText('Transaction Complete!');
+    act(() =>
+      navigationRef.navigate('WalletConnectSessionModal', {
+        ...(navigationRef.getCurrentRoute()?.params as object),
+        id: 12,
+        request: { method: 'personal_sign', params: [stringToHex('hello')] },
+      }),
+    );
+    expect(await screen.findByRole('button', { name: 'Confirm' })).toBeTruthy();
+    expect(screen.queryByText('Transaction Complete!')).toBeNull();
+  });
+
+  it('answers the dApp even when the history update fails, since the operation is on chain', async () => {
+    await openRequest(
+      { method: 'eth_sendTransaction', params: [transaction] },
+      backend(true, true),
+    );
+    await press('Confirm');
+    await screen.findByText('Transaction Complete!');
+    await vi.waitFor(() => expect(answersTo()).toHaveLength(1));
+  });
+
+  it('reports a failed send, records nothing, answers nothing and keeps the ripple', async () => {
+    await openRequest({ method: 'eth_sendTransaction', params: [transaction] }, backend(true));
+    wallet.signer.failNext('sendTransaction', new Error('not sponsored'));
+    await press('Confirm');
+    expect(ports.crashReporter.callsOf('captureException')).toHaveLength(1);
+    expect(history).toEqual([]);
+    expect(answersTo()).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+  });
+});

@@ -1,0 +1,166 @@
+import { stringToHex } from 'viem';
+import { describe, expect, it, vi } from 'vitest';
+import type { WalletsByChain } from '@/chain/walletRegistry';
+import { createWalletKitClientDouble } from '@/platform/walletKit/walletKit.double';
+import type { SessionRequestEvent } from '@/platform/walletKit/types';
+import {
+  UNABLE_TO_GET_DATA,
+  UNABLE_TO_GET_MESSAGE,
+  WalletConnectHelpers,
+} from './walletConnectHelpers';
+import { DAPP, proposal, testSession, testWallet } from './walletConnectTestFixtures';
+
+const polygon = testWallet('polygon');
+const ethereum = testWallet('ethereum');
+const wallets: WalletsByChain = { polygon, ethereum };
+const ADDRESS = polygon.address;
+
+describe('WalletConnectHelpers.handleSessionProposalEvent', () => {
+  const EVENTS = ['chainChanged', 'accountsChanged'];
+
+  it('grants each required namespace the accounts of both sides and merges methods and events', () => {
+    const answer = WalletConnectHelpers.handleSessionProposalEvent(
+      proposal(
+        {
+          eip155: {
+            chains: ['eip155:137', 'eip155:1'],
+            methods: ['personal_sign'],
+            events: EVENTS,
+          },
+        },
+        {
+          eip155: { chains: ['eip155:1', 'eip155:5'], methods: ['personal_sign', 'eth_sign'] },
+          solana: { chains: ['solana:1'], methods: ['solana_sign'] },
+        },
+      ),
+      wallets,
+    );
+    expect(answer).toEqual({
+      id: 7,
+      sessionProposerMetadata: DAPP,
+      namespaces: {
+        eip155: {
+          // Ethereum is listed on both sides, so it is granted twice; Goerli is not served.
+          accounts: [
+            `eip155:137:${polygon.address}`,
+            `eip155:1:${ethereum.address}`,
+            `eip155:1:${ethereum.address}`,
+          ],
+          methods: ['personal_sign', 'personal_sign', 'eth_sign'],
+          events: EVENTS,
+        },
+      },
+    });
+  });
+
+  const empty = { accounts: [], methods: [], events: [] };
+  it.each([
+    [
+      'only unserved chains',
+      { eip155: { chains: ['eip155:5'], methods: ['eth_sign'] } },
+      {
+        eip155: { ...empty, methods: ['eth_sign'] },
+      },
+    ],
+    ['no chains, methods or events', { eip155: {} }, { eip155: empty }],
+    [
+      'a chain whose wallet is not loaded',
+      { eip155: { chains: ['eip155:43114'] } },
+      {
+        eip155: empty,
+      },
+    ],
+    ['no required namespaces, whatever the optional ones hold', {}, {}],
+  ])('with %s', (_case, required, namespaces) => {
+    const optional = { solana: { chains: ['eip155:137'], methods: ['x'] } };
+    const answer = WalletConnectHelpers.handleSessionProposalEvent(
+      proposal(required, optional),
+      wallets,
+    );
+    expect(answer.namespaces).toEqual(namespaces);
+  });
+});
+
+describe('WalletConnectHelpers message and typed-data parameters', () => {
+  const hexMessage = stringToHex('Sign in to Uniswap ✓');
+
+  it.each([
+    ['personal_sign', [hexMessage, ADDRESS]],
+    ['eth_sign', [ADDRESS, hexMessage]],
+    ['a plain-text message', ['Sign in to Uniswap ✓', ADDRESS]],
+  ])('reads the same message from %s', (_case, params) => {
+    expect(WalletConnectHelpers.getSignParamsMessage(params)).toBe('Sign in to Uniswap ✓');
+  });
+
+  it.each([[[ADDRESS]], [[]], ['not a list'], [[ADDRESS, { not: 'text' }]]])(
+    'fails on %j with its fixed message',
+    (params) => {
+      expect(() => WalletConnectHelpers.getSignParamsMessage(params)).toThrow(
+        UNABLE_TO_GET_MESSAGE,
+      );
+    },
+  );
+
+  it('refuses bytes that are no UTF-8 text rather than signing a mangled message', () => {
+    const hash = `0x${'ff'.repeat(32)}`;
+    expect(() => WalletConnectHelpers.getSignParamsMessage([ADDRESS, hash])).toThrow();
+    expect(WalletConnectHelpers.convertHexToUtf8('0xzz')).toBe('0xzz');
+  });
+
+  it('reads typed data given as JSON text or as an object alike', () => {
+    const data = { domain: { name: 'Permit' }, types: {}, message: { value: '1' } };
+    expect(
+      WalletConnectHelpers.getSignTypedDataParamsData([ADDRESS, JSON.stringify(data)]),
+    ).toEqual(data);
+    expect(WalletConnectHelpers.getSignTypedDataParamsData([ADDRESS, data])).toBe(data);
+    expect(() => WalletConnectHelpers.getSignTypedDataParamsData([ADDRESS])).toThrow(
+      UNABLE_TO_GET_DATA,
+    );
+  });
+});
+
+describe('WalletConnectHelpers.handleSessionRequestEvent', () => {
+  const request = { method: 'personal_sign', params: ['0x68656c6c6f', ADDRESS] };
+  const event = (topic: string, chainId: string): SessionRequestEvent => ({
+    id: 42,
+    topic,
+    params: { chainId, request },
+  });
+
+  it('opens the session screen with the session peer and the chain wallet', () => {
+    const client = createWalletKitClientDouble({ t1: testSession('t1') });
+    const navigation = { navigate: vi.fn() };
+    WalletConnectHelpers.handleSessionRequestEvent(
+      event('t1', 'eip155:137'),
+      navigation,
+      client,
+      wallets,
+    );
+    expect(navigation.navigate).toHaveBeenCalledWith('WalletConnectSessionModal', {
+      id: 42,
+      request,
+      topic: 't1',
+      web3Wallet: client,
+      walletByChain: polygon,
+      friendlyName: 'polygon',
+      sessionProposerMetadata: DAPP,
+    });
+  });
+
+  it.each([
+    ['an unknown chain', 't1', 'eip155:5'],
+    ['a chain without a loaded wallet', 't1', 'eip155:43114'],
+    ['a topic without a session', 'gone', 'eip155:137'],
+    ['a topic that names an object property', 'constructor', 'eip155:137'],
+  ])('drops a request on %s', (_case, topic, chainId) => {
+    const client = createWalletKitClientDouble({ t1: testSession('t1') });
+    const navigation = { navigate: vi.fn() };
+    WalletConnectHelpers.handleSessionRequestEvent(
+      event(topic, chainId),
+      navigation,
+      client,
+      wallets,
+    );
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});

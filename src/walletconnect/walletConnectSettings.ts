@@ -1,0 +1,25 @@
+import { byProfile } from '@/core/buildProfile';
+import type { DurationText } from '@/core/duration';
+import type { DappMetadata } from '@/platform/walletKit/types';
+
+/** How the wallet introduces itself to dApps. */
+export const WALLET_CONNECT_METADATA: DappMetadata = {
+  name: 'Olvenar',
+  description: 'Olvenar Wallet',
+  url: 'https://olvenar.app',
+  icons: ['https://olvenar.app/images/olvenar-icon.png'],
+};
+
+export const WALLET_CONNECT_SANDBOX_RELAY_PORT = 3050;
+
+/** The relay the wallet client talks to; the sandbox serves a stand-in on loopback. */
+export const WALLET_CONNECT_RELAY_URL = byProfile({
+  production: 'wss://relay.walletconnect.org',
+  sandbox: `ws://127.0.0.1:${WALLET_CONNECT_SANDBOX_RELAY_PORT}`,
+});
+
+/** The sandbox keeps every outside call on loopback, so the core's own event reports stay off. */
+export const WALLET_CONNECT_TELEMETRY = byProfile({ production: true, sandbox: false });
+
+/** A relay that does not answer leaves the client absent after this, instead of hanging. */
+export const WALLET_CONNECT_START_TIMEOUT: DurationText = '20s';
