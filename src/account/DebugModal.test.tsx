@@ -1,12 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Suspense, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToasterController } from '@/components/ToasterController';
-import { PhoneSafeArea } from '@/components/PhoneSafeArea';
-import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
-import { PreferencesController } from '@/core/preferences';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
+import { ScreenProviders } from '@/test/screenHarness';
 import { DebugModal } from './DebugModal';
 
 let ports: PortDoubles;
@@ -18,25 +13,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-function Harness() {
-  const [queryCache] = useState(createQueryCache);
-  return (
-    <PhoneSafeArea>
-      <QueryCacheProvider queryCache={queryCache}>
-        <Suspense fallback={null}>
-          <PreferencesController>
-            <NavigationContainer>
-              <ToasterController>
-                <DebugModal />
-              </ToasterController>
-            </NavigationContainer>
-          </PreferencesController>
-        </Suspense>
-      </QueryCacheProvider>
-    </PhoneSafeArea>
-  );
-}
 
 async function press(name: string) {
   await act(async () => {
@@ -55,7 +31,11 @@ describe('DebugModal', () => {
     for (const [key, value] of Object.entries(SECURE)) ports.secureStore.values.set(key, value);
     ports.storage.values.set('preferences', '{"showInviteCodeScreen":true}');
     ports.storage.values.set('tokens', '[]');
-    render(<Harness />);
+    render(
+      <ScreenProviders preferences>
+        <DebugModal />
+      </ScreenProviders>,
+    );
     await screen.findByText('Debug Options');
   });
 

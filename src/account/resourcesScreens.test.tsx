@@ -1,23 +1,16 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ComponentType } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProcedureOutput } from '@contract/router';
-import { PhoneSafeArea } from '@/components/PhoneSafeArea';
-import { ToasterController } from '@/components/ToasterController';
-import {
-  createBackendAnswersClient,
-  type BackendAnswers,
-} from '@/core/backend/backendAnswersClient';
-import { backendApi } from '@/core/backend/backendClient';
-import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
+import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import { manifest } from '@/core/manifest';
 import { FOUNDING_MEMBER_VIDEO_URL, WEB_SITE_URL } from '@/growth/growthSettings';
 import { createVideoPlayerDouble } from '@/platform/videoPlayer/videoPlayer.double';
 import { videoPlayerPort } from '@/platform/videoPlayer/videoPlayerPort';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
+import { renderStack } from '@/test/screenHarness';
 import { NFTModal } from './NFTModal';
 import { ResourcesScreen } from './ResourcesScreen';
 import {
@@ -30,7 +23,6 @@ import {
 
 vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
 
-const Stack = createNativeStackNavigator();
 let ports: PortDoubles;
 
 function DebugModalStandIn() {
@@ -38,27 +30,13 @@ function DebugModalStandIn() {
 }
 
 function renderScreen(component: ComponentType, answers: BackendAnswers = {}) {
-  function Harness() {
-    const [queryCache] = useState(createQueryCache);
-    const [trpcClient] = useState(() => createBackendAnswersClient(answers));
-    return (
-      <PhoneSafeArea>
-        <QueryCacheProvider queryCache={queryCache}>
-          <backendApi.TRPCProvider trpcClient={trpcClient} queryClient={queryCache}>
-            <NavigationContainer>
-              <ToasterController>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Screen" component={component} />
-                  <Stack.Screen name="DebugModal" component={DebugModalStandIn} />
-                </Stack.Navigator>
-              </ToasterController>
-            </NavigationContainer>
-          </backendApi.TRPCProvider>
-        </QueryCacheProvider>
-      </PhoneSafeArea>
-    );
-  }
-  render(<Harness />);
+  renderStack({
+    answers,
+    routes: [
+      { name: 'Screen', component },
+      { name: 'DebugModal', component: DebugModalStandIn },
+    ],
+  });
 }
 
 beforeEach(() => {

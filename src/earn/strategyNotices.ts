@@ -1,13 +1,23 @@
 import type { NumberFormatter } from '@/chain/numberFormatter';
 import type { Token } from '@/chain/tokens';
+import { TRANSACTION_NOTICE_TITLE, type TransactionNotice } from '@/tasks/transactionNotice';
 import type { StrategyWithPositionDetails } from './strategyTypes';
-
-export const STRATEGY_NOTICE_TITLE = 'Transaction Complete';
 
 type NoticeStrategy = Pick<StrategyWithPositionDetails, 'name' | 'protocol'>;
 
-function amountText(formatter: NumberFormatter, amount: bigint, token: Token): string {
-  return `${formatter.formatBigNumber(amount, token.decimals)} ${token.symbol}`;
+function strategyNotice(
+  action: 'Deposited' | 'Withdrew',
+  preposition: 'into' | 'from',
+  formatter: NumberFormatter,
+  amount: bigint,
+  token: Token,
+  strategy: NoticeStrategy,
+): TransactionNotice {
+  const figure = formatter.formatBigNumber(amount, token.decimals);
+  return {
+    title: TRANSACTION_NOTICE_TITLE,
+    description: `${action} ${figure} ${token.symbol} ${preposition} ${strategy.name} on ${strategy.protocol.name}.`,
+  };
 }
 
 /** "Deposited 10 USDC into USDC Pool on Stargate." */
@@ -16,11 +26,8 @@ export function depositNotice(
   amount: bigint,
   token: Token,
   strategy: NoticeStrategy,
-) {
-  return {
-    title: STRATEGY_NOTICE_TITLE,
-    description: `Deposited ${amountText(formatter, amount, token)} into ${strategy.name} on ${strategy.protocol.name}.`,
-  };
+): TransactionNotice {
+  return strategyNotice('Deposited', 'into', formatter, amount, token, strategy);
 }
 
 /** "Withdrew 10 USDC from USDC Pool on Stargate."; also the notice of a claim. */
@@ -29,9 +36,6 @@ export function withdrawNotice(
   amount: bigint,
   token: Token,
   strategy: NoticeStrategy,
-) {
-  return {
-    title: STRATEGY_NOTICE_TITLE,
-    description: `Withdrew ${amountText(formatter, amount, token)} from ${strategy.name} on ${strategy.protocol.name}.`,
-  };
+): TransactionNotice {
+  return strategyNotice('Withdrew', 'from', formatter, amount, token, strategy);
 }

@@ -1,15 +1,11 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToasterController } from '@/components/ToasterController';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
-import { AsyncTaskController, useAsyncTasks, type AsyncTasksApi } from './AsyncTaskController';
+import { renderStack, type StackRoute } from '@/test/screenHarness';
+import { useAsyncTasks, type AsyncTasksApi } from './AsyncTaskController';
 import { CONFETTI_PIECE_COUNT } from './ConfettiBurst';
 import { getTransactionStatusStep } from './sendTokensSteps';
 import {
@@ -26,7 +22,6 @@ type Routes = {
   Form: undefined;
   TransactionStatusScreen: TransactionStatusScreenParams;
 };
-const Stack = createNativeStackNavigator<Routes>();
 let tasks: AsyncTasksApi;
 let navigation: NativeStackNavigationProp<Routes>;
 let ports: PortDoubles;
@@ -50,23 +45,14 @@ afterEach(() => {
 
 /** The status screen opened from a form on a new task, as a money flow opens it. */
 function openStatusScreen(params: Omit<TransactionStatusScreenParams, 'taskId'> = {}) {
-  render(
-    <SafeAreaFrameContext.Provider value={{ x: 0, y: 0, width: 390, height: 844 }}>
-      <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
-        <AsyncTaskController>
-          <ToasterController>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Home" component={Home} />
-                <Stack.Screen name="Form" component={Form} />
-                <Stack.Screen name="TransactionStatusScreen" component={TransactionStatusScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ToasterController>
-        </AsyncTaskController>
-      </SafeAreaInsetsContext.Provider>
-    </SafeAreaFrameContext.Provider>,
-  );
+  renderStack({
+    tasks: true,
+    routes: [
+      { name: 'Home', component: Home },
+      { name: 'Form', component: Form },
+      { name: 'TransactionStatusScreen', component: TransactionStatusScreen },
+    ] satisfies StackRoute<keyof Routes>[],
+  });
   let id = '';
   act(() => {
     id = tasks.addTask('SEND_TOKENS_TASK_TYPE', { title: 'Sending USDC' });

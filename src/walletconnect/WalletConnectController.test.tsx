@@ -1,19 +1,17 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SmartAccountSdkDouble } from '@/chain/smartAccount/smartAccountSigner.double';
 import { smartAccountSignerPort } from '@/chain/smartAccount/smartAccountSignerPort';
 import { WalletController, useWallets, type WalletsApi } from '@/chain/walletController';
-import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
 import { navigationRef, rootNavigationContainerProps } from '@/core/navigation';
 import { WALLET_CONNECT_ID } from '@/core/settings';
 import type { SessionRequestEvent } from '@/platform/walletKit/types';
 import { createWalletKitDouble, type WalletKitDouble } from '@/platform/walletKit/walletKit.double';
 import { walletKitPort } from '@/platform/walletKit/walletKitPort';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
+import { renderStack } from '@/test/screenHarness';
 import { useWalletConnect, WalletConnectController } from './WalletConnectController';
 import { DAPP, proposal, testSession } from './walletConnectTestFixtures';
 import type { WalletConnectSessionParams } from './walletConnectTypes';
@@ -24,7 +22,6 @@ import {
 } from './walletConnectSettings';
 
 const OWNER_KEY = `0x${'22'.repeat(32)}`;
-const Stack = createNativeStackNavigator();
 let ports: PortDoubles;
 let walletKit: WalletKitDouble;
 let wallets: WalletsApi;
@@ -44,23 +41,21 @@ function SessionModal() {
   return <Text testID="session-modal">{params.request ? params.request.method : 'proposal'}</Text>;
 }
 
-function Harness() {
-  const [queryCache] = useState(createQueryCache);
-  return (
-    <QueryCacheProvider queryCache={queryCache}>
+function openController() {
+  return renderStack({
+    navigation: rootNavigationContainerProps,
+    headerShown: true,
+    wrap: (screens) => (
       <WalletController>
-        <NavigationContainer {...rootNavigationContainerProps}>
-          <WalletConnectController>
-            <Stack.Navigator>
-              <Stack.Screen name="Home" component={Home} />
-              <Stack.Screen name="QRScanner" component={Scanner} />
-              <Stack.Screen name="WalletConnectSessionModal" component={SessionModal} />
-            </Stack.Navigator>
-          </WalletConnectController>
-        </NavigationContainer>
+        <WalletConnectController>{screens}</WalletConnectController>
       </WalletController>
-    </QueryCacheProvider>
-  );
+    ),
+    routes: [
+      { name: 'Home', component: Home },
+      { name: 'QRScanner', component: Scanner },
+      { name: 'WalletConnectSessionModal', component: SessionModal },
+    ],
+  });
 }
 
 function lastModalParams(): WalletConnectSessionParams {
@@ -84,7 +79,7 @@ afterEach(() => {
 
 describe('WalletConnectController start', () => {
   it('starts one client with the project id, relay and metadata and offers it', async () => {
-    render(<Harness />);
+    openController();
     await screen.findByText('client ready');
     expect(walletKit.callsOf('init')).toEqual([
       [
@@ -103,7 +98,7 @@ describe('WalletConnectController start', () => {
   it('goes on without a client when the start fails', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     walletKit.failNext('init', new Error('connect ECONNREFUSED wss://relay?projectId=secret'));
-    render(<Harness />);
+    openController();
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
     expect(String(warn.mock.calls[0]?.[0])).not.toContain('projectId');
     expect(screen.getByText('no client')).toBeTruthy();
@@ -113,7 +108,7 @@ describe('WalletConnectController start', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     walletKit.hold();
-    render(<Harness />);
+    openController();
     await act(() => vi.advanceTimersByTimeAsync(20_000));
     walletKit.release();
     await act(() => vi.advanceTimersByTimeAsync(0));
@@ -122,7 +117,7 @@ describe('WalletConnectController start', () => {
   });
 
   it('detaches its listeners when it closes', async () => {
-    const { unmount } = render(<Harness />);
+    const { unmount } = openController();
     await screen.findByText('client ready');
     unmount();
     expect(walletKit.client.listenerCount('session_proposal')).toBe(0);
@@ -139,7 +134,7 @@ describe('WalletConnectController events', () => {
 
   beforeEach(async () => {
     walletKit.client.sessions.t1 = testSession('t1');
-    render(<Harness />);
+    openController();
     await screen.findByText('client ready');
     await act(async () => {
       await wallets.loadWallet('polygon', OWNER_KEY);

@@ -70,7 +70,7 @@ describe('WalletConnectHelpers.handleSessionProposalEvent', () => {
         eip155: empty,
       },
     ],
-    ['no required namespaces, whatever the optional ones hold', {}, {}],
+    ['no required namespaces and no served chain of an optional one', {}, {}],
   ])('with %s', (_case, required, namespaces) => {
     const optional = { solana: { chains: ['eip155:137'], methods: ['x'] } };
     const answer = WalletConnectHelpers.handleSessionProposalEvent(
@@ -78,6 +78,29 @@ describe('WalletConnectHelpers.handleSessionProposalEvent', () => {
       wallets,
     );
     expect(answer.namespaces).toEqual(namespaces);
+  });
+
+  it('grants an optional namespace outside the required keys the served chains of its own', () => {
+    const answer = WalletConnectHelpers.handleSessionProposalEvent(
+      proposal(
+        {},
+        {
+          eip155: {
+            chains: ['eip155:137', 'eip155:5'],
+            methods: ['personal_sign'],
+            events: EVENTS,
+          },
+        },
+      ),
+      wallets,
+    );
+    expect(answer.namespaces).toEqual({
+      eip155: {
+        accounts: [`eip155:137:${polygon.address}`],
+        methods: ['personal_sign'],
+        events: EVENTS,
+      },
+    });
   });
 });
 

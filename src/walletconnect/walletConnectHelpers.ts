@@ -73,7 +73,8 @@ export class WalletConnectHelpers {
   /**
    * Grants every required namespace with the accounts of the chains it and its optional
    * counterpart list, and their methods and events. Chains the app does not serve, or whose
-   * wallet is not loaded, get no account.
+   * wallet is not loaded, get no account. Current dApp clients send every namespace as optional,
+   * so an optional one outside the required keys is granted too, when it names a served chain.
    */
   static handleSessionProposalEvent(
     event: SessionProposalEvent,
@@ -89,6 +90,17 @@ export class WalletConnectHelpers {
         accounts: sides.flatMap((side) => accountsOf(side.chains, walletsByChain)),
         methods: sides.flatMap((side) => side.methods ?? []),
         events: sides.flatMap((side) => side.events ?? []),
+      };
+    }
+    for (const [key, optional] of Object.entries(optionalNamespaces)) {
+      if (Object.hasOwn(requiredNamespaces, key)) continue;
+      const ownChains = optional.chains?.filter((chain) => chain.startsWith(`${key}:`));
+      const accounts = accountsOf(ownChains, walletsByChain);
+      if (accounts.length === 0) continue;
+      namespaces[key] = {
+        accounts,
+        methods: optional.methods ?? [],
+        events: optional.events ?? [],
       };
     }
     return { id: event.id, namespaces, sessionProposerMetadata: event.params.proposer.metadata };

@@ -1,26 +1,15 @@
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react';
-import { useState, type ComponentType } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { PhoneSafeArea } from '@/components/PhoneSafeArea';
-import { ToasterController } from '@/components/ToasterController';
-import {
-  createBackendAnswersClient,
-  type BackendAnswers,
-} from '@/core/backend/backendAnswersClient';
-import { backendApi } from '@/core/backend/backendClient';
-import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
+import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import { navigationRef, rootNavigationContainerProps } from '@/core/navigation';
-import { AsyncTaskController } from '@/tasks/AsyncTaskController';
+import { renderStack } from '@/test/screenHarness';
 import type { WalletConnectStackParamList } from './walletConnectRoutes';
 
 type Routes = WalletConnectStackParamList & { Home: undefined };
 type RouteName = keyof WalletConnectStackParamList;
-const Stack = createNativeStackNavigator<Routes>();
 
 let navigation: NativeStackNavigationProp<Routes> | undefined;
 
@@ -65,32 +54,16 @@ export async function openWalletConnectScreen<R extends RouteName>({
     'WalletConnectSessionModal',
     'WebViewModal',
   ];
-  function Harness() {
-    const [queryCache] = useState(createQueryCache);
-    const [trpcClient] = useState(() => createBackendAnswersClient(answers));
-    const stack = (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        {names.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name] ?? Placeholder} />
-        ))}
-      </Stack.Navigator>
-    );
-    return (
-      <PhoneSafeArea>
-        <QueryCacheProvider queryCache={queryCache}>
-          <backendApi.TRPCProvider trpcClient={trpcClient} queryClient={queryCache}>
-            <NavigationContainer {...rootNavigationContainerProps}>
-              <AsyncTaskController>
-                <ToasterController>{Wrap ? <Wrap>{stack}</Wrap> : stack}</ToasterController>
-              </AsyncTaskController>
-            </NavigationContainer>
-          </backendApi.TRPCProvider>
-        </QueryCacheProvider>
-      </PhoneSafeArea>
-    );
-  }
-  render(<Harness />);
+  renderStack({
+    answers,
+    tasks: true,
+    navigation: rootNavigationContainerProps,
+    wrap: Wrap && ((screens) => <Wrap>{screens}</Wrap>),
+    routes: [
+      { name: 'Home', component: Home },
+      ...names.map((name) => ({ name, component: screens[name] ?? Placeholder })),
+    ],
+  });
   await act(async () => {
     // Params are whatever the route takes; the navigator's overloads cannot see that here.
     (navigation?.navigate as (route: string, params?: object) => void)(open, params);

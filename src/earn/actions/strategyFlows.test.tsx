@@ -8,12 +8,13 @@ import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import { button, isDisabled, pause, press } from '@/identity/screens/loginScreensTestSteps';
 import type { DepositParams } from '@/tasks/deposit';
 import type { WithdrawParams } from '@/tasks/withdraw';
+import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
 import { openEarnScreen, type EarnHarness } from '../earnScreensHarness';
 import { fixtureStrategy } from '../strategyFixtures';
 import type { PositionEstimate, StrategyWithPositionDetails } from '../strategyTypes';
 
 const { runs } = vi.hoisted(() => ({
-  runs: [] as { params: DepositParams | WithdrawParams; finish: () => void }[],
+  runs: [] as PendingRun<DepositParams | WithdrawParams>[],
 }));
 
 vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
@@ -28,24 +29,13 @@ vi.mock('@/chain/walletController', async (importOriginal) => {
   return { ...(await importOriginal<object>()), useWallet: wallet, useWalletRequired: wallet };
 });
 // Task bodies wait until the test ends them, then succeed as the real ones do.
-function waitingBody(params: DepositParams | WithdrawParams) {
-  return new Promise<void>((resolve) => {
-    runs.push({
-      params,
-      finish: () => {
-        params.onSuccess?.();
-        resolve();
-      },
-    });
-  });
-}
 vi.mock('@/tasks/deposit', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  deposit: (params: DepositParams) => waitingBody(params),
+  deposit: (params: DepositParams) => waitForFinish(runs, params),
 }));
 vi.mock('@/tasks/withdraw', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  withdraw: (params: WithdrawParams) => waitingBody(params),
+  withdraw: (params: WithdrawParams) => waitForFinish(runs, params),
 }));
 
 const { usdc: USDC, wnative: WAVAX } = DEFAULT_TOKENS_BY_CHAIN.avalanche;

@@ -3,23 +3,21 @@ import { View } from 'react-native';
 import { useNumberFormatter } from '@/chain/numberFormatter';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import { useWalletRequired } from '@/chain/walletController';
-import { Button } from '@/components/Button';
 import { COLORS } from '@/components/colors';
 import { Icon } from '@/components/Icon';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { ProtocolIcon } from '@/components/ProtocolIcon';
 import { TokenIcon } from '@/components/TokenIcon';
-import { useToaster } from '@/components/ToasterController';
 import { tw } from '@/components/tw';
-import { captureException } from '@/core/crashReports';
 import { authenticateIfEnrolled } from '@/identity/localAuthentication';
 import { useAsyncTask } from '@/tasks/AsyncTaskController';
 import { deposit, DEPOSIT_TASK_TYPE } from '@/tasks/deposit';
 import { getDepositStepIcon } from '@/tasks/depositStepIcons';
 import { getDepositSuccessMessage } from '@/tasks/depositSuccessMessage';
 import { useTaskCollaborators } from '@/tasks/taskCollaborators';
-import { createTransactionNoticeCallback, type ClosedMark } from '@/tasks/transactionNotice';
+import { useTransactionNotice } from '@/tasks/useTransactionNotice';
 import { closeStrategyFlow } from '../actions/closeStrategyFlow';
+import { ConfirmationFooter } from '../actions/ConfirmationFooter';
 import type {
   StrategyActionsNavigation,
   StrategyActionsStackParamList,
@@ -37,14 +35,16 @@ export function DepositConfirmationScreen() {
   const { strategy, positionEstimate, userToken, userTokenAmount, strategyToken } = params;
   const numberFormatter = useNumberFormatter();
   const collaborators = useTaskCollaborators();
-  const { notifierRef } = useToaster();
+  const startNotice = useTransactionNotice();
   const { wallet } = useWalletRequired(strategy.chain);
   const { startTask, isLoading } = useAsyncTask(DEPOSIT_TASK_TYPE, deposit);
   const converting = !TokenHelpers.isSameToken(userToken, strategyToken);
 
   const confirm = async () => {
     if (!(await authenticateIfEnrolled())) return;
-    const closedMark: ClosedMark = { closed: false };
+    const notice = startNotice(
+      depositNotice(numberFormatter, userTokenAmount, userToken, strategy),
+    );
     const taskId = startTask({
       ...collaborators,
       wallet,
@@ -55,34 +55,25 @@ export function DepositConfirmationScreen() {
       numberFormatter,
       getDepositStepIcon,
       getDepositSuccessMessage,
-      onSuccess: createTransactionNoticeCallback({
-        closedMark,
-        notice: depositNotice(numberFormatter, userTokenAmount, userToken, strategy),
-        backendClient: collaborators.backendClient,
-        notifierRef,
-        captureException,
-      }),
+      onSuccess: notice.onSuccess,
     });
     navigation.navigate('TransactionStatusScreen', {
       taskId,
       showConfettiOnSuccess: true,
       onClose: () => {
-        closedMark.closed = true;
+        notice.markClosed();
         closeStrategyFlow(navigation);
       },
     });
   };
 
   const footer = (
-    <View style={tw`px-4 py-3`}>
-      <Button
-        haptic="heavy"
-        disabled={isLoading}
-        onPress={() => void confirm().catch(captureException)}
-      >
-        {isLoading ? 'Depositing…' : 'Confirm Deposit'}
-      </Button>
-    </View>
+    <ConfirmationFooter
+      label="Confirm Deposit"
+      busyLabel="Depositing…"
+      isBusy={isLoading}
+      onConfirm={confirm}
+    />
   );
 
   return (

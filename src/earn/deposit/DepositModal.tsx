@@ -11,16 +11,15 @@ import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { backendApi } from '@/core/backend/backendClient';
 import { TokenValueInput } from '@/transfers/tokenAmount/TokenValueInput';
-import { useTokenAmountState } from '@/transfers/tokenAmount/useTokenAmountState';
 import type {
   StrategyActionsNavigation,
   StrategyActionsStackParamList,
 } from '../actions/strategyActionsRoutes';
+import { useStrategyAmountForm } from '../actions/useStrategyAmountForm';
 import { strategyTokenListText } from '../strategyText';
-import { NO_POSITION_ESTIMATE_MESSAGE, usePositionEstimate } from '../usePositionEstimate';
+import { NO_POSITION_ESTIMATE_MESSAGE } from '../usePositionEstimate';
 import { depositMinimum } from './depositMinimum';
 import { DepositAndWithdrawSummary } from './DepositAndWithdrawSummary';
-import { getPrimaryStrategyToken } from './getPrimaryStrategyToken';
 
 /** The deposit form: an amount of a token the user holds, estimated as the user types. */
 export function DepositModal() {
@@ -29,8 +28,10 @@ export function DepositModal() {
   const { strategy } = params;
   const trpc = backendApi.useTRPC();
   const formatter = useNumberFormatter();
-  const [primaryToken] = useState(() => getPrimaryStrategyToken(strategy));
-  const { token, amount, setToken, setAmount } = useTokenAmountState(primaryToken, '', formatter);
+  const { token, amount, setToken, setAmount, primaryToken, estimate } = useStrategyAmountForm(
+    strategy,
+    'DEPOSIT',
+  );
   const [strategyToken, setStrategyToken] = useState<Token>(primaryToken);
 
   const { data: balances } = useQuery(
@@ -43,12 +44,6 @@ export function DepositModal() {
     balances?.find((entry) => TokenHelpers.addressesMatch(entry.address, token.address))?.balance ??
     0n;
 
-  const estimate = usePositionEstimate({
-    strategyId: strategy.id,
-    operation: 'DEPOSIT',
-    amount: amount.bigNumber,
-    token,
-  });
   const positionToken = estimate.data?.positionToken;
   // Taken during the drawing itself, so no frame ever hands on the token the answer replaced.
   if (positionToken && !TokenHelpers.isSameToken(positionToken, strategyToken)) {

@@ -4,12 +4,10 @@ import { View } from 'react-native';
 import { DecimalsHelpers } from '@/chain/decimals';
 import { useNumberFormatter } from '@/chain/numberFormatter';
 import { useWalletRequired } from '@/chain/walletController';
-import { Button } from '@/components/Button';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { showToast } from '@/components/showToast';
 import { useToaster } from '@/components/ToasterController';
 import { tw } from '@/components/tw';
-import { captureException } from '@/core/crashReports';
 import { fireHaptic } from '@/core/haptics';
 import { authenticateIfEnrolled } from '@/identity/localAuthentication';
 import { useAsyncTask } from '@/tasks/AsyncTaskController';
@@ -17,6 +15,7 @@ import { FULFILL_WITHDRAW_TASK_TYPE, fulfillWithdraw } from '@/tasks/claimWithdr
 import { useTaskCollaborators } from '@/tasks/taskCollaborators';
 import { TokenValueInput } from '@/transfers/tokenAmount/TokenValueInput';
 import type { ClosedMark } from '@/tasks/transactionNotice';
+import { ConfirmationFooter } from '../actions/ConfirmationFooter';
 import { DepositAndWithdrawSummary } from '../deposit/DepositAndWithdrawSummary';
 import type { StrategyScreenRouteParamList } from '../strategy/strategyScreenRoutes';
 import { withdrawNotice } from '../strategyNotices';
@@ -69,16 +68,12 @@ export function QueuedWithdrawalModal() {
   };
 
   const footer = (
-    <View style={tw`px-4 py-3`}>
-      <Button
-        style="primary"
-        haptic="heavy"
-        disabled={isLoading}
-        onPress={() => void claim().catch(captureException)}
-      >
-        {isLoading ? 'Withdrawing…' : 'Claim Withdrawal'}
-      </Button>
-    </View>
+    <ConfirmationFooter
+      label="Claim Withdrawal"
+      busyLabel="Withdrawing…"
+      isBusy={isLoading}
+      onConfirm={claim}
+    />
   );
 
   return (

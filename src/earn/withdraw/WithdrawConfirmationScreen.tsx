@@ -1,20 +1,16 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { View } from 'react-native';
 import { useNumberFormatter } from '@/chain/numberFormatter';
 import { useWalletRequired } from '@/chain/walletController';
-import { Button } from '@/components/Button';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
-import { useToaster } from '@/components/ToasterController';
-import { tw } from '@/components/tw';
-import { captureException } from '@/core/crashReports';
 import { authenticateIfEnrolled } from '@/identity/localAuthentication';
 import { useAsyncTask } from '@/tasks/AsyncTaskController';
 import { useTaskCollaborators } from '@/tasks/taskCollaborators';
 import { withdraw, WITHDRAW_TASK_TYPE } from '@/tasks/withdraw';
 import { getWithdrawStepIcon } from '@/tasks/withdrawStepIcons';
 import { getWithdrawSuccessMessage } from '@/tasks/withdrawSuccessMessage';
-import { createTransactionNoticeCallback, type ClosedMark } from '@/tasks/transactionNotice';
+import { useTransactionNotice } from '@/tasks/useTransactionNotice';
 import { closeStrategyFlow } from '../actions/closeStrategyFlow';
+import { ConfirmationFooter } from '../actions/ConfirmationFooter';
 import type {
   StrategyActionsNavigation,
   StrategyActionsStackParamList,
@@ -30,13 +26,15 @@ export function WithdrawConfirmationScreen() {
   const { strategy, positionEstimate, strategyToken, strategyTokenAmount } = params;
   const numberFormatter = useNumberFormatter();
   const collaborators = useTaskCollaborators();
-  const { notifierRef } = useToaster();
+  const startNotice = useTransactionNotice();
   const { wallet } = useWalletRequired(strategy.chain);
   const { startTask, isLoading } = useAsyncTask(WITHDRAW_TASK_TYPE, withdraw);
 
   const confirm = async () => {
     if (!(await authenticateIfEnrolled())) return;
-    const closedMark: ClosedMark = { closed: false };
+    const notice = startNotice(
+      withdrawNotice(numberFormatter, strategyTokenAmount, strategyToken, strategy),
+    );
     const taskId = startTask({
       ...collaborators,
       wallet,
@@ -46,33 +44,24 @@ export function WithdrawConfirmationScreen() {
       numberFormatter,
       getWithdrawStepIcon,
       getWithdrawSuccessMessage,
-      onSuccess: createTransactionNoticeCallback({
-        closedMark,
-        notice: withdrawNotice(numberFormatter, strategyTokenAmount, strategyToken, strategy),
-        backendClient: collaborators.backendClient,
-        notifierRef,
-        captureException,
-      }),
+      onSuccess: notice.onSuccess,
     });
     navigation.navigate('TransactionStatusScreen', {
       taskId,
       onClose: () => {
-        closedMark.closed = true;
+        notice.markClosed();
         closeStrategyFlow(navigation);
       },
     });
   };
 
   const footer = (
-    <View style={tw`px-4 py-3`}>
-      <Button
-        haptic="heavy"
-        disabled={isLoading}
-        onPress={() => void confirm().catch(captureException)}
-      >
-        {isLoading ? 'Withdrawing…' : 'Confirm Withdrawal'}
-      </Button>
-    </View>
+    <ConfirmationFooter
+      label="Confirm Withdrawal"
+      busyLabel="Withdrawing…"
+      isBusy={isLoading}
+      onConfirm={confirm}
+    />
   );
 
   return (

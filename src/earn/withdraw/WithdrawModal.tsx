@@ -1,22 +1,19 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
 import { View } from 'react-native';
-import { useNumberFormatter } from '@/chain/numberFormatter';
 import { ConditionalButton } from '@/components/ConditionalButton';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import type { TokenWithBalance } from '@/portfolio/tokens/tokenWithBalance';
 import { TokenValueInput } from '@/transfers/tokenAmount/TokenValueInput';
-import { useTokenAmountState } from '@/transfers/tokenAmount/useTokenAmountState';
 import type {
   StrategyActionsNavigation,
   StrategyActionsStackParamList,
 } from '../actions/strategyActionsRoutes';
+import { useStrategyAmountForm } from '../actions/useStrategyAmountForm';
 import { DepositAndWithdrawSummary } from '../deposit/DepositAndWithdrawSummary';
-import { getPrimaryStrategyToken } from '../deposit/getPrimaryStrategyToken';
 import { strategyTokenListText } from '../strategyText';
-import { NO_POSITION_ESTIMATE_MESSAGE, usePositionEstimate } from '../usePositionEstimate';
+import { NO_POSITION_ESTIMATE_MESSAGE } from '../usePositionEstimate';
 import { withdrawMaximum } from './withdrawMaximum';
 
 /** The withdraw form: an amount of one of the vault's tokens, up to what may still be withdrawn. */
@@ -30,21 +27,15 @@ export function WithdrawModal() {
     refetchStrategy,
     queuedWithdrawalTotal,
   } = params;
-  const formatter = useNumberFormatter();
-  const [primaryToken] = useState(() => getPrimaryStrategyToken(strategy));
-  const { token, amount, setToken, setAmount } = useTokenAmountState(primaryToken, '', formatter);
+  const { token, amount, setToken, setAmount, estimate } = useStrategyAmountForm(
+    strategy,
+    'WITHDRAWAL',
+  );
   const maximum = withdrawMaximum(strategy, queuedWithdrawalTotal);
   const hasPending =
     strategy.hasDelayedWithdrawals &&
     queuedWithdrawalTotal !== undefined &&
     queuedWithdrawalTotal > 0n;
-
-  const estimate = usePositionEstimate({
-    strategyId: strategy.id,
-    operation: 'WITHDRAWAL',
-    amount: amount.bigNumber,
-    token,
-  });
 
   const openTokenPicker = () => {
     // The picker lists the position itself: the vault's tokens with the strategy's figures.

@@ -14,6 +14,7 @@ import { useRefreshControl } from '@/components/useRefreshControl';
 import { backendApi } from '@/core/backend/backendClient';
 import { VECTOR } from '@/earn/catalogue/strategyDefinitions';
 import { CONTEST_ARTICLE_URL } from '@/growth/growthSettings';
+import { StepRow } from '@/growth/StepRow';
 import { useGrowthNavigation } from '@/growth/useGrowthNavigation';
 import {
   BONUS_AMOUNT,
@@ -23,7 +24,6 @@ import {
   TOP_CONTRIBUTORS_SPLIT,
 } from './contestRankings';
 import { RankingCard } from './RankingCard';
-import { Step } from './Step';
 
 function StepIcon({ done, name }: { done: boolean; name: 'download-outline' | 'wallet-outline' }) {
   return done ? (
@@ -33,8 +33,16 @@ function StepIcon({ done, name }: { done: boolean; name: 'download-outline' | 'w
   );
 }
 
-function StepsCard({ children }: { children: ReactNode }) {
-  return <View style={tw`rounded-2xl bg-dark-prussian px-4`}>{children}</View>;
+/** A titled card of steps; only the title while there are no steps to show. */
+function StepsSection({ heading, children }: { heading: string; children: ReactNode }) {
+  return (
+    <View style={tw`gap-3`}>
+      <Text size="medium" weight="medium">
+        {heading}
+      </Text>
+      {children && <View style={tw`rounded-2xl bg-dark-prussian px-4`}>{children}</View>}
+    </View>
+  );
 }
 
 /** The BENQI and Vector contest: the user's place, the prizes and the steps to climb. */
@@ -86,13 +94,10 @@ export function BENQICompetitionScreen() {
             </Text>
           </StyledPressable>
         </View>
-        <View style={tw`gap-3`}>
-          <Text size="medium" weight="medium">
-            Get Started
-          </Text>
+        <StepsSection heading="Get Started">
           {strategy && (
-            <StepsCard>
-              <Step
+            <>
+              <StepRow
                 icon={<StepIcon done={rankings.isStaked} name="download-outline" />}
                 completed={false}
                 title="1. Stake AVAX for BENQI sAVAX"
@@ -100,23 +105,20 @@ export function BENQICompetitionScreen() {
                 onPress={() => openStrategy(strategy.chain, strategy.id)}
               />
               <Divider />
-              <Step
+              <StepRow
                 icon={<StepIcon done={rankings.isInvestedInStrategy} name="wallet-outline" />}
                 completed={false}
                 title="2. Invest 5+ sAVAX via Vector"
                 description="Boost your total APY to over 8%"
                 onPress={() => openStrategy('avalanche', VECTOR.AVAX_SAVAX_SAVAX.id)}
               />
-            </StepsCard>
+            </>
           )}
-        </View>
-        <View style={tw`gap-3`}>
-          <Text size="medium" weight="medium">
-            Increase TVL
-          </Text>
+        </StepsSection>
+        <StepsSection heading="Increase TVL">
           {strategy && (
-            <StepsCard>
-              <Step
+            <>
+              <StepRow
                 icon={<Icon name="people-circle" size={24} color={COLORS.WHITE} />}
                 completed={false}
                 title="Invite friends"
@@ -124,16 +126,16 @@ export function BENQICompetitionScreen() {
                 onPress={() => navigation.navigate('CompetitionInviteCodeScreen')}
               />
               <Divider />
-              <Step
+              <StepRow
                 icon={<Icon name="cash-outline" size={24} color={COLORS.WHITE} />}
                 completed={false}
                 title="Fund your wallet"
                 description="Add assets to boost your rank"
                 onPress={() => navigation.navigate('BuyTokensStackNavigator')}
               />
-            </StepsCard>
+            </>
           )}
-        </View>
+        </StepsSection>
       </View>
     </OlvenarScreen>
   );

@@ -3,14 +3,15 @@ import { View } from 'react-native';
 import { useNumberFormatter } from '@/chain/numberFormatter';
 import { COLORS } from '@/components/colors';
 import { Divider } from '@/components/Divider';
+import { Icon } from '@/components/Icon';
 import { tw } from '@/components/tw';
 import { hasProgress, isStepCompleted } from '@/growth/onboardingSteps';
 import type { OnboardingStepEntry, OnboardingStepType } from '@/growth/onboardingTypes';
 import { StepProgressRing } from '@/growth/StepProgressRing';
+import { StepRow } from '@/growth/StepRow';
 import { useGrowthNavigation } from '@/growth/useGrowthNavigation';
 import { useFoundingMemberTerms } from './foundingMemberTerms';
 import { FOUNDING_RING_TARGET, FOUNDING_STEPS } from './foundingStepTable';
-import { OnboardingStep } from './OnboardingStep';
 
 export type OnboardingStepsProps = {
   steps: readonly OnboardingStepEntry[];
@@ -41,9 +42,15 @@ export function OnboardingSteps({
         return (
           <Fragment key={definition.stepType}>
             {index > 0 && <Divider color={COLORS.PRUSSIAN_BLUE} />}
-            <OnboardingStep
-              icon={definition.icon}
-              iconColor={hasProgress(amount) ? COLORS.LIGHT_MAGENTA : COLORS.WHITE}
+            <StepRow
+              testID={`onboarding-step-${definition.title}`}
+              icon={
+                <Icon
+                  name={definition.icon}
+                  size={24}
+                  color={hasProgress(amount) ? COLORS.LIGHT_MAGENTA : COLORS.WHITE}
+                />
+              }
               completed={isStepCompleted(steps, definition.stepType)}
               title={definition.title}
               description={definition.description(terms, formatter)}

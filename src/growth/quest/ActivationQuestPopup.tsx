@@ -3,17 +3,14 @@ import { Easing, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS } from '@/components/colors';
 import { Divider } from '@/components/Divider';
-import { SegmentedProgressBar } from '@/components/SegmentedProgressBar';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { completedRecordCount } from '@/growth/onboardingSteps';
 import type { OnboardingStepEntry } from '@/growth/onboardingTypes';
-import { useGrowthNavigation } from '@/growth/useGrowthNavigation';
 import { BottomSheetModal, type BottomSheetHandle } from '@/platform/bottomSheet/bottomSheet';
-import { QUEST_ARTICLE_URL } from '@/portfolio/home/homeSettings';
 import { CustomBackdrop } from './CustomBackdrop';
+import { QuestProgressBar } from './QuestProgressBar';
 import { QuestSteps } from './QuestSteps';
-import { QUEST_STEPS } from './questStepTable';
 
 const SHEET_EASING = Easing.elastic(0.9);
 
@@ -31,7 +28,6 @@ export function ActivationQuestPopup({
   fundAccountProgress,
   investProcess,
 }: ActivationQuestPopupProps) {
-  const navigation = useGrowthNavigation();
   const insets = useSafeAreaInsets();
   return (
     <BottomSheetModal
@@ -52,17 +48,7 @@ export function ActivationQuestPopup({
           </Text>
           <Text>Complete the tasks below to unlock rewards.</Text>
         </View>
-        <SegmentedProgressBar
-          total={QUEST_STEPS.length}
-          complete={completedRecordCount(activationSteps)}
-          bgClass="bg-white"
-          onLearnMore={() =>
-            navigation.navigate('WebViewModal', {
-              uri: QUEST_ARTICLE_URL,
-              showOpenInBrowserIcon: true,
-            })
-          }
-        />
+        <QuestProgressBar complete={completedRecordCount(activationSteps)} />
         <Divider />
         <QuestSteps
           steps={activationSteps}

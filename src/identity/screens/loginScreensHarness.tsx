@@ -1,18 +1,9 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react';
-import { Suspense, useState } from 'react';
 import { expect, vi } from 'vitest';
-import { ToasterController } from '@/components/ToasterController';
-import { PhoneSafeArea } from '@/components/PhoneSafeArea';
-import {
-  createBackendAnswersClient,
-  type BackendAnswers,
-} from '@/core/backend/backendAnswersClient';
-import { backendApi } from '@/core/backend/backendClient';
-import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
-import { PreferencesController } from '@/core/preferences';
+import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import { LoginStateProvider } from '@/identity/loginController';
 import type { LoginServices } from '@/identity/loginStateOperations';
+import { ScreenProviders } from '@/test/screenHarness';
 import { LoginStackNavigator } from './LoginStackNavigator';
 import type { LoginStackParamList } from './loginRoutes';
 
@@ -34,30 +25,15 @@ export async function openLoginStack({
   answers?: BackendAnswers;
   routes?: ScreenRoute[];
 }) {
-  const initialState = routes ? ({ index: routes.length - 1, routes } as InitialState) : undefined;
-  function Harness() {
-    const [queryCache] = useState(createQueryCache);
-    const [trpcClient] = useState(() => createBackendAnswersClient(answers));
-    return (
-      <PhoneSafeArea>
-        <QueryCacheProvider queryCache={queryCache}>
-          <Suspense fallback={null}>
-            <PreferencesController>
-              <NavigationContainer initialState={initialState}>
-                <backendApi.TRPCProvider trpcClient={trpcClient} queryClient={queryCache}>
-                  <LoginStateProvider services={services}>
-                    <ToasterController>
-                      <LoginStackNavigator />
-                    </ToasterController>
-                  </LoginStateProvider>
-                </backendApi.TRPCProvider>
-              </NavigationContainer>
-            </PreferencesController>
-          </Suspense>
-        </QueryCacheProvider>
-      </PhoneSafeArea>
-    );
-  }
-  render(<Harness />);
+  render(
+    <ScreenProviders
+      answers={answers}
+      preferences
+      navigation={{ initialState: routes && { index: routes.length - 1, routes } }}
+      wrap={(screens) => <LoginStateProvider services={services}>{screens}</LoginStateProvider>}
+    >
+      <LoginStackNavigator />
+    </ScreenProviders>,
+  );
   await vi.waitFor(() => expect(screen.queryAllByRole('button').length).toBeGreaterThan(0));
 }

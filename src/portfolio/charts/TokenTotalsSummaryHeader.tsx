@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 import type { ChartData } from './chartTypes';
-import { DEFAULT_CHART_HEIGHT, LineChart } from './LineChart';
+import { DEFAULT_CHART_HEIGHT } from './LineChart';
+import { SeriesChart } from './SeriesChart';
 import { seriesChange } from './summaryFigures';
-import { ChartArea, ChartUnavailable, SummaryCard } from './SummaryCard';
+import { ChartArea, SummaryCard } from './SummaryCard';
 import type { TimePeriod } from './timePeriods';
 
 export type TokenTotalsSummaryHeaderProps = {
@@ -35,15 +36,7 @@ export function TokenTotalsSummaryHeader({
       usdValue={usdValue}
       chartArea={
         <ChartArea isLoading={isLoadingChartData} height={DEFAULT_CHART_HEIGHT}>
-          {points.length > 0 ? (
-            <LineChart
-              chartData={points}
-              maxIndex={chartData.maxIndex}
-              minIndex={chartData.minIndex}
-            />
-          ) : (
-            <ChartUnavailable height={DEFAULT_CHART_HEIGHT} />
-          )}
+          <SeriesChart series={chartData} height={DEFAULT_CHART_HEIGHT} />
         </ChartArea>
       }
       change={change}

@@ -4,67 +4,47 @@ import {
   chainName,
   chainOfId,
   strategyRowStatus,
-  strategyTitle,
-  tokenSymbolText,
-  useCounterpartText,
-  useEntryToken,
-  useEntryTokenAmount,
+  useExchangeSidesText,
+  useReceiveTitle,
+  useSendTitle,
+  useStrategyTitle,
 } from './historyEntryText';
 
 type ContentProps<T extends TransactionHistoryEntryType> = { transaction: HistoryEntryOf<T> };
 
-export function SendTransactionHistoryListItemContent({ transaction }: ContentProps<'send'>) {
-  const amount = useEntryTokenAmount(
-    transaction.chainId,
-    transaction.tokenAddress,
-    transaction.tokenAmount,
-  );
-  const recipient = useCounterpartText(transaction.toAddress);
+/** The row of an entry that stays on one chain: the chain's name under the title. */
+function OneChainRow({
+  title,
+  transaction,
+}: {
+  title: string;
+  transaction: HistoryEntryOf<'send' | 'receive' | 'walletconnect'>;
+}) {
   return (
     <BasicHistoryListItemContent
-      title={`Sent ${amount} to ${recipient}`}
+      title={title}
       subtitle={chainName(chainOfId(transaction.chainId))}
       status={transaction.status}
       date={transaction.createdAt}
     />
   );
+}
+
+export function SendTransactionHistoryListItemContent({ transaction }: ContentProps<'send'>) {
+  return <OneChainRow title={useSendTitle(transaction)} transaction={transaction} />;
 }
 
 export function ReceiveTransactionHistoryListItemContent({ transaction }: ContentProps<'receive'>) {
-  const amount = useEntryTokenAmount(
-    transaction.chainId,
-    transaction.tokenAddress,
-    transaction.tokenAmount,
-  );
-  const sender = useCounterpartText(transaction.fromAddress);
-  return (
-    <BasicHistoryListItemContent
-      title={`Received ${amount} from ${sender}`}
-      subtitle={chainName(chainOfId(transaction.chainId))}
-      status={transaction.status}
-      date={transaction.createdAt}
-    />
-  );
+  return <OneChainRow title={useReceiveTitle(transaction)} transaction={transaction} />;
 }
 
 export function SwapTransactionHistoryListItemContent({ transaction }: ContentProps<'swap'>) {
-  const { chainId } = transaction;
-  const fromToken = useEntryToken(chainId, transaction.fromTokenAddress);
-  const toToken = useEntryToken(chainId, transaction.toTokenAddress);
-  const fromAmount = useEntryTokenAmount(
-    chainId,
-    transaction.fromTokenAddress,
-    transaction.fromTokenAmount,
-  );
-  const toAmount = useEntryTokenAmount(
-    chainId,
-    transaction.toTokenAddress,
-    transaction.toTokenAmount,
-  );
+  const sides = useExchangeSidesText(transaction);
+  const chain = chainName(chainOfId(transaction.chainId));
   return (
     <BasicHistoryListItemContent
-      title={`Swap ${tokenSymbolText(fromToken)} for ${tokenSymbolText(toToken)}`}
-      subtitle={`${chainName(chainOfId(chainId))} · ${fromAmount} → ${toAmount}`}
+      title={`Swap ${sides.fromSymbol} for ${sides.toSymbol}`}
+      subtitle={`${chain} · ${sides.fromAmount} → ${sides.toAmount}`}
       status={transaction.status}
       date={transaction.createdAt}
     />
@@ -72,17 +52,12 @@ export function SwapTransactionHistoryListItemContent({ transaction }: ContentPr
 }
 
 export function BridgeTransactionHistoryListItemContent({ transaction }: ContentProps<'bridge'>) {
-  const fromAmount = useEntryTokenAmount(
-    transaction.fromChainId,
-    transaction.fromTokenAddress,
-    transaction.fromTokenAmount,
-  );
-  const toToken = useEntryToken(transaction.toChainId, transaction.toTokenAddress);
+  const sides = useExchangeSidesText(transaction);
   const from = chainName(chainOfId(transaction.fromChainId));
   const to = chainName(chainOfId(transaction.toChainId));
   return (
     <BasicHistoryListItemContent
-      title={`Bridged ${fromAmount} to ${tokenSymbolText(toToken)}`}
+      title={`Bridged ${sides.fromAmount} to ${sides.toSymbol}`}
       subtitle={`${from} → ${to}`}
       // Only the destination side tells whether the funds arrived.
       status={transaction.toStatus ?? 'PENDING'}
@@ -95,17 +70,13 @@ export function StrategyTransactionHistoryListItemContent({
   transaction,
   abbreviated = false,
 }: ContentProps<'strategy'> & { abbreviated?: boolean }) {
-  const amount = useEntryTokenAmount(
-    transaction.chainId,
-    transaction.selectedTokenAddress,
-    transaction.selectedTokenAmount,
-  );
+  const title = useStrategyTitle(transaction);
   const subtitle = abbreviated
     ? undefined
     : `${chainName(chainOfId(transaction.chainId))} · ${transaction.strategyName ?? ''}`;
   return (
     <BasicHistoryListItemContent
-      title={strategyTitle(transaction.operation, amount)}
+      title={title}
       subtitle={subtitle}
       status={strategyRowStatus(transaction)}
       date={transaction.createdAt}
@@ -116,12 +87,5 @@ export function StrategyTransactionHistoryListItemContent({
 export function WalletConnectTransactionHistoryListItemContent({
   transaction,
 }: ContentProps<'walletconnect'>) {
-  return (
-    <BasicHistoryListItemContent
-      title="Wallet Connect Interaction"
-      subtitle={chainName(chainOfId(transaction.chainId))}
-      status={transaction.status}
-      date={transaction.createdAt}
-    />
-  );
+  return <OneChainRow title="Wallet Connect Interaction" transaction={transaction} />;
 }

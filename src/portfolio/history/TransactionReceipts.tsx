@@ -2,26 +2,20 @@ import type { HistoryEntryOf, TransactionHistoryEntryType } from '@/tasks/transa
 import {
   chainOfId,
   strategyReceiptStatus,
-  strategyTitle,
-  tokenSymbolText,
-  useCounterpartText,
-  useEntryToken,
-  useEntryTokenAmount,
+  useExchangeSidesText,
+  useReceiveTitle,
+  useSendTitle,
+  useStrategyTitle,
 } from './historyEntryText';
 import { BasicTransactionReceipt } from './TransactionReceipt';
 
 type ReceiptProps<T extends TransactionHistoryEntryType> = { transaction: HistoryEntryOf<T> };
 
 export function SendTransactionReceipt({ transaction }: ReceiptProps<'send'>) {
-  const amount = useEntryTokenAmount(
-    transaction.chainId,
-    transaction.tokenAddress,
-    transaction.tokenAmount,
-  );
-  const recipient = useCounterpartText(transaction.toAddress);
+  const title = useSendTitle(transaction);
   return (
     <BasicTransactionReceipt
-      title={`Sent ${amount} to ${recipient}`}
+      title={title}
       createdAt={transaction.createdAt}
       status={transaction.status}
       chain={chainOfId(transaction.chainId)}
@@ -31,15 +25,10 @@ export function SendTransactionReceipt({ transaction }: ReceiptProps<'send'>) {
 }
 
 export function ReceiveTransactionReceipt({ transaction }: ReceiptProps<'receive'>) {
-  const amount = useEntryTokenAmount(
-    transaction.chainId,
-    transaction.tokenAddress,
-    transaction.tokenAmount,
-  );
-  const sender = useCounterpartText(transaction.fromAddress);
+  const title = useReceiveTitle(transaction);
   return (
     <BasicTransactionReceipt
-      title={`Received ${amount} from ${sender}`}
+      title={title}
       createdAt={transaction.createdAt}
       status={transaction.status}
       chain={chainOfId(transaction.chainId)}
@@ -49,44 +38,21 @@ export function ReceiveTransactionReceipt({ transaction }: ReceiptProps<'receive
 }
 
 export function SwapTransactionReceipt({ transaction }: ReceiptProps<'swap'>) {
-  const { chainId } = transaction;
-  const fromToken = useEntryToken(chainId, transaction.fromTokenAddress);
-  const toToken = useEntryToken(chainId, transaction.toTokenAddress);
-  const fromAmount = useEntryTokenAmount(
-    chainId,
-    transaction.fromTokenAddress,
-    transaction.fromTokenAmount,
-  );
-  const toAmount = useEntryTokenAmount(
-    chainId,
-    transaction.toTokenAddress,
-    transaction.toTokenAmount,
-  );
+  const sides = useExchangeSidesText(transaction);
   return (
     <BasicTransactionReceipt
-      title={`Swapped ${tokenSymbolText(fromToken)} for ${tokenSymbolText(toToken)}`}
-      subtitle={`${fromAmount} for ${toAmount}`}
+      title={`Swapped ${sides.fromSymbol} for ${sides.toSymbol}`}
+      subtitle={`${sides.fromAmount} for ${sides.toAmount}`}
       createdAt={transaction.createdAt}
       status={transaction.status}
-      chain={chainOfId(chainId)}
+      chain={chainOfId(transaction.chainId)}
       txHash={transaction.txHash ?? transaction.opHash}
     />
   );
 }
 
 export function BridgeTransactionReceipt({ transaction }: ReceiptProps<'bridge'>) {
-  const fromToken = useEntryToken(transaction.fromChainId, transaction.fromTokenAddress);
-  const toToken = useEntryToken(transaction.toChainId, transaction.toTokenAddress);
-  const fromAmount = useEntryTokenAmount(
-    transaction.fromChainId,
-    transaction.fromTokenAddress,
-    transaction.fromTokenAmount,
-  );
-  const toAmount = useEntryTokenAmount(
-    transaction.toChainId,
-    transaction.toTokenAddress,
-    transaction.toTokenAmount,
-  );
+  const sides = useExchangeSidesText(transaction);
   const sourceChain = chainOfId(transaction.fromChainId);
   // The destination's hash is only known to the destination chain's explorer.
   const destination = transaction.toTxHash
@@ -94,8 +60,8 @@ export function BridgeTransactionReceipt({ transaction }: ReceiptProps<'bridge'>
     : { hash: transaction.fromTxHash ?? transaction.fromOpHash, chain: sourceChain };
   return (
     <BasicTransactionReceipt
-      title={`Bridged ${tokenSymbolText(fromToken)} for ${tokenSymbolText(toToken)}`}
-      subtitle={`${fromAmount} for ${toAmount}`}
+      title={`Bridged ${sides.fromSymbol} for ${sides.toSymbol}`}
+      subtitle={`${sides.fromAmount} for ${sides.toAmount}`}
       createdAt={transaction.createdAt}
       status={transaction.toStatus ?? 'PENDING'}
       chain={sourceChain}
@@ -109,14 +75,10 @@ export function BridgeTransactionReceipt({ transaction }: ReceiptProps<'bridge'>
 }
 
 export function StrategyTransactionReceipt({ transaction }: ReceiptProps<'strategy'>) {
-  const amount = useEntryTokenAmount(
-    transaction.chainId,
-    transaction.selectedTokenAddress,
-    transaction.selectedTokenAmount,
-  );
+  const title = useStrategyTitle(transaction);
   return (
     <BasicTransactionReceipt
-      title={strategyTitle(transaction.operation, amount)}
+      title={title}
       subtitle={transaction.strategyName ?? undefined}
       createdAt={transaction.createdAt}
       status={strategyReceiptStatus(transaction)}

@@ -75,6 +75,42 @@ export function useCounterpartText(address: string): string {
   return ensName ?? maskAddress(address);
 }
 
+/** "Sent 1.5 USDC to vitalik.eth": a send's headline, in its row and on its receipt. */
+export function useSendTitle(entry: HistoryEntryOf<'send'>): string {
+  const amount = useEntryTokenAmount(entry.chainId, entry.tokenAddress, entry.tokenAmount);
+  const recipient = useCounterpartText(entry.toAddress);
+  return `Sent ${amount} to ${recipient}`;
+}
+
+/** "Received 1.5 USDC from vitalik.eth". */
+export function useReceiveTitle(entry: HistoryEntryOf<'receive'>): string {
+  const amount = useEntryTokenAmount(entry.chainId, entry.tokenAddress, entry.tokenAmount);
+  const sender = useCounterpartText(entry.fromAddress);
+  return `Received ${amount} from ${sender}`;
+}
+
+export type ExchangeSidesText = {
+  fromSymbol: string;
+  toSymbol: string;
+  fromAmount: string;
+  toAmount: string;
+};
+
+/** Both sides of a swap (one chain) or a bridge (each side on its own chain). */
+export function useExchangeSidesText(entry: HistoryEntryOf<'swap' | 'bridge'>): ExchangeSidesText {
+  const fromChainId = entry.entryType === 'bridge' ? entry.fromChainId : entry.chainId;
+  const toChainId = entry.entryType === 'bridge' ? entry.toChainId : entry.chainId;
+  const formatter = useNumberFormatter();
+  const fromToken = useEntryToken(fromChainId, entry.fromTokenAddress);
+  const toToken = useEntryToken(toChainId, entry.toTokenAddress);
+  return {
+    fromSymbol: tokenSymbolText(fromToken),
+    toSymbol: tokenSymbolText(toToken),
+    fromAmount: tokenAmountText(formatter, fromToken, entry.fromTokenAmount),
+    toAmount: tokenAmountText(formatter, toToken, entry.toTokenAmount),
+  };
+}
+
 const STRATEGY_TITLES: Readonly<Record<StrategyOperation, string>> = {
   DEPOSIT: 'Deposited ',
   WITHDRAWAL: 'Withdrew ',
@@ -87,6 +123,16 @@ export function strategyTitle(operation: StrategyOperation, amountText: string):
     ? STRATEGY_TITLES[operation]
     : STRATEGY_TITLES.QUEUED_WITHDRAWAL;
   return start + amountText;
+}
+
+/** "Deposited 5 USDC": a strategy entry's headline, in its row and on its receipt. */
+export function useStrategyTitle(entry: HistoryEntryOf<'strategy'>): string {
+  const amount = useEntryTokenAmount(
+    entry.chainId,
+    entry.selectedTokenAddress,
+    entry.selectedTokenAmount,
+  );
+  return strategyTitle(entry.operation, amount);
 }
 
 type StrategyStatuses = Pick<HistoryEntryOf<'strategy'>, 'status' | 'convertStatus'>;

@@ -1,24 +1,15 @@
-import { NavigationContainer, useNavigation, type InitialState } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react';
-import { Suspense, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { expect, vi } from 'vitest';
 import type { Token } from '@/chain/tokens';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import { PhoneSafeArea } from '@/components/PhoneSafeArea';
-import { ToasterController } from '@/components/ToasterController';
-import { createBackendAnswersClient } from '@/core/backend/backendAnswersClient';
-import { backendApi } from '@/core/backend/backendClient';
-import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
-import { PreferencesController } from '@/core/preferences';
 import type { ProcedureInput } from '@contract/router';
 import { AllTokensScreen } from '@/portfolio/allTokens/AllTokensScreen';
 import type { TokenWithBalance } from '@/portfolio/tokens/tokenWithBalance';
 import { installPortDoubles } from '@/test/ports';
+import { createTestQueryCache, renderStack, type StackRoute } from '@/test/screenHarness';
 import { FilterTokensModal } from './FilterTokensModal';
 import type { FilterTokensModalParams, SelectTokenModalParams } from './selectTokenModalParams';
 import { SelectTokenModal } from './SelectTokenModal';
@@ -32,8 +23,6 @@ type Routes = {
   AllTokensScreen: undefined;
   TokenScreen: { token: TokenWithBalance };
 };
-
-const Stack = createNativeStackNavigator<Routes>();
 
 /** A catalogue token with a holding; the balance is in whole tokens for short fixtures. */
 export function held(token: Token, wholeTokens = 0n, dollars = wholeTokens): TokenWithBalance {
@@ -87,61 +76,30 @@ export async function openTokenScreen(
   installPortDoubles();
   const balancesInputs: BalancesInput[] = [];
   let navigation: NativeStackNavigationProp<Routes> | undefined;
-  const initialState = {
-    index: 1,
-    routes: [{ name: 'Caller' }, route],
-  } as InitialState;
 
   function NavigationProbe() {
     navigation = useNavigation<NativeStackNavigationProp<Routes>>();
     return <Caller />;
   }
 
-  function Harness() {
-    const [queryCache] = useState(() => {
-      const cache = createQueryCache();
-      cache.setDefaultOptions({
-        ...cache.getDefaultOptions(),
-        queries: { ...cache.getDefaultOptions().queries, retry: false },
-      });
-      return cache;
-    });
-    const [trpcClient] = useState(() =>
-      createBackendAnswersClient({
-        'portfolio.balances': (input) => {
-          balancesInputs.push(input as BalancesInput);
-          return balances(input as BalancesInput);
-        },
-      }),
-    );
-    return (
-      <PhoneSafeArea>
-        <QueryCacheProvider queryCache={queryCache}>
-          <backendApi.TRPCProvider trpcClient={trpcClient} queryClient={queryCache}>
-            <Suspense fallback={null}>
-              <PreferencesController>
-                <ToasterController>
-                  <NavigationContainer initialState={initialState}>
-                    <Stack.Navigator screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="Caller" component={NavigationProbe} />
-                      <Stack.Screen name="AllTokensScreen" component={AllTokensScreen} />
-                      <Stack.Screen name="TokenScreen" component={TokenScreenStub} />
-                      <Stack.Group screenOptions={{ presentation: 'modal' }}>
-                        <Stack.Screen name="SelectTokenModal" component={SelectTokenModal} />
-                        <Stack.Screen name="FilterTokensModal" component={FilterTokensModal} />
-                      </Stack.Group>
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </ToasterController>
-              </PreferencesController>
-            </Suspense>
-          </backendApi.TRPCProvider>
-        </QueryCacheProvider>
-      </PhoneSafeArea>
-    );
-  }
-
-  render(<Harness />);
+  renderStack({
+    answers: {
+      'portfolio.balances': (input) => {
+        balancesInputs.push(input as BalancesInput);
+        return balances(input as BalancesInput);
+      },
+    },
+    queryCache: createTestQueryCache({ retry: false }),
+    preferences: true,
+    opened: [{ name: 'Caller' }, route],
+    routes: [
+      { name: 'Caller', component: NavigationProbe },
+      { name: 'AllTokensScreen', component: AllTokensScreen },
+      { name: 'TokenScreen', component: TokenScreenStub },
+      { name: 'SelectTokenModal', component: SelectTokenModal, modal: true },
+      { name: 'FilterTokensModal', component: FilterTokensModal, modal: true },
+    ] satisfies StackRoute<keyof Routes>[],
+  });
   await vi.waitFor(() => expect(navigation).toBeDefined());
   return {
     balancesInputs,

@@ -1,11 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Suspense, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
-import { PreferencesController } from '@/core/preferences';
 import { installPortDoubles } from '@/test/ports';
+import { ScreenProviders } from '@/test/screenHarness';
 import { TokensList } from './TokensList';
 import { TokensListItem, type ShowBalance } from './TokensListItem';
 import type { TokenWithBalance } from './tokenWithBalance';
@@ -14,20 +13,9 @@ const { polygon, avalanche } = DEFAULT_TOKENS_BY_CHAIN;
 const zero = (token = polygon.usdc): TokenWithBalance => ({ ...token, balance: 0n, usdValue: 0n });
 const USDC_HELD: TokenWithBalance = { ...polygon.usdc, balance: 1_234_567n, usdValue: 1_234_560n };
 
-function Providers({ children }: { children: ReactNode }) {
-  const [queryCache] = useState(createQueryCache);
-  return (
-    <QueryCacheProvider queryCache={queryCache}>
-      <Suspense fallback={null}>
-        <PreferencesController>{children}</PreferencesController>
-      </Suspense>
-    </QueryCacheProvider>
-  );
-}
-
 async function draw(element: ReactNode) {
   installPortDoubles();
-  render(<Providers>{element}</Providers>);
+  render(<ScreenProviders preferences>{element}</ScreenProviders>);
   await screen.findByTestId('drawn');
 }
 

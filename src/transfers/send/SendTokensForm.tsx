@@ -12,7 +12,6 @@ import { ConditionalButton } from '@/components/ConditionalButton';
 import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
-import { useToaster } from '@/components/ToasterController';
 import { tw } from '@/components/tw';
 import { backendApi } from '@/core/backend/backendClient';
 import { captureException } from '@/core/crashReports';
@@ -23,12 +22,12 @@ import { SEND_TOKENS_TASK_TYPE, sendTokens } from '@/tasks/sendTokens';
 import { getSendSuccessMessage } from '@/tasks/sendTokensSuccessMessage';
 import { useTaskCollaborators } from '@/tasks/taskCollaborators';
 import { getChainStepIcon, getSendStepIcon } from '@/tasks/transactionStepIcons';
+import { useTransactionNotice } from '@/tasks/useTransactionNotice';
 import { TokenValueInput } from '@/transfers/tokenAmount/TokenValueInput';
 import { useTokenAmountState } from '@/transfers/tokenAmount/useTokenAmountState';
 import { useDebouncedValue } from '@/transfers/useDebouncedValue';
 import { describeRecipient } from './sendRecipient';
 import { getSendStartingToken, withSendChoice } from './sendStartingToken';
-import { createTransactionNoticeCallback, type ClosedMark } from '@/tasks/transactionNotice';
 import { buildSendNotice } from './sendSuccessNotice';
 import type { SendTokensNavigation } from './sendTokensRoutes';
 import { useSavedAddresses } from './useSavedAddresses';
@@ -56,7 +55,7 @@ export function SendTokensForm({
   const { preferences, setPreference } = usePreferences();
   const { wallet } = useWalletRequired(chain);
   const collaborators = useTaskCollaborators();
-  const { notifierRef } = useToaster();
+  const startNotice = useTransactionNotice();
   const { startTask, isLoading: isSending } = useAsyncTask(SEND_TOKENS_TASK_TYPE, sendTokens);
 
   const [startingToken] = useState(() =>
@@ -118,7 +117,9 @@ export function SendTokensForm({
     const { address, ensName } = recipient;
     if (!address) throw new Error('Invalid address.');
     if (!(await authenticateIfEnrolled())) return;
-    const closedMark: ClosedMark = { closed: false };
+    const notice = startNotice(
+      buildSendNotice({ amount: amount.bigNumber, token, address, ensName, numberFormatter }),
+    );
     const taskId = startTask({
       ...collaborators,
       amount: amount.bigNumber,
@@ -130,24 +131,12 @@ export function SendTokensForm({
       getSuccessMessage: getSendSuccessMessage,
       getStepIcon: getSendStepIcon,
       getChainIcon: getChainStepIcon,
-      onSuccess: createTransactionNoticeCallback({
-        closedMark,
-        notice: buildSendNotice({
-          amount: amount.bigNumber,
-          token,
-          address,
-          ensName,
-          numberFormatter,
-        }),
-        backendClient: collaborators.backendClient,
-        notifierRef,
-        captureException,
-      }),
+      onSuccess: notice.onSuccess,
     });
     navigation.navigate('TransactionStatusScreen', {
       taskId,
       onClose: () => {
-        closedMark.closed = true;
+        notice.markClosed();
         navigation.goBack();
       },
     });

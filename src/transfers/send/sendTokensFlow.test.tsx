@@ -1,7 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Suspense, useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ensLookupPort } from '@/chain/ensLookup';
@@ -9,29 +6,30 @@ import { EnsLookupDouble } from '@/chain/ensLookup.double';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import { AVALANCHE_DEFAULT_TOKENS as AVALANCHE, BASE_DEFAULT_TOKENS } from '@/chain/tokensDefaults';
-import { PhoneSafeArea } from '@/components/PhoneSafeArea';
-import { ToasterController } from '@/components/ToasterController';
-import { createBackendAnswersClient } from '@/core/backend/backendAnswersClient';
-import { backendApi } from '@/core/backend/backendClient';
-import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
-import { PreferencesController, type SendPreferences } from '@/core/preferences';
+import type { SendPreferences } from '@/core/preferences';
 import { button, isDisabled, pause, press, type } from '@/identity/screens/loginScreensTestSteps';
 import { actionSheetPort } from '@/platform/actionSheet/actionSheet';
 import {
   createActionSheetDouble,
   type ActionSheetDouble,
 } from '@/platform/actionSheet/actionSheet.double';
-import { AsyncTaskController } from '@/tasks/AsyncTaskController';
 import type { SendTokensParams } from '@/tasks/sendTokens';
 import { TransactionStatusScreen } from '@/tasks/TransactionStatusScreen';
+import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
+import {
+  recordingAnswers,
+  renderStack,
+  type BackendCall,
+  type StackRoute,
+} from '@/test/screenHarness';
 import { AddAddressModal } from './AddAddressModal';
 import { SavedAddressesModal } from './SavedAddressesModal';
 import { SendTokensModal } from './SendTokensModal';
 import type { SendTokensStackParamList } from './sendTokensRoutes';
 
 const { runs, CATALOGUE } = vi.hoisted(() => ({
-  runs: [] as { params: SendTokensParams; finish: () => void }[],
+  runs: [] as PendingRun<SendTokensParams>[],
   CATALOGUE: [] as Token[],
 }));
 
@@ -59,16 +57,7 @@ vi.mock('@/chain/tokensController', async (importOriginal) => ({
 // The task body waits until the test ends it, and then succeeds as the real one does.
 vi.mock('@/tasks/sendTokens', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  sendTokens: (params: SendTokensParams) =>
-    new Promise<void>((resolve) => {
-      runs.push({
-        params,
-        finish: () => {
-          params.onSuccess?.();
-          resolve();
-        },
-      });
-    }),
+  sendTokens: (params: SendTokensParams) => waitForFinish(runs, params),
 }));
 
 const ALICE = '0x00000000000000000000000000000000000a11ce';
@@ -80,7 +69,7 @@ type Entry = { id: number; name: string; address: string };
 let ports: PortDoubles;
 let sheet: ActionSheetDouble;
 let book: Entry[];
-let calls: { path: string; input: unknown }[];
+let calls: BackendCall[];
 let pushAnswer: unknown;
 let balances: { token: Token; balance: bigint }[];
 
@@ -104,32 +93,22 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function answer(path: string, reply: (input: never) => unknown) {
-  return (input: unknown) => {
-    calls.push({ path, input });
-    return reply(input as never);
-  };
-}
-
 const answers = {
-  'portfolio.balances': answer('portfolio.balances', (input: { tokens: string[] }) =>
+  'portfolio.balances': (input: { tokens: string[] }) =>
     balances
       .filter(({ token }) => input.tokens.includes(TokenHelpers.getTokenKey(token)))
       .map(({ token, balance }) => ({ ...token, balance, usdValue: 0n })),
-  ),
-  'saved-addresses.list': answer('saved-addresses.list', () => book.map((entry) => ({ ...entry }))),
-  'saved-addresses.create': answer('saved-addresses.create', (input: Omit<Entry, 'id'>) => {
+  'saved-addresses.list': () => book.map((entry) => ({ ...entry })),
+  'saved-addresses.create': (input: Omit<Entry, 'id'>) => {
     const entry = { id: book.length + 100, ...input };
     book.push(entry);
     return entry;
-  }),
-  'saved-addresses.delete': answer('saved-addresses.delete', (entry: Entry) => {
+  },
+  'saved-addresses.delete': (entry: Entry) => {
     book = book.filter(({ id }) => id !== entry.id);
-  }),
-  'pushNotifications.send': answer('pushNotifications.send', () => pushAnswer),
+  },
+  'pushNotifications.send': () => pushAnswer,
 };
-
-const Stack = createNativeStackNavigator<SendTokensStackParamList>();
 
 /** Stands in for the token picker: one row per catalogue token. */
 function PickerStandIn({
@@ -150,39 +129,18 @@ function PickerStandIn({
 
 async function openSendFlow(sendPreferences?: SendPreferences) {
   if (sendPreferences) ports.storage.values.set('preferences', JSON.stringify({ sendPreferences }));
-  function Harness() {
-    const [queryCache] = useState(createQueryCache);
-    const [client] = useState(() => createBackendAnswersClient(answers));
-    return (
-      <PhoneSafeArea>
-        <QueryCacheProvider queryCache={queryCache}>
-          <Suspense fallback={null}>
-            <PreferencesController>
-              <backendApi.TRPCProvider trpcClient={client} queryClient={queryCache}>
-                <AsyncTaskController>
-                  <ToasterController>
-                    <NavigationContainer>
-                      <Stack.Navigator screenOptions={{ headerShown: false }}>
-                        <Stack.Screen name="SendTokensModal" component={SendTokensModal} />
-                        <Stack.Screen
-                          name="TransactionStatusScreen"
-                          component={TransactionStatusScreen}
-                        />
-                        <Stack.Screen name="SelectTokenModal" component={PickerStandIn} />
-                        <Stack.Screen name="SavedAddressesModal" component={SavedAddressesModal} />
-                        <Stack.Screen name="AddAddressModal" component={AddAddressModal} />
-                      </Stack.Navigator>
-                    </NavigationContainer>
-                  </ToasterController>
-                </AsyncTaskController>
-              </backendApi.TRPCProvider>
-            </PreferencesController>
-          </Suspense>
-        </QueryCacheProvider>
-      </PhoneSafeArea>
-    );
-  }
-  render(<Harness />);
+  renderStack({
+    answers: recordingAnswers(answers, calls),
+    preferences: true,
+    tasks: true,
+    routes: [
+      { name: 'SendTokensModal', component: SendTokensModal },
+      { name: 'TransactionStatusScreen', component: TransactionStatusScreen },
+      { name: 'SelectTokenModal', component: PickerStandIn },
+      { name: 'SavedAddressesModal', component: SavedAddressesModal },
+      { name: 'AddAddressModal', component: AddAddressModal },
+    ] satisfies StackRoute<keyof SendTokensStackParamList>[],
+  });
   await vi.waitFor(() => expect(screen.getAllByText('Send Tokens').length).toBeGreaterThan(0));
 }
 

@@ -10,7 +10,6 @@ import type { Token } from '@/chain/tokens';
 import { useWalletRequired } from '@/chain/walletController';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { StyledPressable } from '@/components/StyledPressable';
-import { useToaster } from '@/components/ToasterController';
 import { tw } from '@/components/tw';
 import { backendApi } from '@/core/backend/backendClient';
 import { captureException } from '@/core/crashReports';
@@ -26,11 +25,11 @@ import { getSwapStepIcon } from '@/tasks/swapTokensStepIcons';
 import { getSwapSuccessMessage } from '@/tasks/swapTokensSuccessMessage';
 import { useTaskCollaborators } from '@/tasks/taskCollaborators';
 import { getChainStepIcon } from '@/tasks/transactionStepIcons';
+import { useTransactionNotice } from '@/tasks/useTransactionNotice';
 import { useExchangeFetchEstimate } from '@/transfers/exchangeQuote/fetchExchangeEstimate';
 import { updateExchangeTokenPair } from '@/transfers/exchangeQuote/updateExchangeTokenPair';
 import { useExchangeTokensState } from '@/transfers/exchangeQuote/useExchangeTokensState';
 import { useSpotValue } from '@/transfers/exchangeQuote/useSpotValue';
-import { createTransactionNoticeCallback, type ClosedMark } from '@/tasks/transactionNotice';
 import { DEFAULT_TOKEN_PAIRS_BY_CHAIN } from './swapConstants';
 import { SwapDirectionIcon } from './SwapDirectionIcon';
 import { buildExchangeNotice } from './swapNotice';
@@ -109,24 +108,16 @@ export function SwapTokensModal() {
 
   const { wallet } = useWalletRequired(fromToken.chain);
   const collaborators = useTaskCollaborators();
-  const { notifierRef } = useToaster();
+  const startNotice = useTransactionNotice();
 
   const submit = async () => {
     Keyboard.dismiss();
     if (!(await authenticateIfEnrolled())) return;
     const amount = fromAmount.bigNumber;
-    // Each submission keeps its own closed mark: only its own status screen sets it.
-    const closedMark: ClosedMark = { closed: false };
-    const onSuccess = (word: 'Swapped' | 'Bridged') => {
-      const notify = createTransactionNoticeCallback({
-        closedMark,
-        notice: buildExchangeNotice({ word, amount, fromToken, toToken, numberFormatter }),
-        backendClient: collaborators.backendClient,
-        notifierRef,
-        captureException,
-      });
-      return () => void notify();
-    };
+    const word = sameChain ? 'Swapped' : 'Bridged';
+    const notice = startNotice(
+      buildExchangeNotice({ word, amount, fromToken, toToken, numberFormatter }),
+    );
 
     let taskId: string;
     if (sameChain) {
@@ -142,7 +133,7 @@ export function SwapTokensModal() {
         getSuccessMessage: getSwapSuccessMessage,
         getSwapStepIcon,
         getChainIcon: getChainStepIcon,
-        onSuccess: onSuccess('Swapped'),
+        onSuccess: notice.onSuccess,
       });
       setLastStarted('swap');
     } else {
@@ -156,7 +147,7 @@ export function SwapTokensModal() {
         estimatedTime: getSpeedText(quote?.quote.serviceTime ?? 0),
         getSuccessMessage: getBridgeSuccessMessage,
         getBridgeStepIcon,
-        onSuccess: onSuccess('Bridged'),
+        onSuccess: notice.onSuccess,
       });
       setLastStarted('bridge');
     }
@@ -165,7 +156,7 @@ export function SwapTokensModal() {
       onClose: () => {
         navigation.popTo('SwapTokensModal');
         void balances.refetch();
-        closedMark.closed = true;
+        notice.markClosed();
       },
     });
     exchange.reset();

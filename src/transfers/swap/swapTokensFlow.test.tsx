@@ -1,29 +1,27 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Suspense, useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import { PhoneSafeArea } from '@/components/PhoneSafeArea';
-import { ToasterController } from '@/components/ToasterController';
-import { createBackendAnswersClient } from '@/core/backend/backendAnswersClient';
-import { backendApi } from '@/core/backend/backendClient';
-import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
-import { PreferencesController, type SwapPreferences } from '@/core/preferences';
+import type { SwapPreferences } from '@/core/preferences';
 import { button, isDisabled, pause, press } from '@/identity/screens/loginScreensTestSteps';
 import { actionSheetPort } from '@/platform/actionSheet/actionSheet';
 import {
   createActionSheetDouble,
   type ActionSheetDouble,
 } from '@/platform/actionSheet/actionSheet.double';
-import { AsyncTaskController } from '@/tasks/AsyncTaskController';
 import type { BridgeTokensParams } from '@/tasks/bridgeTokens';
 import type { SwapTokensParams } from '@/tasks/swapTokens';
 import { TransactionStatusScreen } from '@/tasks/TransactionStatusScreen';
+import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
+import {
+  recordingAnswers,
+  renderStack,
+  type BackendCall,
+  type StackRoute,
+} from '@/test/screenHarness';
 import { NoBridgeError, NoSwapError } from '@/transfers/exchangeQuote/exchangeQuoteErrors';
 import type {
   ExchangeEstimateArgs,
@@ -32,7 +30,7 @@ import type {
 import { SwapTokensModal } from './SwapTokensModal';
 import type { SwapTokensStackParamList } from './swapTokensRoutes';
 
-type Run = { params: SwapTokensParams | BridgeTokensParams; finish: () => void };
+type Run = PendingRun<SwapTokensParams | BridgeTokensParams>;
 
 const { runs, quoteFor } = vi.hoisted(() => ({
   runs: [] as Run[],
@@ -64,24 +62,13 @@ vi.mock('@/transfers/exchangeQuote/fetchExchangeEstimate', async (importOriginal
   useExchangeFetchEstimate: () => (args: ExchangeEstimateArgs) => quoteFor.current(args),
 }));
 // The task bodies wait until the test ends them, and then succeed as the real ones do.
-function pendingRun(params: Run['params']) {
-  return new Promise<void>((resolve) => {
-    runs.push({
-      params,
-      finish: () => {
-        params.onSuccess?.();
-        resolve();
-      },
-    });
-  });
-}
 vi.mock('@/tasks/swapTokens', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  swapTokens: pendingRun,
+  swapTokens: (params: SwapTokensParams) => waitForFinish(runs, params),
 }));
 vi.mock('@/tasks/bridgeTokens', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  bridgeTokens: pendingRun,
+  bridgeTokens: (params: BridgeTokensParams) => waitForFinish(runs, params),
 }));
 
 const { avalanche: AVALANCHE, polygon: POLYGON, ethereum: ETHEREUM } = DEFAULT_TOKENS_BY_CHAIN;
@@ -92,7 +79,7 @@ let sheet: ActionSheetDouble;
 let balances: { token: Token; balance: bigint }[];
 let prices: Map<string, bigint>;
 let pushAnswer: unknown;
-let calls: { path: string; input: unknown }[];
+let calls: BackendCall[];
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -137,30 +124,15 @@ function quote(amount: bigint, change: Partial<ExchangeQuote> = {}) {
   };
 }
 
-function answer(path: string, reply: (input: never) => unknown) {
-  return (input: unknown) => {
-    calls.push({ path, input });
-    return reply(input as never);
-  };
-}
-
 const answers = {
-  'portfolio.balances': answer('portfolio.balances', (input: { tokens: string[] }) =>
+  'portfolio.balances': (input: { tokens: string[] }) =>
     balances
       .filter(({ token }) => input.tokens.includes(TokenHelpers.getTokenKey(token)))
       .map(({ token, balance }) => ({ ...token, balance, usdValue: 0n })),
-  ),
-  'bridge.getToTokens': answer('bridge.getToTokens', () => [
-    { ...POLYGON.usdc, balance: 0n, usdValue: 0n },
-  ]),
-  'token.spot-value': answer(
-    'token.spot-value',
-    (input: { tokenKey: string }) => prices.get(input.tokenKey) ?? 0n,
-  ),
-  'pushNotifications.send': answer('pushNotifications.send', () => pushAnswer),
+  'bridge.getToTokens': () => [{ ...POLYGON.usdc, balance: 0n, usdValue: 0n }],
+  'token.spot-value': (input: { tokenKey: string }) => prices.get(input.tokenKey) ?? 0n,
+  'pushNotifications.send': () => pushAnswer,
 };
-
-const Stack = createNativeStackNavigator<SwapTokensStackParamList>();
 
 /** Stands in for the token picker: one row per default token of the asked chain. */
 function PickerStandIn({
@@ -182,37 +154,16 @@ function PickerStandIn({
 
 async function openSwapForm(swapPreferences?: SwapPreferences) {
   if (swapPreferences) ports.storage.values.set('preferences', JSON.stringify({ swapPreferences }));
-  function Harness() {
-    const [queryCache] = useState(createQueryCache);
-    const [client] = useState(() => createBackendAnswersClient(answers));
-    return (
-      <PhoneSafeArea>
-        <QueryCacheProvider queryCache={queryCache}>
-          <Suspense fallback={null}>
-            <PreferencesController>
-              <backendApi.TRPCProvider trpcClient={client} queryClient={queryCache}>
-                <AsyncTaskController>
-                  <ToasterController>
-                    <NavigationContainer>
-                      <Stack.Navigator screenOptions={{ headerShown: false }}>
-                        <Stack.Screen name="SwapTokensModal" component={SwapTokensModal} />
-                        <Stack.Screen
-                          name="TransactionStatusScreen"
-                          component={TransactionStatusScreen}
-                        />
-                        <Stack.Screen name="SelectTokenModal" component={PickerStandIn} />
-                      </Stack.Navigator>
-                    </NavigationContainer>
-                  </ToasterController>
-                </AsyncTaskController>
-              </backendApi.TRPCProvider>
-            </PreferencesController>
-          </Suspense>
-        </QueryCacheProvider>
-      </PhoneSafeArea>
-    );
-  }
-  render(<Harness />);
+  renderStack({
+    answers: recordingAnswers(answers, calls),
+    preferences: true,
+    tasks: true,
+    routes: [
+      { name: 'SwapTokensModal', component: SwapTokensModal },
+      { name: 'TransactionStatusScreen', component: TransactionStatusScreen },
+      { name: 'SelectTokenModal', component: PickerStandIn },
+    ] satisfies StackRoute<keyof SwapTokensStackParamList>[],
+  });
   await vi.waitFor(() => expect(screen.getByText('Swap & Bridge Tokens')).toBeTruthy());
 }
 

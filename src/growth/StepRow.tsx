@@ -6,17 +6,27 @@ import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 
-export type StepProps = {
+export type StepRowProps = {
   icon: ReactNode;
   completed: boolean;
   title: string;
   description: string;
   onPress?: () => void;
+  /** The progress ring; a step with one cannot be pressed. */
   progress?: ReactNode;
+  testID?: string;
 };
 
-/** One contest step: pressable while open, with an action and no progress of its own. */
-export function Step({ icon, completed, title, description, onPress, progress }: StepProps) {
+/** One step of a programme or contest: pressable only while open, with an action and no ring. */
+export function StepRow({
+  icon,
+  completed,
+  title,
+  description,
+  onPress,
+  progress,
+  testID,
+}: StepRowProps) {
   const pressable = !completed && onPress !== undefined && !progress;
   const row = (
     <View style={tw`flex-row items-center gap-3 py-3`}>
@@ -31,9 +41,9 @@ export function Step({ icon, completed, title, description, onPress, progress }:
       {!completed && progress}
     </View>
   );
-  if (!pressable) return row;
+  if (!pressable) return testID === undefined ? row : <View testID={testID}>{row}</View>;
   return (
-    <StyledPressable onPress={onPress} accessibilityLabel={title}>
+    <StyledPressable onPress={onPress} accessibilityLabel={title} testID={testID}>
       {row}
     </StyledPressable>
   );
