@@ -1,45 +1,27 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { createPublicClient, erc20Abi, http, type Address } from 'viem';
+import type { Address } from 'viem';
 import { AVALANCHE_DEFAULT_TOKENS } from '@/chain/tokensDefaults';
-import { LOOPBACK, sandboxChainPorts } from '../sandbox/chain/settings';
 import { journeyBrowser } from './browser';
 import { sandbox } from './control';
 import { freshEmail, signUp } from './identityJourney';
+import { fund, tokenBalance } from './sandboxChains';
 import { button, identity } from './signUpSteps';
 
-const AVALANCHE = sandboxChainPorts('avalanche');
-const avalancheNode = createPublicClient({
-  transport: http(`http://${LOOPBACK}:${AVALANCHE.node}`),
-});
 const USDC = AVALANCHE_DEFAULT_TOKENS.usdc.address as Address;
 // Named on the sandbox's Ethereum chain, forward and reverse.
 const ENS_NAME = 'vitalik.eth';
 const ENS_ADDRESS: Address = '0xd8dA6BF26964aF9D7eEd9e03E53415D37aA96045';
 const SETTLE_TIMEOUT_MS = 60_000;
 
-async function fundUsdcOnAvalanche(address: string, amount: bigint): Promise<void> {
-  const response = await fetch(`http://${LOOPBACK}:${AVALANCHE.paymaster}/control/fund`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ address, tokens: { [USDC]: amount.toString() } }),
-  });
-  if (!response.ok) throw new Error(`fund ${address}: ${await response.text()}`);
-}
-
 function usdcBalance(address: Address): Promise<bigint> {
-  return avalancheNode.readContract({
-    address: USDC,
-    abi: erc20Abi,
-    functionName: 'balanceOf',
-    args: [address],
-  });
+  return tokenBalance('avalanche', USDC, address);
 }
 
 /** A new user holding 25 USDC on Avalanche, on the send form. */
 async function fundedUserOnSendForm(page: Page): Promise<string> {
   const account = await signUp(page, freshEmail());
-  await fundUsdcOnAvalanche(account, 25_000_000n);
+  await fund('avalanche', account, { tokens: { [USDC]: 25_000_000n } });
   await page.evaluate(() => window.__olvenarNavigation?.navigate('SendTokensStackNavigator'));
   await page.getByPlaceholder('0x12ab…').waitFor();
   return account;

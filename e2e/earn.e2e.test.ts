@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { parseEther } from 'viem';
+import { AVALANCHE_DEFAULT_TOKENS } from '@/chain/tokensDefaults';
+import { WITHDRAWAL_DELAY_SECONDS } from '../sandbox/contracts/settings';
+import { journeyBrowser } from './browser';
+import { sandbox } from './control';
+import { freshEmail, signUp } from './identityJourney';
+import { advanceChainTime, fund, tokenBalance } from './sandboxChains';
+import { button, identity } from './signUpSteps';
+
+const USDC = AVALANCHE_DEFAULT_TOKENS.usdc.address;
+const WAVAX = AVALANCHE_DEFAULT_TOKENS.wnative.address;
+const SETTLE_TIMEOUT_MS = 60_000;
+
+const openApp = journeyBrowser(async () => {
+  await sandbox.reset();
+  await identity.post('reset');
+});
+
+/** From the Invest tab's list, the strategy's own screen, once its actions are offered. */
+async function openStrategy(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: /Invest/ }).click();
+  await page.getByText('All Strategies').waitFor();
+  await page.getByText(title).last().click();
+  await button(page, 'Deposit').waitFor();
+}
+
+/** Fills the open deposit or withdraw form, reviews and confirms it, and closes the status. */
+async function confirmAmount(page: Page, amount: string, action: 'Deposit' | 'Withdrawal') {
+  await page.getByPlaceholder('0.00').last().fill(amount);
+  await button(page, `Review ${action}`).click();
+  await button(page, `Confirm ${action}`).click();
+  await page.getByText('Transaction Complete!').waitFor({ timeout: SETTLE_TIMEOUT_MS });
+  await button(page, 'Close').click();
+  await page.getByText('Transaction Complete!').waitFor({ state: 'detached' });
+}
+
+describe('earn journeys', () => {
+  it('deposits USDC from the Invest tab and withdraws part of it', async () => {
+    const page = await openApp();
+    const account = await signUp(page, freshEmail());
+    await fund('avalanche', account, { tokens: { [USDC]: 25_000_000n } });
+    await openStrategy(page, 'USDC Lending');
+
+    await button(page, 'Deposit').click();
+    await page.getByText('Balance: 25').waitFor();
+    await confirmAmount(page, '10', 'Deposit');
+    await page.getByText('$10.00').first().waitFor();
+    expect(await tokenBalance('avalanche', USDC, account)).toBe(15_000_000n);
+
+    await button(page, 'Withdraw').click();
+    await confirmAmount(page, '4', 'Withdrawal');
+    await page.getByText('$6.00').first().waitFor();
+    expect(await tokenBalance('avalanche', USDC, account)).toBe(19_000_000n);
+    const entries = await sandbox.calls('history.strategy.create');
+    expect(entries.map((call) => (call.input as { operation?: string }).operation)).toEqual([
+      'DEPOSIT',
+      'WITHDRAWAL',
+    ]);
+    await page.context().close();
+  });
+
+  it('queues a staking withdrawal, waits out the delay on the chain and claims it', async () => {
+    const page = await openApp();
+    const account = await signUp(page, freshEmail());
+    await fund('avalanche', account, { tokens: { [WAVAX]: parseEther('2') } });
+    await openStrategy(page, 'WAVAX Staking');
+
+    await button(page, 'Deposit').click();
+    await page.getByText('Balance: 2').waitFor();
+    await confirmAmount(page, '1', 'Deposit');
+    await button(page, 'Withdraw').click();
+    await confirmAmount(page, '0.4', 'Withdrawal');
+    // The staked coins stay in the vault until the claim.
+    expect(await tokenBalance('avalanche', WAVAX, account)).toBe(parseEther('1'));
+
+    await openStrategy(page, 'WAVAX Staking');
+    await page.getByText('Queued Withdrawals').last().waitFor();
+    await page
+      .getByText(/Pending – .* remaining/)
+      .last()
+      .waitFor();
+
+    await advanceChainTime('avalanche', Number(WITHDRAWAL_DELAY_SECONDS) + 1);
+    await openStrategy(page, 'WAVAX Staking');
+    await page.getByText('Claimable').last().click();
+    await page.getByText('Claim WAVAX Withdrawal').last().waitFor();
+    await button(page, 'Claim Withdrawal').click();
+    await page.getByText('Transaction Complete!').waitFor({ timeout: SETTLE_TIMEOUT_MS });
+    expect(await tokenBalance('avalanche', WAVAX, account)).toBe(parseEther('1.4'));
+    await button(page, 'Close').click();
+    await page.context().close();
+  });
+});
