@@ -257,10 +257,15 @@ describe('SignupSecretShareScreen', () => {
     double.world.walletGate = new Promise<void>(() => undefined);
     // The failure line can show a moment before the attempt counts as ended.
     await vi.waitFor(() => expect(isDisabled('Set Password')).toBe(false));
-    await press('Set Password');
     // The clock moves with real time here, so a busy machine may already show a later stage.
+    const showsAStage = () => SIGN_UP_STAGES.some((label) => screen.queryByText(label) !== null);
+    // The web pressable takes its new enabled state a moment after it is drawn, so a press made
+    // at once can be dropped; a user's press never comes that soon.
     await vi.waitFor(
-      () => expect(SIGN_UP_STAGES.some((label) => screen.queryByText(label) !== null)).toBe(true),
+      async () => {
+        if (!showsAStage()) await press('Set Password');
+        expect(showsAStage()).toBe(true);
+      },
       { timeout: 10_000 },
     );
     expect(screen.queryByText(SIGN_UP_FAILED)).toBeNull();
