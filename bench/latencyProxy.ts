@@ -80,10 +80,12 @@ export async function startLatencyProxy(latencyMs: number) {
           answer.pipe(res);
         },
       );
-      upstream.once('error', () => {
+      // A reset on either side can come more than once (a dropped page, a stopped server).
+      upstream.on('error', () => {
         if (!res.headersSent) res.writeHead(502);
         res.end();
       });
+      req.on('error', () => upstream.destroy());
       req.pipe(upstream);
     }, latencyMs);
   });
@@ -98,14 +100,14 @@ export async function startLatencyProxy(latencyMs: number) {
     }
     tunnels.add(client);
     client.once('close', () => tunnels.delete(client));
-    client.once('error', () => client.destroy());
+    client.on('error', () => client.destroy());
     setTimeout(() => {
       const upstream = net.connect(Number(port), host, () => {
         client.write('HTTP/1.1 200 Connection Established\r\n\r\n');
         upstream.write(head);
         upstream.pipe(client).pipe(upstream);
       });
-      upstream.once('error', () => client.destroy());
+      upstream.on('error', () => client.destroy());
       client.once('close', () => upstream.destroy());
     }, latencyMs);
   });
