@@ -1,29 +1,8 @@
 import { SignClient } from '@walletconnect/sign-client';
-import type { CoreTypes } from '@walletconnect/types';
 import { WALLET_CONNECT_SANDBOX_RELAY_PORT } from '@/walletconnect/walletConnectSettings';
+import { MemoryStorage } from '../sandbox/walletconnect/memoryStorage';
 
-type Storage = NonNullable<CoreTypes.Options['storage']>;
 export type DappClient = Awaited<ReturnType<typeof SignClient.init>>;
-
-/** The client's default storage needs a package the app does not ship; a map is enough here. */
-class MemoryStorage implements Storage {
-  private readonly items = new Map<string, unknown>();
-  async getKeys() {
-    return [...this.items.keys()];
-  }
-  async getEntries<T>() {
-    return [...this.items.entries()] as [string, T][];
-  }
-  async getItem<T>(key: string) {
-    return this.items.get(key) as T | undefined;
-  }
-  async setItem<T>(key: string, value: T) {
-    this.items.set(key, value);
-  }
-  async removeItem(key: string) {
-    this.items.delete(key);
-  }
-}
 
 let started = 0;
 

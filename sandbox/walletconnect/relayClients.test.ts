@@ -1,34 +1,12 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { Core } from '@walletconnect/core';
 import { SignClient } from '@walletconnect/sign-client';
-import type { CoreTypes } from '@walletconnect/types';
 import { WalletKit } from '@reown/walletkit';
 import { toHex, verifyMessage, type Hex } from 'viem';
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import { WALLET_CONNECT_METADATA } from '@/walletconnect/walletConnectSettings';
 import { startWalletConnectRelay, type WalletConnectRelay } from './relayService';
-
-type Storage = NonNullable<CoreTypes.Options['storage']>;
-
-/** The clients' default storage needs a package the app does not ship; a map is enough here. */
-class MemoryStorage implements Storage {
-  private readonly items = new Map<string, unknown>();
-  async getKeys() {
-    return [...this.items.keys()];
-  }
-  async getEntries<T>() {
-    return [...this.items.entries()] as [string, T][];
-  }
-  async getItem<T>(key: string) {
-    return this.items.get(key) as T | undefined;
-  }
-  async setItem<T>(key: string, value: T) {
-    this.items.set(key, value);
-  }
-  async removeItem(key: string) {
-    this.items.delete(key);
-  }
-}
+import { MemoryStorage } from './memoryStorage';
 
 const PROJECT_ID = 'sandbox-project';
 const CHAIN = 'eip155:1';
