@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { keccak256, toHex, type Hex } from 'viem';
 import type { ProcedureOutput } from '@contract/router';
 import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
@@ -8,13 +8,10 @@ import { bridgeTokens, type BridgeTokensParams } from './bridgeTokens';
 import { DESTINATION_FAILED_MESSAGE } from './bridgeTokensDestination';
 import {
   backendKnowsOutcomes,
-  makeWalletDouble,
-  recordTaskData,
-  settleWithFakeTimers,
-  startHistoryBackend,
-  taskCollaborators,
-  type HistoryBackend,
-  type WalletDouble,
+  runTask,
+  runTaskWithFakeTimers,
+  taskParams,
+  setUpTaskTestEnv,
 } from './taskTestHarness';
 import { TRANSACTION_FAILED_TEXT } from './transactionTaskData';
 
@@ -43,52 +40,45 @@ const fakeBridge: SandboxModule = {
   },
 };
 
-let backend: HistoryBackend;
-let wallet: WalletDouble;
-
-beforeAll(async () => {
-  backend = await startHistoryBackend(undefined, () => [fakeBridge]);
-});
-afterAll(() => backend.stop());
+const env = setUpTaskTestEnv(() => [fakeBridge]);
 beforeEach(() => {
-  backend.reset();
-  wallet = makeWalletDouble('polygon');
   statusAnswers = [pending, completed];
 });
 
 function bridgeParams(overrides: Partial<BridgeTokensParams> = {}) {
-  const { collaborators, refreshes } = taskCollaborators(backend);
-  const params = {
-    ...collaborators,
-    fromToken: USDC_POLYGON,
-    toToken: USDC_ARBITRUM,
-    fromTokenAmount: AMOUNT,
-    wallet,
-    bridgeName: 'Sandbox Bridge',
-    estimatedTime: '~1 minute',
-    getSuccessMessage: (from: bigint, to: bigint) => `bridged ${from} for ${to}`,
-    getBridgeStepIcon: (step: string, token: { chain: string }) => `${step} ${token.chain}`,
-    ...overrides,
-  } satisfies BridgeTokensParams;
-  return { params, refetch: refreshes.refetch, analytics: collaborators.analytics };
+  return taskParams(
+    env.backend,
+    (collaborators) =>
+      ({
+        ...collaborators,
+        fromToken: USDC_POLYGON,
+        toToken: USDC_ARBITRUM,
+        fromTokenAmount: AMOUNT,
+        wallet: env.wallet,
+        bridgeName: 'Sandbox Bridge',
+        estimatedTime: '~1 minute',
+        getSuccessMessage: (from: bigint, to: bigint) => `bridged ${from} for ${to}`,
+        getBridgeStepIcon: (step: string, token: { chain: string }) => `${step} ${token.chain}`,
+        ...overrides,
+      }) satisfies BridgeTokensParams,
+  );
 }
 
-const statusCalls = () => backend.callsTo('bridge.status');
+const statusCalls = () => env.backend.callsTo('bridge.status');
 const bridgeUpdates = () =>
-  backend.callsTo('history.bridge.update').map((input) => (input as { data: object }).data);
+  env.backend.callsTo('history.bridge.update').map((input) => (input as { data: object }).data);
 
 describe('a fresh bridge', () => {
   it('sends, records both sides and follows the destination to completion', async () => {
-    backendKnowsOutcomes(backend, wallet, true);
-    const { params, refetch, analytics } = bridgeParams();
-    const task = recordTaskData();
+    backendKnowsOutcomes(env.backend, env.wallet, true);
+    const { params, refreshes, analytics } = bridgeParams();
 
-    await settleWithFakeTimers(() => bridgeTokens(params, task.updateData));
+    const task = await runTaskWithFakeTimers(bridgeTokens, params);
 
-    expect(wallet.signer.calls.find((call) => call.method === 'sendTransactions')?.args).toEqual([
-      CALLS,
-    ]);
-    const [entry] = await backend.entries();
+    expect(
+      env.wallet.signer.calls.find((call) => call.method === 'sendTransactions')?.args,
+    ).toEqual([CALLS]);
+    const [entry] = await env.backend.entries();
     const fromOpHash = (entry?.entryType === 'bridge' && entry.fromOpHash) as Hex;
     const fromTxHash = keccak256(fromOpHash);
     expect(entry).toMatchObject({
@@ -166,17 +156,16 @@ describe('a fresh bridge', () => {
     ]);
     expect(params.onSuccess).toHaveBeenCalledOnce();
     // Always a refetch, also when fresh.
-    expect(refetch).toHaveBeenCalledTimes(3);
+    expect(refreshes.refetch).toHaveBeenCalledTimes(3);
     expect(params.captureException).not.toHaveBeenCalled();
   });
 
   it('shows no notice of its own without a bridge name, and links the bare explorer without a destination hash', async () => {
-    backendKnowsOutcomes(backend, wallet, true);
+    backendKnowsOutcomes(env.backend, env.wallet, true);
     statusAnswers = [{ destinationTxStatus: 'COMPLETED', toAmount: RECEIVED }];
     const { params, analytics } = bridgeParams({ bridgeName: '' });
-    const task = recordTaskData();
 
-    await settleWithFakeTimers(() => bridgeTokens(params, task.updateData));
+    const task = await runTaskWithFakeTimers(bridgeTokens, params);
 
     expect(task.snapshots.some((data) => data.statusText?.status === 'pending')).toBe(false);
     expect(task.data?.statusText?.status).toBe('success');
@@ -190,28 +179,28 @@ describe('a fresh bridge', () => {
   });
 
   it('records a destination that failed and ends "unknown", the source side kept', async () => {
-    backendKnowsOutcomes(backend, wallet, true);
+    backendKnowsOutcomes(env.backend, env.wallet, true);
     statusAnswers = [
       { ...pending, destinationTxStatus: 'FAILED', destinationTransactionHash: null },
     ];
     const { params } = bridgeParams();
-    const task = recordTaskData();
 
-    await settleWithFakeTimers(() => bridgeTokens(params, task.updateData));
+    const task = await runTaskWithFakeTimers(bridgeTokens, params);
 
-    expect(await backend.entries()).toMatchObject([{ fromStatus: 'SUCCESS', toStatus: 'FAILED' }]);
+    expect(await env.backend.entries()).toMatchObject([
+      { fromStatus: 'SUCCESS', toStatus: 'FAILED' },
+    ]);
     expect(bridgeUpdates().at(-1)).toEqual({ toStatus: 'FAILED' });
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
     expect(params.captureException).toHaveBeenCalledWith(new Error(DESTINATION_FAILED_MESSAGE));
   });
 
   it('keeps polling through failing status questions, reporting each', async () => {
-    backendKnowsOutcomes(backend, wallet, true);
-    backend.server.control.failNext('bridge.status', { kind: 'error', message: 'busy' }, 3);
+    backendKnowsOutcomes(env.backend, env.wallet, true);
+    env.backend.server.control.failNext('bridge.status', { kind: 'error', message: 'busy' }, 3);
     const { params } = bridgeParams();
-    const task = recordTaskData();
 
-    await settleWithFakeTimers(() => bridgeTokens(params, task.updateData));
+    const task = await runTaskWithFakeTimers(bridgeTokens, params);
 
     expect(statusCalls()).toHaveLength(5);
     expect(params.captureException).toHaveBeenCalledTimes(3);
@@ -219,13 +208,12 @@ describe('a fresh bridge', () => {
   });
 
   it('records the failed source with its hash and ends "error" without polling', async () => {
-    backendKnowsOutcomes(backend, wallet, false);
+    backendKnowsOutcomes(env.backend, env.wallet, false);
     const { params } = bridgeParams();
-    const task = recordTaskData();
 
-    await bridgeTokens(params, task.updateData);
+    const task = await runTask(bridgeTokens, params);
 
-    expect(await backend.entries()).toMatchObject([
+    expect(await env.backend.entries()).toMatchObject([
       { fromStatus: 'FAILED', fromTxHash: expect.stringMatching(/^0x/) },
     ]);
     expect(statusCalls()).toEqual([]);
@@ -238,7 +226,7 @@ describe('a resumed bridge', () => {
   const FROM_TX_HASH = keccak256(FROM_OP_HASH);
 
   const leftEntry = (fields: Record<string, unknown>) =>
-    backend.seedEntry('bridge', {
+    env.backend.seedEntry('bridge', {
       fromChainId: 137,
       toChainId: 42161,
       fromStatus: 'PENDING',
@@ -257,45 +245,36 @@ describe('a resumed bridge', () => {
       bridgeName: 'Sandbox Bridge',
     });
     const { params } = bridgeParams({ onSuccess: undefined });
-    const task = recordTaskData();
 
-    await settleWithFakeTimers(() =>
-      bridgeTokens(
-        {
-          ...params,
-          resumeData: {
-            historyEntryId: entry.id,
-            fromOpHash: FROM_OP_HASH,
-            fromTxHash: FROM_TX_HASH,
-          },
-        },
-        task.updateData,
-      ),
-    );
+    const task = await runTaskWithFakeTimers(bridgeTokens, {
+      ...params,
+      resumeData: {
+        historyEntryId: entry.id,
+        fromOpHash: FROM_OP_HASH,
+        fromTxHash: FROM_TX_HASH,
+      },
+    });
 
-    expect(wallet.signer.calls).toEqual([]);
+    expect(env.wallet.signer.calls).toEqual([]);
     expect(task.snapshots[0]?.transactionHistoryId).toBe(entry.id);
     expect(task.snapshots.find((data) => data.steps)?.steps?.[2]?.status).toBe('loading');
     expect(bridgeUpdates()[0]).toEqual({ bridgeName: 'Sandbox Bridge', toStatus: 'PENDING' });
-    expect(await backend.entries()).toMatchObject([{ id: entry.id, toStatus: 'SUCCESS' }]);
+    expect(await env.backend.entries()).toMatchObject([{ id: entry.id, toStatus: 'SUCCESS' }]);
     expect(task.data?.statusText?.status).toBe('success');
   });
 
   it('with only the operation known, settles the source first, then follows the destination', async () => {
     const entry = await leftEntry({});
-    backend.outcomes.set(FROM_OP_HASH, { transactionHash: FROM_TX_HASH, success: true });
+    env.backend.outcomes.set(FROM_OP_HASH, { transactionHash: FROM_TX_HASH, success: true });
     const { params } = bridgeParams();
-    const task = recordTaskData();
 
-    await settleWithFakeTimers(() =>
-      bridgeTokens(
-        { ...params, resumeData: { historyEntryId: entry.id, fromOpHash: FROM_OP_HASH } },
-        task.updateData,
-      ),
-    );
+    await runTaskWithFakeTimers(bridgeTokens, {
+      ...params,
+      resumeData: { historyEntryId: entry.id, fromOpHash: FROM_OP_HASH },
+    });
 
-    expect(wallet.signer.calls.map((call) => call.method)).toEqual(['getUserOperationReceipt']);
-    expect(await backend.entries()).toMatchObject([
+    expect(env.wallet.signer.calls.map((call) => call.method)).toEqual(['getUserOperationReceipt']);
+    expect(await env.backend.entries()).toMatchObject([
       { fromStatus: 'SUCCESS', fromTxHash: FROM_TX_HASH, toStatus: 'SUCCESS' },
     ]);
   });
@@ -303,16 +282,13 @@ describe('a resumed bridge', () => {
   it('marks the source "DROPPED" and ends "unknown" when no receipt is ever found', async () => {
     const entry = await leftEntry({});
     const { params } = bridgeParams();
-    const task = recordTaskData();
 
-    await settleWithFakeTimers(() =>
-      bridgeTokens(
-        { ...params, resumeData: { historyEntryId: entry.id, fromOpHash: FROM_OP_HASH } },
-        task.updateData,
-      ),
-    );
+    const task = await runTaskWithFakeTimers(bridgeTokens, {
+      ...params,
+      resumeData: { historyEntryId: entry.id, fromOpHash: FROM_OP_HASH },
+    });
 
-    expect(await backend.entries()).toMatchObject([{ fromStatus: 'DROPPED' }]);
+    expect(await env.backend.entries()).toMatchObject([{ fromStatus: 'DROPPED' }]);
     expect(statusCalls()).toEqual([]);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
   });
@@ -320,12 +296,14 @@ describe('a resumed bridge', () => {
   it('never sends a new bridge for an entry without its operation hash', async () => {
     const entry = await leftEntry({ fromOpHash: null });
     const { params } = bridgeParams();
-    const task = recordTaskData();
 
-    await bridgeTokens({ ...params, resumeData: { historyEntryId: entry.id } }, task.updateData);
+    const task = await runTask(bridgeTokens, {
+      ...params,
+      resumeData: { historyEntryId: entry.id },
+    });
 
-    expect(wallet.signer.calls).toEqual([]);
-    expect(await backend.entries()).toHaveLength(1);
+    expect(env.wallet.signer.calls).toEqual([]);
+    expect(await env.backend.entries()).toHaveLength(1);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
   });
 });

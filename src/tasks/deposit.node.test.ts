@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { keccak256, toHex, type Hex } from 'viem';
 import type { ProcedureOutput } from '@contract/router';
 import { TokenHelpers } from '@/chain/tokenHelpers';
@@ -14,15 +14,13 @@ import {
 import {
   backendKnowsOutcomes,
   bundlerKnowsSuccess,
-  makeWalletDouble,
-  recordTaskData,
+  refreshedKeys,
   rowTitles,
+  runTask,
+  runTaskWithFakeTimers,
   sentBatches,
-  settleWithFakeTimers,
-  startHistoryBackend,
-  taskCollaborators,
-  type HistoryBackend,
-  type WalletDouble,
+  taskParams,
+  setUpTaskTestEnv,
 } from './taskTestHarness';
 import { LENDING_VAULT, USDC_LENDING } from './taskTestStrategies';
 import { TRANSACTION_FAILED_TEXT } from './transactionTaskData';
@@ -41,41 +39,35 @@ const fakeEarn: SandboxModule = {
   },
 };
 
-let backend: HistoryBackend;
-let wallet: WalletDouble;
-
-beforeAll(async () => {
-  backend = await startHistoryBackend(undefined, () => [fakeEarn]);
-});
-afterAll(() => backend.stop());
+const env = setUpTaskTestEnv(() => [fakeEarn]);
 beforeEach(() => {
-  backend.reset();
-  wallet = makeWalletDouble('polygon');
   quote = { calls: CONVERT_CALLS, type: 'swap', service: 'Sandbox Swap' };
 });
 
 function depositParams(overrides: Partial<DepositParams> = {}) {
-  const { collaborators, refreshes } = taskCollaborators(backend);
-  const params = {
-    ...collaborators,
-    strategy: USDC_LENDING,
-    userToken: USDC,
-    userTokenAmount: 500_000n,
-    strategyToken: USDC,
-    wallet,
-    getDepositStepIcon: (step: string) => `${step} icon`,
-    getDepositSuccessMessage: (token: { symbol: string }, amount: bigint) =>
-      `deposited ${amount} ${token.symbol}`,
-    amountsReceived: { getAmountsReceived: vi.fn(async () => MEASURED) },
-    ...overrides,
-  } satisfies DepositParams;
-  return { params, refetch: refreshes.refetch, analytics: collaborators.analytics };
+  return taskParams(
+    env.backend,
+    (collaborators) =>
+      ({
+        ...collaborators,
+        strategy: USDC_LENDING,
+        userToken: USDC,
+        userTokenAmount: 500_000n,
+        strategyToken: USDC,
+        wallet: env.wallet,
+        getDepositStepIcon: (step: string) => `${step} icon`,
+        getDepositSuccessMessage: (token: { symbol: string }, amount: bigint) =>
+          `deposited ${amount} ${token.symbol}`,
+        amountsReceived: { getAmountsReceived: vi.fn(async () => MEASURED) },
+        ...overrides,
+      }) satisfies DepositParams,
+  );
 }
 
 const withConversion = { userToken: MATIC, userTokenAmount: ONE_MATIC };
 
 const strategyUpdates = () =>
-  backend.callsTo('history.strategy.update').map((input) => (input as { data: object }).data);
+  env.backend.callsTo('history.strategy.update').map((input) => (input as { data: object }).data);
 /** The rows as they changed, each state once. */
 const distinctRows = (snapshots: { steps?: { title: string; status: string }[] }[]) => {
   const texts = snapshots
@@ -87,14 +79,13 @@ const distinctRows = (snapshots: { steps?: { title: string; status: string }[] }
 
 describe('a deposit of the vault’s own token', () => {
   it('creates its entry first, then deposits the amount given, in two rows', async () => {
-    backendKnowsOutcomes(backend, wallet, true);
-    const { params, refetch, analytics } = depositParams();
-    const task = recordTaskData();
+    backendKnowsOutcomes(env.backend, env.wallet, true);
+    const { params, refreshes, analytics } = depositParams();
 
-    await deposit(params, task.updateData);
+    const task = await runTask(deposit, params);
 
-    expect(backend.callsTo('convert.quote')).toEqual([]);
-    expect(backend.callsTo('history.strategy.create')).toEqual([
+    expect(env.backend.callsTo('convert.quote')).toEqual([]);
+    expect(env.backend.callsTo('history.strategy.create')).toEqual([
       {
         strategyId: 'usdc-lending',
         operation: 'DEPOSIT',
@@ -105,11 +96,11 @@ describe('a deposit of the vault’s own token', () => {
         poolTokenAddress: USDC.address,
       },
     ]);
-    expect(backend.callsTo('deposit.calls')).toEqual([
+    expect(env.backend.callsTo('deposit.calls')).toEqual([
       { strategyId: 'usdc-lending', amount: '500000', tokenAddress: USDC.address },
     ]);
-    expect(sentBatches(wallet)).toEqual([DEPOSIT_CALLS]);
-    const [entry] = await backend.entries();
+    expect(sentBatches(env.wallet)).toEqual([DEPOSIT_CALLS]);
+    const [entry] = await env.backend.entries();
     const opHash = (entry?.entryType === 'strategy' && entry.opHash) as Hex;
     expect(entry).toMatchObject({
       status: 'SUCCESS',
@@ -149,7 +140,7 @@ describe('a deposit of the vault’s own token', () => {
       ],
     ]);
     expect(params.onSuccess).toHaveBeenCalledOnce();
-    expect(refetch.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+    expect(refreshedKeys(refreshes.refetch)).toEqual([
       [['strategies', 'position-details']],
       [['strategies', 'list']],
       [['history', 'strategy']],
@@ -160,13 +151,12 @@ describe('a deposit of the vault’s own token', () => {
   });
 
   it('marks the entry "FAILED" without a hash and ends "error" when the deposit failed on chain', async () => {
-    backendKnowsOutcomes(backend, wallet, false);
+    backendKnowsOutcomes(env.backend, env.wallet, false);
     const { params } = depositParams();
-    const task = recordTaskData();
 
-    await deposit(params, task.updateData);
+    const task = await runTask(deposit, params);
 
-    const [entry] = await backend.entries();
+    const [entry] = await env.backend.entries();
     expect(entry).toMatchObject({ status: 'FAILED' });
     expect(entry?.entryType === 'strategy' && entry.txHash).toBeFalsy();
     expect(task.data).toEqual({ statusText: { status: 'error', text: TRANSACTION_FAILED_TEXT } });
@@ -175,13 +165,12 @@ describe('a deposit of the vault’s own token', () => {
 
 describe('a deposit that converts first', () => {
   it('converts, measures what arrived and deposits exactly that, in four rows', async () => {
-    backendKnowsOutcomes(backend, wallet, true, true);
+    backendKnowsOutcomes(env.backend, env.wallet, true, true);
     const { params, analytics } = depositParams(withConversion);
-    const task = recordTaskData();
 
-    await deposit(params, task.updateData);
+    const task = await runTask(deposit, params);
 
-    expect(backend.callsTo('convert.quote')).toEqual([
+    expect(env.backend.callsTo('convert.quote')).toEqual([
       {
         strategyId: 'usdc-lending',
         amount: ONE_MATIC.toString(),
@@ -189,13 +178,13 @@ describe('a deposit that converts first', () => {
         outputTokenKey: TokenHelpers.getTokenKey(USDC),
       },
     ]);
-    expect(sentBatches(wallet)).toEqual([CONVERT_CALLS, DEPOSIT_CALLS]);
-    const [entry] = await backend.entries();
+    expect(sentBatches(env.wallet)).toEqual([CONVERT_CALLS, DEPOSIT_CALLS]);
+    const [entry] = await env.backend.entries();
     if (entry?.entryType !== 'strategy') throw new Error('no strategy entry');
     expect(params.amountsReceived.getAmountsReceived).toHaveBeenCalledWith({
       token: USDC,
       transactionHash: keccak256(entry.convertOpHash as Hex),
-      recipient: wallet.address,
+      recipient: env.wallet.address,
       fromAmount: ONE_MATIC,
       swapType: 'swap',
       swapService: 'Sandbox Swap',
@@ -211,7 +200,7 @@ describe('a deposit that converts first', () => {
       poolTokenAddress: USDC.address,
       poolTokenAmount: MEASURED.toString(),
     });
-    expect(backend.callsTo('deposit.calls')).toEqual([
+    expect(env.backend.callsTo('deposit.calls')).toEqual([
       { strategyId: 'usdc-lending', amount: MEASURED.toString(), tokenAddress: USDC.address },
     ]);
 
@@ -238,31 +227,29 @@ describe('a deposit that converts first', () => {
   });
 
   it('marks the conversion "FAILED" and deposits nothing when it failed on chain', async () => {
-    backendKnowsOutcomes(backend, wallet, false);
+    backendKnowsOutcomes(env.backend, env.wallet, false);
     const { params } = depositParams(withConversion);
-    const task = recordTaskData();
 
-    await deposit(params, task.updateData);
+    const task = await runTask(deposit, params);
 
-    const [entry] = await backend.entries();
+    const [entry] = await env.backend.entries();
     expect(entry).toMatchObject({ convertStatus: 'FAILED' });
     expect(entry?.entryType === 'strategy' && [entry.status, entry.convertTxHash]).toEqual([
       undefined,
       undefined,
     ]);
-    expect(sentBatches(wallet)).toHaveLength(1);
+    expect(sentBatches(env.wallet)).toHaveLength(1);
     expect(task.data).toEqual({ statusText: { status: 'error', text: TRANSACTION_FAILED_TEXT } });
   });
 
   it('leaves the entry without a status when the quote has no calls', async () => {
     quote = { calls: [], type: 'swap' };
     const { params } = depositParams(withConversion);
-    const task = recordTaskData();
 
-    await deposit(params, task.updateData);
+    const task = await runTask(deposit, params);
 
-    expect(sentBatches(wallet)).toEqual([]);
-    const [entry] = await backend.entries();
+    expect(sentBatches(env.wallet)).toEqual([]);
+    const [entry] = await env.backend.entries();
     expect(entry?.entryType === 'strategy' && [entry.status, entry.convertStatus]).toEqual([
       undefined,
       undefined,
@@ -272,18 +259,17 @@ describe('a deposit that converts first', () => {
   });
 
   it('keeps the converted tokens and ends "unknown" when the amount cannot be measured', async () => {
-    backendKnowsOutcomes(backend, wallet, true);
+    backendKnowsOutcomes(env.backend, env.wallet, true);
     const { params } = depositParams({
       ...withConversion,
       amountsReceived: { getAmountsReceived: vi.fn(() => Promise.reject(new Error('node down'))) },
     });
-    const task = recordTaskData();
 
-    await settleWithFakeTimers(() => deposit(params, task.updateData));
+    const task = await runTaskWithFakeTimers(deposit, params);
 
     expect(params.amountsReceived.getAmountsReceived).toHaveBeenCalledTimes(4);
-    expect(await backend.entries()).toMatchObject([{ convertStatus: 'SUCCESS' }]);
-    expect(sentBatches(wallet)).toHaveLength(1);
+    expect(await env.backend.entries()).toMatchObject([{ convertStatus: 'SUCCESS' }]);
+    expect(sentBatches(env.wallet)).toHaveLength(1);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
   });
 });
@@ -294,7 +280,7 @@ describe('a resumed deposit', () => {
   const CONVERT_TX_HASH = keccak256(CONVERT_OP_HASH);
 
   const leftEntry = (fields: Record<string, unknown> = {}) =>
-    backend.seedEntry('strategy', {
+    env.backend.seedEntry('strategy', {
       chainId: 137,
       strategyId: 'usdc-lending',
       operation: 'DEPOSIT',
@@ -316,20 +302,21 @@ describe('a resumed deposit', () => {
   it('leaves its settled conversion alone and settles the deposit leg, bundler first', async () => {
     const entry = await leftEntry();
     const txHash = keccak256(OP_HASH);
-    bundlerKnowsSuccess(wallet.signer, OP_HASH, txHash);
+    bundlerKnowsSuccess(env.wallet.signer, OP_HASH, txHash);
     const { params } = depositParams({ ...withConversion, onSuccess: undefined });
-    const task = recordTaskData();
 
-    await deposit({ ...params, resumeData: depositResumeData(entry) }, task.updateData);
+    const task = await runTask(deposit, { ...params, resumeData: depositResumeData(entry) });
 
-    expect(wallet.signer.calls).toEqual([{ method: 'getUserOperationReceipt', args: [OP_HASH] }]);
-    expect(backend.callsTo('history.hash')).toEqual([]);
-    expect(backend.callsTo('history.strategy.create')).toEqual([]);
+    expect(env.wallet.signer.calls).toEqual([
+      { method: 'getUserOperationReceipt', args: [OP_HASH] },
+    ]);
+    expect(env.backend.callsTo('history.hash')).toEqual([]);
+    expect(env.backend.callsTo('history.strategy.create')).toEqual([]);
     expect(strategyUpdates()).toEqual([{ status: 'SUCCESS', txHash }]);
     expect(params.amountsReceived.getAmountsReceived).toHaveBeenCalledWith(
       expect.objectContaining({ transactionHash: CONVERT_TX_HASH, fromAmount: ONE_MATIC }),
     );
-    expect(await backend.entries()).toMatchObject([
+    expect(await env.backend.entries()).toMatchObject([
       { id: entry.id, convertStatus: 'SUCCESS', convertTxHash: CONVERT_TX_HASH, status: 'SUCCESS' },
     ]);
     expect(task.snapshots[0]?.transactionHistoryId).toBe(entry.id);
@@ -339,13 +326,13 @@ describe('a resumed deposit', () => {
   it('marks the deposit "DROPPED" and ends "unknown" when no receipt is ever found', async () => {
     const entry = await leftEntry();
     const { params } = depositParams(withConversion);
-    const task = recordTaskData();
 
-    await settleWithFakeTimers(() =>
-      deposit({ ...params, resumeData: depositResumeData(entry) }, task.updateData),
-    );
+    const task = await runTaskWithFakeTimers(deposit, {
+      ...params,
+      resumeData: depositResumeData(entry),
+    });
 
-    expect(await backend.entries()).toMatchObject([
+    expect(await env.backend.entries()).toMatchObject([
       { status: 'DROPPED', convertStatus: 'SUCCESS' },
     ]);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
@@ -357,13 +344,12 @@ describe('a resumed deposit', () => {
   ])('never sends when the entry lacks the operation of %s', async (_leg, fields) => {
     const entry = await leftEntry(fields);
     const { params } = depositParams(withConversion);
-    const task = recordTaskData();
 
-    await deposit({ ...params, resumeData: depositResumeData(entry) }, task.updateData);
+    const task = await runTask(deposit, { ...params, resumeData: depositResumeData(entry) });
 
-    expect(sentBatches(wallet)).toEqual([]);
-    expect(backend.callsTo('convert.quote')).toEqual([]);
-    expect(backend.callsTo('deposit.calls')).toEqual([]);
+    expect(sentBatches(env.wallet)).toEqual([]);
+    expect(env.backend.callsTo('convert.quote')).toEqual([]);
+    expect(env.backend.callsTo('deposit.calls')).toEqual([]);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { encodeFunctionData, erc20Abi, keccak256, toHex, type Hex } from 'viem';
 import {
   UserOperationFailedError,
@@ -11,14 +11,15 @@ import {
   backendKnowsOutcomes,
   bundlerKnowsSuccess,
   inclusionReceiptFor,
-  makeWalletDouble,
+  PORTFOLIO_AND_HISTORY_KEYS,
   recordTaskData,
+  refreshedKeys,
   rowTitles,
+  runTask,
+  runTaskWithFakeTimers,
   settleWithFakeTimers,
-  startHistoryBackend,
-  taskCollaborators,
-  type HistoryBackend,
-  type WalletDouble,
+  taskParams,
+  setUpTaskTestEnv,
 } from './taskTestHarness';
 import { TransactionFailedError } from './transactionErrors';
 import { TRANSACTION_FAILED_TEXT } from './transactionTaskData';
@@ -27,44 +28,35 @@ const { native: MATIC, usdc: USDC } = DEFAULT_TOKENS_BY_CHAIN.polygon;
 const RECIPIENT = '0x1234567890abcdef1234567890abcdef12345678';
 const ONE_MATIC = 10n ** 18n;
 
-let backend: HistoryBackend;
-let wallet: WalletDouble;
-
-beforeAll(async () => {
-  backend = await startHistoryBackend();
-});
-afterAll(() => backend.stop());
-beforeEach(() => {
-  backend.reset();
-  wallet = makeWalletDouble('polygon');
-});
+const env = setUpTaskTestEnv();
 
 function sendParams(overrides: Partial<SendTokensParams> = {}) {
-  const { collaborators, refreshes } = taskCollaborators(backend);
-  const params = {
-    ...collaborators,
-    toAddress: RECIPIENT,
-    token: MATIC,
-    amount: ONE_MATIC,
-    wallet,
-    getSuccessMessage: (amount: bigint, token: { symbol: string }) =>
-      `sent ${amount} ${token.symbol}`,
-    getStepIcon: () => 'transfer icon',
-    getChainIcon: (chain: string) => `${chain} icon`,
-    ...overrides,
-  } satisfies SendTokensParams;
-  return { params, refreshes, analytics: collaborators.analytics };
+  return taskParams(
+    env.backend,
+    (collaborators) =>
+      ({
+        ...collaborators,
+        toAddress: RECIPIENT,
+        token: MATIC,
+        amount: ONE_MATIC,
+        wallet: env.wallet,
+        getSuccessMessage: (amount: bigint, token: { symbol: string }) =>
+          `sent ${amount} ${token.symbol}`,
+        getStepIcon: () => 'transfer icon',
+        getChainIcon: (chain: string) => `${chain} icon`,
+        ...overrides,
+      }) satisfies SendTokensParams,
+  );
 }
 
 describe('a fresh send', () => {
   it('sends, records, settles and reports the success', async () => {
-    backendKnowsOutcomes(backend, wallet, true);
+    backendKnowsOutcomes(env.backend, env.wallet, true);
     const { params, refreshes, analytics } = sendParams();
-    const task = recordTaskData();
 
-    await sendTokens(params, task.updateData);
+    const task = await runTask(sendTokens, params);
 
-    const [entry] = await backend.entries();
+    const [entry] = await env.backend.entries();
     const opHash = entry?.entryType === 'send' ? entry.opHash : undefined;
     expect(entry).toMatchObject({
       entryType: 'send',
@@ -73,12 +65,12 @@ describe('a fresh send', () => {
       txHash: keccak256(opHash as Hex),
       tokenAddress: MATIC.address,
       tokenAmount: '1000000000000000000',
-      fromAddress: wallet.address,
+      fromAddress: env.wallet.address,
       toAddress: RECIPIENT,
     });
-    expect(wallet.signer.calls.find((call) => call.method === 'sendTransaction')?.args).toEqual([
-      { to: RECIPIENT, value: ONE_MATIC, data: '0x' },
-    ]);
+    expect(env.wallet.signer.calls.find((call) => call.method === 'sendTransaction')?.args).toEqual(
+      [{ to: RECIPIENT, value: ONE_MATIC, data: '0x' }],
+    );
 
     // The title first, then the rows as the send moves on; the entry is named once it exists.
     expect(task.snapshots[0]).toEqual({
@@ -117,47 +109,43 @@ describe('a fresh send', () => {
     ]);
     await vi.waitFor(() => expect(params.onSuccess).toHaveBeenCalledOnce());
     // Fresh: the backend is asked first, and knew; the cache is reset, not refetched.
-    expect(wallet.signer.calls.some((call) => call.method === 'getUserOperationReceipt')).toBe(
+    expect(env.wallet.signer.calls.some((call) => call.method === 'getUserOperationReceipt')).toBe(
       false,
     );
-    expect(refreshes.reset.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
-      [['portfolio', 'balances']],
-      [['portfolio', 'totals']],
-      [['history', 'list']],
-    ]);
+    expect(refreshedKeys(refreshes.reset)).toEqual(PORTFOLIO_AND_HISTORY_KEYS);
     expect(params.captureException).not.toHaveBeenCalled();
   });
 
   it('sends a token through its ERC-20 transfer, without a value', async () => {
-    backendKnowsOutcomes(backend, wallet, true);
+    backendKnowsOutcomes(env.backend, env.wallet, true);
     const amount = 25_000_000n;
     const { params } = sendParams({ token: USDC, amount, toENS: 'ana.eth' });
-    const task = recordTaskData();
 
-    await sendTokens(params, task.updateData);
+    const task = await runTask(sendTokens, params);
 
-    expect(wallet.signer.calls.find((call) => call.method === 'sendTransaction')?.args).toEqual([
-      {
-        to: USDC.address,
-        data: encodeFunctionData({
-          abi: erc20Abi,
-          functionName: 'transfer',
-          args: [RECIPIENT, amount],
-        }),
-      },
-    ]);
+    expect(env.wallet.signer.calls.find((call) => call.method === 'sendTransaction')?.args).toEqual(
+      [
+        {
+          to: USDC.address,
+          data: encodeFunctionData({
+            abi: erc20Abi,
+            functionName: 'transfer',
+            args: [RECIPIENT, amount],
+          }),
+        },
+      ],
+    );
     expect(task.data?.steps?.[0]?.description).toBe('Transferring to ana.eth');
     expect(task.data?.statusText?.status).toBe('success');
   });
 
   it('ends "error" with the failure text when the operation failed on chain', async () => {
-    backendKnowsOutcomes(backend, wallet, false);
+    backendKnowsOutcomes(env.backend, env.wallet, false);
     const { params, analytics } = sendParams();
-    const task = recordTaskData();
 
-    await sendTokens(params, task.updateData);
+    const task = await runTask(sendTokens, params);
 
-    const [entry] = await backend.entries();
+    const [entry] = await env.backend.entries();
     expect(entry).toMatchObject({ status: 'FAILED', txHash: expect.stringMatching(/^0x/) });
     // Only the outcome is left: the title, rows and entry id are gone.
     expect(task.data).toEqual({ statusText: { status: 'error', text: TRANSACTION_FAILED_TEXT } });
@@ -174,29 +162,27 @@ describe('a fresh send', () => {
     ],
     ['the operation is not sponsored', new UserOperationNotSponsoredError(), 'unknown'],
   ])('records nothing when %s, and ends "%s"', async (_case, error, status) => {
-    wallet.signer.failNext('sendTransaction', error);
+    env.wallet.signer.failNext('sendTransaction', error);
     const { params, refreshes } = sendParams();
-    const task = recordTaskData();
 
-    await sendTokens(params, task.updateData);
+    const task = await runTask(sendTokens, params);
 
-    expect(await backend.entries()).toEqual([]);
+    expect(await env.backend.entries()).toEqual([]);
     expect(task.data?.statusText?.status).toBe(status);
     expect(params.captureException).toHaveBeenCalledWith(error);
     expect(refreshes.reset).toHaveBeenCalledTimes(3);
   });
 
   it('ends "unknown" with the entry "PENDING" when the wait for inclusion fails', async () => {
-    vi.spyOn(wallet.signer, 'sendTransaction').mockResolvedValue({
+    vi.spyOn(env.wallet.signer, 'sendTransaction').mockResolvedValue({
       hash: keccak256(toHex('sent')),
       wait: () => Promise.reject(new Error('Timed out while waiting for the operation')),
     } satisfies UserOperationResponse);
     const { params } = sendParams();
-    const task = recordTaskData();
 
-    await sendTokens(params, task.updateData);
+    const task = await runTask(sendTokens, params);
 
-    expect(await backend.entries()).toMatchObject([
+    expect(await env.backend.entries()).toMatchObject([
       { status: 'PENDING', opHash: keccak256(toHex('sent')) },
     ]);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
@@ -205,7 +191,7 @@ describe('a fresh send', () => {
   describe('when neither source knows the operation after its wait answered', () => {
     function sentWithInclusion(receipt: (opHash: Hex) => ReturnType<typeof inclusionReceiptFor>) {
       const opHash = keccak256(toHex('included'));
-      vi.spyOn(wallet.signer, 'sendTransaction').mockResolvedValue({
+      vi.spyOn(env.wallet.signer, 'sendTransaction').mockResolvedValue({
         hash: opHash,
         wait: async () => receipt(opHash),
       });
@@ -221,7 +207,7 @@ describe('a fresh send', () => {
 
       await settleWithFakeTimers(() => sendTokens(params, task.updateData));
 
-      expect(await backend.entries()).toMatchObject([{ status: 'SUCCESS', txHash }]);
+      expect(await env.backend.entries()).toMatchObject([{ status: 'SUCCESS', txHash }]);
       expect(task.data?.statusText?.status).toBe('success');
     });
 
@@ -230,11 +216,10 @@ describe('a fresh send', () => {
         inclusionReceiptFor(keccak256(opHash), keccak256(toHex('x')), true),
       );
       const { params } = sendParams();
-      const task = recordTaskData();
 
-      await settleWithFakeTimers(() => sendTokens(params, task.updateData));
+      const task = await runTaskWithFakeTimers(sendTokens, params);
 
-      expect(await backend.entries()).toMatchObject([{ status: 'PENDING' }]);
+      expect(await env.backend.entries()).toMatchObject([{ status: 'PENDING' }]);
       expect(task.data).toEqual({ statusText: { status: 'unknown' } });
     });
   });
@@ -244,13 +229,13 @@ describe('a resumed send', () => {
   const OP_HASH = keccak256(toHex('left pending'));
 
   const pendingEntry = (fields: Record<string, unknown> = {}) =>
-    backend.seedEntry('send', {
+    env.backend.seedEntry('send', {
       chainId: 137,
       status: 'PENDING',
       opHash: OP_HASH,
       tokenAddress: MATIC.address,
       tokenAmount: ONE_MATIC.toString(),
-      fromAddress: wallet.address,
+      fromAddress: env.wallet.address,
       toAddress: RECIPIENT,
       ...fields,
     });
@@ -258,60 +243,53 @@ describe('a resumed send', () => {
   it('settles the entry it was given without sending, bundler first, and refetches', async () => {
     const entry = await pendingEntry();
     const txHash = keccak256(toHex('carried'));
-    bundlerKnowsSuccess(wallet.signer, OP_HASH, txHash);
+    bundlerKnowsSuccess(env.wallet.signer, OP_HASH, txHash);
     const { params, refreshes } = sendParams({ onSuccess: undefined });
-    const task = recordTaskData();
 
-    await sendTokens(
-      { ...params, resumeData: { historyEntryId: entry.id, opHash: OP_HASH } },
-      task.updateData,
-    );
+    const task = await runTask(sendTokens, {
+      ...params,
+      resumeData: { historyEntryId: entry.id, opHash: OP_HASH },
+    });
 
-    expect(wallet.signer.calls.map((call) => call.method)).toEqual(['getUserOperationReceipt']);
-    expect(backend.server.control.calls.map((call) => call.path)).not.toContain('history.hash');
-    expect(await backend.entries()).toMatchObject([{ id: entry.id, status: 'SUCCESS', txHash }]);
+    expect(env.wallet.signer.calls.map((call) => call.method)).toEqual(['getUserOperationReceipt']);
+    expect(env.backend.server.control.calls.map((call) => call.path)).not.toContain('history.hash');
+    expect(await env.backend.entries()).toMatchObject([
+      { id: entry.id, status: 'SUCCESS', txHash },
+    ]);
     expect(task.snapshots[0]?.transactionHistoryId).toBe(entry.id);
     expect(rowTitles(task.snapshots[1])).toEqual([
       'Submitted Transfer: success',
       'Validating Transaction: loading',
     ]);
     expect(task.data?.statusText?.status).toBe('success');
-    expect(refreshes.refetch.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
-      [['portfolio', 'balances']],
-      [['portfolio', 'totals']],
-      [['history', 'list']],
-    ]);
+    expect(refreshedKeys(refreshes.refetch)).toEqual(PORTFOLIO_AND_HISTORY_KEYS);
     expect(refreshes.reset).not.toHaveBeenCalled();
   });
 
   it('marks the entry "DROPPED" and ends "unknown" when no receipt is ever found', async () => {
     const entry = await pendingEntry();
     const { params } = sendParams();
-    const task = recordTaskData();
 
-    await settleWithFakeTimers(() =>
-      sendTokens(
-        { ...params, resumeData: { historyEntryId: entry.id, opHash: OP_HASH } },
-        task.updateData,
-      ),
-    );
+    const task = await runTaskWithFakeTimers(sendTokens, {
+      ...params,
+      resumeData: { historyEntryId: entry.id, opHash: OP_HASH },
+    });
 
-    const [dropped] = await backend.entries();
+    const [dropped] = await env.backend.entries();
     expect(dropped).toMatchObject({ status: 'DROPPED' });
     expect(dropped?.entryType === 'send' && dropped.txHash).toBeFalsy();
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
-    expect(backend.callsTo('history.hash')).toHaveLength(4);
+    expect(env.backend.callsTo('history.hash')).toHaveLength(4);
   });
 
   it('never sends for resume data without an operation hash', async () => {
     const entry = await pendingEntry({ opHash: null });
     const { params } = sendParams();
-    const task = recordTaskData();
 
-    await sendTokens({ ...params, resumeData: { historyEntryId: entry.id } }, task.updateData);
+    const task = await runTask(sendTokens, { ...params, resumeData: { historyEntryId: entry.id } });
 
-    expect(wallet.signer.calls).toEqual([]);
-    expect(await backend.entries()).toMatchObject([{ status: 'PENDING' }]);
+    expect(env.wallet.signer.calls).toEqual([]);
+    expect(await env.backend.entries()).toMatchObject([{ status: 'PENDING' }]);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
   });
 });

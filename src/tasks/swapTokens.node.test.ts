@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { keccak256, toHex, type Hex } from 'viem';
 import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
@@ -9,14 +9,13 @@ import {
   backendKnowsOutcomes,
   bundlerKnowsSuccess,
   inclusionReceiptFor,
-  makeWalletDouble,
-  recordTaskData,
+  PORTFOLIO_AND_HISTORY_KEYS,
+  refreshedKeys,
   rowTitles,
-  settleWithFakeTimers,
-  startHistoryBackend,
-  taskCollaborators,
-  type HistoryBackend,
-  type WalletDouble,
+  runTask,
+  runTaskWithFakeTimers,
+  taskParams,
+  setUpTaskTestEnv,
 } from './taskTestHarness';
 import { TRANSACTION_FAILED_TEXT } from './transactionTaskData';
 
@@ -31,50 +30,41 @@ const noChain: ChainReaders = () => {
   throw new Error('The chain is not read in these tests.');
 };
 
-let backend: HistoryBackend;
-let wallet: WalletDouble;
-
-beforeAll(async () => {
-  backend = await startHistoryBackend();
-});
-afterAll(() => backend.stop());
-beforeEach(() => {
-  backend.reset();
-  wallet = makeWalletDouble('polygon');
-});
+const env = setUpTaskTestEnv();
 
 function swapParams(overrides: Partial<SwapTokensParams> = {}) {
-  const { collaborators, refreshes } = taskCollaborators(backend);
-  const params = {
-    ...collaborators,
-    swapCalls: CALLS,
-    swapType: 'wrap',
-    swapService: 'Wrapped Native',
-    fromTokenAmount: ONE_MATIC,
-    fromToken: MATIC,
-    toToken: WMATIC,
-    wallet,
-    getSuccessMessage: (from: bigint, to: bigint) => `swapped ${from} for ${to}`,
-    getSwapStepIcon: (_step: string, token: { symbol: string }) => `${token.symbol} icon`,
-    getChainIcon: (chain: string) => `${chain} icon`,
-    amountsReceived: createAmountsReceivedAdapter(noChain),
-    ...overrides,
-  } satisfies SwapTokensParams;
-  return { params, refreshes, analytics: collaborators.analytics };
+  return taskParams(
+    env.backend,
+    (collaborators) =>
+      ({
+        ...collaborators,
+        swapCalls: CALLS,
+        swapType: 'wrap',
+        swapService: 'Wrapped Native',
+        fromTokenAmount: ONE_MATIC,
+        fromToken: MATIC,
+        toToken: WMATIC,
+        wallet: env.wallet,
+        getSuccessMessage: (from: bigint, to: bigint) => `swapped ${from} for ${to}`,
+        getSwapStepIcon: (_step: string, token: { symbol: string }) => `${token.symbol} icon`,
+        getChainIcon: (chain: string) => `${chain} icon`,
+        amountsReceived: createAmountsReceivedAdapter(noChain),
+        ...overrides,
+      }) satisfies SwapTokensParams,
+  );
 }
 
 describe('a fresh swap', () => {
   it('sends the quote’s calls, records the swap and the amount received', async () => {
-    backendKnowsOutcomes(backend, wallet, true);
+    backendKnowsOutcomes(env.backend, env.wallet, true);
     const { params, refreshes, analytics } = swapParams();
-    const task = recordTaskData();
 
-    await swapTokens(params, task.updateData);
+    const task = await runTask(swapTokens, params);
 
-    expect(wallet.signer.calls.find((call) => call.method === 'sendTransactions')?.args).toEqual([
-      CALLS,
-    ]);
-    const [entry] = await backend.entries();
+    expect(
+      env.wallet.signer.calls.find((call) => call.method === 'sendTransactions')?.args,
+    ).toEqual([CALLS]);
+    const [entry] = await env.backend.entries();
     const opHash = (entry?.entryType === 'swap' && entry.opHash) as Hex;
     expect(entry).toMatchObject({
       entryType: 'swap',
@@ -132,22 +122,17 @@ describe('a fresh swap', () => {
       ],
     ]);
     await vi.waitFor(() => expect(params.onSuccess).toHaveBeenCalledOnce());
-    expect(refreshes.reset.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
-      [['portfolio', 'balances']],
-      [['portfolio', 'totals']],
-      [['history', 'list']],
-    ]);
+    expect(refreshedKeys(refreshes.reset)).toEqual(PORTFOLIO_AND_HISTORY_KEYS);
     expect(params.captureException).not.toHaveBeenCalled();
   });
 
   it('marks the entry "FAILED" without a hash and ends "error" when the call failed on chain', async () => {
-    backendKnowsOutcomes(backend, wallet, false);
+    backendKnowsOutcomes(env.backend, env.wallet, false);
     const { params, analytics } = swapParams();
-    const task = recordTaskData();
 
-    await swapTokens(params, task.updateData);
+    const task = await runTask(swapTokens, params);
 
-    const [entry] = await backend.entries();
+    const [entry] = await env.backend.entries();
     expect(entry).toMatchObject({ status: 'FAILED' });
     expect(entry?.entryType === 'swap' && entry.txHash).toBeFalsy();
     expect(task.data).toEqual({ statusText: { status: 'error', text: TRANSACTION_FAILED_TEXT } });
@@ -155,13 +140,12 @@ describe('a fresh swap', () => {
   });
 
   it('leaves the entry "PENDING" and ends "unknown" when no plugin measures the exchange', async () => {
-    backendKnowsOutcomes(backend, wallet, true);
+    backendKnowsOutcomes(env.backend, env.wallet, true);
     const { params } = swapParams({ swapType: 'unstake', swapService: 'BENQI', toToken: USDC });
-    const task = recordTaskData();
 
-    await settleWithFakeTimers(() => swapTokens(params, task.updateData));
+    const task = await runTaskWithFakeTimers(swapTokens, params);
 
-    expect(await backend.entries()).toMatchObject([{ status: 'PENDING' }]);
+    expect(await env.backend.entries()).toMatchObject([{ status: 'PENDING' }]);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
     expect(params.captureException).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -172,12 +156,11 @@ describe('a fresh swap', () => {
 
   it('sends nothing and records nothing without the quote’s calls', async () => {
     const { params } = swapParams({ swapCalls: undefined });
-    const task = recordTaskData();
 
-    await swapTokens(params, task.updateData);
+    const task = await runTask(swapTokens, params);
 
-    expect(wallet.signer.calls).toEqual([]);
-    expect(await backend.entries()).toEqual([]);
+    expect(env.wallet.signer.calls).toEqual([]);
+    expect(await env.backend.entries()).toEqual([]);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
     expect(params.captureException).toHaveBeenCalledWith(new Error(MISSING_SWAP_CALLS_MESSAGE));
   });
@@ -185,16 +168,15 @@ describe('a fresh swap', () => {
   it('uses the inclusion receipt when neither source knows the operation after its wait', async () => {
     const txHash = keccak256(toHex('carrier'));
     const opHash = keccak256(toHex('included'));
-    vi.spyOn(wallet.signer, 'sendTransactions').mockResolvedValue({
+    vi.spyOn(env.wallet.signer, 'sendTransactions').mockResolvedValue({
       hash: opHash,
       wait: async () => inclusionReceiptFor(opHash, txHash, true),
     });
     const { params } = swapParams();
-    const task = recordTaskData();
 
-    await settleWithFakeTimers(() => swapTokens(params, task.updateData));
+    const task = await runTaskWithFakeTimers(swapTokens, params);
 
-    expect(await backend.entries()).toMatchObject([{ status: 'SUCCESS', txHash }]);
+    expect(await env.backend.entries()).toMatchObject([{ status: 'SUCCESS', txHash }]);
     expect(task.data?.statusText?.status).toBe('success');
   });
 });
@@ -203,7 +185,7 @@ describe('a resumed swap', () => {
   const OP_HASH = keccak256(toHex('left pending'));
 
   const pendingEntry = (fields: Record<string, unknown> = {}) =>
-    backend.seedEntry('swap', {
+    env.backend.seedEntry('swap', {
       chainId: 137,
       status: 'PENDING',
       opHash: OP_HASH,
@@ -217,17 +199,16 @@ describe('a resumed swap', () => {
   it('settles its entry without calls or sending, bundler first, and refetches', async () => {
     const entry = await pendingEntry();
     const txHash = keccak256(toHex('carried'));
-    bundlerKnowsSuccess(wallet.signer, OP_HASH, txHash);
+    bundlerKnowsSuccess(env.wallet.signer, OP_HASH, txHash);
     const { params, refreshes } = swapParams({ swapCalls: undefined, onSuccess: undefined });
-    const task = recordTaskData();
 
-    await swapTokens(
-      { ...params, resumeData: { historyEntryId: entry.id, opHash: OP_HASH } },
-      task.updateData,
-    );
+    const task = await runTask(swapTokens, {
+      ...params,
+      resumeData: { historyEntryId: entry.id, opHash: OP_HASH },
+    });
 
-    expect(wallet.signer.calls.map((call) => call.method)).toEqual(['getUserOperationReceipt']);
-    expect(await backend.entries()).toMatchObject([
+    expect(env.wallet.signer.calls.map((call) => call.method)).toEqual(['getUserOperationReceipt']);
+    expect(await env.backend.entries()).toMatchObject([
       { id: entry.id, status: 'SUCCESS', txHash, toTokenAmount: ONE_MATIC.toString() },
     ]);
     expect(task.snapshots[0]?.transactionHistoryId).toBe(entry.id);
@@ -243,28 +224,24 @@ describe('a resumed swap', () => {
   it('marks the entry "DROPPED" and ends "unknown" when no receipt is ever found', async () => {
     const entry = await pendingEntry();
     const { params } = swapParams({ swapCalls: undefined });
-    const task = recordTaskData();
 
-    await settleWithFakeTimers(() =>
-      swapTokens(
-        { ...params, resumeData: { historyEntryId: entry.id, opHash: OP_HASH } },
-        task.updateData,
-      ),
-    );
+    const task = await runTaskWithFakeTimers(swapTokens, {
+      ...params,
+      resumeData: { historyEntryId: entry.id, opHash: OP_HASH },
+    });
 
-    expect(await backend.entries()).toMatchObject([{ status: 'DROPPED' }]);
+    expect(await env.backend.entries()).toMatchObject([{ status: 'DROPPED' }]);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
   });
 
   it('never sends for resume data without an operation hash, even with calls at hand', async () => {
     const entry = await pendingEntry({ opHash: null });
     const { params } = swapParams();
-    const task = recordTaskData();
 
-    await swapTokens({ ...params, resumeData: { historyEntryId: entry.id } }, task.updateData);
+    const task = await runTask(swapTokens, { ...params, resumeData: { historyEntryId: entry.id } });
 
-    expect(wallet.signer.calls).toEqual([]);
-    expect(await backend.entries()).toMatchObject([{ status: 'PENDING' }]);
+    expect(env.wallet.signer.calls).toEqual([]);
+    expect(await env.backend.entries()).toMatchObject([{ status: 'PENDING' }]);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
   });
 });

@@ -1,7 +1,7 @@
 // Test support only: a sandbox backend with the history procedures, wallets on the signer
 // double, the collaborators a task is started with, and a recorder of a task's data.
 import { QueryClient } from '@tanstack/react-query';
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import {
   encodeAbiParameters,
   encodeEventTopics,
@@ -203,6 +203,56 @@ export function taskCollaborators(backend: HistoryBackend) {
   };
 }
 
+type TaskCollaborators = ReturnType<typeof taskCollaborators>['collaborators'];
+
+/**
+ * A task's parameters built over fresh collaborators, with the spies on the cache's refreshes
+ * and the analytics double those collaborators hold.
+ */
+export function taskParams<P>(
+  backend: HistoryBackend,
+  build: (collaborators: TaskCollaborators) => P,
+) {
+  const { collaborators, refreshes } = taskCollaborators(backend);
+  return { params: build(collaborators), refreshes, analytics: collaborators.analytics };
+}
+
+export type TaskTestEnv = { backend: HistoryBackend; wallet: WalletDouble };
+
+/**
+ * For one test file: a backend started once, with `moreModules` beside the history, emptied
+ * before each test, and a fresh Polygon wallet for each test. Read its fields inside tests.
+ */
+export function setUpTaskTestEnv(
+  moreModules?: (history: SandboxModule) => SandboxModule[],
+): TaskTestEnv {
+  const env = {} as TaskTestEnv;
+  beforeAll(async () => {
+    env.backend = await startHistoryBackend(undefined, moreModules);
+  });
+  afterAll(() => env.backend.stop());
+  beforeEach(() => {
+    env.backend.reset();
+    env.wallet = makeWalletDouble('polygon');
+  });
+  return env;
+}
+
+type RefreshSpy = {
+  mock: { calls: ReadonlyArray<readonly [filters?: { queryKey?: unknown }, ...rest: unknown[]]> };
+};
+
+/** The query keys a refresh spy was called with, in order. */
+export const refreshedKeys = (refresh: RefreshSpy) =>
+  refresh.mock.calls.map(([filters]) => filters?.queryKey);
+
+/** What a send, a swap or a bridge refreshes once it settles, as `refreshedKeys` lists it. */
+export const PORTFOLIO_AND_HISTORY_KEYS = [
+  [['portfolio', 'balances']],
+  [['portfolio', 'totals']],
+  [['history', 'list']],
+];
+
 /** The rows of a task's data as "<title>: <status>". */
 export const rowTitles = (data: { steps?: { title: string; status: string }[] } | undefined) =>
   data?.steps?.map((step) => `${step.title}: ${step.status}`);
@@ -218,6 +268,22 @@ export function recordTaskData() {
     }) as UpdateData<TransactionTaskData>,
   };
   return recorder;
+}
+
+type TaskStart<P> = (params: P, updateData: UpdateData<TransactionTaskData>) => Promise<unknown>;
+
+/** Runs a task to its end with a recorder of its data; answers the recorder. */
+export async function runTask<P>(start: TaskStart<P>, params: P) {
+  const task = recordTaskData();
+  await start(params, task.updateData);
+  return task;
+}
+
+/** `runTask` for a task that waits on timers: fake time moves on until it ends. */
+export async function runTaskWithFakeTimers<P>(start: TaskStart<P>, params: P) {
+  const task = recordTaskData();
+  await settleWithFakeTimers(() => start(params, task.updateData));
+  return task;
 }
 
 /**

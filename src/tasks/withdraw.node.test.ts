@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { keccak256, toHex, type Hex } from 'viem';
 import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
 import { TokenHelpers } from '@/chain/tokenHelpers';
@@ -7,15 +7,12 @@ import type { SandboxModule } from '../../sandbox/backend/handlers';
 import {
   backendKnowsOutcomes,
   bundlerKnowsSuccess,
-  makeWalletDouble,
-  recordTaskData,
   rowTitles,
+  runTask,
+  runTaskWithFakeTimers,
   sentBatches,
-  settleWithFakeTimers,
-  startHistoryBackend,
-  taskCollaborators,
-  type HistoryBackend,
-  type WalletDouble,
+  taskParams,
+  setUpTaskTestEnv,
 } from './taskTestHarness';
 import { STAKING_VAULT, wmaticStaking } from './taskTestStrategies';
 import { WITHDRAWAL_FAILED_TEXT } from './transactionTaskData';
@@ -34,51 +31,42 @@ const fakeWithdrawals: SandboxModule = {
   },
 };
 
-let backend: HistoryBackend;
-let wallet: WalletDouble;
-
-beforeAll(async () => {
-  backend = await startHistoryBackend(undefined, () => [fakeWithdrawals]);
-});
-afterAll(() => backend.stop());
-beforeEach(() => {
-  backend.reset();
-  wallet = makeWalletDouble('polygon');
-});
+const env = setUpTaskTestEnv(() => [fakeWithdrawals]);
 
 function withdrawParams(overrides: Partial<WithdrawParams> = {}) {
-  const { collaborators, refreshes } = taskCollaborators(backend);
-  const params = {
-    ...collaborators,
-    wallet,
-    strategy: strategy(false),
-    strategyToken: WMATIC,
-    strategyTokenAmount: AMOUNT,
-    getWithdrawStepIcon: (step: string) => `${step} icon`,
-    getWithdrawSuccessMessage: (token: { symbol: string }, amount: bigint) =>
-      `withdrew ${amount} ${token.symbol}`,
-    ...overrides,
-  } satisfies WithdrawParams;
-  return { params, refreshes, analytics: collaborators.analytics };
+  return taskParams(
+    env.backend,
+    (collaborators) =>
+      ({
+        ...collaborators,
+        wallet: env.wallet,
+        strategy: strategy(false),
+        strategyToken: WMATIC,
+        strategyTokenAmount: AMOUNT,
+        getWithdrawStepIcon: (step: string) => `${step} icon`,
+        getWithdrawSuccessMessage: (token: { symbol: string }, amount: bigint) =>
+          `withdrew ${amount} ${token.symbol}`,
+        ...overrides,
+      }) satisfies WithdrawParams,
+  );
 }
 
 describe('a withdrawal', () => {
   it('sends the withdrawal’s calls, records it after sending and settles it', async () => {
-    backendKnowsOutcomes(backend, wallet, true);
+    backendKnowsOutcomes(env.backend, env.wallet, true);
     const { params, refreshes, analytics } = withdrawParams();
-    const task = recordTaskData();
 
-    await withdraw(params, task.updateData);
+    const task = await runTask(withdraw, params);
 
-    expect(backend.callsTo('withdraw.calls')).toEqual([
+    expect(env.backend.callsTo('withdraw.calls')).toEqual([
       {
         strategyId: 'wmatic-staking',
         amount: AMOUNT.toString(),
         tokenKey: TokenHelpers.getTokenKey(WMATIC),
       },
     ]);
-    expect(sentBatches(wallet)).toEqual([WITHDRAW_CALLS]);
-    const entries = await backend.entries();
+    expect(sentBatches(env.wallet)).toEqual([WITHDRAW_CALLS]);
+    const entries = await env.backend.entries();
     const opHash = (entries[0]?.entryType === 'strategy' && entries[0].opHash) as Hex;
     expect(entries).toMatchObject([
       {
@@ -128,19 +116,18 @@ describe('a withdrawal', () => {
   });
 
   it('with a delay, records the initial withdrawal and then its queued entry', async () => {
-    backendKnowsOutcomes(backend, wallet, true);
+    backendKnowsOutcomes(env.backend, env.wallet, true);
     const { params, analytics } = withdrawParams({ strategy: strategy(true) });
-    const task = recordTaskData();
 
-    await withdraw(params, task.updateData);
+    const task = await runTask(withdraw, params);
 
-    const entries = await backend.entries();
+    const entries = await env.backend.entries();
     const initial = entries.find(
       (entry) => entry.entryType === 'strategy' && entry.operation === 'INITIAL_WITHDRAWAL',
     );
     const txHash = initial?.entryType === 'strategy' && initial.txHash;
     expect(initial).toMatchObject({ status: 'SUCCESS', txHash: expect.stringMatching(/^0x/) });
-    expect(backend.callsTo('history.strategy.create')[1]).toEqual({
+    expect(env.backend.callsTo('history.strategy.create')[1]).toEqual({
       strategyId: 'wmatic-staking',
       txHash,
       operation: 'QUEUED_WITHDRAWAL',
@@ -155,13 +142,12 @@ describe('a withdrawal', () => {
   });
 
   it('with a delay that failed on chain, queues nothing and ends "error" with the withdrawal text', async () => {
-    backendKnowsOutcomes(backend, wallet, false);
+    backendKnowsOutcomes(env.backend, env.wallet, false);
     const { params } = withdrawParams({ strategy: strategy(true) });
-    const task = recordTaskData();
 
-    await withdraw(params, task.updateData);
+    const task = await runTask(withdraw, params);
 
-    const entries = await backend.entries();
+    const entries = await env.backend.entries();
     expect(entries).toMatchObject([{ operation: 'INITIAL_WITHDRAWAL', status: 'FAILED' }]);
     expect(entries[0]?.entryType === 'strategy' && entries[0].txHash).toBeFalsy();
     expect(task.data).toEqual({ statusText: { status: 'error', text: WITHDRAWAL_FAILED_TEXT } });
@@ -172,7 +158,7 @@ describe('a resumed withdrawal', () => {
   const OP_HASH = keccak256(toHex('left pending'));
 
   const pendingEntry = (fields: Record<string, unknown> = {}) =>
-    backend.seedEntry('strategy', {
+    env.backend.seedEntry('strategy', {
       chainId: 137,
       strategyId: 'wmatic-staking',
       operation: 'WITHDRAWAL',
@@ -187,18 +173,19 @@ describe('a resumed withdrawal', () => {
   it('settles its entry without sending, bundler first', async () => {
     const entry = await pendingEntry();
     const txHash = keccak256(OP_HASH);
-    bundlerKnowsSuccess(wallet.signer, OP_HASH, txHash);
+    bundlerKnowsSuccess(env.wallet.signer, OP_HASH, txHash);
     const { params } = withdrawParams({ onSuccess: undefined });
-    const task = recordTaskData();
 
-    await withdraw(
-      { ...params, resumeData: { historyEntryId: entry.id, opHash: OP_HASH } },
-      task.updateData,
-    );
+    const task = await runTask(withdraw, {
+      ...params,
+      resumeData: { historyEntryId: entry.id, opHash: OP_HASH },
+    });
 
-    expect(wallet.signer.calls.map((call) => call.method)).toEqual(['getUserOperationReceipt']);
-    expect(backend.callsTo('withdraw.calls')).toEqual([]);
-    expect(await backend.entries()).toMatchObject([{ id: entry.id, status: 'SUCCESS', txHash }]);
+    expect(env.wallet.signer.calls.map((call) => call.method)).toEqual(['getUserOperationReceipt']);
+    expect(env.backend.callsTo('withdraw.calls')).toEqual([]);
+    expect(await env.backend.entries()).toMatchObject([
+      { id: entry.id, status: 'SUCCESS', txHash },
+    ]);
     expect(task.snapshots[0]?.transactionHistoryId).toBe(entry.id);
     expect(task.data?.statusText?.status).toBe('success');
   });
@@ -206,27 +193,23 @@ describe('a resumed withdrawal', () => {
   it('marks the entry "DROPPED" and ends "unknown" when no receipt is ever found', async () => {
     const entry = await pendingEntry();
     const { params } = withdrawParams();
-    const task = recordTaskData();
 
-    await settleWithFakeTimers(() =>
-      withdraw(
-        { ...params, resumeData: { historyEntryId: entry.id, opHash: OP_HASH } },
-        task.updateData,
-      ),
-    );
+    const task = await runTaskWithFakeTimers(withdraw, {
+      ...params,
+      resumeData: { historyEntryId: entry.id, opHash: OP_HASH },
+    });
 
-    expect(await backend.entries()).toMatchObject([{ status: 'DROPPED' }]);
+    expect(await env.backend.entries()).toMatchObject([{ status: 'DROPPED' }]);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
   });
 
   it('never sends for an entry without its operation hash', async () => {
     const entry = await pendingEntry({ opHash: null });
     const { params } = withdrawParams();
-    const task = recordTaskData();
 
-    await withdraw({ ...params, resumeData: { historyEntryId: entry.id } }, task.updateData);
+    const task = await runTask(withdraw, { ...params, resumeData: { historyEntryId: entry.id } });
 
-    expect(wallet.signer.calls).toEqual([]);
+    expect(env.wallet.signer.calls).toEqual([]);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
   });
 });
