@@ -1,4 +1,5 @@
-// Sums the JSON reports of every test layer into the one closing line CI reads.
+// Sums the JSON reports of every test layer into the one closing line CI reads. The failing
+// tests are named just above it, as CI may keep only the end of what a run printed.
 import { readFileSync, existsSync } from 'node:fs';
 
 let passed = 0;
@@ -14,6 +15,21 @@ for (const file of process.argv.slice(2)) {
   passed += report.numPassedTests ?? 0;
   failed += report.numFailedTests ?? 0;
   if (report.numFailedTestSuites && !report.numFailedTests) failed += report.numFailedTestSuites;
+  for (const suite of report.testResults ?? []) {
+    const failures = (suite.assertionResults ?? []).filter((test) => test.status === 'failed');
+    if (suite.status === 'failed' && failures.length === 0) {
+      console.log(`failed to run: ${suite.name}\n  ${firstLine(suite.message)}`);
+    }
+    for (const test of failures) {
+      console.log(
+        `failed: ${suite.name} › ${test.fullName}\n  ${firstLine(test.failureMessages?.[0])}`,
+      );
+    }
+  }
 }
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);
+
+function firstLine(text) {
+  return (text ?? '').split('\n').find((line) => line.trim() !== '') ?? '';
+}

@@ -3,7 +3,7 @@ import { createWriteStream } from 'node:fs';
 import { mkdir, readFile } from 'node:fs/promises';
 import net from 'node:net';
 import path from 'node:path';
-import { LOG_DIR, LOOPBACK, type ChainPorts } from './settings';
+import { LOG_DIR, LOOPBACK } from './settings';
 
 /** A server in a child process of ours; `stop` ends it (and only it). */
 export type ChildServer = { name: string; pid: number; stop(): Promise<void> };
@@ -35,10 +35,9 @@ export async function startServer({
   ready: () => Promise<boolean>;
   timeoutMs?: number;
 }): Promise<ChildServer> {
+  const answers = () => ready().catch(() => false);
   // A server left over from an earlier run would answer for the new one, with stale state.
-  if (await ready().catch(() => false)) {
-    throw new Error(`${name} did not start: something already answers on its port`);
-  }
+  if (await answers()) throw new PortTakenError(name);
   await mkdir(LOG_DIR, { recursive: true });
   const logFile = path.join(LOG_DIR, `${name}.log`);
   const log = createWriteStream(logFile, { flags: 'w' });
@@ -71,7 +70,10 @@ export async function startServer({
       waitUntilReady(ready, timeoutMs, () => child.exitCode !== null),
     ]);
   } catch (error) {
+    const exitedByItself = child.exitCode !== null;
     await stop();
+    // Another process took the port between its choice and the child's start.
+    if (exitedByItself && (await answers())) throw new PortTakenError(name);
     const tail = (await readFile(logFile, 'utf8').catch(() => '')).split('\n').slice(-20);
     throw new Error(`${name} did not start: ${(error as Error).message}\n${tail.join('\n')}`);
   }
@@ -103,11 +105,46 @@ export async function answersJsonRpc(url: string): Promise<boolean> {
   return response.ok;
 }
 
-/** Ports that nothing listens on now, for a stack that must not take the sandbox's own. */
-export async function freeChainPorts(): Promise<ChainPorts> {
-  // All four are held open until each is known, so no two come out the same.
+/** A server's port was already taken, by a leftover or by another process. */
+export class PortTakenError extends Error {
+  constructor(name: string) {
+    super(`${name} did not start: something already answers on its port`);
+    this.name = 'PortTakenError';
+  }
+}
+
+const FREE_PORT_ATTEMPTS = 3;
+
+/**
+ * Runs `start` on `count` distinct ports that nothing listens on now, for servers that must not
+ * take the sandbox's own. A port chosen so is free only until somebody binds it, and parallel test
+ * files choose theirs at the same time: when `start` finds one taken, it runs again on new ones.
+ * `start` must stop whatever it started before it fails.
+ */
+export async function onFreePorts<T>(
+  count: number,
+  start: (ports: number[]) => Promise<T>,
+): Promise<T> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await start(await freePorts(count));
+    } catch (error) {
+      if (attempt === FREE_PORT_ATTEMPTS || !portTaken(error)) throw error;
+    }
+  }
+}
+
+function portTaken(error: unknown): boolean {
+  return (
+    error instanceof PortTakenError ||
+    (error as NodeJS.ErrnoException | null)?.code === 'EADDRINUSE'
+  );
+}
+
+async function freePorts(count: number): Promise<number[]> {
+  // All are held open until each is known, so no two come out the same.
   const servers = await Promise.all(
-    [0, 1, 2, 3].map(async () => {
+    Array.from({ length: count }, async () => {
       const server = net.createServer();
       await new Promise<void>((resolve, reject) => {
         server.once('error', reject);
@@ -116,9 +153,7 @@ export async function freeChainPorts(): Promise<ChainPorts> {
       return server;
     }),
   );
-  const [node, bundler, paymaster, mockPaymaster] = servers.map(
-    (server) => (server.address() as net.AddressInfo).port,
-  ) as [number, number, number, number];
+  const ports = servers.map((server) => (server.address() as net.AddressInfo).port);
   await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
-  return { node, bundler, paymaster, mockPaymaster };
+  return ports;
 }

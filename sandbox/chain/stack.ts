@@ -13,7 +13,7 @@ import { deployChainContracts, type DeployedContracts } from './deploy';
 import { registerEnsName } from './ensNames';
 import { fundAccount, seedFunding, type Funding } from './funds';
 import { startPaymaster } from './paymaster';
-import { answersJsonRpc, startServer } from './processes';
+import { answersJsonRpc, onFreePorts, startServer } from './processes';
 import {
   ANVIL_KEYS,
   BIN_DIR,
@@ -70,15 +70,43 @@ export async function startChainStack({
     const all = stoppers.splice(0).reverse();
     await Promise.allSettled(all.map((stopOne) => stopOne()));
   };
-  try {
-    const running = await Promise.all(
-      chains.map((chain) => startChain(chain, ports(chain), artifacts, label, stoppers)),
-    );
-    return { chains: Object.fromEntries(running.map((one) => [one.chain, one])), stop };
-  } catch (error) {
+  // Every chain's start is waited out, failed or not, so that a failure stops all that started.
+  const outcomes = await Promise.allSettled(
+    chains.map((chain) => startChain(chain, ports(chain), artifacts, label, stoppers)),
+  );
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failed) {
     await stop();
-    throw error;
+    throw failed.reason;
   }
+  const running = outcomes.map(
+    (outcome) => (outcome as PromiseFulfilledResult<RunningChain>).value,
+  );
+  return { chains: Object.fromEntries(running.map((one) => [one.chain, one])), stop };
+}
+
+/** A stack beside the sandbox's own, on ports free at the time: what tests start. */
+export function startTestChainStack({
+  chains,
+  label,
+}: {
+  chains: readonly Chain[];
+  label: string;
+}): Promise<ChainStack> {
+  const perChain = 4;
+  return onFreePorts(chains.length * perChain, (free) => {
+    const at = (chain: Chain, slot: number) => free[chains.indexOf(chain) * perChain + slot]!;
+    return startChainStack({
+      chains,
+      label,
+      ports: (chain) => ({
+        node: at(chain, 0),
+        bundler: at(chain, 1),
+        paymaster: at(chain, 2),
+        mockPaymaster: at(chain, 3),
+      }),
+    });
+  });
 }
 
 async function startChain(

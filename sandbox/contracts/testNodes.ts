@@ -14,7 +14,7 @@ import { loadChainArtifacts } from '../chain/artifacts';
 import { connectChain, type ChainClients } from '../chain/clients';
 import { deployChainContracts } from '../chain/deploy';
 import { fundAccount, type Funding } from '../chain/funds';
-import { answersJsonRpc, freeChainPorts, startServer } from '../chain/processes';
+import { answersJsonRpc, onFreePorts, startServer } from '../chain/processes';
 import { BIN_DIR, LOOPBACK } from '../chain/settings';
 import { compileContracts, compiledContract, TEST_ONLY_CONTRACTS_DIR } from './artifacts';
 import { connectTestChain, type TestChainClients } from './chainClients';
@@ -62,23 +62,25 @@ export async function startTestNode(
   chain: Chain,
   { testContracts = true }: { testContracts?: boolean } = {},
 ): Promise<TestNode> {
-  const { node: port } = await freeChainPorts();
-  const rpcUrl = `http://${LOOPBACK}:${port}`;
-  const server = await startServer({
-    name: `anvil-test-${chain}-${port}`,
-    command: path.join(BIN_DIR, 'anvil'),
-    args: [
-      ...[
-        '--host',
-        LOOPBACK,
-        '--port',
-        String(port),
-        '--chain-id',
-        String(CHAIN_TO_CHAIN_ID[chain]),
+  const { server, rpcUrl } = await onFreePorts(1, async ([port]) => {
+    const url = `http://${LOOPBACK}:${port}`;
+    const started = await startServer({
+      name: `anvil-test-${chain}-${port}`,
+      command: path.join(BIN_DIR, 'anvil'),
+      args: [
+        ...[
+          '--host',
+          LOOPBACK,
+          '--port',
+          String(port),
+          '--chain-id',
+          String(CHAIN_TO_CHAIN_ID[chain]),
+        ],
+        '--disable-code-size-limit',
       ],
-      '--disable-code-size-limit',
-    ],
-    ready: () => answersJsonRpc(rpcUrl),
+      ready: () => answersJsonRpc(url),
+    });
+    return { server: started, rpcUrl: url };
   });
   try {
     const artifacts = await loadChainArtifacts();

@@ -5,8 +5,7 @@ import { getProviderChain } from '@/chain/providerChains';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import type { Wallet } from '@/chain/walletRegistry';
 import { bundlerOutcomeSource } from '../../sandbox/backend/handlers/history';
-import { freeChainPorts } from '../../sandbox/chain/processes';
-import { startChainStack, type ChainStack, type RunningChain } from '../../sandbox/chain/stack';
+import { startTestChainStack, type ChainStack, type RunningChain } from '../../sandbox/chain/stack';
 import { sendTokens, type SendTokensParams } from './sendTokens';
 import { seededWallet } from './chainTestWallet';
 import {
@@ -26,8 +25,7 @@ let backend: HistoryBackend;
 let wallet: Wallet;
 
 beforeAll(async () => {
-  const ports = await freeChainPorts();
-  stack = await startChainStack({ chains: ['polygon'], ports: () => ports });
+  stack = await startTestChainStack({ chains: ['polygon'], label: 'send-test' });
   chain = stack.chains.polygon!;
   provider = createPublicClient({
     chain: getProviderChain('polygon'),

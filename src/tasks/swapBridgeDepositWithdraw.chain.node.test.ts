@@ -13,8 +13,7 @@ import { createExchangeModule } from '../../sandbox/backend/handlers/exchange';
 import { bundlerOutcomeSource } from '../../sandbox/backend/handlers/history';
 import { createStrategiesModule } from '../../sandbox/backend/handlers/strategies';
 import { createWithdrawModule } from '../../sandbox/backend/handlers/withdraw';
-import { freeChainPorts } from '../../sandbox/chain/processes';
-import { startChainStack, type ChainStack } from '../../sandbox/chain/stack';
+import { startTestChainStack, type ChainStack } from '../../sandbox/chain/stack';
 import { connectTestChain } from '../../sandbox/contracts/chainClients';
 import { WITHDRAWAL_DELAY_SECONDS } from '../../sandbox/contracts/settings';
 import { SANDBOX_STRATEGIES } from '../../sandbox/contracts/strategies';
@@ -59,14 +58,7 @@ const reader = (chain: Chain) =>
 const amountsReceived = createAmountsReceivedAdapter(reader);
 
 beforeAll(async () => {
-  const ports = Object.fromEntries(
-    await Promise.all(CHAINS.map(async (chain) => [chain, await freeChainPorts()] as const)),
-  );
-  stack = await startChainStack({
-    chains: CHAINS,
-    ports: (chain) => ports[chain]!,
-    label: 'tasks',
-  });
+  stack = await startTestChainStack({ chains: CHAINS, label: 'tasks' });
   bridge = createBridgeModule(rpcUrl);
   backend = await startHistoryBackend(
     bundlerOutcomeSource((chain) => stack!.chains[chain]!.bundlerUrl),

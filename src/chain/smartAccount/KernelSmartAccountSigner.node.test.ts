@@ -14,9 +14,12 @@ import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import { evmEnsLookup } from '@/chain/ensLookup';
 import { getProviderChain } from '@/chain/providerChains';
 import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@/chain/smartAccountSettings';
-import { freeChainPorts } from '../../../sandbox/chain/processes';
 import { SEEDED_OWNER_KEY } from '../../../sandbox/chain/settings';
-import { startChainStack, type ChainStack, type RunningChain } from '../../../sandbox/chain/stack';
+import {
+  startTestChainStack,
+  type ChainStack,
+  type RunningChain,
+} from '../../../sandbox/chain/stack';
 import { sandboxTokens } from '../../../sandbox/chain/tokens';
 import { KernelSmartAccountSigner } from './KernelSmartAccountSigner';
 import {
@@ -34,8 +37,7 @@ let provider: PublicClient;
 let signer: KernelSmartAccountSigner;
 
 beforeAll(async () => {
-  const ports = await freeChainPorts();
-  stack = await startChainStack({ chains: ['ethereum'], ports: () => ports, label: 'signer-test' });
+  stack = await startTestChainStack({ chains: ['ethereum'], label: 'signer-test' });
   chain = stack.chains.ethereum!;
   provider = createPublicClient({
     chain: getProviderChain('ethereum'),
