@@ -96,49 +96,120 @@ describe('identity maps', () => {
     );
   });
 
-  it.each([
+  const MAPS = [
     {
-      case: 'the current map cannot be read',
-      arrange: () => {
-        secure.values.set(CURRENT, JSON.stringify({ 'bob@example.com': 'bob key' }));
-        secure.failNext('getItem', new Error('keystore locked'));
-        secure.failNext('getItem', new Error('keystore locked'));
-      },
+      map: 'PrivateKeysStorage',
+      current: CURRENT,
+      legacy: LEGACY,
+      read: PrivateKeysStorage.getPrivateKeyForIdentifier,
+      write: PrivateKeysStorage.setPrivateKeyForIdentifier,
     },
     {
-      case: 'the legacy map cannot be read',
-      arrange: () => {
-        secure.values.set(LEGACY, JSON.stringify({ 'bob@example.com': 'bob key' }));
-        // The current key is read twice to find it missing; then both reads of the legacy fail.
-        const read = secure.getItem;
-        const locked = async () => Promise.reject(new Error('keystore locked'));
-        vi.spyOn(secure, 'getItem')
-          .mockImplementationOnce(read)
-          .mockImplementationOnce(read)
-          .mockImplementationOnce(locked)
-          .mockImplementationOnce(locked);
-      },
+      map: 'LocalSecretsStorage',
+      current: 'LOCAL_SECRETS_BY_IDENTITY_STORAGE_KEY',
+      legacy: 'TKEY_SECURITY_QUESTION_PASSWORD_STORAGE_KEY',
+      read: LocalSecretsStorage.getLocalSecretForIdentifier,
+      write: LocalSecretsStorage.setLocalSecretForIdentifier,
     },
-    {
-      case: 'the store refuses the write',
-      arrange: () => {
-        secure.values.set(CURRENT, JSON.stringify({ 'bob@example.com': 'bob key' }));
-        secure.failNext('setItem', new Error('keystore locked'));
-      },
+  ];
+  const locked = () => new Error('keystore locked');
+  const BOB = { 'bob@example.com': 'bob value' };
+
+  describe.each(MAPS)(
+    '$map, writing beside another account',
+    ({ current, legacy, read, write }) => {
+      it.each([
+        {
+          store: 'fails one read',
+          arrange: () => {
+            secure.values.set(current, JSON.stringify(BOB));
+            secure.failNext('getItem', locked());
+          },
+          after: { ...BOB, 'ana@example.com': 'ana value' },
+        },
+        {
+          store: 'fails one read of the legacy map',
+          arrange: () => {
+            secure.values.set(legacy, JSON.stringify(BOB));
+            const answer = secure.getItem;
+            vi.spyOn(secure, 'getItem')
+              .mockImplementationOnce(answer)
+              .mockImplementationOnce(() => Promise.reject(locked()));
+          },
+          after: { ...BOB, 'ana@example.com': 'ana value' },
+        },
+        {
+          store: 'holds text that is no map',
+          arrange: () => secure.values.set(current, 'not json {'),
+          after: { 'ana@example.com': 'ana value' },
+        },
+        {
+          store: 'holds a map',
+          arrange: () => secure.values.set(current, JSON.stringify(BOB)),
+          after: { ...BOB, 'ana@example.com': 'ana value' },
+        },
+      ])('writes the entry when the store $store', async ({ arrange, after }) => {
+        arrange();
+        await write('ana@example.com', 'ana value');
+        expect(stored(current)).toEqual(after);
+      });
+
+      it.each([
+        {
+          store: 'fails every read of the current map',
+          arrange: () => {
+            secure.values.set(current, JSON.stringify(BOB));
+            return vi.spyOn(secure, 'getItem').mockRejectedValue(locked());
+          },
+        },
+        {
+          store: 'fails every read of the legacy map',
+          arrange: () => {
+            secure.values.set(legacy, JSON.stringify(BOB));
+            const answer = secure.getItem;
+            return vi
+              .spyOn(secure, 'getItem')
+              .mockImplementation((key) =>
+                key === legacy ? Promise.reject(locked()) : answer(key),
+              );
+          },
+        },
+        {
+          store: 'refuses the write',
+          arrange: () => {
+            secure.values.set(current, JSON.stringify(BOB));
+            secure.failNext('setItem', locked());
+            return undefined;
+          },
+        },
+      ])(
+        "refuses the write when the store $store, and keeps the other account's entry",
+        async ({ arrange }) => {
+          const lock = arrange();
+          await expect(write('ana@example.com', 'ana value')).rejects.toThrow(
+            `Could not save "${current}" to the secure store.`,
+          );
+          lock?.mockRestore();
+          await expect(read('bob@example.com')).resolves.toBe('bob value');
+          // A failed write does not hold up the next one.
+          await write('ana@example.com', 'ana value');
+          await expect(read('ana@example.com')).resolves.toBe('ana value');
+          await expect(read('bob@example.com')).resolves.toBe('bob value');
+        },
+      );
     },
-  ])("rejects when $case, and other accounts' keys survive", async ({ arrange }) => {
-    arrange();
+  );
+
+  it('answers no entry, not an older legacy one, while the current map cannot be read', async () => {
+    secure.values.set(CURRENT, JSON.stringify({ 'ana@example.com': 'new key' }));
+    secure.values.set(LEGACY, JSON.stringify({ 'ana@example.com': 'old key' }));
+    const answer = secure.getItem;
+    vi.spyOn(secure, 'getItem').mockImplementation((key) =>
+      key === CURRENT ? Promise.reject(locked()) : answer(key),
+    );
     await expect(
-      PrivateKeysStorage.setPrivateKeyForIdentifier('ana@example.com', 'ana key'),
-    ).rejects.toThrow('Could not save "PRIVATE_KEYS_BY_IDENTITY_STORAGE_KEY" to the secure store.');
-    await expect(PrivateKeysStorage.getPrivateKeyForIdentifier('bob@example.com')).resolves.toBe(
-      'bob key',
-    );
-    // A failed write does not hold up the next one.
-    await PrivateKeysStorage.setPrivateKeyForIdentifier('ana@example.com', 'ana key');
-    await expect(PrivateKeysStorage.getPrivateKeyForIdentifier('ana@example.com')).resolves.toBe(
-      'ana key',
-    );
+      PrivateKeysStorage.getPrivateKeyForIdentifier('ana@example.com'),
+    ).resolves.toBeUndefined();
   });
 
   it('loses no entry when two writes overlap', async () => {

@@ -22,4 +22,9 @@ export class LocalSecretsStorage {
   static clearLocalSecrets(): Promise<void> {
     return secrets.clear();
   }
+
+  /** Also removes the map of earlier installs, so every account asks for its second factor. */
+  static clearLocalSecretsWithLegacy(): Promise<void> {
+    return secrets.clearWithLegacy();
+  }
 }

@@ -19,4 +19,9 @@ export class PrivateKeysStorage {
   static clearPrivateKeys(): Promise<void> {
     return keys.clear();
   }
+
+  /** Also removes the map of earlier installs, so no owner key of this device is read again. */
+  static clearPrivateKeysWithLegacy(): Promise<void> {
+    return keys.clearWithLegacy();
+  }
 }

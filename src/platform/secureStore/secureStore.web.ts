@@ -1,3 +1,4 @@
+import { captureException } from '@/core/crashReports';
 import type { SecureStorePort } from './types';
 
 /** Where the one store key lives; IndexedDB keeps a CryptoKey as it is, non-extractable. */
@@ -11,7 +12,17 @@ export type WebSecureStoreParts = {
   vault: KeyVault;
   entries: () => Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
   subtle: () => SubtleCrypto;
+  /** Told of every entry dropped because it could not be unsealed. */
+  onLost: (error: SecureStoreEntryLostError) => void;
 };
+
+/** A sealed entry that the store's key no longer opens: the browser lost the key, or the text changed. */
+export class SecureStoreEntryLostError extends Error {
+  override name = 'SecureStoreEntryLostError';
+  constructor(entry: string, options?: ErrorOptions) {
+    super(`The secure store dropped "${entry}", which it could no longer unseal.`, options);
+  }
+}
 
 const ENTRY_PREFIX = 'olvenar-secure:';
 const FORMAT = 'v1';
@@ -26,6 +37,7 @@ export function createWebSecureStore({
   vault,
   entries,
   subtle,
+  onLost,
 }: WebSecureStoreParts): SecureStorePort {
   let storeKey: Promise<CryptoKey> | undefined;
 
@@ -57,16 +69,27 @@ export function createWebSecureStore({
     async getItem(name) {
       const sealed = entries().getItem(ENTRY_PREFIX + name);
       if (sealed === null) return null;
-      const [format, iv, data] = sealed.split('.');
-      if (format !== FORMAT || iv === undefined || data === undefined) {
-        throw new Error('The secure store holds an entry it cannot read.');
+      // A store that cannot reach its key or Web Crypto now may later: the entry stays.
+      const webCrypto = subtle();
+      const openWith = await key();
+      try {
+        const [format, iv, data] = sealed.split('.');
+        if (format !== FORMAT || iv === undefined || data === undefined) {
+          throw new Error('The entry is not in the sealed format.');
+        }
+        const plain = await webCrypto.decrypt(
+          { name: ALGORITHM, iv: fromBase64(iv), additionalData: textEncoder.encode(name) },
+          openWith,
+          fromBase64(data),
+        );
+        return new TextDecoder().decode(plain);
+      } catch (error) {
+        // Nothing can ever open it again; kept, it would fail every read and refuse every write
+        // of its map. Dropped, it reads as on a new device, and the user is asked again.
+        entries().removeItem(ENTRY_PREFIX + name);
+        onLost(new SecureStoreEntryLostError(name, { cause: error }));
+        return null;
       }
-      const plain = await subtle().decrypt(
-        { name: ALGORITHM, iv: fromBase64(iv), additionalData: textEncoder.encode(name) },
-        await key(),
-        fromBase64(data),
-      );
-      return new TextDecoder().decode(plain);
     },
     async setItem(name, value) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -149,4 +172,5 @@ export const secureStore: SecureStorePort = createWebSecureStore({
     if (!globalThis.crypto?.subtle) throw unavailable();
     return globalThis.crypto.subtle;
   },
+  onLost: (error) => captureException(error),
 });
