@@ -26,6 +26,14 @@ export class InsufficientSharesError extends namedError('InsufficientSharesError
 
 export class InvalidPrivateKeyError extends namedError('InvalidPrivateKeyError') {}
 
+/** The backend's account for the e-mail is not the smart account that the owner key controls. */
+export class AddressMismatchError extends Error {
+  override readonly name = 'AddressMismatchError';
+  constructor(backendAddress: string, walletAddress: string) {
+    super(`User address (${backendAddress}) does not match wallet address (${walletAddress})!`);
+  }
+}
+
 /**
  * A confirmed user-pool account whose sign-up ended before its shares were registered: it goes
  * on to the second-factor set-up with this log-in. The log-in holds the pool's tokens, so it is

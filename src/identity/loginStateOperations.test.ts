@@ -73,10 +73,10 @@ describe('logIn', () => {
       'backend.getSharesManagerEntry',
       'localSecrets.get',
       'shares.restorePrivateKey',
-      'privateKeys.set',
-      'localSecrets.set',
       'wallets.loadWallet',
       'backend.logIn',
+      'privateKeys.set',
+      'localSecrets.set',
       'setJwt',
       'savedLogin.save',
       'localAuthentication.setState',
@@ -248,8 +248,9 @@ describe('logIn', () => {
     ).rejects.toBe(unreachable);
   });
 
-  it('refuses a backend user with another address: no session token, no saved login', async () => {
+  it('refuses a backend user with another address: no session token, no saved login, no key kept', async () => {
     double.world.backendAddress = '0x000000000000000000000000000000000000dEaD';
+    double.world.privateKeys.set(EMAIL, NEW_KEY);
     const failure = logIn(double.services, {
       email: EMAIL,
       password: 'pw123456',
@@ -262,8 +263,20 @@ describe('logIn', () => {
     expect(double.log).not.toContain('setJwt');
     expect(double.log).not.toContain('savedLogin.save');
     expect(double.log.at(-1)).toBe('crashReports.captureException');
-    // The key and second factor are already stored by then.
-    expect(double.world.privateKeys.get(EMAIL)).toBe(MPC_KEY);
+    // The refused key is not written, so no later start can bring it back.
+    expect(double.log).not.toContain('privateKeys.set');
+    expect(double.log).not.toContain('localSecrets.set');
+    expect(double.world.privateKeys.get(EMAIL)).toBe(NEW_KEY);
+    expect(double.world.localSecrets.has(EMAIL)).toBe(false);
+  });
+
+  it('keeps nothing of an attempt whose backend log-in fails', async () => {
+    double.failNext('backend.logIn', new Error('backend down'));
+    await expect(
+      logIn(double.services, { email: EMAIL, password: 'pw123456', recoveryKey: 'typed' }),
+    ).rejects.toThrow('backend down');
+    expect(double.world.privateKeys.size).toBe(0);
+    expect(double.world.localSecrets.size).toBe(0);
   });
 
   it('compares the backend address without regard to letter case', async () => {
@@ -497,6 +510,38 @@ describe('restoreLoginState', () => {
 
       expect(double.log.at(-1)).toBe('crashReports.captureException');
       expect(double.world.savedLogin === undefined).toBe(refused);
+    },
+  );
+
+  it.each([
+    { case: 'the stored key', stored: true },
+    { case: 'a rebuilt threshold-key account key', stored: false },
+  ])(
+    'logs out cleanly when $case belongs to another account than the backend user',
+    async ({ stored }) => {
+      double.world.backendAddress = '0x000000000000000000000000000000000000dEaD';
+      if (!stored) {
+        double.world.privateKeys.clear();
+        double.world.savedLogin = {
+          ...SAVED,
+          user: firebaseUserFor(EMAIL),
+          authType: 'TORUS_CYAN',
+        };
+      }
+      const keys = new Map(double.world.privateKeys);
+
+      await expect(restoreLoginState(double.services)).rejects.toThrow(
+        /^User address \(0x000000000000000000000000000000000000dEaD\) does not match wallet address/,
+      );
+      expect(double.world.savedLogin).toBeUndefined();
+      expect(double.argsOf('setJwt')).toEqual([['jwt-new'], [null]]);
+      expect(double.log).toContain('thresholdKey.clearThresholdKey');
+      expect(double.world.wallets.size).toBe(0);
+      expect(double.log).not.toContain('analytics.identify');
+      expect(double.log.at(-1)).toBe('crashReports.captureException');
+      // Nothing is written or taken away: the next log-in rebuilds and checks the key.
+      expect(double.log).not.toContain('privateKeys.set');
+      expect(double.world.privateKeys).toEqual(keys);
     },
   );
 

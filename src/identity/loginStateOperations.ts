@@ -18,6 +18,7 @@ import { normalizeEmailAddress } from './emailAddress';
 import type { FirebaseUser } from './firebase';
 import type { FirebaseHelpers } from './firebaseHelpers';
 import {
+  AddressMismatchError,
   InvalidInviteCodeError,
   MissingRecoveryKeyError,
   UnfinishedSignUpError,
@@ -156,6 +157,13 @@ async function withPolygonWallet<T>(
   }
 }
 
+/** The backend's user must own the wallet of the key at hand, whatever letter case it writes. */
+function assertOwnsWallet(user: BackendUser, wallet: Wallet): void {
+  if (!TokenHelpers.addressesMatch(user.address, wallet.address)) {
+    throw new AddressMismatchError(user.address, wallet.address);
+  }
+}
+
 async function signLogInProof(owner: OwnerSigner, wallet: Wallet, timestamp: number) {
   const eoa = owner.address;
   const signature = await signMessageValidateEOA(owner, {
@@ -268,9 +276,6 @@ export function logIn(services: LoginServices, params: LogInParams): Promise<Log
     if (!secondFactor) throw new MissingRecoveryKeyError();
     const privateKey = await recover(secondFactor);
 
-    await services.privateKeys.setPrivateKeyForIdentifier(normalizedEmail, privateKey);
-    await services.localSecrets.setLocalSecretForIdentifier(normalizedEmail, secondFactor);
-
     const { user, jwt } = await withPolygonWallet(services, privateKey, async (wallet, owner) => {
       const timestamp = services.now();
       const { eoa, signature } = await signLogInProof(owner, wallet, timestamp);
@@ -282,14 +287,13 @@ export function logIn(services: LoginServices, params: LogInParams): Promise<Log
         eoa,
         authType,
       });
-      if (!TokenHelpers.addressesMatch(session.user.address, wallet.address)) {
-        throw new Error(
-          `User address (${session.user.address}) does not match wallet address (${wallet.address})!`,
-        );
-      }
+      assertOwnsWallet(session.user, wallet);
       return session;
     });
 
+    // Only a key the backend accepted is kept: a refused one would come back at the next start.
+    await services.privateKeys.setPrivateKeyForIdentifier(normalizedEmail, privateKey);
+    await services.localSecrets.setLocalSecretForIdentifier(normalizedEmail, secondFactor);
     services.setJwt(jwt);
     await services.savedLogin.saveLoggedInUser({ user: identity.user, authType, jwt });
     services.localAuthentication.setState('authenticated');
@@ -311,8 +315,15 @@ export async function restoreLoginState(services: LoginServices): Promise<LoginD
   try {
     return await restoreSavedLogin(services);
   } catch (error) {
-    // Only a refused login is worthless; one that met no connection is tried again next start.
-    if (isLoginRefusal(error)) await services.savedLogin.clearLoggedInUser();
+    if (error instanceof AddressMismatchError) {
+      // The saved login leads to an account this key does not control: nothing of it may stay.
+      await services.savedLogin.clearLoggedInUser();
+      services.setJwt(null);
+      services.thresholdKey.clearThresholdKey();
+    } else if (isLoginRefusal(error)) {
+      // Only a refused login is worthless; one that met no connection is tried again next start.
+      await services.savedLogin.clearLoggedInUser();
+    }
     services.crashReports.captureException(error);
     throw error;
   }
@@ -355,33 +366,34 @@ async function restoreSavedLogin(services: LoginServices): Promise<LoginData | u
     jwt: session.jwt,
   });
 
+  const storedKey = await services.privateKeys.getPrivateKeyForIdentifier(email);
   const privateKey =
-    (await services.privateKeys.getPrivateKeyForIdentifier(email)) ||
-    (await rebuildPrivateKey(services, identity, secondFactor, session.user, email));
+    storedKey || (await rebuildPrivateKey(services, identity, secondFactor, session.user));
 
-  await withPolygonWallet(services, privateKey, async () =>
-    identifyUser(services, email, session.user.address, { name: 'Restored login' }),
-  );
+  await withPolygonWallet(services, privateKey, async (wallet) => {
+    assertOwnsWallet(session.user, wallet);
+    // A current account's key is rebuilt at every start; a threshold-key account's is kept.
+    if (!storedKey && !identity.mpc) {
+      await services.privateKeys.setPrivateKeyForIdentifier(email, privateKey);
+    }
+    identifyUser(services, email, session.user.address, { name: 'Restored login' });
+  });
   return { user: toUser(session.user), privateKey };
 }
 
-/** A current account's key is rebuilt at every start; a threshold-key account's is kept. */
-async function rebuildPrivateKey(
+function rebuildPrivateKey(
   services: LoginServices,
   identity: IdentityLogin,
   secondFactor: string,
   user: BackendUser,
-  email: string,
 ): Promise<string> {
   if (identity.mpc) return recoverFromShares(services, identity.user, secondFactor, user.email);
-  const privateKey = await services.thresholdKey.getPrivateKey(
+  return services.thresholdKey.getPrivateKey(
     thresholdKeyNetworkFor(user.authType),
     identity.user,
     secondFactor,
     'login',
   );
-  await services.privateKeys.setPrivateKeyForIdentifier(email, privateKey);
-  return privateKey;
 }
 
 /**
