@@ -38,6 +38,18 @@ export function isAWSSDKError(error: unknown): error is Error {
   return CognitoIdentityProviderServiceException.isInstance(error);
 }
 
+/**
+ * The user pool's answer to a confirmation of an account that is confirmed already. It has no
+ * exception of its own: a refusal that says so in its message.
+ */
+export function isAlreadyConfirmedError(error: unknown): boolean {
+  return (
+    isAWSSDKError(error) &&
+    error.name === 'NotAuthorizedException' &&
+    /current status is confirmed/i.test(error.message)
+  );
+}
+
 /** The name under which the identity pool knows this user pool's id tokens. */
 export const USER_POOL_PROVIDER_NAME = `cognito-idp.${COGNITO_REGION}.amazonaws.com/${COGNITO_USER_POOL_ID}`;
 

@@ -1,9 +1,10 @@
+import { useRef } from 'react';
 import { Keyboard, View } from 'react-native';
 import { ConditionalButton } from '@/components/ConditionalButton';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { tw } from '@/components/tw';
 import { captureException } from '@/core/crashReports';
-import { CognitoClient } from '@/identity/cognitoClient';
+import { CognitoClient, isAlreadyConfirmedError } from '@/identity/cognitoClient';
 import { useLogin } from '@/identity/loginController';
 import { ErrorLine, FormColumn } from './FormColumn';
 import { useFormField } from './formField';
@@ -32,9 +33,19 @@ export function SignupVerificationCodeScreen({
   const { resetLoginState } = useLogin();
   const code = useFormField();
 
+  // Once the code is accepted, a retry (after a failed log-in, or coming back from the set-up
+  // with an expired token) only logs in: a second confirmation is refused by the user pool.
+  const confirmed = useRef(false);
   const confirm = useRequest((confirmationCode: string) =>
     reported(async () => {
-      await CognitoClient.confirmSignup(email, confirmationCode);
+      if (!confirmed.current) {
+        try {
+          await CognitoClient.confirmSignup(email, confirmationCode);
+        } catch (error) {
+          if (!isAlreadyConfirmedError(error)) throw error;
+        }
+        confirmed.current = true;
+      }
       return CognitoClient.logIn(email, password);
     }),
   );

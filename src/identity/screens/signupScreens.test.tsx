@@ -176,6 +176,52 @@ describe('SignupVerificationCodeScreen', () => {
     expect(screen.queryByText(VERIFY_FAILED)).toBeNull();
   });
 
+  it('retries only the log-in once the code was accepted', async () => {
+    const confirm = vi.spyOn(CognitoClient, 'confirmSignup').mockResolvedValueOnce();
+    confirm.mockRejectedValue(
+      Object.assign(userPoolRefusal('NotAuthorizedException'), {
+        message: 'User cannot be confirmed. Current status is CONFIRMED',
+      }),
+    );
+    const logIn = vi
+      .spyOn(CognitoClient, 'logIn')
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockResolvedValue(cognitoUserFor(EMAIL));
+    await open(routes);
+    await type('Enter 6 digit code', '123456');
+    await press('Verify Code');
+    await screen.findByText(VERIFY_FAILED);
+
+    await press('Verify Code');
+    await screen.findByText('Account Security');
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(logIn).toHaveBeenCalledTimes(2);
+    expect(logIn).toHaveBeenLastCalledWith(EMAIL, PASSWORD);
+  });
+
+  it.each([
+    [
+      'takes an account confirmed already as confirmed',
+      'User cannot be confirmed. Current status is CONFIRMED',
+      true,
+    ],
+    [
+      'fails on any other refusal of the confirmation',
+      'Invalid code provided, please request a code again.',
+      false,
+    ],
+  ])('%s', async (_case, message, goesOn) => {
+    vi.spyOn(CognitoClient, 'confirmSignup').mockRejectedValue(
+      Object.assign(userPoolRefusal('NotAuthorizedException'), { message }),
+    );
+    const logIn = vi.spyOn(CognitoClient, 'logIn').mockResolvedValue(cognitoUserFor(EMAIL));
+    await open(routes);
+    await type('Enter 6 digit code', '123456');
+    await press('Verify Code');
+    await screen.findByText(goesOn ? 'Account Security' : VERIFY_FAILED);
+    expect(logIn).toHaveBeenCalledTimes(goesOn ? 1 : 0);
+  });
+
   it('resends the code, and a failed resend shows the error line', async () => {
     const resend = vi
       .spyOn(CognitoClient, 'resendConfirmationCode')
