@@ -1,7 +1,8 @@
-import { fireEvent } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openGrowthScreen, screen } from '@/growth/growthTestHarness';
 import type { LoginState } from '@/identity/loginState';
+import { SENSITIVE_CLIPBOARD_LIFETIME_MS } from '@/platform/clipboard/sensitiveCopy';
 import { RevealPrivateKeyScreen } from './RevealPrivateKeyScreen';
 
 const HEX = '0123456789abcdef'.repeat(4);
@@ -21,16 +22,29 @@ function loggedInWith(privateKey: string): LoginState {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   login.state = loggedInWith(`0x${HEX}`);
 });
+afterEach(() => {
+  vi.useRealTimers();
+});
 
-async function openKeyScreen() {
+/** The key screen, opened straight as its route allows, with the device's biometrics as given. */
+async function openKeyScreen(biometrics: { isEnrolled: boolean; passes: boolean }) {
   const harness = await openGrowthScreen(RevealPrivateKeyScreen);
+  Object.assign(harness.ports.biometrics.state, biometrics);
   await screen.findByText('Tap to reveal your private key. Keep it safe!');
   return harness;
 }
 
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
+}
+
 const groups = '0123 4567 89ab cdef '.repeat(4).trim();
+const ENROLLED = { isEnrolled: true, passes: true };
 
 describe('private key screen', () => {
   it.each([
@@ -38,27 +52,76 @@ describe('private key screen', () => {
     ['an older account', HEX, groups],
   ])('shows the key of %s in groups only while revealed', async (_case, key, shown) => {
     login.state = loggedInWith(key);
-    await openKeyScreen();
+    await openKeyScreen(ENROLLED);
     expect(screen.getByText('****************')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Reveal' }));
-    expect(screen.getByText(shown)).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Hide' }));
+    await press('Reveal');
+    await screen.findByText(shown);
+    await press('Hide');
     expect(screen.queryByText(shown)).toBeNull();
   });
 
-  it('copies the key as stored before it is revealed', async () => {
-    const { ports } = await openKeyScreen();
-    fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
+  it('shows and copies nothing when the owner fails the check', async () => {
+    const { ports } = await openKeyScreen({ isEnrolled: true, passes: false });
+    ports.clipboard.text = 'what the user copied';
+    await press('Reveal');
+    await press('Copy');
+    await vi.waitFor(() => expect(ports.biometrics.callsOf('authenticate')).toHaveLength(2));
+    expect(screen.getByText('****************')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reveal' })).toBeTruthy();
+    expect(screen.queryByText('Copied!')).toBeNull();
+    expect(ports.clipboard.callsOf('setText')).toEqual([]);
+    expect(ports.clipboard.text).toBe('what the user copied');
+  });
+
+  it('asks once, on this screen, before it reveals or copies', async () => {
+    const { ports } = await openKeyScreen(ENROLLED);
+    expect(ports.biometrics.callsOf('authenticate')).toHaveLength(0);
+    // Copy before Reveal asks for the check as well.
+    await press('Copy');
     await screen.findByText('Copied!');
     expect(ports.clipboard.text).toBe(`0x${HEX}`);
+    await press('Reveal');
+    await screen.findByText(`0x ${groups}`);
+    expect(ports.biometrics.callsOf('authenticate')).toHaveLength(1);
+  });
+
+  it('asks nothing on a device without enrolled biometrics, as the menu does', async () => {
+    const { ports } = await openKeyScreen({ isEnrolled: false, passes: false });
+    await press('Reveal');
+    await screen.findByText(`0x ${groups}`);
+    expect(ports.biometrics.callsOf('authenticate')).toEqual([]);
+  });
+
+  it('empties the clipboard a minute after the copy, unless something else was copied', async () => {
+    const { ports } = await openKeyScreen(ENROLLED);
+    await press('Copy');
+    await screen.findByText('Copied!');
+    await act(() => vi.advanceTimersByTimeAsync(SENSITIVE_CLIPBOARD_LIFETIME_MS));
+    expect(ports.clipboard.text).toBe('');
+
+    await press('Copy');
+    await vi.waitFor(() => expect(ports.clipboard.text).toBe(`0x${HEX}`));
+    ports.clipboard.text = 'copied later';
+    await act(() => vi.advanceTimersByTimeAsync(SENSITIVE_CLIPBOARD_LIFETIME_MS));
+    expect(ports.clipboard.text).toBe('copied later');
+  });
+
+  it('empties the clipboard all the same when it may not be read', async () => {
+    const { ports } = await openKeyScreen(ENROLLED);
+    await press('Copy');
+    await screen.findByText('Copied!');
+    ports.clipboard.failNext('getText', new Error('Read permission denied.'));
+    await act(() => vi.advanceTimersByTimeAsync(SENSITIVE_CLIPBOARD_LIFETIME_MS));
+    expect(ports.clipboard.text).toBe('');
   });
 
   it('shows no key, even revealed, and copies nothing once logged out', async () => {
     login.state = { status: 'logged-out' };
-    const { ports } = await openKeyScreen();
-    fireEvent.click(screen.getByRole('button', { name: 'Reveal' }));
+    const { ports } = await openKeyScreen(ENROLLED);
+    await press('Reveal');
+    await screen.findByRole('button', { name: 'Hide' });
     expect(screen.getByText('****************')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
+    await press('Copy');
     await screen.findByText('Copied!');
     expect(ports.clipboard.text).toBe('');
   });

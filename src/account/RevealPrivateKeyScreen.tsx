@@ -5,19 +5,53 @@ import { Card } from '@/components/Card';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
-import { useCopyStringState } from '@/components/useCopyStringState';
+import { useDelayedRevert } from '@/components/useDelayedRevert';
+import { usePressGuard } from '@/components/usePressGuard';
+import { authenticateIfEnrolled } from '@/identity/localAuthentication';
 import { useLogin } from '@/identity/loginController';
+import { copySensitiveText } from '@/platform/clipboard/sensitiveCopy';
 import { segmentWalletAddress } from '@/transfers/receive/segmentWalletAddress';
 
 const HIDDEN_KEY = '****************';
 
-/** Shows and copies the owner key; the screen that opens it asks for biometrics first. */
+/**
+ * Shows and copies the owner key, each only once the owner passed the biometric check on this
+ * screen: it is reachable by more than the menu that asks before opening it.
+ */
 export function RevealPrivateKeyScreen() {
   const { state } = useLogin();
   const privateKey = state.status === 'logged-in' ? state.data.privateKey : undefined;
+  const [unlocked, setUnlocked] = useState(false);
   const [revealed, setRevealed] = useState(false);
-  const [copyKey, copied] = useCopyStringState(privateKey ?? '');
+  const copied = useDelayedRevert('2s');
+  // One prompt at a time: a second press while the prompt is open asks nothing more.
+  const guard = usePressGuard();
   const shown = revealed && privateKey !== undefined;
+
+  const unlock = async (): Promise<boolean> => {
+    if (unlocked) return true;
+    const passed = await authenticateIfEnrolled();
+    if (passed) setUnlocked(true);
+    return passed;
+  };
+
+  const toggleReveal = () => {
+    if (revealed) {
+      setRevealed(false);
+      return;
+    }
+    void guard.run(async () => {
+      if (await unlock()) setRevealed(true);
+      return 'ended';
+    });
+  };
+
+  const copyKey = () =>
+    void guard.run(async () => {
+      if (!(await unlock())) return 'ended';
+      await copySensitiveText(privateKey ?? '').then(copied.enable, () => undefined);
+      return 'ended';
+    });
 
   return (
     <OlvenarScreen presentation="modal" title="Private Key">
@@ -30,11 +64,11 @@ export function RevealPrivateKeyScreen() {
             {shown ? segmentWalletAddress(privateKey) : HIDDEN_KEY}
           </Text>
         </Card>
-        <Button style="secondary" onPress={() => setRevealed((value) => !value)}>
+        <Button style="secondary" onPress={toggleReveal}>
           {revealed ? 'Hide' : 'Reveal'}
         </Button>
-        <Button haptic="medium" onPress={() => void copyKey().catch(() => undefined)}>
-          {copied ? 'Copied!' : 'Copy'}
+        <Button haptic="medium" onPress={copyKey}>
+          {copied.enabled ? 'Copied!' : 'Copy'}
         </Button>
       </View>
     </OlvenarScreen>
