@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { ScreenProviders } from '@/test/screenHarness';
+import { LocalSecretsStorage } from '@/identity/localSecretsStorage';
 import { DebugModal } from './DebugModal';
 
 let ports: PortDoubles;
@@ -66,16 +67,39 @@ describe('DebugModal', () => {
     expect(screen.getByRole('button', { name: 'Clear AsyncStorage' })).toBeTruthy();
   });
 
-  it('deletes the owner keys, then the second factors, and keeps the saved login', async () => {
+  it('asks first, naming what is lost, and keeps everything when cancelled', async () => {
     await press('Clear SecureStore');
+    expect(
+      screen.getByText(/deletes the owner keys and second-factor passwords of every account/),
+    ).toBeTruthy();
+    expect(screen.queryByText('Cleared!')).toBeNull();
+    await press('Cancel');
+    expect(screen.queryByRole('button', { name: 'Delete Keys and Passwords' })).toBeNull();
+    expect(ports.secureStore.callsOf('removeItem')).toEqual([]);
+  });
+
+  it('once confirmed, deletes the owner keys and second factors with their legacy maps, keeping the saved login', async () => {
+    ports.secureStore.values.set('PRIVATE_KEY_STORAGE_KEY', '{"old@example.com":"old key"}');
+    ports.secureStore.values.set(
+      'TKEY_SECURITY_QUESTION_PASSWORD_STORAGE_KEY',
+      '{"old@example.com":"old secret"}',
+    );
+    await press('Clear SecureStore');
+    await press('Delete Keys and Passwords');
+    expect(screen.getByText('Cleared!')).toBeTruthy();
     await vi.waitFor(() =>
-      expect(ports.secureStore.values.has('LOCAL_SECRETS_BY_IDENTITY_STORAGE_KEY')).toBe(false),
+      expect([...ports.secureStore.values.keys()]).toEqual(['logged-in-user']),
     );
     const removed = ports.secureStore.callsOf('removeItem').map(([key]) => key);
     expect(removed).toEqual([
       'PRIVATE_KEYS_BY_IDENTITY_STORAGE_KEY',
+      'PRIVATE_KEY_STORAGE_KEY',
       'LOCAL_SECRETS_BY_IDENTITY_STORAGE_KEY',
+      'TKEY_SECURITY_QUESTION_PASSWORD_STORAGE_KEY',
     ]);
+    await expect(LocalSecretsStorage.getLocalSecretForIdentifier('old@example.com')).resolves.toBe(
+      undefined,
+    );
     expect(ports.secureStore.values.get('logged-in-user')).toBe('{"jwt":"jwt"}');
   });
 });
