@@ -2,46 +2,22 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { journeyBrowser } from './browser';
 import { sandbox } from './control';
-import { freshEmail, loggedInAs, signUp, waitForTabs } from './identityJourney';
-import { button, EMAIL_PLACEHOLDER, identity, PASSWORD, SECOND_FACTOR } from './signUpSteps';
+import { enrolBiometrics, freshEmail, loggedInAs, signUp, waitForTabs } from './identityJourney';
+import {
+  button,
+  EMAIL_PLACEHOLDER,
+  identity,
+  openSignUpVerification,
+  PASSWORD,
+  SECOND_FACTOR,
+  setSecondFactor,
+  typeConfirmationCode,
+} from './signUpSteps';
 
+const VERIFY_FAILED_LINE =
+  'There was an error verifying your code. Olvenar developers have been notified.';
 const GENERIC_LOG_IN_LINE =
   'There was an error while logging in. Olvenar developers have been notified.';
-
-declare global {
-  interface Window {
-    __biometricPrompts?: number;
-    __biometricsPass?: boolean;
-  }
-}
-
-/**
- * Gives the device enrolled biometrics from the next start on: the double goes into the port
- * as soon as the app exposes its ports, before anything asks. It passes while the page's
- * `__biometricsPass` is set, and counts its prompts.
- */
-async function enrolBiometrics(page: Page): Promise<void> {
-  await page.context().addInitScript(() => {
-    type Ports = ReadonlyMap<string, { set(impl: unknown): void }>;
-    let ports: Ports | undefined;
-    window.__biometricPrompts = 0;
-    Object.defineProperty(window, '__olvenarPorts', {
-      configurable: true,
-      get: () => ports,
-      set: (value: Ports) => {
-        ports = value;
-        value.get('biometrics')?.set({
-          hasHardware: async () => true,
-          isEnrolled: async () => true,
-          authenticate: async () => {
-            window.__biometricPrompts = (window.__biometricPrompts ?? 0) + 1;
-            return window.__biometricsPass === true;
-          },
-        });
-      },
-    });
-  });
-}
 
 const openApp = journeyBrowser(async () => {
   await sandbox.reset();
@@ -87,6 +63,28 @@ describe('identity journeys', () => {
     await button(other, 'Log In').click();
     expect(await loggedInAs(other, email)).toBe(address);
     await other.context().close();
+    await page.context().close();
+  });
+
+  it('signs up when the log-in after the confirmation fails once, retrying only the log-in', async () => {
+    const email = freshEmail();
+    const page = await openApp();
+    await openSignUpVerification(page, email);
+    await typeConfirmationCode(page, email);
+    await identity.post('fail', {
+      target: 'AWSCognitoIdentityProviderService.InitiateAuth',
+      type: 'InternalErrorException',
+      message: 'The user pool had an internal error.',
+    });
+    await button(page, 'Verify Code').click();
+    await page.getByText(VERIFY_FAILED_LINE).waitFor();
+
+    // The account is confirmed by now: the retry logs in and goes on.
+    await button(page, 'Verify Code').click();
+    await setSecondFactor(page);
+    const address = await loggedInAs(page, email);
+    const [login] = await sandbox.calls('user.logIn');
+    expect(login?.input).toMatchObject({ email, address });
     await page.context().close();
   });
 
@@ -176,9 +174,7 @@ describe('identity journeys', () => {
     await page.getByText('Verify your email.').waitFor();
     await page.getByPlaceholder('Enter 6 digit code').last().fill('000000');
     await button(page, 'Verify Code').click();
-    await page
-      .getByText('There was an error verifying your code. Olvenar developers have been notified.')
-      .waitFor();
+    await page.getByText(VERIFY_FAILED_LINE).waitFor();
 
     await page.getByRole('button', { name: 'Back' }).last().click();
     await button(page, 'Sign Up').click();

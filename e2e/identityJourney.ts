@@ -3,6 +3,54 @@ import { expect } from 'vitest';
 import { sandbox } from './control';
 import { fillSignUp } from './signUpSteps';
 
+declare global {
+  interface Window {
+    __biometricPrompts?: number;
+    __biometricsPass?: boolean;
+  }
+}
+
+/**
+ * Runs in the page: puts enrolled biometrics in the app's port, passing while the page's
+ * `__biometricsPass` is set and counting prompts in `__biometricPrompts`.
+ */
+function installBiometricsDouble(): void {
+  window.__biometricPrompts ??= 0;
+  window.__olvenarPorts?.get('biometrics')?.set({
+    hasHardware: async () => true,
+    isEnrolled: async () => true,
+    authenticate: async () => {
+      window.__biometricPrompts = (window.__biometricPrompts ?? 0) + 1;
+      return window.__biometricsPass === true;
+    },
+  });
+}
+
+/** Gives the running app enrolled biometrics, failing until `__biometricsPass` is set. */
+export async function enrolBiometricsNow(page: Page): Promise<void> {
+  await page.evaluate(installBiometricsDouble);
+}
+
+/**
+ * Gives the device enrolled biometrics from the next start on: the double goes into the port
+ * as soon as the app exposes its ports, before anything asks.
+ */
+export async function enrolBiometrics(page: Page): Promise<void> {
+  await page.context().addInitScript({
+    content: `(() => {
+      let ports;
+      Object.defineProperty(window, '__olvenarPorts', {
+        configurable: true,
+        get: () => ports,
+        set: (value) => {
+          ports = value;
+          (${String(installBiometricsDouble)})();
+        },
+      });
+    })();`,
+  });
+}
+
 let run = 0;
 
 export function freshEmail(): string {

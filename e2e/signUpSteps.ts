@@ -31,8 +31,12 @@ export function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).last();
 }
 
-/** Signs up through the screens, from the splash up to the set-up of the second factor. */
-export async function fillSignUp(page: Page, email: string, { inviteCode = 'OLVENAR' } = {}) {
+/** From the splash through the invite code and the new account, up to the confirmation code. */
+export async function openSignUpVerification(
+  page: Page,
+  email: string,
+  { inviteCode = 'OLVENAR' } = {},
+) {
   await button(page, 'Sign Up').click();
   await page.getByText('Let’s get started!').waitFor();
   await page.getByPlaceholder('Enter your invite code').last().fill(inviteCode);
@@ -42,12 +46,27 @@ export async function fillSignUp(page: Page, email: string, { inviteCode = 'OLVE
   await page.getByPlaceholder('Choose a strong password').last().fill(PASSWORD);
   await button(page, 'Sign Up').click();
   await page.getByText('Verify your email.').waitFor();
+}
+
+/** Types the code the user pool sent, without submitting it. */
+export async function typeConfirmationCode(page: Page, email: string) {
   await page
     .getByPlaceholder('Enter 6 digit code')
     .last()
     .fill(await identity.code('confirmation-code', email));
-  await button(page, 'Verify Code').click();
+}
+
+/** On the second-factor set-up: sets the second factor, which signs up. */
+export async function setSecondFactor(page: Page) {
   await page.getByText('Account Security', { exact: true }).waitFor();
   await page.getByPlaceholder('Enter a strong password or phrase').last().fill(SECOND_FACTOR);
   await button(page, 'Set Password').click();
+}
+
+/** Signs up through the screens, from the splash up to the set-up of the second factor. */
+export async function fillSignUp(page: Page, email: string, options?: { inviteCode?: string }) {
+  await openSignUpVerification(page, email, options);
+  await typeConfirmationCode(page, email);
+  await button(page, 'Verify Code').click();
+  await setSecondFactor(page);
 }

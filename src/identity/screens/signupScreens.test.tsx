@@ -197,6 +197,14 @@ describe('SignupVerificationCodeScreen', () => {
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(logIn).toHaveBeenCalledTimes(2);
     expect(logIn).toHaveBeenLastCalledWith(EMAIL, PASSWORD);
+
+    // Back from the set-up, say with an expired token: a fresh log-in, no second confirmation.
+    await press('Back');
+    await vi.waitFor(() => expect(screen.queryByText('Account Security')).toBeNull());
+    await press('Verify Code');
+    await screen.findByText('Account Security');
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(logIn).toHaveBeenCalledTimes(3);
   });
 
   it.each([
