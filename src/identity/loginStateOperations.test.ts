@@ -700,6 +700,13 @@ describe('a failed attempt', () => {
       },
     },
     {
+      case: 'a log-in whose key cannot be saved',
+      attempt: (d: LoginServicesDouble) => {
+        d.failNext('privateKeys.set', new Error('keystore locked'));
+        return logInAda(d);
+      },
+    },
+    {
       case: 'a sign-up whose shares the backend refuses',
       attempt: (d: LoginServicesDouble) => {
         d.failNext('backend.setSharesManagerEntry', new Error('refused'));

@@ -288,12 +288,12 @@ export function logIn(services: LoginServices, params: LogInParams): Promise<Log
         authType,
       });
       assertOwnsWallet(session.user, wallet);
+      // Only a key the backend accepted is kept: a refused one would come back at the next start.
+      await services.privateKeys.setPrivateKeyForIdentifier(normalizedEmail, privateKey);
+      await services.localSecrets.setLocalSecretForIdentifier(normalizedEmail, secondFactor);
       return session;
     });
 
-    // Only a key the backend accepted is kept: a refused one would come back at the next start.
-    await services.privateKeys.setPrivateKeyForIdentifier(normalizedEmail, privateKey);
-    await services.localSecrets.setLocalSecretForIdentifier(normalizedEmail, secondFactor);
     services.setJwt(jwt);
     await services.savedLogin.saveLoggedInUser({ user: identity.user, authType, jwt });
     services.localAuthentication.setState('authenticated');
