@@ -95,8 +95,8 @@ function sameChainId(value: unknown, chainId: number): boolean {
 
 /**
  * Whether the wallet may put a request before the user: only for the logged-in account, on a
- * chain the session granted to that account, with a method it granted, naming no other account
- * and, for typed data, no other chain. A refusal carries the standard error to answer.
+ * chain the session granted to that account, with a method the wallet serves and the session
+ * granted, naming no other account and, for typed data, no other chain. A refusal carries the standard error to answer.
  */
 export function checkSessionRequest(
   event: SessionRequestEvent,
@@ -113,7 +113,8 @@ export function checkSessionRequest(
     typeof address === 'string' && isAddress(address) && isAddressEqual(address, wallet.address);
   // A session granted to the account of an earlier user on this device acts for nobody.
   if (!granted.some(own)) return refuse(getSdkError('UNSUPPORTED_ACCOUNTS'));
-  if (!grantsMethod(session, caip2, request.method)) {
+  const served = (Object.values(METHODS) as string[]).includes(request.method);
+  if (!served || !grantsMethod(session, caip2, request.method)) {
     return refuse(getSdkError('UNSUPPORTED_METHODS'));
   }
   const named = namedAccount(request);

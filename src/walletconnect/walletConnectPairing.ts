@@ -12,8 +12,8 @@ export const NOT_A_WALLET_CONNECT_CODE = 'This is not a WalletConnect code.';
 export function isWalletConnectUri(text: string): boolean {
   if (!text.startsWith('wc:')) return false;
   try {
-    const { protocol, topic, symKey } = parseUri(text);
-    return protocol === 'wc' && Boolean(topic) && Boolean(symKey);
+    const { topic, symKey } = parseUri(text);
+    return Boolean(topic) && Boolean(symKey);
   } catch {
     return false;
   }
