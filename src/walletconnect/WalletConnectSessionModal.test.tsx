@@ -8,6 +8,7 @@ import {
   type WalletKitClientDouble,
 } from '@/platform/walletKit/walletKit.double';
 import { navigationRef } from '@/core/navigation';
+import type { VerifiedOrigin } from '@/platform/walletKit/types';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { getBlockExplorerURL } from '@/tasks/blockExplorer';
 import { openWalletConnectScreen, routeNames } from './walletConnectTestHarness';
@@ -43,6 +44,7 @@ const answersTo = () => client.callsOf('respondSessionRequest').map(([call]) => 
 async function openRequest(
   request: WalletConnectRequestParams['request'],
   answers: BackendAnswers = {},
+  verified?: VerifiedOrigin,
 ) {
   await openWalletConnectScreen({
     screens: { WalletConnectSessionModal },
@@ -54,6 +56,7 @@ async function openRequest(
       walletByChain: wallet,
       friendlyName: 'polygon',
       sessionProposerMetadata: DAPP,
+      verified,
       web3Wallet: client,
     },
     answers,
@@ -85,6 +88,9 @@ describe('WalletConnectSessionModal proposals', () => {
   it('approves, then replaces itself with the connected screen and plays the success haptic', async () => {
     await openProposal();
     expect(screen.getByText('app.uniswap.org')).toBeTruthy();
+    // What the session will be granted: its chains by name, and its methods.
+    expect(screen.getByText('Polygon')).toBeTruthy();
+    expect(screen.getByText('eth_sign')).toBeTruthy();
     await press('Approve');
     expect(client.callsOf('approveSession')).toEqual([[{ id: 3, namespaces }]]);
     await screen.findByTestId('route-WalletConnectConnectedModal');
@@ -215,6 +221,19 @@ describe('WalletConnectSessionModal signing requests', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
+
+  it.each([
+    [{ origin: 'https://app.uniswap.org', validation: 'VALID' as const }, false],
+    [{ origin: 'https://uniswap-airdrop.example', validation: 'INVALID' as const }, true],
+    [{ origin: 'https://uniswap-airdrop.example', validation: 'UNKNOWN' as const }, true],
+  ])(
+    'warns when the verified origin %j is not the claimed address: %s',
+    async (verified, warns) => {
+      await openRequest({ method: 'personal_sign', params: ['Log in', ME] }, {}, verified);
+      const warning = `This request comes from ${verified.origin}, not from the address the dApp claims.`;
+      expect(screen.queryByText(warning) !== null).toBe(warns);
+    },
+  );
 
   it('signs bytes that are no text as the bytes themselves', async () => {
     await openRequest({ method: 'personal_sign', params: ['0xffffffff', ME] });
