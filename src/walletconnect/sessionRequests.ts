@@ -21,7 +21,7 @@ export class UnreadableRequestError extends Error {
 }
 
 /** The first JSON-RPC parameter, where transactions sit. */
-export function firstParam(params: unknown): unknown {
+function firstParam(params: unknown): unknown {
   return Array.isArray(params) ? params[0] : undefined;
 }
 
