@@ -13,6 +13,7 @@ import {
   type Login,
 } from './loginController';
 import { MissingRecoveryKeyError } from './identityErrors';
+import { onLogOut } from './logOutListeners';
 import {
   cognitoUserFor,
   createLoginServicesDouble,
@@ -152,6 +153,23 @@ describe('LoginController state', () => {
 
     await act(() => login().logIn(CREDENTIALS));
     expect(login().state.status).toBe('logged-in');
+  });
+
+  it('runs what must end with the login at log-out, even when one part fails', async () => {
+    const login = renderLogin();
+    await loggedIn(login);
+    const ran: string[] = [];
+    const stops = [
+      onLogOut(() => Promise.reject(new Error('relay down'))),
+      onLogOut(async () => {
+        ran.push('sessions ended');
+      }),
+    ];
+    await act(() => login().logOut());
+    stops.forEach((stop) => stop());
+    expect(ran).toEqual(['sessions ended']);
+    expect(login().state).toEqual({ status: 'logged-out' });
+    expect(double.world.savedLogin).toBeUndefined();
   });
 });
 

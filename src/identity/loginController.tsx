@@ -12,6 +12,7 @@ import { CognitoClient } from './cognitoClient';
 import { FirebaseHelpers } from './firebaseHelpers';
 import { LocalSecretsStorage } from './localSecretsStorage';
 import { clearQueryCacheForLogOut } from './logOutQueryCache';
+import { runLogOutListeners } from './logOutListeners';
 import { useLocalAuthentication } from './localAuthentication';
 import {
   deriveLoginState,
@@ -190,6 +191,7 @@ export function LoginStateProvider({
 
   const logOutAndForget = useCallback(async () => {
     resetLoginState();
+    await runLogOutListeners();
     await logOut(services);
   }, [resetLoginState, services]);
 

@@ -16,7 +16,7 @@ import { useRequestCameraPermissions } from './useRequestCameraPermissions';
 import { throttle } from './throttle';
 import { WalletConnectCard } from './WalletConnectCard';
 import { useWalletConnect } from './WalletConnectController';
-import { pairWithUri } from './walletConnectPairing';
+import { isWalletConnectUri, NOT_A_WALLET_CONNECT_CODE, pairWithUri } from './walletConnectPairing';
 import type { WalletConnectStackParamList } from './walletConnectRoutes';
 
 export const SCAN_WINDOW_MS = 5_000;
@@ -54,9 +54,15 @@ export function QRScanner() {
     async (data: string) => {
       if (!web3Wallet || busy.current.connecting || busy.current.message) return;
       await fireHaptic('medium');
+      if (!isWalletConnectUri(data)) {
+        busy.current = { ...busy.current, message: NOT_A_WALLET_CONNECT_CODE };
+        setMessage(NOT_A_WALLET_CONNECT_CODE);
+        await sleep(TIMED_OUT_MESSAGE_MS);
+        setMessage('');
+        return;
+      }
       busy.current = { ...busy.current, connecting: true };
       setConnecting(true);
-      // A code that is no WalletConnect URI fails here; it then ends like an unanswered pairing.
       await pairWithUri(web3Wallet, data).catch(() => undefined);
       await sleep(PROPOSAL_WAIT_MS);
       setConnecting(false);

@@ -8,17 +8,23 @@ import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
 import { useWalletConnect } from './WalletConnectController';
-import { pairWithUri } from './walletConnectPairing';
+import { isWalletConnectUri, NOT_A_WALLET_CONNECT_CODE, pairWithUri } from './walletConnectPairing';
 
 /** "Manual Link": pairs with a WalletConnect URI typed or pasted by the user. */
 export function WalletConnectClientModal() {
   const { web3Wallet } = useWalletConnect();
   const [uri, setUri] = useState('');
+  const [notAUri, setNotAUri] = useState(false);
 
   const startSession = async () => {
     if (!web3Wallet) return;
+    const typed = uri.trim();
+    if (!isWalletConnectUri(typed)) {
+      setNotAUri(true);
+      return;
+    }
     try {
-      await pairWithUri(web3Wallet, uri);
+      await pairWithUri(web3Wallet, typed);
     } catch {
       // Not shown: the text stays in the field to correct or try again.
       return;
@@ -37,12 +43,16 @@ export function WalletConnectClientModal() {
         <View style={tw`w-full`}>
           <TextInput
             value={uri}
-            onChange={setUri}
+            onChange={(text) => {
+              setUri(text);
+              setNotAUri(false);
+            }}
             placeholder="WalletConnect URI"
             autoCapitalize="none"
             autoCorrect={false}
           />
         </View>
+        {notAUri && <Text color="red">{NOT_A_WALLET_CONNECT_CODE}</Text>}
         <Button disabled={!web3Wallet || uri === ''} onPress={() => void startSession()}>
           Start Session
         </Button>

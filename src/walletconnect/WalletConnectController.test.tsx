@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react';
+import { getSdkError } from '@walletconnect/utils';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SmartAccountSdkDouble } from '@/chain/smartAccount/smartAccountSigner.double';
@@ -7,13 +8,14 @@ import { smartAccountSignerPort } from '@/chain/smartAccount/smartAccountSignerP
 import { WalletController, useWallets, type WalletsApi } from '@/chain/walletController';
 import { navigationRef, rootNavigationContainerProps } from '@/core/navigation';
 import { WALLET_CONNECT_ID } from '@/core/settings';
+import { runLogOutListeners } from '@/identity/logOutListeners';
 import type { SessionRequestEvent } from '@/platform/walletKit/types';
 import { createWalletKitDouble, type WalletKitDouble } from '@/platform/walletKit/walletKit.double';
 import { walletKitPort } from '@/platform/walletKit/walletKitPort';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { renderStack } from '@/test/screenHarness';
 import { useWalletConnect, WalletConnectController } from './WalletConnectController';
-import { DAPP, proposal, testSession } from './walletConnectTestFixtures';
+import { DAPP, grant, proposal, testSession } from './walletConnectTestFixtures';
 import type { WalletConnectSessionParams } from './walletConnectTypes';
 import {
   WALLET_CONNECT_METADATA,
@@ -53,6 +55,7 @@ function openController() {
     routes: [
       { name: 'Home', component: Home },
       { name: 'QRScanner', component: Scanner },
+      { name: 'Deposit', component: Scanner },
       { name: 'WalletConnectSessionModal', component: SessionModal },
     ],
   });
@@ -129,16 +132,25 @@ describe('WalletConnectController events', () => {
   const request = (chainId: string): SessionRequestEvent => ({
     id: 9,
     topic: 't1',
-    params: { chainId, request: { method: 'personal_sign', params: ['0x01'] } },
+    params: {
+      chainId,
+      request: {
+        method: 'personal_sign',
+        params: ['0x01', wallets.walletsByChain.polygon?.address],
+      },
+    },
   });
 
   beforeEach(async () => {
-    walletKit.client.sessions.t1 = testSession('t1');
     openController();
     await screen.findByText('client ready');
     await act(async () => {
       await wallets.loadWallet('polygon', OWNER_KEY);
     });
+    const polygon = wallets.walletsByChain.polygon;
+    if (!polygon) throw new Error('The Polygon wallet did not load.');
+    walletKit.client.sessions.t1 = testSession('t1', DAPP, grant([polygon]));
+    walletKit.client.sessions.t2 = testSession('t2', DAPP, grant([polygon]));
   });
 
   it('closes the scanner and opens the session screen on a proposal, with the current wallets', async () => {
@@ -170,9 +182,35 @@ describe('WalletConnectController events', () => {
     expect(lastModalParams()).toMatchObject({ topic: 't1', friendlyName: 'polygon' });
   });
 
-  it('drops a request of a chain without a wallet after the haptic', async () => {
+  it('answers a request on a chain the session did not grant with the standard error', async () => {
     await act(async () => walletKit.client.request(request('eip155:1')));
     expect(ports.haptics.callsOf('notification')).toEqual([['success']]);
     expect(routeNames()).toEqual(['Home']);
+    expect(walletKit.client.callsOf('respondSessionRequest')).toEqual([
+      [
+        {
+          topic: 't1',
+          response: { id: 9, jsonrpc: '2.0', error: getSdkError('UNSUPPORTED_CHAINS') },
+        },
+      ],
+    ]);
+  });
+
+  it('leaves a screen the user went on to when a late proposal comes', async () => {
+    act(() => navigationRef.navigate('Deposit'));
+    await act(async () => {
+      walletKit.client.propose(proposal({ eip155: { chains: ['eip155:137'] } }));
+    });
+    await screen.findByTestId('session-modal');
+    expect(routeNames()).toEqual(['Home', 'Deposit', 'WalletConnectSessionModal']);
+  });
+
+  it('ends every session at log-out, so that none passes to the next user', async () => {
+    await act(() => runLogOutListeners());
+    expect(walletKit.client.callsOf('disconnectSession')).toEqual([
+      [{ topic: 't1', reason: getSdkError('USER_DISCONNECTED') }],
+      [{ topic: 't2', reason: getSdkError('USER_DISCONNECTED') }],
+    ]);
+    expect(walletKit.client.getActiveSessions()).toEqual({});
   });
 });

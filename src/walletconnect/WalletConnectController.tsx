@@ -1,4 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
+import { getSdkError } from '@walletconnect/utils';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useWallets } from '@/chain/walletController';
 import { QUERY_KEYS } from '@/core/backend/queryCache';
@@ -10,6 +11,7 @@ import { fireHaptic } from '@/core/haptics';
 import { logger } from '@/core/logger';
 import { navigationRef } from '@/core/navigation';
 import { addTimeout } from '@/identity/addTimeout';
+import { onLogOut } from '@/identity/logOutListeners';
 import type {
   SessionProposalEvent,
   SessionRequestEvent,
@@ -22,6 +24,7 @@ import {
   WALLET_CONNECT_RELAY_URL,
   WALLET_CONNECT_TELEMETRY,
   WALLET_CONNECT_START_TIMEOUT,
+  WALLET_CONNECT_DISCONNECT_TIMEOUT,
 } from './walletConnectSettings';
 
 export type WalletConnectContextValue = {
@@ -46,13 +49,34 @@ function startWalletConnectClient(): Promise<WalletKitClient> {
   );
 }
 
+/** The screens a pairing starts from, which the dApp's proposal replaces. */
+const PAIRING_ROUTES: ReadonlySet<string> = new Set(['QRScanner', 'WalletConnectClientModal']);
+
 // The app-wide navigation: the controller sits above every navigator.
-const appNavigation: SessionModalNavigation & { goBack(): void } = {
+const appNavigation: SessionModalNavigation & { leavePairingScreen(): void } = {
   navigate: (route, params) => navigationRef.navigate(route, params),
-  goBack: () => {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  // A proposal may come late: whatever the user went on to (a form, a status screen) stays.
+  leavePairingScreen: () => {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    const top = navigationRef.getCurrentRoute()?.name;
+    if (top !== undefined && PAIRING_ROUTES.has(top)) navigationRef.goBack();
   },
 };
+
+const LOGGED_OUT_REASON = getSdkError('USER_DISCONNECTED');
+
+/** Ends every session the client holds; one that fails to end is left to the request checks. */
+async function disconnectAll(web3Wallet: WalletKitClient): Promise<void> {
+  const topics = Object.keys(web3Wallet.getActiveSessions());
+  await Promise.all(
+    topics.map((topic) =>
+      addTimeout(
+        web3Wallet.disconnectSession({ topic, reason: LOGGED_OUT_REASON }),
+        ms(WALLET_CONNECT_DISCONNECT_TIMEOUT),
+      ).catch(captureException),
+    ),
+  );
+}
 
 /** Routes an event on its own: nobody awaits a listener, so its failure is reported here. */
 function reportingFailures<E>(listener: (event: E) => Promise<void>): (event: E) => void {
@@ -90,12 +114,12 @@ export function WalletConnectController({ children }: { children?: ReactNode }) 
     const onProposal = reportingFailures(async (event: SessionProposalEvent) => {
       await fireHaptic('success');
       const answer = WalletConnectHelpers.handleSessionProposalEvent(event, walletsByChain);
-      appNavigation.goBack();
+      appNavigation.leavePairingScreen();
       appNavigation.navigate('WalletConnectSessionModal', { ...answer, web3Wallet });
     });
     const onRequest = reportingFailures(async (event: SessionRequestEvent) => {
       await fireHaptic('success');
-      WalletConnectHelpers.handleSessionRequestEvent(
+      await WalletConnectHelpers.handleSessionRequestEvent(
         event,
         appNavigation,
         web3Wallet,
@@ -109,6 +133,13 @@ export function WalletConnectController({ children }: { children?: ReactNode }) 
       web3Wallet.off('session_request', onRequest);
     };
   }, [web3Wallet, walletsByChain]);
+
+  // Sessions belong to the account that granted them: they end when its user logs out (or
+  // deletes the account, which logs out), so that none passes to the next user of the device.
+  useEffect(() => {
+    if (!web3Wallet) return undefined;
+    return onLogOut(() => disconnectAll(web3Wallet));
+  }, [web3Wallet]);
 
   const value = useMemo(() => ({ web3Wallet }), [web3Wallet]);
   return <WalletConnectProvider value={value}>{children}</WalletConnectProvider>;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { getSdkError } from '@walletconnect/utils';
 import { keccak256, stringToHex, toHex, type Hex } from 'viem';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
@@ -7,10 +8,11 @@ import {
   type WalletKitClientDouble,
 } from '@/platform/walletKit/walletKit.double';
 import { navigationRef } from '@/core/navigation';
+import type { VerifiedOrigin } from '@/platform/walletKit/types';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { getBlockExplorerURL } from '@/tasks/blockExplorer';
 import { openWalletConnectScreen, routeNames } from './walletConnectTestHarness';
-import { WalletConnectSessionModal } from './WalletConnectSessionModal';
+import { FAILURE_LINES, WalletConnectSessionModal } from './WalletConnectSessionModal';
 import { DAPP, testWallet } from './walletConnectTestFixtures';
 import type { WalletConnectRequestParams } from './walletConnectTypes';
 
@@ -42,6 +44,7 @@ const answersTo = () => client.callsOf('respondSessionRequest').map(([call]) => 
 async function openRequest(
   request: WalletConnectRequestParams['request'],
   answers: BackendAnswers = {},
+  verified?: VerifiedOrigin,
 ) {
   await openWalletConnectScreen({
     screens: { WalletConnectSessionModal },
@@ -53,12 +56,15 @@ async function openRequest(
       walletByChain: wallet,
       friendlyName: 'polygon',
       sessionProposerMetadata: DAPP,
+      verified,
       web3Wallet: client,
     },
     answers,
   });
   await screen.findByText('is asking for your confirmation');
 }
+
+const ME = `0x${'1'.repeat(40)}`;
 
 describe('WalletConnectSessionModal proposals', () => {
   const namespaces = {
@@ -82,6 +88,9 @@ describe('WalletConnectSessionModal proposals', () => {
   it('approves, then replaces itself with the connected screen and plays the success haptic', async () => {
     await openProposal();
     expect(screen.getByText('app.uniswap.org')).toBeTruthy();
+    // What the session will be granted: its chains by name, and its methods.
+    expect(screen.getByText('Polygon')).toBeTruthy();
+    expect(screen.getByText('eth_sign')).toBeTruthy();
     await press('Approve');
     expect(client.callsOf('approveSession')).toEqual([[{ id: 3, namespaces }]]);
     await screen.findByTestId('route-WalletConnectConnectedModal');
@@ -123,8 +132,19 @@ describe('WalletConnectSessionModal signing requests', () => {
   };
 
   it.each([
-    ['personal_sign', [stringToHex('hello'), '0x' + '1'.repeat(40)], 'signMessage', ['hello']],
-    ['eth_sign', ['0x' + '1'.repeat(40), stringToHex('hello')], 'signMessage', ['hello']],
+    // Hexadecimal messages are signed as their bytes: for text, the same signature as the text.
+    [
+      'personal_sign',
+      [stringToHex('hello'), '0x' + '1'.repeat(40)],
+      'signMessage',
+      [{ raw: stringToHex('hello') }],
+    ],
+    [
+      'eth_sign',
+      ['0x' + '1'.repeat(40), stringToHex('hello')],
+      'signMessage',
+      [{ raw: stringToHex('hello') }],
+    ],
     [
       'eth_signTypedData_v4',
       ['0x' + '1'.repeat(40), JSON.stringify(typedData)],
@@ -144,7 +164,9 @@ describe('WalletConnectSessionModal signing requests', () => {
       await press('Confirm');
       const signed = wallet.signer.calls.filter((call) => call.method === signerMethod);
       expect(signed.map((call) => call.args)).toEqual([args]);
-      const signature = await wallet.signer[signerMethod as 'signMessage'](...(args as [string]));
+      const signature = await wallet.signer[signerMethod as 'signMessage'](
+        ...(args as unknown as [string]),
+      );
       expect(answersTo()).toEqual([
         { topic: 't1', response: { id: 11, jsonrpc: '2.0', result: signature } },
       ]);
@@ -153,18 +175,122 @@ describe('WalletConnectSessionModal signing requests', () => {
   );
 
   it.each([
-    ['an unsupported method', { method: 'wallet_addEthereumChain', params: [{}] }],
     [
       'eth_signTransaction, which a smart account cannot do',
       { method: 'eth_signTransaction', params: [{}] },
+      { code: -32603, message: FAILURE_LINES.sign },
     ],
-    ['unreadable parameters', { method: 'personal_sign', params: ['0x' + '1'.repeat(40)] }],
-  ])('leaves %s unanswered and keeps its buttons', async (_case, request) => {
+    [
+      'a method the wallet does not serve',
+      { method: 'wallet_addEthereumChain', params: [{}] },
+      getSdkError('UNSUPPORTED_METHODS'),
+    ],
+  ])('answers %s with an error on Confirm and leaves a way out', async (_case, request, error) => {
     await openRequest(request);
     await press('Confirm');
+    expect(answersTo()).toEqual([{ topic: 't1', response: { id: 11, jsonrpc: '2.0', error } }]);
+    expect(screen.getByText(FAILURE_LINES.sign)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    await press('Close');
+    expect(routeNames()).toEqual(['Home']);
+    expect(answersTo()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a message that is no text', { method: 'personal_sign', params: [7, ME] }],
+    ['a transaction to no address', { method: 'eth_sendTransaction', params: [{ to: '0x123' }] }],
+  ])('refuses %s as invalid parameters as soon as it shows', async (_case, request) => {
+    await openRequest(request);
+    await screen.findByText(FAILURE_LINES.unreadable);
+    expect(answersTo()).toEqual([
+      {
+        topic: 't1',
+        response: { id: 11, jsonrpc: '2.0', error: { code: -32602, message: expect.any(String) } },
+      },
+    ]);
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a text message', [stringToHex('Log in to Uniswap'), ME], ['Log in to Uniswap']],
+    ['bytes that are no text, as hex', [`0x${'ff'.repeat(4)}`, ME], ['0xffffffff']],
+  ])('shows the chain, the account and %s', async (_case, params, shown) => {
+    await openRequest({ method: 'personal_sign', params });
+    for (const text of ['Polygon', wallet.address, ...shown]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    [{ origin: 'https://app.uniswap.org', validation: 'VALID' as const }, false],
+    [{ origin: 'https://uniswap-airdrop.example', validation: 'INVALID' as const }, true],
+    [{ origin: 'https://uniswap-airdrop.example', validation: 'UNKNOWN' as const }, true],
+  ])(
+    'warns when the verified origin %j is not the claimed address: %s',
+    async (verified, warns) => {
+      await openRequest({ method: 'personal_sign', params: ['Log in', ME] }, {}, verified);
+      const warning = `This request comes from ${verified.origin}, not from the address the dApp claims.`;
+      expect(screen.queryByText(warning) !== null).toBe(warns);
+    },
+  );
+
+  it('signs bytes that are no text as the bytes themselves', async () => {
+    await openRequest({ method: 'personal_sign', params: ['0xffffffff', ME] });
+    await press('Confirm');
+    expect(wallet.signer.calls.filter((call) => call.method === 'signMessage')).toEqual([
+      { method: 'signMessage', args: [{ raw: '0xffffffff' }] },
+    ]);
+  });
+
+  it("shows typed data's domain, primary type and fields", async () => {
+    const data = {
+      ...typedData,
+      domain: { ...typedData.domain, verifyingContract: `0x${'3'.repeat(40)}` },
+      message: { contents: 'Pay Bob', amount: '12' },
+      types: { Mail: [...typedData.types.Mail, { name: 'amount', type: 'uint256' }] },
+    };
+    await openRequest({ method: 'eth_signTypedData_v4', params: [ME, data] });
+    for (const text of [
+      'Permit',
+      'Polygon',
+      data.domain.verifyingContract,
+      'Mail',
+      'Pay Bob',
+      '12',
+    ]) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+  });
+
+  it('does not answer Reject while a confirmation runs, and answers once', async () => {
+    let finish = (_signature: Hex) => undefined as void;
+    vi.spyOn(wallet.signer, 'signMessage').mockReturnValue(
+      new Promise<Hex>((resolve) => {
+        finish = resolve;
+      }),
+    );
+    await openRequest({ method: 'personal_sign', params: [stringToHex('hello'), ME] });
+    await press('Confirm');
+    expect(screen.getByRole('button', { name: 'Reject' }).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
+    await press('Reject');
     expect(answersTo()).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();
-    expect(routeNames()).toEqual(['Home', 'WalletConnectSessionModal']);
+    await act(async () => finish('0x1234'));
+    expect(answersTo()).toEqual([
+      { topic: 't1', response: { id: 11, jsonrpc: '2.0', result: '0x1234' } },
+    ]);
+  });
+
+  it('rejects when the user leaves without deciding, so no request waits for good', async () => {
+    await openRequest({ method: 'personal_sign', params: [stringToHex('hello'), ME] });
+    act(() => navigationRef.goBack());
+    await vi.waitFor(() =>
+      expect(answersTo()).toEqual([
+        { topic: 't1', response: { id: 11, jsonrpc: '2.0', error: USER_REJECTED } },
+      ]),
+    );
   });
 
   it('signs once for two quick presses', async () => {
@@ -214,11 +340,22 @@ describe('WalletConnectSessionModal eth_sendTransaction', () => {
 
   const sentHash = (): Hex => keccak256(toHex(`${wallet.address}:1`));
 
+  it('shows the recipient, the amount in the chain coin and that it carries call data', async () => {
+    await openRequest(
+      { method: 'eth_sendTransaction', params: [{ ...transaction, value: '0xde0b6b3a7640000' }] },
+      backend(true),
+    );
+    for (const text of ['Polygon', wallet.address, transaction.to, '1 POL']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('Carries call data to the recipient')).toBeTruthy();
+  });
+
   it.each([
     [true, 'SUCCESS'],
     [false, 'FAILED'],
   ])(
-    'records, follows and answers the operation hash (receipt success %s)',
+    'records the operation, follows it and answers the chain transaction hash (receipt success %s)',
     async (success, status) => {
       await openRequest({ method: 'eth_sendTransaction', params: [transaction] }, backend(success));
       await press('Confirm');
@@ -231,7 +368,7 @@ describe('WalletConnectSessionModal eth_sendTransaction', () => {
         { method: 'update', input: { id: 5, data: { status, txHash: TX_HASH } } },
       ]);
       expect(answersTo()).toEqual([
-        { topic: 't1', response: { id: 11, jsonrpc: '2.0', result: sentHash() } },
+        { topic: 't1', response: { id: 11, jsonrpc: '2.0', result: TX_HASH } },
       ]);
       // The screen stays until the user leaves it.
       await press('Transaction Details');
@@ -266,13 +403,21 @@ describe('WalletConnectSessionModal eth_sendTransaction', () => {
     await vi.waitFor(() => expect(answersTo()).toHaveLength(1));
   });
 
-  it('reports a failed send, records nothing, answers nothing and keeps the ripple', async () => {
+  it('answers a failed send with an internal error, records nothing and leaves a way out', async () => {
     await openRequest({ method: 'eth_sendTransaction', params: [transaction] }, backend(true));
     wallet.signer.failNext('sendTransaction', new Error('not sponsored'));
     await press('Confirm');
     expect(ports.crashReporter.callsOf('captureException')).toHaveLength(1);
     expect(history).toEqual([]);
-    expect(answersTo()).toEqual([]);
+    expect(answersTo()).toEqual([
+      {
+        topic: 't1',
+        response: { id: 11, jsonrpc: '2.0', error: { code: -32603, message: FAILURE_LINES.send } },
+      },
+    ]);
+    expect(screen.getByText(FAILURE_LINES.send)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    await press('Close');
+    expect(routeNames()).toEqual(['Home']);
   });
 });

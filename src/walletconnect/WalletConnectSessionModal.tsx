@@ -2,12 +2,13 @@ import { useRoute, useNavigation, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMutation } from '@tanstack/react-query';
 import { getSdkError } from '@walletconnect/utils';
-import { useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 import { CHAIN_TO_CHAIN_ID } from '@/chain/chains';
 import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
 import type { Wallet } from '@/chain/walletRegistry';
 import { Button } from '@/components/Button';
+import { usePressGuard } from '@/components/usePressGuard';
 import { COLORS } from '@/components/colors';
 import { Icon } from '@/components/Icon';
 import { LoadingRipple } from '@/components/LoadingRipple';
@@ -24,14 +25,15 @@ import {
   type GetUserOperationReceiptParams,
 } from '@/tasks/userOperationReceipt';
 import { dappAddressLine, sessionIcon } from './dappMetadata';
+import type { JsonRpcAnswer, WalletKitErrorReason } from '@/platform/walletKit/types';
+import { OriginWarning, ProposalDetails, RequestDetails } from './RequestDetails';
+import { internalError, invalidParams, rpcError, rpcResult, rpcUserRejection } from './rpcAnswers';
 import {
-  firstParam,
-  rpcResult,
-  rpcUserRejection,
-  signSessionRequest,
-  toTransactionCall,
+  readSessionRequest,
+  signReadRequest,
+  UnreadableRequestError,
+  type ReadRequest,
 } from './sessionRequests';
-import { EIP155_SIGNING_METHODS } from './walletConnectHelpers';
 import type { WalletConnectStackParamList } from './walletConnectRoutes';
 import type {
   WalletConnectProposalParams,
@@ -46,8 +48,9 @@ type Route = RouteProp<WalletConnectStackParamList, 'WalletConnectSessionModal'>
 const RECEIPT_RETRIES = 5;
 
 /**
- * Where the user approves or rejects a dApp's proposal, or confirms or rejects its request. A
- * dApp hears back only on success or on the user's rejection.
+ * Where the user approves or rejects a dApp's proposal, or confirms or rejects its request after
+ * reading what it signs or sends. Every request is answered: with its result, the user's
+ * rejection, or the error that kept the wallet from serving it.
  */
 export function WalletConnectSessionModal() {
   const { params } = useRoute<Route>();
@@ -56,13 +59,36 @@ export function WalletConnectSessionModal() {
   return <SessionModalContent key={key} params={params} />;
 }
 
+/** The short lines the user reads when a request could not be served; the dApp hears why. */
+export const FAILURE_LINES = {
+  unreadable: 'This request cannot be read, so it was refused.',
+  sign: 'This request could not be signed.',
+  send: 'The transaction could not be sent.',
+  wait: 'The transaction was sent, but its inclusion could not be confirmed.',
+} as const;
+
+type Reading = { read: ReadRequest } | { unreadable: string };
+
+function readRequest(params: WalletConnectSessionParams): Reading | undefined {
+  if (!params.request) return undefined;
+  try {
+    return { read: readSessionRequest(params.request) };
+  } catch (error) {
+    if (error instanceof UnreadableRequestError) return { unreadable: error.message };
+    throw error;
+  }
+}
+
 function SessionModalContent({ params }: { params: WalletConnectSessionParams }) {
   const navigation = useNavigation<Navigation>();
   const backendClient = backendApi.useTRPCClient();
   const [completedHash, setCompletedHash] = useState('');
-  const [confirming, setConfirming] = useState(false);
-  // Two quick presses must not both get through before the busy state is drawn.
-  const busy = useRef(false);
+  const [failure, setFailure] = useState<string>();
+  const [pressed, setPressed] = useState<'confirm' | 'reject'>();
+  // One guard for every answer: a Reject while a confirmation runs must not answer twice.
+  const guard = usePressGuard();
+  const answered = useRef(false);
+  const reading = useMemo(() => readRequest(params), [params]);
 
   const send = useMutation({
     mutationFn: ({ wallet, call }: { wallet: Wallet; call: TransactionCall }) =>
@@ -83,107 +109,164 @@ function SessionModalContent({ params }: { params: WalletConnectSessionParams })
     if (navigation.isFocused()) navigation.goBack();
   };
 
-  const runOnce = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setConfirming(true);
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-      setConfirming(false);
-    }
+  const answer = async (
+    { topic, web3Wallet }: WalletConnectRequestParams,
+    response: JsonRpcAnswer,
+  ) => {
+    answered.current = true;
+    await web3Wallet.respondSessionRequest({ topic, response });
   };
 
+  /** Answers a request the wallet could not serve and tells the user; Close stays the way out. */
+  const answerFailure = async (
+    request: WalletConnectRequestParams,
+    error: WalletKitErrorReason,
+    line: string,
+  ) => {
+    setFailure(line);
+    await answer(request, rpcError(request.id, error)).catch(captureException);
+  };
+
+  // A request that cannot be read is refused at once: there is nothing to confirm.
+  useEffect(() => {
+    if (!params.request || !reading || !('unreadable' in reading) || answered.current) return;
+    void answerFailure(params, invalidParams(reading.unreadable), FAILURE_LINES.unreadable);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per request
+  }, [reading]);
+
+  // Leaving the screen without a decision rejects, so that the dApp and the next request wait
+  // for nothing; a confirmation under way goes on and answers by itself.
+  useEffect(() => {
+    if (!params.request) return undefined;
+    const request = params;
+    return navigation.addListener('beforeRemove', () => {
+      if (answered.current) return;
+      void guard.run(async () => {
+        await answer(request, rpcUserRejection(request.id)).catch(captureException);
+        return 'ended';
+      });
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per request
+  }, [navigation, params]);
+
   const onApprove = (proposal: WalletConnectProposalParams) =>
-    runOnce(async () => {
+    guard.run(async () => {
       let session;
       try {
         session = await approve.mutateAsync(proposal);
       } catch {
         // Not shown: the buttons stay, to try again or reject.
-        return;
+        return 'ended';
       }
       navigation.replace('WalletConnectConnectedModal', {
         sessionProposerMetadata: proposal.sessionProposerMetadata,
         topic: session.topic,
       });
       await fireHaptic('success');
+      return 'ended';
     });
 
-  const onRejectProposal = async ({ id, web3Wallet }: WalletConnectProposalParams) => {
-    try {
-      await web3Wallet.rejectSession({ id, reason: getSdkError('USER_REJECTED') });
-    } catch {
-      return;
-    }
-    closeIfOpen();
-  };
+  const onRejectProposal = ({ id, web3Wallet }: WalletConnectProposalParams) =>
+    guard.run(async () => {
+      try {
+        await web3Wallet.rejectSession({ id, reason: getSdkError('USER_REJECTED') });
+      } catch {
+        return 'ended';
+      }
+      closeIfOpen();
+      return 'ended';
+    });
 
-  const handleRejectRespondSessionRequest = async ({
-    id,
-    topic,
-    web3Wallet,
-  }: WalletConnectRequestParams) => {
-    try {
-      await web3Wallet.respondSessionRequest({ topic, response: rpcUserRejection(id) });
-    } catch {
-      return;
-    }
-    closeIfOpen();
-  };
+  const handleRejectRespondSessionRequest = (request: WalletConnectRequestParams) =>
+    guard.run(async () => {
+      try {
+        await answer(request, rpcUserRejection(request.id));
+      } catch {
+        answered.current = false;
+        return 'ended';
+      }
+      closeIfOpen();
+      return 'ended';
+    });
 
-  /** Sends, records, follows the operation to its receipt, and only then answers its hash. */
-  const sendTransaction = async (request: WalletConnectRequestParams) => {
-    const { id, topic, web3Wallet, walletByChain: wallet, friendlyName: chain } = request;
+  /**
+   * Sends, records, follows the operation to its inclusion, and answers the chain transaction
+   * hash, which the dApp can look up; the history keeps the operation's own hash.
+   */
+  const sendTransaction = async (request: WalletConnectRequestParams, call: TransactionCall) => {
+    const { id, walletByChain: wallet, friendlyName: chain } = request;
     let response;
     try {
-      const call = toTransactionCall(firstParam(request.request.params));
       response = await send.mutateAsync({ wallet, call });
     } catch (error) {
       captureException(error);
+      await answerFailure(request, internalError(FAILURE_LINES.send), FAILURE_LINES.send);
       return;
     }
-    const { id: entryId } = await backendClient.history['wallet-connect'].create.mutate({
-      chainId: CHAIN_TO_CHAIN_ID[wallet.chain],
-      status: 'PENDING',
-      txHash: response.hash,
-    });
-    await response.wait();
-    // Looked up by the operation's own hash: the inclusion receipt names the carrying transaction.
-    const outcome = await receipt.mutateAsync({
-      opHash: response.hash,
-      wallet,
-      chain,
-      backendClient,
-    });
-    setCompletedHash(outcome.transactionHash);
-    await backendClient.history['wallet-connect'].update
+    // Sent: from here on the operation is followed to its end whatever the record does.
+    const entry = await backendClient.history['wallet-connect'].create
       .mutate({
-        id: entryId,
-        data: { status: outcome.success ? 'SUCCESS' : 'FAILED', txHash: outcome.transactionHash },
+        chainId: CHAIN_TO_CHAIN_ID[wallet.chain],
+        status: 'PENDING',
+        txHash: response.hash,
       })
-      // The operation is on chain: the dApp must hear of it even when the record lags behind,
-      // or it may ask the user to send again.
-      .catch(() => undefined);
-    await web3Wallet.respondSessionRequest({ topic, response: rpcResult(id, response.hash) });
+      .catch((error: unknown) => {
+        captureException(error);
+        return undefined;
+      });
+    let outcome;
+    try {
+      await response.wait();
+      // Looked up by the operation's own hash: the inclusion receipt names the carrying transaction.
+      outcome = await receipt.mutateAsync({ opHash: response.hash, wallet, chain, backendClient });
+    } catch (error) {
+      captureException(error);
+      await answerFailure(request, internalError(FAILURE_LINES.wait), FAILURE_LINES.wait);
+      return;
+    }
+    setCompletedHash(outcome.transactionHash);
+    if (entry) {
+      await backendClient.history['wallet-connect'].update
+        .mutate({
+          id: entry.id,
+          data: { status: outcome.success ? 'SUCCESS' : 'FAILED', txHash: outcome.transactionHash },
+        })
+        // The operation is on chain: the dApp must hear of it even when the record lags behind,
+        // or it may ask the user to send again.
+        .catch(captureException);
+    }
+    await answer(request, rpcResult(id, outcome.transactionHash)).catch(captureException);
   };
 
   const handleConfirmSessionRequest = (request: WalletConnectRequestParams) =>
-    runOnce(async () => {
-      const { id, topic, web3Wallet, walletByChain } = request;
-      try {
-        if (request.request.method === EIP155_SIGNING_METHODS.ETH_SEND_TRANSACTION) {
-          await sendTransaction(request);
-          return;
-        }
-        const signature = await signSessionRequest(request.request, walletByChain);
-        if (signature === undefined) return;
-        await web3Wallet.respondSessionRequest({ topic, response: rpcResult(id, signature) });
-        closeIfOpen();
-      } catch {
-        // Unanswered by design: the dApp hears nothing of a failure, and the user may retry.
+    guard.run(async () => {
+      if (!reading || !('read' in reading)) return 'ended';
+      const { read } = reading;
+      if (read.kind === 'transaction') {
+        await sendTransaction(request, read.call);
+        return 'ended';
       }
+      let signature;
+      try {
+        signature = await signReadRequest(read, request.walletByChain);
+      } catch (error) {
+        captureException(error);
+        await answerFailure(request, internalError(FAILURE_LINES.sign), FAILURE_LINES.sign);
+        return 'ended';
+      }
+      if (signature === undefined) {
+        await answerFailure(request, getSdkError('UNSUPPORTED_METHODS'), FAILURE_LINES.sign);
+        return 'ended';
+      }
+      try {
+        await answer(request, rpcResult(request.id, signature));
+      } catch {
+        // The relay did not take the answer: the user may confirm again or reject.
+        answered.current = false;
+        return 'ended';
+      }
+      closeIfOpen();
+      return 'ended';
     });
 
   const metadata = params.sessionProposerMetadata;
@@ -193,6 +276,8 @@ function SessionModalContent({ params }: { params: WalletConnectSessionParams })
   const sendStarted = !send.isIdle;
   const isRequest = params.request !== undefined;
   const chain = params.request ? params.friendlyName : undefined;
+  const confirming = guard.held && pressed === 'confirm';
+  const deciding = !sendStarted && !complete && failure === undefined;
 
   return (
     <OlvenarScreen presentation="modal">
@@ -220,7 +305,24 @@ function SessionModalContent({ params }: { params: WalletConnectSessionParams })
             <Text color="light-magenta">{addressLine}</Text>
           </StyledPressable>
         )}
+        <OriginWarning verified={params.verified} url={metadata.url} />
+        {params.request
+          ? reading &&
+            'read' in reading && (
+              <RequestDetails
+                read={reading.read}
+                chain={params.friendlyName}
+                account={params.walletByChain.address}
+              />
+            )
+          : !complete && <ProposalDetails namespaces={params.namespaces} />}
+        {failure !== undefined && (
+          <Text color="red" align="center">
+            {failure}
+          </Text>
+        )}
         {sendStarted &&
+          failure === undefined &&
           (complete ? (
             <View style={tw`items-center gap-2`}>
               <Icon name="checkmark-circle-outline" size={64} color={COLORS.GREEN} />
@@ -229,7 +331,7 @@ function SessionModalContent({ params }: { params: WalletConnectSessionParams })
           ) : (
             <LoadingRipple size={32} />
           ))}
-        {!complete && receipt.isPending && (
+        {!complete && failure === undefined && receipt.isPending && (
           <Text color="gray">Waiting for transaction to complete...</Text>
         )}
       </View>
@@ -249,26 +351,32 @@ function SessionModalContent({ params }: { params: WalletConnectSessionParams })
             <Button onPress={() => navigation.goBack()}>Close</Button>
           </>
         )}
-        {!sendStarted && !complete && (
+        {failure !== undefined && !complete && (
+          <Button onPress={() => navigation.goBack()}>Close</Button>
+        )}
+        {deciding && (
           <>
             <Button
               style="secondary"
               haptic="medium"
-              onPress={() =>
-                params.request
-                  ? void handleRejectRespondSessionRequest(params)
-                  : void onRejectProposal(params)
-              }
+              disabled={guard.held}
+              onPress={() => {
+                setPressed('reject');
+                void (params.request
+                  ? handleRejectRespondSessionRequest(params)
+                  : onRejectProposal(params));
+              }}
             >
               Reject
             </Button>
             <Button
               haptic="medium"
-              disabled={confirming}
+              disabled={guard.held}
               icon={confirming ? 'loading' : undefined}
-              onPress={() =>
-                params.request ? void handleConfirmSessionRequest(params) : void onApprove(params)
-              }
+              onPress={() => {
+                setPressed('confirm');
+                void (params.request ? handleConfirmSessionRequest(params) : onApprove(params));
+              }}
             >
               {isRequest
                 ? confirming

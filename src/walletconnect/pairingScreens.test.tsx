@@ -13,6 +13,7 @@ import { openWalletConnectScreen, routeNames } from './walletConnectTestHarness'
 import { WalletConnectClientModal } from './WalletConnectClientModal';
 import { WalletConnectConnectedModal } from './WalletConnectConnectedModal';
 import { WalletConnectController } from './WalletConnectController';
+import { NOT_A_WALLET_CONNECT_CODE } from './walletConnectPairing';
 import { WalletConnectSessionsModal } from './WalletConnectSessionsModal';
 import { WalletConnectTransactionHistoryScreen } from './WalletConnectTransactionHistoryScreen';
 import { DAPP, testSession } from './walletConnectTestFixtures';
@@ -99,6 +100,15 @@ describe('QRScanner', () => {
     expect(pairs()).toEqual([{ uri: URI }, { uri: URI }]);
   });
 
+  it('says plainly that a code is no WalletConnect code, and pairs nothing', async () => {
+    await open({ QRScanner }, 'QRScanner');
+    await screen.findByText('Scan QR Code');
+    await act(async () => camera.scan('https://example.com/not-a-pairing'));
+    expect(await screen.findByText(NOT_A_WALLET_CONNECT_CODE)).toBeTruthy();
+    expect(screen.queryByText('Connecting…')).toBeNull();
+    expect(pairs()).toEqual([]);
+  });
+
   it('ignores codes without a client', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     walletKit.failNext('init');
@@ -126,6 +136,19 @@ describe('WalletConnectClientModal', () => {
     await act(async () => fireEvent.click(startButton()));
     expect(pairs()).toEqual([]);
   });
+
+  it.each(['https://example.com', 'wc:no-key@2'])(
+    'refuses %s as no WalletConnect code, and pairs nothing',
+    async (text) => {
+      await open({ WalletConnectClientModal }, 'WalletConnectClientModal');
+      await vi.waitFor(() => expect(walletKit.callsOf('init')).toHaveLength(1));
+      fireEvent.change(field(), { target: { value: text } });
+      await act(async () => fireEvent.click(startButton()));
+      expect(screen.getByText(NOT_A_WALLET_CONNECT_CODE)).toBeTruthy();
+      expect(pairs()).toEqual([]);
+      expect(field().value).toBe(text);
+    },
+  );
 
   it('pairs with the typed URI and empties the field, or keeps the text when pairing fails', async () => {
     await open({ WalletConnectClientModal }, 'WalletConnectClientModal');

@@ -1,56 +1,122 @@
-import { getSdkError } from '@walletconnect/utils';
-import { isHex, type Hex, type TypedDataDomain } from 'viem';
+import { isHex, type Hex, type SignableMessage, type TypedDataDomain } from 'viem';
 import { isAddress } from '@/chain/address';
+import { primaryTypeOf } from '@/chain/smartAccount/primaryType';
 import type { TransactionCall, TypedDataTypes } from '@/chain/smartAccount/SmartAccountSigner';
 import type { Wallet } from '@/chain/walletRegistry';
-import type { JsonRpcAnswer, SessionRequestBody } from '@/platform/walletKit/types';
-import { EIP155_SIGNING_METHODS as METHODS, WalletConnectHelpers } from './walletConnectHelpers';
+import type { SessionRequestBody } from '@/platform/walletKit/types';
+import {
+  EIP155_SIGNING_METHODS as METHODS,
+  hexToText,
+  splitSignParams,
+  UNABLE_TO_GET_DATA,
+  UNABLE_TO_GET_MESSAGE,
+  WalletConnectHelpers,
+} from './walletConnectHelpers';
 
 export const INVALID_TRANSACTION_MESSAGE = 'Unable to read the transaction from params';
 
-export function rpcResult(id: number, result: unknown): JsonRpcAnswer {
-  return { id, jsonrpc: '2.0', result };
-}
-
-export function rpcUserRejection(id: number): JsonRpcAnswer {
-  return { id, jsonrpc: '2.0', error: getSdkError('USER_REJECTED') };
+/** A request whose parameters cannot be read: answered as invalid parameters. */
+export class UnreadableRequestError extends Error {
+  override name = 'UnreadableRequestError';
 }
 
 /** The first JSON-RPC parameter, where transactions sit. */
-export function firstParam(params: unknown): unknown {
+function firstParam(params: unknown): unknown {
   return Array.isArray(params) ? params[0] : undefined;
 }
 
-type TypedDataRequest = {
-  domain?: TypedDataDomain;
-  types?: Record<string, TypedDataTypes[string]>;
-  message?: Record<string, unknown>;
-};
+/** What a request asks the wallet to do, read once: the screen shows it and Confirm does it. */
+export type ReadRequest =
+  | {
+      kind: 'message';
+      /** Absent when the bytes are no text: the screen then shows `hex`. */
+      text: string | undefined;
+      hex: Hex | undefined;
+      signable: SignableMessage;
+    }
+  | {
+      kind: 'typedData';
+      domain: TypedDataDomain;
+      primaryType: string;
+      types: TypedDataTypes;
+      message: Record<string, unknown>;
+    }
+  | { kind: 'transaction'; call: TransactionCall }
+  | { kind: 'signTransaction'; transaction: unknown }
+  | { kind: 'unsupported' };
 
-/**
- * Signs what a signing method asks with the wallet's signer. Answers nothing for a method the
- * wallet does not serve; fails on unreadable parameters or a refused signature.
- */
-export async function signSessionRequest(
-  request: SessionRequestBody,
-  wallet: Wallet,
-): Promise<Hex | undefined> {
-  switch (request.method) {
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readMessage(method: string, params: unknown): ReadRequest {
+  const payload = splitSignParams(method, params).payload;
+  if (typeof payload !== 'string') throw new UnreadableRequestError(UNABLE_TO_GET_MESSAGE);
+  if (!isHex(payload, { strict: true })) {
+    return { kind: 'message', text: payload, hex: undefined, signable: payload };
+  }
+  // Signed as the bytes themselves: the same signature as their text when they are one.
+  return { kind: 'message', text: hexToText(payload), hex: payload, signable: { raw: payload } };
+}
+
+function readTypedData(method: string, params: unknown): ReadRequest {
+  let data: unknown;
+  try {
+    data = WalletConnectHelpers.getSignTypedDataParamsData(params, method);
+  } catch {
+    throw new UnreadableRequestError(UNABLE_TO_GET_DATA);
+  }
+  if (!isRecord(data) || !isRecord(data.types) || !isRecord(data.message)) {
+    throw new UnreadableRequestError(UNABLE_TO_GET_DATA);
+  }
+  // The domain's own type is implied by the domain; signers refuse it among the types.
+  const { EIP712Domain: _domainType, ...types } = data.types as TypedDataTypes;
+  let primaryType: string;
+  try {
+    primaryType = primaryTypeOf(types);
+  } catch {
+    throw new UnreadableRequestError(UNABLE_TO_GET_DATA);
+  }
+  // The signer signs the implied primary type: a dApp naming another would get a signature of
+  // something other than what it showed.
+  if (data.primaryType !== undefined && data.primaryType !== primaryType) {
+    throw new UnreadableRequestError(UNABLE_TO_GET_DATA);
+  }
+  const domain = isRecord(data.domain) ? (data.domain as TypedDataDomain) : {};
+  return { kind: 'typedData', domain, primaryType, types, message: data.message };
+}
+
+/** Reads a request's parameters by its method; fails with `UnreadableRequestError`. */
+export function readSessionRequest({ method, params }: SessionRequestBody): ReadRequest {
+  switch (method) {
     case METHODS.PERSONAL_SIGN:
     case METHODS.ETH_SIGN:
-      return wallet.signer.signMessage(WalletConnectHelpers.getSignParamsMessage(request.params));
+      return readMessage(method, params);
     case METHODS.ETH_SIGN_TYPED_DATA:
     case METHODS.ETH_SIGN_TYPED_DATA_V3:
-    case METHODS.ETH_SIGN_TYPED_DATA_V4: {
-      const data = WalletConnectHelpers.getSignTypedDataParamsData(
-        request.params,
-      ) as TypedDataRequest;
-      // The domain's own type is implied by the domain; signers refuse it among the types.
-      const { EIP712Domain: _domainType, ...types } = data.types ?? {};
-      return wallet.signer.signTypedData(data.domain ?? {}, types, data.message ?? {});
-    }
+    case METHODS.ETH_SIGN_TYPED_DATA_V4:
+      return readTypedData(method, params);
+    case METHODS.ETH_SEND_TRANSACTION:
+      return { kind: 'transaction', call: toTransactionCall(firstParam(params)) };
     case METHODS.ETH_SIGN_TRANSACTION:
-      return wallet.signer.signTransaction(firstParam(request.params));
+      return { kind: 'signTransaction', transaction: firstParam(params) };
+    default:
+      return { kind: 'unsupported' };
+  }
+}
+
+/**
+ * Signs what a signing request asks with the wallet's signer. Answers nothing for a request that
+ * is no signing; fails on a refused signature.
+ */
+export async function signReadRequest(read: ReadRequest, wallet: Wallet): Promise<Hex | undefined> {
+  switch (read.kind) {
+    case 'message':
+      return wallet.signer.signMessage(read.signable);
+    case 'typedData':
+      return wallet.signer.signTypedData(read.domain, read.types, read.message);
+    case 'signTransaction':
+      return wallet.signer.signTransaction(read.transaction);
     default:
       return undefined;
   }
@@ -61,21 +127,30 @@ export async function signSessionRequest(
  * value as a hexadecimal quantity, and the call data as `data` (or, in newer dApps, `input`).
  */
 export function toTransactionCall(transaction: unknown): TransactionCall {
-  if (typeof transaction !== 'object' || transaction === null) {
-    throw new Error(INVALID_TRANSACTION_MESSAGE);
-  }
-  const { to, value, data, input } = transaction as Record<string, unknown>;
+  if (!isRecord(transaction)) throw new UnreadableRequestError(INVALID_TRANSACTION_MESSAGE);
+  const { to, value, data, input } = transaction;
   const callData = data ?? input ?? '0x';
   if (typeof to !== 'string' || !isAddress(to) || typeof callData !== 'string') {
-    throw new Error(INVALID_TRANSACTION_MESSAGE);
+    throw new UnreadableRequestError(INVALID_TRANSACTION_MESSAGE);
   }
-  if (!isHex(callData)) throw new Error(INVALID_TRANSACTION_MESSAGE);
+  if (!isHex(callData)) throw new UnreadableRequestError(INVALID_TRANSACTION_MESSAGE);
   const call: TransactionCall = { to, data: callData };
   if (value !== undefined && value !== null) {
-    if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'bigint') {
-      throw new Error(INVALID_TRANSACTION_MESSAGE);
-    }
-    call.value = BigInt(value);
+    call.value = toQuantity(value);
   }
   return call;
+}
+
+function toQuantity(value: unknown): bigint {
+  if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'bigint') {
+    throw new UnreadableRequestError(INVALID_TRANSACTION_MESSAGE);
+  }
+  let quantity: bigint;
+  try {
+    quantity = BigInt(value);
+  } catch {
+    throw new UnreadableRequestError(INVALID_TRANSACTION_MESSAGE);
+  }
+  if (quantity < 0n) throw new UnreadableRequestError(INVALID_TRANSACTION_MESSAGE);
+  return quantity;
 }

@@ -1,4 +1,5 @@
 import { stringToHex } from 'viem';
+import { getSdkError } from '@walletconnect/utils';
 import { describe, expect, it, vi } from 'vitest';
 import type { WalletsByChain } from '@/chain/walletRegistry';
 import { createWalletKitClientDouble } from '@/platform/walletKit/walletKit.double';
@@ -8,6 +9,7 @@ import {
   UNABLE_TO_GET_MESSAGE,
   WalletConnectHelpers,
 } from './walletConnectHelpers';
+import { NOT_LOGGED_IN_REASON } from './requestChecks';
 import { DAPP, proposal, testSession, testWallet } from './walletConnectTestFixtures';
 
 const polygon = testWallet('polygon');
@@ -150,10 +152,10 @@ describe('WalletConnectHelpers.handleSessionRequestEvent', () => {
     params: { chainId, request },
   });
 
-  it('opens the session screen with the session peer and the chain wallet', () => {
+  it('opens the session screen with the session peer and the chain wallet', async () => {
     const client = createWalletKitClientDouble({ t1: testSession('t1') });
     const navigation = { navigate: vi.fn() };
-    WalletConnectHelpers.handleSessionRequestEvent(
+    await WalletConnectHelpers.handleSessionRequestEvent(
       event('t1', 'eip155:137'),
       navigation,
       client,
@@ -168,22 +170,48 @@ describe('WalletConnectHelpers.handleSessionRequestEvent', () => {
       friendlyName: 'polygon',
       sessionProposerMetadata: DAPP,
     });
+    expect(client.callsOf('respondSessionRequest')).toEqual([]);
   });
 
   it.each([
-    ['an unknown chain', 't1', 'eip155:5'],
-    ['a chain without a loaded wallet', 't1', 'eip155:43114'],
-    ['a topic without a session', 'gone', 'eip155:137'],
-    ['a topic that names an object property', 'constructor', 'eip155:137'],
-  ])('drops a request on %s', (_case, topic, chainId) => {
+    ['a chain the session did not grant', 'eip155:5', getSdkError('UNSUPPORTED_CHAINS'), wallets],
+    [
+      'no logged-in account',
+      'eip155:137',
+      getSdkError('UNAUTHORIZED_METHOD', NOT_LOGGED_IN_REASON),
+      {},
+    ],
+  ])(
+    'answers a request on %s with its error and opens nothing',
+    async (_case, chainId, error, loaded) => {
+      const client = createWalletKitClientDouble({ t1: testSession('t1') });
+      const navigation = { navigate: vi.fn() };
+      await WalletConnectHelpers.handleSessionRequestEvent(
+        event('t1', chainId),
+        navigation,
+        client,
+        loaded,
+      );
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(client.callsOf('respondSessionRequest')).toEqual([
+        [{ topic: 't1', response: { id: 42, jsonrpc: '2.0', error } }],
+      ]);
+    },
+  );
+
+  it.each([
+    ['a topic without a session', 'gone'],
+    ['a topic that names an object property', 'constructor'],
+  ])('drops a request on %s: there is no session to answer on', async (_case, topic) => {
     const client = createWalletKitClientDouble({ t1: testSession('t1') });
     const navigation = { navigate: vi.fn() };
-    WalletConnectHelpers.handleSessionRequestEvent(
-      event(topic, chainId),
+    await WalletConnectHelpers.handleSessionRequestEvent(
+      event(topic, 'eip155:137'),
       navigation,
       client,
       wallets,
     );
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(client.callsOf('respondSessionRequest')).toEqual([]);
   });
 });

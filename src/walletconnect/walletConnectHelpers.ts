@@ -1,5 +1,4 @@
-import { hexToBytes, isHex } from 'viem';
-import { isAddress } from '@/chain/address';
+import { hexToBytes, isHex, type Hex } from 'viem';
 import { CAIP2_TO_CHAIN } from '@/chain/chains';
 import type { WalletsByChain } from '@/chain/walletRegistry';
 import type {
@@ -8,22 +7,19 @@ import type {
   SessionNamespaces,
   SessionProposalEvent,
   SessionRequestEvent,
+  VerifiedOrigin,
   WalletKitClient,
 } from '@/platform/walletKit/types';
+import { checkSessionRequest } from './requestChecks';
+import { EIP155_SIGNING_METHODS, splitSignParams } from './signingMethods';
+import { rpcError } from './rpcAnswers';
 import type { WalletConnectSessionParams } from './walletConnectTypes';
-
-export const EIP155_SIGNING_METHODS = {
-  PERSONAL_SIGN: 'personal_sign',
-  ETH_SIGN: 'eth_sign',
-  ETH_SIGN_TRANSACTION: 'eth_signTransaction',
-  ETH_SIGN_TYPED_DATA: 'eth_signTypedData',
-  ETH_SIGN_TYPED_DATA_V3: 'eth_signTypedData_v3',
-  ETH_SIGN_TYPED_DATA_V4: 'eth_signTypedData_v4',
-  ETH_SEND_TRANSACTION: 'eth_sendTransaction',
-} as const;
 
 export const UNABLE_TO_GET_MESSAGE = 'Unable to get message from params';
 export const UNABLE_TO_GET_DATA = 'Unable to get data from params';
+
+/** The one route the listeners open, with what it needs. */
+export { EIP155_SIGNING_METHODS, splitSignParams };
 
 /** The one route the listeners open, with what it needs. */
 export type SessionModalNavigation = {
@@ -34,19 +30,20 @@ export type SessionProposalAnswer = {
   id: number;
   namespaces: SessionNamespaces;
   sessionProposerMetadata: DappMetadata;
+  verified: VerifiedOrigin | undefined;
 };
 
-function asList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-/** The first JSON-RPC parameter that is not an account address: where messages and data sit. */
-function firstNonAddress(params: unknown): unknown {
-  return asList(params).find((param) => typeof param !== 'string' || !isAddress(param));
-}
-
-// Fatal: bytes that are no UTF-8 text (a bare hash, say) must not be signed as a mangled text.
+// Fatal: bytes that are no UTF-8 text (a bare hash, say) must not be shown as a mangled text.
 const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The UTF-8 text of hexadecimal bytes, or absent when they are no text. */
+export function hexToText(hex: Hex): string | undefined {
+  try {
+    return utf8.decode(hexToBytes(hex));
+  } catch {
+    return undefined;
+  }
+}
 
 export class WalletConnectHelpers {
   static readonly EIP155_SIGNING_METHODS = EIP155_SIGNING_METHODS;
@@ -57,17 +54,25 @@ export class WalletConnectHelpers {
     return utf8.decode(hexToBytes(value));
   }
 
-  /** Serves "personal_sign" (message, address) and "eth_sign" (address, message) alike. */
-  static getSignParamsMessage(params: unknown): string {
-    const message = WalletConnectHelpers.convertHexToUtf8(firstNonAddress(params));
+  /**
+   * The message of "personal_sign" (message, address) or "eth_sign" (address, message), by the
+   * method's order; without a method, the parameter that is not an address.
+   */
+  static getSignParamsMessage(params: unknown, method?: string): string {
+    const message = WalletConnectHelpers.convertHexToUtf8(splitSignParams(method, params).payload);
     if (typeof message !== 'string') throw new Error(UNABLE_TO_GET_MESSAGE);
     return message;
   }
 
-  static getSignTypedDataParamsData(params: unknown): unknown {
-    const data = firstNonAddress(params);
-    if (data === undefined) throw new Error(UNABLE_TO_GET_DATA);
-    return typeof data === 'string' ? (JSON.parse(data) as unknown) : data;
+  static getSignTypedDataParamsData(params: unknown, method?: string): unknown {
+    const data = splitSignParams(method, params).payload;
+    if (data === undefined || data === null) throw new Error(UNABLE_TO_GET_DATA);
+    if (typeof data !== 'string') return data;
+    try {
+      return JSON.parse(data) as unknown;
+    } catch {
+      throw new Error(UNABLE_TO_GET_DATA);
+    }
   }
 
   /**
@@ -103,30 +108,46 @@ export class WalletConnectHelpers {
         events: optional.events ?? [],
       };
     }
-    return { id: event.id, namespaces, sessionProposerMetadata: event.params.proposer.metadata };
+    return {
+      id: event.id,
+      namespaces,
+      sessionProposerMetadata: event.params.proposer.metadata,
+      verified: event.verifyContext?.verified,
+    };
   }
 
-  /** Opens the session screen on a request, or drops it when nothing can answer it. */
-  static handleSessionRequestEvent(
+  /**
+   * Opens the session screen on a request the wallet may serve, and answers any other with its
+   * standard error. Only a request whose session the client no longer holds goes unanswered:
+   * there is nowhere to answer it.
+   */
+  static async handleSessionRequestEvent(
     event: SessionRequestEvent,
     navigation: SessionModalNavigation,
     web3Wallet: WalletKitClient | undefined,
     walletsByChain: WalletsByChain,
-  ): void {
+  ): Promise<void> {
     if (!web3Wallet) return;
     const sessions = web3Wallet.getActiveSessions();
     const session = Object.hasOwn(sessions, event.topic) ? sessions[event.topic] : undefined;
-    const chain = CAIP2_TO_CHAIN[event.params.chainId];
-    const wallet = chain ? walletsByChain[chain] : undefined;
-    if (!session || !chain || !wallet) return;
+    if (!session) return;
+    const check = checkSessionRequest(event, session, walletsByChain);
+    if (!check.ok) {
+      await web3Wallet.respondSessionRequest({
+        topic: event.topic,
+        response: rpcError(event.id, check.error),
+      });
+      return;
+    }
     navigation.navigate('WalletConnectSessionModal', {
       id: event.id,
       request: event.params.request,
       web3Wallet,
       sessionProposerMetadata: session.peer.metadata,
+      verified: event.verifyContext?.verified,
       topic: event.topic,
-      walletByChain: wallet,
-      friendlyName: chain,
+      walletByChain: check.wallet,
+      friendlyName: check.chain,
     });
   }
 }

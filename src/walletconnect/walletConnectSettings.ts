@@ -23,3 +23,6 @@ export const WALLET_CONNECT_TELEMETRY = byProfile({ production: true, sandbox: f
 
 /** A relay that does not answer leaves the client absent after this, instead of hanging. */
 export const WALLET_CONNECT_START_TIMEOUT: DurationText = '20s';
+
+/** Log-out does not wait longer than this for a relay to take a session's end. */
+export const WALLET_CONNECT_DISCONNECT_TIMEOUT: DurationText = '10s';

@@ -1,9 +1,15 @@
 import { toHex, type Address, type PublicClient } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
-import type { Chain } from '@/chain/chains';
+import { CHAIN_TO_CHAIN_ID, type Chain } from '@/chain/chains';
 import { SmartAccountSignerDouble } from '@/chain/smartAccount/smartAccountSigner.double';
 import type { Wallet } from '@/chain/walletRegistry';
-import type { ActiveSession, DappMetadata, SessionProposalEvent } from '@/platform/walletKit/types';
+import type {
+  ActiveSession,
+  DappMetadata,
+  SessionNamespaces,
+  SessionProposalEvent,
+} from '@/platform/walletKit/types';
+import { EIP155_SIGNING_METHODS } from './signingMethods';
 
 const OWNER = privateKeyToAccount(`0x${'11'.repeat(32)}`);
 
@@ -21,8 +27,23 @@ export function testWallet(chain: Chain): Wallet & { signer: SmartAccountSignerD
   return { address, chain, signer };
 }
 
-export function testSession(topic: string, metadata: DappMetadata = DAPP): ActiveSession {
-  return { topic, peer: { metadata }, namespaces: {} };
+const ALL_METHODS = Object.values(EIP155_SIGNING_METHODS);
+
+/** What a session granted: the given wallets' accounts on their chains, and the methods. */
+export function grant(wallets: Wallet[], methods: string[] = ALL_METHODS): SessionNamespaces {
+  const accounts = wallets.map(
+    (wallet) => `eip155:${CHAIN_TO_CHAIN_ID[wallet.chain]}:${wallet.address}`,
+  );
+  return { eip155: { accounts, methods, events: [] } };
+}
+
+/** A session granted, unless told otherwise, every method on Polygon and Ethereum. */
+export function testSession(
+  topic: string,
+  metadata: DappMetadata = DAPP,
+  namespaces: SessionNamespaces = grant([testWallet('polygon'), testWallet('ethereum')]),
+): ActiveSession {
+  return { topic, peer: { metadata }, namespaces };
 }
 
 export function proposal(

@@ -5,6 +5,7 @@ import type {
   DappMetadata,
   SessionNamespaces,
   SessionRequestBody,
+  VerifiedOrigin,
   WalletKitClient,
 } from '@/platform/walletKit/types';
 
@@ -13,6 +14,8 @@ export type WalletConnectProposalParams = {
   id: number;
   namespaces: SessionNamespaces;
   sessionProposerMetadata: DappMetadata;
+  /** Where the relay saw the dApp's page, when it could tell. */
+  verified?: VerifiedOrigin;
   web3Wallet: WalletKitClient;
   request?: undefined;
 };
@@ -25,6 +28,7 @@ export type WalletConnectRequestParams = {
   walletByChain: Wallet;
   friendlyName: Chain;
   sessionProposerMetadata: DappMetadata;
+  verified?: VerifiedOrigin;
   web3Wallet: WalletKitClient;
 };
 

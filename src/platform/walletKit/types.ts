@@ -14,8 +14,18 @@ export type SessionNamespace = { accounts: string[]; methods: string[]; events: 
 
 export type SessionNamespaces = Record<string, SessionNamespace>;
 
+/** The origin the relay's verify service saw the dApp's page at, and whether it matches its claim. */
+export type VerifiedOrigin = {
+  origin: string;
+  validation: 'UNKNOWN' | 'VALID' | 'INVALID';
+  isScam?: boolean;
+};
+
+export type VerifyContext = { verified: VerifiedOrigin };
+
 export type SessionProposalEvent = {
   id: number;
+  verifyContext?: VerifyContext;
   params: {
     requiredNamespaces: Record<string, ProposalNamespace>;
     optionalNamespaces?: Record<string, ProposalNamespace>;
@@ -29,6 +39,7 @@ export type SessionRequestBody = { method: string; params: unknown };
 export type SessionRequestEvent = {
   id: number;
   topic: string;
+  verifyContext?: VerifyContext;
   params: { chainId: string; request: SessionRequestBody };
 };
 

@@ -1,0 +1,26 @@
+import { getSdkError } from '@walletconnect/utils';
+import type { JsonRpcAnswer, WalletKitErrorReason } from '@/platform/walletKit/types';
+
+/** JSON-RPC's own codes, for what the wallet cannot read or could not do. */
+export const INVALID_PARAMS = -32602;
+export const INTERNAL_ERROR = -32603;
+
+export function invalidParams(message: string): WalletKitErrorReason {
+  return { code: INVALID_PARAMS, message };
+}
+
+export function internalError(message: string): WalletKitErrorReason {
+  return { code: INTERNAL_ERROR, message };
+}
+
+export function rpcResult(id: number, result: unknown): JsonRpcAnswer {
+  return { id, jsonrpc: '2.0', result };
+}
+
+export function rpcError(id: number, error: WalletKitErrorReason): JsonRpcAnswer {
+  return { id, jsonrpc: '2.0', error };
+}
+
+export function rpcUserRejection(id: number): JsonRpcAnswer {
+  return rpcError(id, getSdkError('USER_REJECTED'));
+}
