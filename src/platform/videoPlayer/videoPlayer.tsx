@@ -1,5 +1,5 @@
-// Installs the module globals that expo-video's web player is built on, before it loads.
-import 'expo-modules-core';
+// Before expo-video: its web player is built on Expo's module globals.
+import './expoModuleGlobals';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
