@@ -32,6 +32,8 @@ const define = {
   global: 'globalThis',
   __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   'process.env.EXPO_PUBLIC_OLVENAR_PROFILE': JSON.stringify(profile),
+  // What Expo's own bundler writes into Expo modules, which read the platform from it.
+  'process.env.EXPO_OS': JSON.stringify('web'),
 };
 
 export default defineConfig({

@@ -5,7 +5,7 @@ import { serializer } from '@contract/serializer';
 import type { CallInfo, Handler, SandboxModule } from './handlers';
 import { DropConnection, SandboxControl, type Fault } from './control';
 import { serveLogoImage } from './logoImages';
-import { serveVendorPage } from './vendorPages';
+import { isVendorPagePath, serveVendorPage } from './vendorPages';
 
 export type BackendServer = {
   url: string;
@@ -139,7 +139,7 @@ export async function startBackend(
       serveLogoImage(new URL(url, 'http://sandbox'), res);
       return;
     }
-    if (url.startsWith('/vendor/')) {
+    if (isVendorPagePath(url)) {
       serveVendorPage(new URL(url, 'http://sandbox'), res);
       return;
     }

@@ -1,6 +1,6 @@
 import type http from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { serveVendorPage } from './vendorPages';
+import { isVendorPagePath, serveVendorPage } from './vendorPages';
 
 function render(address: string): { status: number; body: string } {
   const page = { status: 0, body: '' };
@@ -27,6 +27,15 @@ describe('on-ramp stand-in pages', () => {
     expect(page.body).toContain('a@b.c');
     expect(page.body).toContain('&lt;script&gt;x&lt;/script&gt;');
     expect(page.body).not.toContain('<script>');
+  });
+
+  it('serves Coinbase Pay at the path its URL builder writes', () => {
+    const path = '/buy/select-asset?appId=sandbox&presetFiatAmount=100';
+    expect(isVendorPagePath(path)).toBe(true);
+    const page = render(`http://127.0.0.1:3000${path}`);
+    expect(page.status).toBe(200);
+    expect(page.body).toContain('Coinbase Pay (sandbox)');
+    expect(page.body).toContain('presetFiatAmount');
   });
 
   it.each(['/vendor/unknown/buy', '/vendor/constructor/buy', '/vendor/'])(

@@ -6,6 +6,22 @@ const VENDOR_NAMES: Readonly<Record<string, string>> = {
   sardine: 'Bank transfer',
 };
 
+// Coinbase Pay's URL builder puts its page at the root of the host, so its stand-in lives there.
+const COINBASE_PAY_PATH = '/buy/select-asset';
+
+/** Whether `path` is one of the on-ramp pages served here. */
+export function isVendorPagePath(path: string): boolean {
+  return (
+    path.startsWith('/vendor/') ||
+    path.startsWith(`${COINBASE_PAY_PATH}?`) ||
+    path === COINBASE_PAY_PATH
+  );
+}
+
+function vendorOf(url: URL): string {
+  return url.pathname === COINBASE_PAY_PATH ? 'coinbase-pay' : (url.pathname.split('/')[2] ?? '');
+}
+
 function escapeHtml(text: string): string {
   return text.replace(
     /[&<>"']/g,
@@ -19,7 +35,7 @@ function escapeHtml(text: string): string {
  * for and take no payment. Unknown vendors are not found.
  */
 export function serveVendorPage(url: URL, res: http.ServerResponse): void {
-  const vendor = url.pathname.split('/')[2] ?? '';
+  const vendor = vendorOf(url);
   const name = Object.hasOwn(VENDOR_NAMES, vendor) ? VENDOR_NAMES[vendor] : undefined;
   if (!name) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });

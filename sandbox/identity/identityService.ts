@@ -155,7 +155,11 @@ const SERVICES_BY_PREFIX = {
   TrentService: 'keyService',
 } as const;
 
-function handleAws(world: IdentityWorld, req: http.IncomingMessage, body: Buffer): unknown {
+async function handleAws(
+  world: IdentityWorld,
+  req: http.IncomingMessage,
+  body: Buffer,
+): Promise<unknown> {
   const target = String(req.headers['x-amz-target'] ?? '');
   const [prefix = '', action = ''] = target.split('.');
   const service = SERVICES_BY_PREFIX[prefix as keyof typeof SERVICES_BY_PREFIX];
@@ -167,7 +171,7 @@ function handleAws(world: IdentityWorld, req: http.IncomingMessage, body: Buffer
   if (fault) throw new AwsServiceError(fault.type, fault.message);
   if (service === 'userPool') return world.userPool.handle(action, input);
   if (service === 'identityPool') return world.identityPool.handle(action, input);
-  const caller = verifySigV4(req, body, 'kms', (id) => world.identityPool.credentialsFor(id));
+  const caller = await verifySigV4(req, body, 'kms', (id) => world.identityPool.credentialsFor(id));
   return world.keyService.handle(action, input, caller.sub);
 }
 
@@ -222,12 +226,19 @@ function awsServer(world: IdentityWorld): http.Server {
       }
       if (req.method !== 'POST' || path !== '/')
         return sendJson(res, 404, { message: 'Not Found' }, cors);
-      sendAwsJson(res, 200, handleAws(world, req, body), cors);
+      void handleAws(world, req, body).then(
+        (answer) => sendAwsJson(res, 200, answer, cors),
+        (error: unknown) => sendAwsFailure(res, error, cors),
+      );
     } catch (error) {
-      if (error instanceof AwsServiceError) return sendAwsError(res, error, cors);
-      sendAwsError(res, new AwsServiceError('InternalErrorException', String(error), 500), cors);
+      sendAwsFailure(res, error, cors);
     }
   });
+}
+
+function sendAwsFailure(res: http.ServerResponse, error: unknown, cors: Record<string, string>) {
+  if (error instanceof AwsServiceError) return sendAwsError(res, error, cors);
+  sendAwsError(res, new AwsServiceError('InternalErrorException', String(error), 500), cors);
 }
 
 function toolkitServer(world: IdentityWorld): http.Server {

@@ -1,5 +1,7 @@
-import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type http from 'node:http';
+import { Sha256 } from '@smithy/core/checksum';
+import { SignatureV4 } from '@smithy/signature-v4';
 import { AwsServiceError } from './awsJson';
 
 /** Who signed a request, as its credentials say. */
@@ -9,14 +11,6 @@ const MAX_CLOCK_SKEW_MS = 15 * 60_000;
 
 const AUTHORIZATION =
   /^AWS4-HMAC-SHA256 Credential=([^/]+)\/(\d{8})\/([^/]+)\/([^/]+)\/aws4_request, ?SignedHeaders=([a-z0-9;-]+), ?Signature=([0-9a-f]{64})$/;
-
-function sha256Hex(data: string | Buffer): string {
-  return createHash('sha256').update(data).digest('hex');
-}
-
-function hmac(key: string | Buffer, data: string): Buffer {
-  return createHmac('sha256', key).update(data).digest();
-}
 
 function headerValue(req: http.IncomingMessage, name: string): string | undefined {
   const value = req.headers[name];
@@ -31,17 +25,27 @@ function amzDateMs(text: string): number {
   return Date.UTC(y!, mo! - 1, d!, h!, mi!, s!);
 }
 
+function queryOf(url: URL): Record<string, string | string[]> {
+  const query: Record<string, string | string[]> = {};
+  for (const name of new Set(url.searchParams.keys())) {
+    const values = url.searchParams.getAll(name);
+    query[name] = values.length === 1 ? values[0]! : values;
+  }
+  return query;
+}
+
 /**
  * Checks a request's AWS Signature Version 4 against the credentials its access key id names,
- * and answers those credentials. Refusals are the key service's own.
+ * and answers those credentials. The signature is recomputed by the AWS SDK's own signer over
+ * the headers the caller signed; refusals are the key service's own.
  */
-export function verifySigV4<C extends SigningCredentials>(
+export async function verifySigV4<C extends SigningCredentials>(
   req: http.IncomingMessage,
   body: Buffer,
   service: string,
   lookup: (accessKeyId: string) => C | undefined,
   now = Date.now(),
-): C {
+): Promise<C> {
   const match = AUTHORIZATION.exec(headerValue(req, 'authorization') ?? '');
   if (!match) {
     throw new AwsServiceError(
@@ -65,42 +69,54 @@ export function verifySigV4<C extends SigningCredentials>(
       'Credential should be scoped correctly.',
     );
   }
-  if (!(Math.abs(now - amzDateMs(amzDate)) <= MAX_CLOCK_SKEW_MS)) {
+  const signedAt = amzDateMs(amzDate);
+  if (!(Math.abs(now - signedAt) <= MAX_CLOCK_SKEW_MS)) {
     throw new AwsServiceError('InvalidSignatureException', 'Signature expired.');
   }
   const signedHeaders = signedHeaderList.split(';');
   if (!signedHeaders.includes('host') || !signedHeaders.includes('x-amz-date')) {
     throw new AwsServiceError('InvalidSignatureException', 'Host and date must be signed.');
   }
-  const url = new URL(req.url ?? '/', 'http://sandbox');
-  const query = [...url.searchParams]
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
-    .sort()
-    .join('&');
-  const canonicalHeaders = signedHeaders
-    .map((name) => `${name}:${(headerValue(req, name) ?? '').trim().replace(/\s+/g, ' ')}\n`)
-    .join('');
-  const payloadHash = headerValue(req, 'x-amz-content-sha256') ?? sha256Hex(body);
-  if (payloadHash !== sha256Hex(body)) {
+  // A signed payload hash is taken at its word by the signer, so it must be the body's.
+  const payloadHash = headerValue(req, 'x-amz-content-sha256');
+  if (
+    payloadHash !== undefined &&
+    payloadHash !== createHash('sha256').update(body).digest('hex')
+  ) {
     throw new AwsServiceError('InvalidSignatureException', 'The body does not match its hash.');
   }
-  const canonicalRequest = [
-    req.method ?? 'POST',
-    url.pathname,
-    query,
-    canonicalHeaders,
-    signedHeaderList,
-    payloadHash,
-  ].join('\n');
-  const scope = `${day}/${region}/${service}/aws4_request`;
-  const stringToSign = ['AWS4-HMAC-SHA256', amzDate, scope, sha256Hex(canonicalRequest)].join('\n');
-  const key = hmac(
-    hmac(hmac(hmac(`AWS4${credentials.secretAccessKey}`, day), region), service),
-    'aws4_request',
+
+  const url = new URL(req.url ?? '/', 'http://sandbox');
+  const headers = Object.fromEntries(
+    signedHeaders.map((name) => [name, headerValue(req, name) ?? '']),
   );
-  const expected = hmac(key, stringToSign);
+  const signer = new SignatureV4({
+    service,
+    region,
+    sha256: Sha256,
+    credentials: { accessKeyId, ...credentials },
+  });
+  const recomputed = await signer.sign(
+    {
+      method: req.method ?? 'POST',
+      protocol: 'http:',
+      hostname: headers.host ?? '',
+      path: url.pathname,
+      query: queryOf(url),
+      headers,
+      body,
+    },
+    { signingDate: new Date(signedAt), signableHeaders: new Set(signedHeaders) },
+  );
+  const [, , , , , recomputedHeaderList, recomputedSignature = ''] =
+    AUTHORIZATION.exec(String(recomputed.headers.authorization ?? '')) ?? [];
+  const expected = Buffer.from(recomputedSignature, 'hex');
   const given = Buffer.from(signature, 'hex');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+  if (
+    recomputedHeaderList !== signedHeaderList ||
+    given.length !== expected.length ||
+    !timingSafeEqual(given, expected)
+  ) {
     throw new AwsServiceError(
       'InvalidSignatureException',
       'The request signature we calculated does not match the signature you provided.',

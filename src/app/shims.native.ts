@@ -1,10 +1,5 @@
-import 'react-native-url-polyfill/auto';
-import { getRandomValues } from 'expo-crypto';
-
-// The phone runtime lacks parts of the web platform that viem, the share scheme and the identity
-// clients expect: standard URL parsing and a cryptographic random source.
-const globalCrypto = (globalThis as { crypto?: Partial<Crypto> }).crypto ?? {};
-if (!globalCrypto.getRandomValues) {
-  globalCrypto.getRandomValues = getRandomValues as Crypto['getRandomValues'];
-  (globalThis as { crypto?: Partial<Crypto> }).crypto = globalCrypto;
-}
+// The phone runtime lacks parts of the web platform that WalletConnect's client, viem, the share
+// scheme and the identity clients expect. WalletConnect's own compatibility package provides
+// them with its native modules: standard URL parsing, a cryptographic random source, text
+// encoding, Buffer and base64, and the network and application details its client reads.
+import '@walletconnect/react-native-compat';

@@ -34,31 +34,37 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the in-app action sheet', () => {
+describe('the action sheet', () => {
+  it('shows the title and every entry, the cancel entry last, in the dark style', () => {
+    mount();
+    show();
+    expect(screen.getByText('Select Network')).toBeTruthy();
+    const entries = screen.getAllByRole('button').map((entry) => entry.getAttribute('aria-label'));
+    expect(entries).toEqual(['Arbitrum', 'Avalanche', 'Cancel']);
+    expect(getComputedStyle(screen.getByText('Avalanche')).color).toBe('rgb(255, 255, 255)');
+  });
+
+  const pressing = (label: string) => {
+    const entry = screen.getByRole('button', { name: label });
+    return () => fireEvent.click(entry);
+  };
+
   it.each([
-    ['an option', 'Avalanche', 1],
-    ['the cancel entry', 'Cancel', 2],
-    ['the backdrop', 'Dismiss', 2],
-  ])('answers a press on %s with its index, once, and closes', (_what, label, index) => {
+    ['a press on an option', () => pressing('Avalanche'), 1],
+    ['a press on the cancel entry', () => pressing('Cancel'), 2],
+    ['dismissal', () => () => fireEvent.keyDown(document, { key: 'Escape' }), 2],
+  ])('answers %s with its index, once, and closes', async (_what, target, index) => {
     mount();
     const callback = show();
-    expect(screen.getByText('Select Network')).toBeTruthy();
-    const target = screen.getByRole('button', { name: label });
-    fireEvent.click(target);
-    fireEvent.click(target);
+    const answer = target();
+    answer();
+    answer();
+    await vi.waitFor(() => expect(screen.queryByText('Select Network')).toBeNull());
     expect(callback.mock.calls).toEqual([[index]]);
-    expect(screen.queryByText('Select Network')).toBeNull();
     expect(screen.getByText('App')).toBeTruthy();
   });
 
-  it('answers dismissal of a sheet without a cancel entry with nothing', () => {
-    mount();
-    const callback = show({ options: ['Buy', 'Sell'] });
-    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
-    expect(callback).toHaveBeenCalledWith(undefined);
-  });
-
-  it('shows a sheet asked for while another is open after the first is answered', () => {
+  it('shows a sheet asked for while another is open after the first is answered', async () => {
     mount();
     const first = show();
     const second = show({
@@ -68,10 +74,12 @@ describe('the in-app action sheet', () => {
     });
     expect(screen.queryByText('Select Swap Action')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Arbitrum' }));
-    expect(screen.getByText('Select Swap Action')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Sell' }));
+    await vi.waitFor(() => expect(screen.getByText('Select Swap Action')).toBeTruthy());
+    await vi.waitFor(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Sell' }));
+      expect(second).toHaveBeenCalledWith(1);
+    });
     expect(first).toHaveBeenCalledWith(0);
-    expect(second).toHaveBeenCalledWith(1);
   });
 
   it('answers as cancelled, and warns, when no provider is mounted', () => {

@@ -1,8 +1,8 @@
 import { createPort } from '@/platform/port';
-import { systemActionSheet } from './systemActionSheet';
+import { hostedActionSheet } from './hostedActionSheet';
 import type { ActionSheetCallback, ActionSheetOptions, ActionSheetPort } from './types';
 
-export const actionSheetPort = createPort<ActionSheetPort>('actionSheet', systemActionSheet);
+export const actionSheetPort = createPort<ActionSheetPort>('actionSheet', hostedActionSheet);
 
 /** Shows a sheet through whatever implementation the port holds at the moment of the call. */
 export function showActionSheetWithOptions(

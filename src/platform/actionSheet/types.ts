@@ -10,7 +10,7 @@ export type ActionSheetOptions = {
 
 /**
  * Called once per showing: with the chosen entry's index, or, when the sheet is dismissed
- * without a choice, with the cancel index (nothing when the sheet has no cancel entry).
+ * without a choice, with the cancel index. A sheet without a cancel entry stays until a choice.
  */
 export type ActionSheetCallback = (index: number | undefined) => void;
 

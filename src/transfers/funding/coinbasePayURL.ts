@@ -1,3 +1,4 @@
+import { generateOnRampURL } from '@coinbase/cbpay-js';
 import { COINBASE_PAY_BASE_URL } from './fundingSettings';
 
 /** Blockchain names as Coinbase Pay spells them. */
@@ -13,25 +14,22 @@ export type CoinbasePayURLOptions = {
   destinationWallets: readonly CoinbasePayDestinationWallet[];
   presetCryptoAmount?: number;
   presetFiatAmount?: number;
-  /** The page's origin (and base path); Coinbase Pay's own by default. */
+  /** The page's origin; Coinbase Pay's own by default. Any path on it is replaced. */
   host?: string;
 };
 
-/**
- * The address of Coinbase Pay's asset-selection page for the given wallets, in the form of
- * Coinbase Pay's published on-ramp URL builder: the wallets as JSON, every other option as
- * text, the query keys sorted.
- */
+/** The address of Coinbase Pay's asset-selection page for the given wallets. */
 export function generateCoinbasePayURL({
   host = COINBASE_PAY_BASE_URL,
   destinationWallets,
   ...options
 }: CoinbasePayURLOptions): string {
-  const url = new URL(`${host}/buy/select-asset`);
-  url.searchParams.append('destinationWallets', JSON.stringify(destinationWallets));
-  for (const [key, value] of Object.entries(options)) {
-    if (value !== undefined) url.searchParams.append(key, String(value));
-  }
-  url.searchParams.sort();
-  return url.toString();
+  return generateOnRampURL({
+    host,
+    destinationWallets: destinationWallets.map(({ address, blockchains }) => ({
+      address,
+      blockchains: [...blockchains],
+    })),
+    ...options,
+  });
 }

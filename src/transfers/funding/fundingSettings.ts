@@ -3,10 +3,10 @@ import { byProfile } from '@/core/buildProfile';
 // The sandbox build keeps outside pages on loopback, like every other outside service. No
 // trailing slash on any of these.
 
-/** Where Coinbase Pay serves its on-ramp pages. */
+/** Where Coinbase Pay serves its on-ramp pages: an origin, as its URL builder writes the path. */
 export const COINBASE_PAY_BASE_URL = byProfile({
   production: 'https://pay.coinbase.com',
-  sandbox: 'http://127.0.0.1:3000/vendor/coinbase-pay',
+  sandbox: 'http://127.0.0.1:3000',
 });
 
 /** Scheme and host of the Koywe on-ramp. */

@@ -1,7 +1,7 @@
+import { create } from 'qrcode';
 import { useMemo } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { COLORS } from '@/components/colors';
-import { encodeQRCode } from './qrCode';
 
 // The standard's light margin, in modules, which readers need to find the code.
 const QUIET_ZONE = 4;
@@ -11,14 +11,14 @@ export type QRCodeViewProps = { value: string; size: number };
 /** `value` as a QR code, `size` points square, dark on white with its quiet zone. */
 export function QRCodeView({ value, size }: QRCodeViewProps) {
   const { path, extent } = useMemo(() => {
-    const code = encodeQRCode(value);
+    const { modules } = create(value, { errorCorrectionLevel: 'M' });
     let d = '';
-    code.modules.forEach((row, y) =>
-      row.forEach((dark, x) => {
-        if (dark) d += `M${x + QUIET_ZONE} ${y + QUIET_ZONE}h1v1h-1z`;
-      }),
-    );
-    return { path: d, extent: code.size + QUIET_ZONE * 2 };
+    for (let y = 0; y < modules.size; y++) {
+      for (let x = 0; x < modules.size; x++) {
+        if (modules.get(y, x)) d += `M${x + QUIET_ZONE} ${y + QUIET_ZONE}h1v1h-1z`;
+      }
+    }
+    return { path: d, extent: modules.size + QUIET_ZONE * 2 };
   }, [value]);
 
   return (

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { press } from '@/identity/screens/loginScreensTestSteps';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { renderTransferScreens } from '@/transfers/menu/transferScreensHarness';
+import { readDrawnQRCode } from './readDrawnQRCode';
 import { ReceiveTokensModal } from './ReceiveTokensModal';
 
 const ADDRESS = '0x1234567890abcdef1234567890abcdef12345678';
@@ -34,7 +35,7 @@ async function openReceive() {
 describe('the receive screen', () => {
   it('shows the address as a QR code and in groups of four', async () => {
     await openReceive();
-    expect(screen.getByLabelText('QR code')).toBeTruthy();
+    expect(readDrawnQRCode(screen.getByLabelText('QR code'))).toBe(ADDRESS);
     expect(screen.getByText('0x 1234 5678 90ab cdef 1234 5678 90ab cdef 1234 5678')).toBeTruthy();
   });
 

@@ -5,10 +5,10 @@ export type ActionSheetRequest = { options: ActionSheetOptions; callback: Action
 
 type Host = (request: ActionSheetRequest) => void;
 
-// The sheet drawn by the app itself is shown by whichever host the root mounted last.
+// Sheets are shown by whichever host the root mounted last.
 const hosts: Host[] = [];
 
-/** Makes `host` the one that shows in-app sheets until the returned detach is called. */
+/** Makes `host` the one that shows sheets until the returned detach is called. */
 export function attachActionSheetHost(host: Host): () => void {
   hosts.push(host);
   return () => {
@@ -17,8 +17,8 @@ export function attachActionSheetHost(host: Host): () => void {
   };
 }
 
-/** The sheet drawn in the app's own views, for platforms that offer none. */
-export const inAppActionSheet: ActionSheetPort = {
+/** The sheet of the mounted `ActionSheetProvider`: the system's on iOS, drawn in the app elsewhere. */
+export const hostedActionSheet: ActionSheetPort = {
   showActionSheetWithOptions(options, callback) {
     const host = hosts.at(-1);
     if (!host) {

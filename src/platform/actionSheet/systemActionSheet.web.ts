@@ -1,2 +1,0 @@
-// Browsers have no action sheet of their own.
-export { inAppActionSheet as systemActionSheet } from './inAppActionSheet';

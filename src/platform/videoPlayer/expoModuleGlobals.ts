@@ -1,0 +1,2 @@
+// Devices get Expo's module globals from its native runtime.
+export {};
