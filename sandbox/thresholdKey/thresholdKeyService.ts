@@ -62,6 +62,27 @@ async function formRecords(req: http.IncomingMessage, body: Buffer): Promise<unk
   });
 }
 
+/** A test's older account for the control API, checked field by field. */
+function olderAccountOf(body: Record<string, unknown>): OlderAccount {
+  const { email, password, localId, network, secondFactor, privateKey, needsAnotherShare } = body;
+  const text = (value: unknown, name: string): string => {
+    if (typeof value !== 'string' || value === '') throw new MetadataError(`${name} is required`);
+    return value;
+  };
+  if (network !== 'cyan' && network !== 'testnet') throw new MetadataError('Unknown network.');
+  if (typeof privateKey !== 'string' || !/^0x[0-9a-f]{64}$/i.test(privateKey))
+    throw new MetadataError('privateKey must be 32 bytes in hexadecimal');
+  return {
+    email: text(email, 'email'),
+    password: text(password, 'password'),
+    localId: text(localId, 'localId'),
+    secondFactor: text(secondFactor, 'secondFactor'),
+    network,
+    privateKey: privateKey as OlderAccount['privateKey'],
+    needsAnotherShare: needsAnotherShare === true,
+  };
+}
+
 async function answer(
   world: ThresholdKeyWorld,
   req: http.IncomingMessage,
@@ -90,7 +111,7 @@ async function answer(
       await world.reset();
       return { ok: true };
     case '/control/older-account':
-      await world.addAccount(input() as OlderAccount);
+      await world.addAccount(olderAccountOf(input()));
       return { ok: true };
     default:
       return undefined;
