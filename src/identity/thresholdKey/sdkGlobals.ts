@@ -12,9 +12,8 @@ type LoginGlobals = {
 
 const globals = globalThis as LoginGlobals;
 globals.Buffer ??= Buffer;
-if (globals.navigator && !globals.navigator.userAgent) {
-  globals.navigator.userAgent = 'ReactNative';
-}
+globals.navigator ??= {};
+globals.navigator.userAgent ||= 'ReactNative';
 if (globals.window && globals.window.innerWidth === undefined) {
   globals.window.innerWidth = 1;
   globals.window.innerHeight = 1;
