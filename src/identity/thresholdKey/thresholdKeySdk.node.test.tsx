@@ -1,7 +1,9 @@
 import { renderToString } from 'react-dom/server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WEB3AUTH_VERIFIER_CLIENT_ID } from '@/core/settings';
 import type { FirebaseUser } from '@/identity/firebase';
 import { IncorrectRecoveryKeyError, InsufficientSharesError } from '@/identity/identityErrors';
+import { TKEY_REDIRECT_BASE_URL } from '@/identity/identitySettings';
 import { IdentityToolkit } from '../../../sandbox/identity/identityToolkit';
 import {
   SEEDED_OLDER_ACCOUNTS,
@@ -121,5 +123,28 @@ describe('ThresholdKeyController with the SDK', () => {
     controller.clearThresholdKey();
     await expect(logIn(withSecondFactor)).resolves.toBe(withSecondFactor.privateKey.slice(2));
     expect(instancesMade - before).toBe(2);
+  });
+});
+
+describe('the release build’s SDK', () => {
+  it('starts the custom-authentication provider for the network without reaching it', async () => {
+    const { torusThresholdKeySdk } = await import('./torusThresholdKeySdk');
+    const provider = await torusThresholdKeySdk.createServiceProvider({
+      baseUrl: TKEY_REDIRECT_BASE_URL,
+      network: 'cyan',
+      web3AuthClientId: WEB3AUTH_VERIFIER_CLIENT_ID,
+    });
+    await provider.init({ skipInit: true, skipSw: true, skipPrefetch: true });
+    const instance = await torusThresholdKeySdk.createThresholdKey({
+      serviceProvider: provider,
+      withSecurityQuestions: true,
+    });
+    expect(instance.modules.securityQuestions).toBeDefined();
+    expect(provider).toMatchObject({
+      customAuthInstance: {
+        isInitialized: true,
+        config: { baseUrl: `${TKEY_REDIRECT_BASE_URL}/` },
+      },
+    });
   });
 });
