@@ -57,13 +57,15 @@ const importProfileSdk: () => Promise<ThresholdKeySdk> = byProfile({
 let loading: Promise<ThresholdKeySdk> | undefined;
 
 function loadSdk(): Promise<ThresholdKeySdk> {
-  const started = loading ?? importProfileSdk();
-  loading = started;
-  // A failed fetch of the code (offline, say) is tried again at the next log-in.
-  started.catch(() => {
-    if (loading === started) loading = undefined;
-  });
-  return started;
+  if (!loading) {
+    const started = importProfileSdk();
+    // A failed fetch of the code (offline, say) is tried again at the next log-in.
+    started.catch(() => {
+      if (loading === started) loading = undefined;
+    });
+    loading = started;
+  }
+  return loading;
 }
 
 const lazySdk: ThresholdKeySdk = {
