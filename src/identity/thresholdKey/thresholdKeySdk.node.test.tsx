@@ -80,6 +80,22 @@ describe('getPrivateKeyFromTKey with the SDK', () => {
     );
   });
 
+  it('at sign-up makes the question share of a new key, and goes on when it exists', async () => {
+    const email = 'new.older@olvenar.test';
+    toolkit.addUser(email, 'New#pass1', false, 'newThresholdKeyUser0000001');
+    const user = logInAtToolkit({ ...withSecondFactor, email, password: 'New#pass1' });
+    const signUp = async () =>
+      getPrivateKeyFromTKey(await initializeThresholdKey('testnet'), user, 'chosen', 'signup');
+    const key = await signUp();
+    expect(key).toMatch(/^[0-9a-f]{64}$/);
+    // A second sign-up finds the question's share there already, and reads it.
+    await expect(signUp()).resolves.toBe(key);
+    const instance = await initializeThresholdKey('testnet');
+    await expect(getPrivateKeyFromTKey(instance, user, 'other', 'login')).rejects.toBeInstanceOf(
+      IncorrectRecoveryKeyError,
+    );
+  });
+
   it('fails with InsufficientSharesError while the key needs another device’s share', async () => {
     const spread: OlderAccount = {
       ...withSecondFactor,
