@@ -7,10 +7,18 @@ const config = getDefaultConfig(__dirname);
 // maps over their ES build ("module"); without it Metro takes their Node build.
 config.resolver.resolverMainFields = ['react-native', 'browser', 'module', 'main'];
 const cryptoShim = path.join(__dirname, 'src/identity/secretsCryptoShim.ts');
+// The threshold-key SDK's encryption falls back to Node's `crypto` where Web Crypto has no
+// `subtle`, as on Hermes.
+const eccryptoCrypto = path.join(__dirname, 'src/identity/thresholdKey/eccryptoNodeCrypto.ts');
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'crypto') return { type: 'sourceFile', filePath: cryptoShim };
+  if (moduleName === 'crypto') {
+    const fromEccrypto = context.originModulePath.includes(
+      `${path.sep}@toruslabs${path.sep}eccrypto${path.sep}`,
+    );
+    return { type: 'sourceFile', filePath: fromEccrypto ? eccryptoCrypto : cryptoShim };
+  }
   // Only reached by a Node-only branch of the EVM library (a worker for proof-of-work mining).
   if (moduleName === 'node:worker_threads') return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { journeyBrowser } from './browser';
 import { sandbox } from './control';
-import { enrolBiometrics, freshEmail, loggedInAs, signUp, waitForTabs } from './identityJourney';
+import {
+  enrolBiometrics,
+  fillLogIn,
+  freshEmail,
+  loggedInAs,
+  openLogIn,
+  signUp,
+  waitForTabs,
+} from './identityJourney';
 import {
   button,
   EMAIL_PLACEHOLDER,
@@ -23,24 +31,6 @@ const openApp = journeyBrowser(async () => {
   await sandbox.reset();
   await identity.post('reset');
 });
-
-async function openLogIn(page: Page) {
-  await button(page, 'Log In').click();
-  await page.getByText('DeFi for everyone.').waitFor();
-}
-
-async function fillLogIn(page: Page, email: string, password: string) {
-  await page.getByPlaceholder(EMAIL_PLACEHOLDER).last().fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).last().fill(password);
-  // "Log In" opens once the e-mail has rested for a second and its look-ups are done.
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[role="button"]')].some(
-      (element) =>
-        element.textContent === 'Log In' && element.getAttribute('aria-disabled') !== 'true',
-    ),
-  );
-  await button(page, 'Log In').click();
-}
 
 describe('identity journeys', () => {
   it('signs up with an invite code, and logs in on a new device with the second factor', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { sandbox } from './control';
-import { fillSignUp } from './signUpSteps';
+import { button, EMAIL_PLACEHOLDER, fillSignUp } from './signUpSteps';
 
 declare global {
   interface Window {
@@ -81,4 +81,24 @@ export async function loggedInAs(page: Page, email: string): Promise<string> {
 export async function signUp(page: Page, email: string, options?: { inviteCode?: string }) {
   await fillSignUp(page, email, options);
   return loggedInAs(page, email);
+}
+
+/** From the splash to the log-in screen. */
+export async function openLogIn(page: Page) {
+  await button(page, 'Log In').click();
+  await page.getByText('DeFi for everyone.').waitFor();
+}
+
+/** Fills the log-in screen and presses "Log In" once it opens. */
+export async function fillLogIn(page: Page, email: string, password: string) {
+  await page.getByPlaceholder(EMAIL_PLACEHOLDER).last().fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).last().fill(password);
+  // "Log In" opens once the e-mail has rested for a second and its look-ups are done.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="button"]')].some(
+      (element) =>
+        element.textContent === 'Log In' && element.getAttribute('aria-disabled') !== 'true',
+    ),
+  );
+  await button(page, 'Log In').click();
 }

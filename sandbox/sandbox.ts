@@ -2,6 +2,7 @@ import { startBackend, type BackendServer } from './backend/server';
 import { backendModules } from './backend/modules';
 import { identityService } from './identity/identityService';
 import { chainSandboxService } from './chain/service';
+import { thresholdKeyService } from './thresholdKey/thresholdKeyService';
 import { walletConnectRelayService } from './walletconnect/relayService';
 
 /** One outside service of the sandbox, started on loopback. */
@@ -16,6 +17,7 @@ export type SandboxService = {
  */
 export const sandboxServices: SandboxService[] = [];
 sandboxServices.push(identityService);
+sandboxServices.push(thresholdKeyService);
 sandboxServices.push(chainSandboxService);
 sandboxServices.push(walletConnectRelayService);
 

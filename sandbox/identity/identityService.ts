@@ -59,7 +59,7 @@ async function readBody(req: http.IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-function parseObject(body: Buffer): Record<string, unknown> | undefined {
+export function parseObject(body: Buffer): Record<string, unknown> | undefined {
   try {
     const value: unknown = body.length ? JSON.parse(body.toString('utf8')) : {};
     return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -70,7 +70,12 @@ function parseObject(body: Buffer): Record<string, unknown> | undefined {
   }
 }
 
-function sendJson(res: http.ServerResponse, status: number, body: unknown, headers: object): void {
+export function sendJson(
+  res: http.ServerResponse,
+  status: number,
+  body: unknown,
+  headers: object,
+): void {
   res.writeHead(status, { ...headers, 'content-type': 'application/json' });
   res.end(JSON.stringify(body));
 }
@@ -202,7 +207,7 @@ type RequestHandler = (
 ) => void;
 
 /** A server that answers CORS preflights itself and hands on every other request with its body. */
-function corsServer(handle: RequestHandler): http.Server {
+export function corsServer(handle: RequestHandler): http.Server {
   return http.createServer((req, res) => {
     const cors = corsHeaders(req);
     if (req.method === 'OPTIONS') {
@@ -272,7 +277,7 @@ function toolkitServer(world: IdentityWorld): http.Server {
   });
 }
 
-async function listen(server: http.Server, port: number): Promise<string> {
+export async function listen(server: http.Server, port: number): Promise<string> {
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve());
@@ -280,7 +285,7 @@ async function listen(server: http.Server, port: number): Promise<string> {
   return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 }
 
-function close(server: http.Server): Promise<void> {
+export function close(server: http.Server): Promise<void> {
   return new Promise((resolve) => {
     server.closeAllConnections();
     server.close(() => resolve());

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { FIREBASE_PROJECT_ID } from '@/identity/identitySettings';
+import { SEEDED_OLDER_ACCOUNTS } from '../thresholdKey/seededOlderAccounts';
 import {
   issueToolkitIdToken,
   opaqueToken,
@@ -46,14 +47,26 @@ export class IdentityToolkit {
   private refreshTokens = new Map<string, { localId: string; revoked: boolean }>();
   readonly oobRequests: OobRequest[] = [];
 
+  constructor() {
+    this.reset();
+  }
+
+  /** Back to the start: only the users of the seeded older accounts, under their own ids. */
   reset(): void {
     this.users.clear();
     this.refreshTokens.clear();
     this.oobRequests.length = 0;
+    for (const account of SEEDED_OLDER_ACCOUNTS) {
+      this.addUser(account.email, account.password, false, account.localId);
+    }
   }
 
-  addUser(email: string, password: string, disabled = false): string {
-    const localId = randomBytes(14).toString('base64url');
+  addUser(
+    email: string,
+    password: string,
+    disabled = false,
+    localId = randomBytes(14).toString('base64url'),
+  ): string {
     this.users.set(email.toLowerCase(), {
       localId,
       email: email.toLowerCase(),

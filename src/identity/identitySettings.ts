@@ -60,6 +60,20 @@ export const SECURE_TOKEN_BASE_URL = byProfile({
 
 export const TKEY_REDIRECT_BASE_URL = 'https://olvenar.app/serviceworker';
 
+/** The threshold-key network's metadata service, which keeps each key's encrypted shares. */
+export const TKEY_METADATA_URL = byProfile({
+  production: 'https://metadata.tor.us',
+  sandbox: 'http://127.0.0.1:3003/metadata',
+});
+
+/**
+ * The sandbox's stand-in of the key network's login, which hands out the network share of an
+ * identity-toolkit id token. Release builds log in at the network's own nodes instead.
+ */
+export const TKEY_SANDBOX_NETWORK_URL = 'http://127.0.0.1:3003/network';
+
+export const TKEY_SANDBOX_NETWORK_TIME_LIMIT_MS = 20_000;
+
 /** The verifier of the threshold-key JWT login. */
 export const TKEY_JWT_VERIFIER = 'yoikxjx-fja-cixu';
 

@@ -28,7 +28,7 @@ export async function initializeThresholdKey(
   network: ThresholdKeyNetwork,
 ): Promise<ThresholdKeyInstance> {
   const sdk = thresholdKeySdkPort.get();
-  const serviceProvider = sdk.createServiceProvider({
+  const serviceProvider = await sdk.createServiceProvider({
     baseUrl: TKEY_REDIRECT_BASE_URL,
     network,
     web3AuthClientId: WEB3AUTH_VERIFIER_CLIENT_ID,

@@ -46,7 +46,7 @@ export function createThresholdKeySdkDouble(): ThresholdKeySdkDouble {
     log,
     accounts,
     withoutSecurityQuestions: false,
-    createServiceProvider(options) {
+    async createServiceProvider(options) {
       record('createServiceProvider', options);
       let loggedIn: ThresholdKeyAccount | undefined;
       const provider: ThresholdKeyServiceProvider & { account(): ThresholdKeyAccount } = {
@@ -66,7 +66,7 @@ export function createThresholdKeySdkDouble(): ThresholdKeySdkDouble {
       };
       return provider;
     },
-    createThresholdKey({ serviceProvider }) {
+    async createThresholdKey({ serviceProvider }) {
       record('createThresholdKey');
       const provider = serviceProvider as ThresholdKeyServiceProvider & {
         account(): ThresholdKeyAccount;

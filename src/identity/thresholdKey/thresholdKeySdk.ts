@@ -1,3 +1,4 @@
+import { byProfile } from '@/core/buildProfile';
 import { createPort } from '@/platform/port';
 import type { ThresholdKeyNetwork } from '@/identity/authType';
 
@@ -36,28 +37,40 @@ export type ThresholdKeySdk = {
     baseUrl: string;
     network: ThresholdKeyNetwork;
     web3AuthClientId: string;
-  }): ThresholdKeyServiceProvider;
+  }): Promise<ThresholdKeyServiceProvider>;
   createThresholdKey(options: {
     serviceProvider: ThresholdKeyServiceProvider;
     withSecurityQuestions: true;
-  }): ThresholdKeyInstance;
+  }): Promise<ThresholdKeyInstance>;
 };
 
-export class ThresholdKeyUnavailableError extends Error {
-  override readonly name = 'ThresholdKeyUnavailableError';
-  constructor() {
-    super('The threshold-key network cannot be reached from this build.');
+/**
+ * The SDK weighs on start-up, so it is fetched at the first use. The sandbox build talks to the
+ * loopback stand-ins of the network, whose login is not the network's own (see the sandbox SDK).
+ */
+const importProfileSdk: () => Promise<ThresholdKeySdk> = byProfile({
+  production: () => import('./torusThresholdKeySdk').then((module) => module.torusThresholdKeySdk),
+  sandbox: () =>
+    import('./sandboxThresholdKeySdk').then((module) => module.createSandboxThresholdKeySdk()),
+});
+
+let loading: Promise<ThresholdKeySdk> | undefined;
+
+function loadSdk(): Promise<ThresholdKeySdk> {
+  if (!loading) {
+    const started = importProfileSdk();
+    // A failed fetch of the code (offline, say) is tried again at the next log-in.
+    started.catch(() => {
+      if (loading === started) loading = undefined;
+    });
+    loading = started;
   }
+  return loading;
 }
 
-/** This build carries no threshold-key SDK: older accounts fail to log in with a clear error. */
-const unavailableSdk: ThresholdKeySdk = {
-  createServiceProvider: () => {
-    throw new ThresholdKeyUnavailableError();
-  },
-  createThresholdKey: () => {
-    throw new ThresholdKeyUnavailableError();
-  },
+const lazySdk: ThresholdKeySdk = {
+  createServiceProvider: async (options) => (await loadSdk()).createServiceProvider(options),
+  createThresholdKey: async (options) => (await loadSdk()).createThresholdKey(options),
 };
 
-export const thresholdKeySdkPort = createPort<ThresholdKeySdk>('thresholdKeySdk', unavailableSdk);
+export const thresholdKeySdkPort = createPort<ThresholdKeySdk>('thresholdKeySdk', lazySdk);
