@@ -1,6 +1,6 @@
 import http from 'node:http';
 import { nodeHTTPRequestHandler } from '@trpc/server/adapters/node-http';
-import { appRouter } from '@contract/router';
+import { sandboxAppRouter } from '@contract/sandboxRouter';
 import { serializer } from '@contract/serializer';
 import type { CallInfo, Handler, SandboxModule } from './handlers';
 import { DropConnection, SandboxControl, type Fault } from './control';
@@ -160,7 +160,7 @@ export async function startBackend(
       nodeHTTPRequestHandler({
         req,
         res,
-        router: appRouter,
+        router: sandboxAppRouter,
         path: url.slice('/trpc/'.length).split('?')[0] ?? '',
         createContext: () => ({
           headers,
