@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { journeyBrowser } from './browser';
+import { REDACTED } from '../sandbox/backend/control';
 import { sandbox } from './control';
 import { freshEmail, loggedInAs, signUp, waitForTabs } from './identityJourney';
 import { button, EMAIL_PLACEHOLDER, identity, PASSWORD, SECOND_FACTOR } from './signUpSteps';
@@ -110,7 +111,7 @@ describe('identity journeys', () => {
     await page.reload();
     await waitForTabs(page);
     const [refresh] = await sandbox.calls('user.refresh');
-    expect(refresh?.input).toEqual({ jwt: expect.stringMatching(/^ey/) });
+    expect(refresh?.input).toEqual({ jwt: REDACTED });
     await page.context().close();
   });
 

@@ -37,14 +37,13 @@ const client = (sessionToken: string | null, settings: Partial<ClientDevice> = {
 
 describe('backend client', () => {
   it('sends the four headers in order, with the token only when one is set', async () => {
-    await client(null).sandbox.echo.query({ amount: 1n });
-    await client('jwt-of-alice').sandbox.echo.query({ amount: 1n });
-    const [anonymous, signedIn] = backend.control.calls;
-    expect(anonymous?.headers.authorization).toBeUndefined();
-    expect(signedIn?.headers.authorization).toBe('jwt-of-alice');
-    expect(signedIn?.headers['x-client']).toBe('mobile');
-    expect(signedIn?.headers['x-client-version']).toBe('1.1.47');
-    expect(signedIn?.headers['x-client-device']).toBe(
+    const anonymous = await client(null).sandbox.echo.query({ amount: 1n });
+    const signedIn = await client('jwt-of-alice').sandbox.echo.query({ amount: 1n });
+    expect(anonymous.headers.authorization).toBeUndefined();
+    expect(signedIn.headers.authorization).toBe('jwt-of-alice');
+    expect(signedIn.headers['x-client']).toBe('mobile');
+    expect(signedIn.headers['x-client-version']).toBe('1.1.47');
+    expect(signedIn.headers['x-client-device']).toBe(
       '{"osName":"Android","osVersion":"15","manufacturer":"Motorola","modelName":null}',
     );
   });
