@@ -7,7 +7,12 @@ export const WALLET_CONNECT_METADATA: DappMetadata = {
   name: 'Olvenar',
   description: 'Olvenar Wallet',
   url: 'https://olvenar.app',
-  icons: ['https://olvenar.app/images/olvenar-icon.png'],
+  // Also the icon of a dApp that names none; the sandbox build's backend draws one.
+  icons: [
+    SANDBOX_BUILD
+      ? 'http://127.0.0.1:3000/protocols/olvenar.png'
+      : 'https://olvenar.app/images/olvenar-icon.png',
+  ],
 };
 
 export const WALLET_CONNECT_SANDBOX_RELAY_PORT = 3050;
