@@ -1,6 +1,12 @@
 // Metro for the Android bundle: Expo's defaults, with the same `crypto` stand-in as the web build.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { buildProfileFrom, PRODUCTION_STAND_INS } = require('./scripts/buildProfile.cjs');
+
+// Expo inlines the profile variable into the bundle as it is; an unknown value stops the build
+// here rather than making a bundle that is neither profile.
+const profile = buildProfileFrom(process.env);
+const standIns = profile === 'production' ? PRODUCTION_STAND_INS : {};
 
 const config = getDefaultConfig(__dirname);
 // Packages such as the AWS SDK name their device build through the "react-native" and "browser"
@@ -19,6 +25,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     );
     return { type: 'sourceFile', filePath: fromEccrypto ? eccryptoCrypto : cryptoShim };
   }
+  const standIn = standIns[moduleName];
+  if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, standIn) };
   // Only reached by a Node-only branch of the EVM library (a worker for proof-of-work mining).
   if (moduleName === 'node:worker_threads') return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

@@ -1,5 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import {
+  buildProfileFrom,
+  PRODUCTION_STAND_INS,
+  PROFILE_VARIABLE,
+} from './scripts/buildProfile.cjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -17,7 +22,19 @@ const extensions = [
   '.json',
 ];
 
+// The build profile picks the compiled-in settings; "sandbox" points every outside service at
+// loopback. Unit tests run against the sandbox, so a test run asks for it unless told otherwise.
+const profile = buildProfileFrom(
+  process.env.VITEST ? { [PROFILE_VARIABLE]: 'sandbox', ...process.env } : process.env,
+);
+
+const productionStandIns = Object.entries(PRODUCTION_STAND_INS).map(([find, file]) => ({
+  find,
+  replacement: `${root}${file}`,
+}));
+
 const alias = [
+  ...(profile === 'production' ? productionStandIns : []),
   { find: /^react-native$/, replacement: 'react-native-web' },
   { find: /^@\//, replacement: `${root}src/` },
   { find: /^@contract\//, replacement: `${root}contract/` },
@@ -25,18 +42,33 @@ const alias = [
   { find: /^crypto$/, replacement: `${root}src/identity/secretsCryptoShim.ts` },
 ];
 
-// The build profile picks the compiled-in settings; "sandbox" points every outside service at loopback.
-const profile = process.env.EXPO_PUBLIC_OLVENAR_PROFILE ?? 'sandbox';
-
 const define = {
   global: 'globalThis',
   __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
-  'process.env.EXPO_PUBLIC_OLVENAR_PROFILE': JSON.stringify(profile),
+  [`process.env.${PROFILE_VARIABLE}`]: JSON.stringify(profile),
   // What Expo's own bundler writes into Expo modules, which read the platform from it.
   'process.env.EXPO_OS': JSON.stringify('web'),
 };
 
+// expo-modules-core reaches Node's crypto through a direct `eval` on servers. A direct eval keeps
+// the minifier from renaming or dropping anything in the chunk it lands in (the whole start-up
+// chunk, sandbox settings included); a browser always has Web Crypto.
+const webCryptoUuid = {
+  name: 'expo-uuid-web-crypto',
+  transform(code: string, id: string) {
+    if (!id.includes('expo-modules-core/src/uuid/index.web')) return undefined;
+    const withoutEval = code.replace(
+      /eval\((['"`])require\1\)\((['"`])node:crypto\2\)\.randomUUID\(\)/,
+      'crypto.randomUUID()',
+    );
+    if (withoutEval === code)
+      throw new Error(`${id} no longer reads as expected: review this plugin`);
+    return withoutEval;
+  },
+};
+
 export default defineConfig({
+  plugins: [webCryptoUuid],
   resolve: {
     alias,
     extensions,

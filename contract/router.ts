@@ -4,7 +4,6 @@ import type {
   inferProcedureInput,
   inferProcedureOutput,
 } from '@trpc/server';
-import { sandboxRouter } from './groups/sandbox';
 import { serviceRouter } from './groups/service';
 import { tokenRouter } from './groups/token';
 import { userRouter } from './groups/user';
@@ -24,11 +23,13 @@ import { competitionRouter } from './groups/competition';
 import { nftRouter } from './groups/nft';
 import { router } from './trpc';
 
-/** Every backend procedure, by group. Each group declares its procedures once, in its own file. */
+/**
+ * Every backend procedure the app calls, by group. Each group declares its procedures once, in
+ * its own file. The sandbox serves a few more, for its own tests (`sandboxAppRouter`).
+ */
 export const appRouter = router({
   service: serviceRouter,
   token: tokenRouter,
-  sandbox: sandboxRouter,
   user: userRouter,
   olvenarMPC: olvenarMPCRouter,
   history: historyRouter,
@@ -62,8 +63,10 @@ type UnionToIntersection<U> = (U extends unknown ? (arg: U) => void : never) ext
   ? I
   : never;
 
-/** Every procedure by its dotted path ("service.version", "history.send.create"). */
-export type ProcedureMap = UnionToIntersection<FlattenRecord<RecordOf<AppRouter>>>;
+/** Every procedure of a router by its dotted path ("service.version", "history.send.create"). */
+export type ProcedureMapOf<R extends AnyRouter> = UnionToIntersection<FlattenRecord<RecordOf<R>>>;
+
+export type ProcedureMap = ProcedureMapOf<AppRouter>;
 export type ProcedurePath = keyof ProcedureMap & string;
 export type ProcedureInput<P extends ProcedurePath> = inferProcedureInput<ProcedureMap[P]>;
 export type ProcedureOutput<P extends ProcedurePath> = inferProcedureOutput<ProcedureMap[P]>;

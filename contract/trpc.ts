@@ -29,6 +29,7 @@ const t = initTRPC.context<BackendContext>().create({
 });
 
 export const router = t.router;
+export const mergeRouters = t.mergeRouters;
 
 /**
  * A reading procedure: its input and answer are checked against the schemas on the server. The

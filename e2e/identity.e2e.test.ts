@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { journeyBrowser } from './browser';
+import { REDACTED } from '../sandbox/backend/control';
 import { sandbox } from './control';
 import {
   enrolBiometrics,
@@ -97,7 +98,7 @@ describe('identity journeys', () => {
     await page.reload();
     await waitForTabs(page);
     const [refresh] = await sandbox.calls('user.refresh');
-    expect(refresh?.input).toEqual({ jwt: expect.stringMatching(/^ey/) });
+    expect(refresh?.input).toEqual({ jwt: REDACTED });
     await page.context().close();
   });
 

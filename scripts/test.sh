@@ -18,9 +18,10 @@ step "type check (native)" npx tsc --noEmit -p tsconfig.native.json
 step "lint" npx eslint --max-warnings 0 .
 step "format" npx prettier --check .
 step "android bundle" env EXPO_OFFLINE=1 CI=1 npx expo export --platform android --output-dir build/android --clear
-step "unit and service tests" npx vitest run --reporter=default --reporter=json --outputFile="$reports/unit.json"
+step "production web bundle" npx tsx scripts/check-production-bundle.ts
+step "unit and service tests" env EXPO_PUBLIC_OLVENAR_PROFILE=sandbox npx vitest run --reporter=default --reporter=json --outputFile="$reports/unit.json"
 if [ -z "${SKIP_E2E:-}" ]; then
-  step "browser journeys" npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outputFile="$reports/e2e.json"
+  step "browser journeys" env EXPO_PUBLIC_OLVENAR_PROFILE=sandbox npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outputFile="$reports/e2e.json"
   layers=("$reports/unit.json" "$reports/e2e.json")
 else
   layers=("$reports/unit.json")

@@ -13,6 +13,40 @@ export type LoggedCall = {
   at: number;
 };
 
+/** The most recent calls the log keeps; older ones are dropped, so a long session stays small. */
+export const MAX_LOGGED_CALLS = 2_000;
+
+/** What stands in the log for a secret. */
+export const REDACTED = '[redacted]';
+
+/** Headers that carry a session: the log keeps only that they were sent. */
+const SECRET_HEADERS = new Set(['authorization', 'cookie', 'proxy-authorization']);
+
+/** Text fields of inputs that hold session tokens, id tokens, encrypted shares or passwords. */
+const SECRET_FIELD = /(^jwt$|token$|^encryptedKey$|password|secret|privateKey)/i;
+
+function redactHeaders(
+  headers: Record<string, string | undefined>,
+): Record<string, string | undefined> {
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => [
+      name,
+      value !== undefined && SECRET_HEADERS.has(name.toLowerCase()) ? REDACTED : value,
+    ]),
+  );
+}
+
+function redactInput(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactInput);
+  if (value === null || typeof value !== 'object' || value.constructor !== Object) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([name, field]) => [
+      name,
+      SECRET_FIELD.test(name) && typeof field === 'string' ? REDACTED : redactInput(field),
+    ]),
+  );
+}
+
 /** Thrown by a handler to make the server drop the connection without an answer. */
 export class DropConnection extends Error {
   constructor() {
@@ -22,7 +56,8 @@ export class DropConnection extends Error {
 
 /**
  * The sandbox's test controls: injected faults and delays by procedure, a fixed latency for
- * every request, and the log of every call with its input and headers.
+ * every request, and the log of the recent calls with their inputs and headers, secrets
+ * redacted.
  */
 export class SandboxControl {
   private faults = new Map<string, { fault: Fault; remaining: number }>();
@@ -48,7 +83,13 @@ export class SandboxControl {
   }
 
   record(call: LoggedCall): void {
-    this.calls.push(call);
+    this.calls.push({
+      ...call,
+      input: redactInput(call.input),
+      headers: redactHeaders(call.headers),
+    });
+    if (this.calls.length > MAX_LOGGED_CALLS)
+      this.calls.splice(0, this.calls.length - MAX_LOGGED_CALLS);
   }
 
   /** Applies what was injected for this path: waits, then throws the fault if one is due. */

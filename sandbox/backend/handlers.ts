@@ -1,4 +1,8 @@
-import type { ProcedureInput, ProcedureOutput, ProcedurePath } from '@contract/router';
+import type {
+  SandboxProcedureInput as ProcedureInput,
+  SandboxProcedureOutput as ProcedureOutput,
+  SandboxProcedurePath as ProcedurePath,
+} from '@contract/sandboxRouter';
 
 /** What a handler knows of the request that reached it. */
 export type CallInfo = {

@@ -1,9 +1,20 @@
 import http from 'node:http';
 import { nodeHTTPRequestHandler } from '@trpc/server/adapters/node-http';
-import { appRouter } from '@contract/router';
+import { z } from 'zod';
+import { sandboxAppRouter } from '@contract/sandboxRouter';
+import type { OlvenarErrorCode } from '@contract/errors';
 import { serializer } from '@contract/serializer';
+import {
+  answerFailure,
+  BadRequest,
+  BROWSER_REFUSED,
+  fromBrowser,
+  loopbackCors,
+  parseJson,
+  readBody,
+} from '../browserRequests';
 import type { CallInfo, Handler, SandboxModule } from './handlers';
-import { DropConnection, SandboxControl, type Fault } from './control';
+import { DropConnection, SandboxControl } from './control';
 import { serveLogoImage } from './logoImages';
 import { isVendorPagePath, serveVendorPage } from './vendorPages';
 
@@ -22,15 +33,11 @@ const ALLOWED_HEADERS = [
   'trpc-accept',
 ];
 
-function corsHeaders(origin: string | undefined): Record<string, string> {
-  return {
-    'access-control-allow-origin': origin ?? '*',
-    'access-control-allow-methods': 'GET, POST, OPTIONS',
-    'access-control-allow-headers': ALLOWED_HEADERS.join(', '),
-    'access-control-max-age': '600',
-    vary: 'origin',
-  };
-}
+const CORS_GRANTS = {
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': ALLOWED_HEADERS.join(', '),
+  'access-control-max-age': '600',
+};
 
 function headerRecord(req: http.IncomingMessage): Record<string, string | undefined> {
   const out: Record<string, string | undefined> = {};
@@ -40,27 +47,40 @@ function headerRecord(req: http.IncomingMessage): Record<string, string | undefi
   return out;
 }
 
-async function readJson(req: http.IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  const text = Buffer.concat(chunks).toString('utf8');
-  return text ? (JSON.parse(text) as unknown) : {};
-}
-
 function sendJson(res: http.ServerResponse, status: number, body: unknown, extra = {}): void {
   res.writeHead(status, { 'content-type': 'application/json', ...extra });
   res.end(JSON.stringify(body));
 }
 
-type ControlBody = {
-  path?: string;
-  fault?: Fault;
-  times?: number;
-  ms?: number;
-  key?: string;
-  value?: unknown;
-  down?: boolean;
-};
+const faultSchema = z.discriminatedUnion('kind', [
+  z.object({ kind: z.literal('network') }),
+  z.object({
+    kind: z.literal('olvenar'),
+    code: z.custom<OlvenarErrorCode>(
+      (code) => Number.isInteger(code) && (code as number) >= 1000 && (code as number) <= 1008,
+    ),
+    message: z.string(),
+    data: z.unknown().optional(),
+  }),
+  z.object({ kind: z.literal('error'), message: z.string() }),
+]);
+
+/** What the controls take; a field of the wrong type is the client's mistake, answered 400. */
+const controlBodySchema = z.object({
+  path: z.string().optional(),
+  fault: faultSchema.optional(),
+  times: z.number().int().positive().optional(),
+  ms: z.number().nonnegative().finite().optional(),
+  key: z.string().optional(),
+  value: z.unknown().optional(),
+  down: z.boolean().optional(),
+});
+
+async function readControlBody(req: http.IncomingMessage) {
+  const parsed = controlBodySchema.safeParse(parseJson(await readBody(req)));
+  if (!parsed.success) throw new BadRequest(`Bad control body: ${z.prettifyError(parsed.error)}`);
+  return parsed.data;
+}
 
 /** Starts the local backend: the contract's router over the sandbox modules, plus test controls. */
 export async function startBackend(
@@ -80,27 +100,28 @@ export async function startBackend(
     for (const module of modules) module.reset?.();
   };
 
-  async function handleControl(req: http.IncomingMessage, res: http.ServerResponse, cors: object) {
+  async function handleControl(req: http.IncomingMessage, res: http.ServerResponse) {
+    if (fromBrowser(req)) return sendJson(res, 403, BROWSER_REFUSED);
     const action = new URL(req.url ?? '/', 'http://sandbox').pathname.replace(/^\/control\/?/, '');
     if (req.method === 'GET' && action === 'calls') {
       const path = new URL(req.url ?? '/', 'http://sandbox').searchParams.get('path');
       const calls = control.calls.filter((call) => !path || call.path === path);
       // Inputs go out in the serializer's form so big integers survive the trip to the test.
-      sendJson(res, 200, serializer.serialize(calls), cors);
+      sendJson(res, 200, serializer.serialize(calls));
       return;
     }
-    const body = (await readJson(req)) as ControlBody;
+    const body = await readControlBody(req);
     switch (action) {
       case 'reset':
         resetAll();
         break;
       case 'fail':
-        if (!body.path || !body.fault) return sendJson(res, 400, { error: 'path and fault' }, cors);
+        if (!body.path || !body.fault) return sendJson(res, 400, { error: 'path and fault' });
         control.failNext(body.path, body.fault, body.times ?? 1);
         break;
       case 'delay':
         if (!body.path || body.ms === undefined)
-          return sendJson(res, 400, { error: 'path and ms' }, cors);
+          return sendJson(res, 400, { error: 'path and ms' });
         control.delayNext(body.path, body.ms);
         break;
       case 'latency':
@@ -112,27 +133,33 @@ export async function startBackend(
       case 'seed': {
         const { key, value } = body;
         const taken = key !== undefined && modules.some((module) => module.seed?.(key, value));
-        if (!taken) return sendJson(res, 400, { error: `no module takes seed ${key}` }, cors);
+        if (!taken) return sendJson(res, 400, { error: `no module takes seed ${key}` });
         break;
       }
       default:
-        return sendJson(res, 404, { error: `unknown control ${action}` }, cors);
+        return sendJson(res, 404, { error: `unknown control ${action}` });
     }
-    sendJson(res, 200, { ok: true }, cors);
+    sendJson(res, 200, { ok: true });
   }
 
   const server = http.createServer((req, res) => {
-    const cors = corsHeaders(req.headers.origin);
+    try {
+      handleRequest(req, res);
+    } catch (error) {
+      answerFailure(res, error);
+    }
+  });
+
+  function handleRequest(req: http.IncomingMessage, res: http.ServerResponse): void {
     const url = req.url ?? '/';
+    if (url.startsWith('/control')) {
+      handleControl(req, res).catch((error: unknown) => answerFailure(res, error));
+      return;
+    }
+    const cors = loopbackCors(req, CORS_GRANTS);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors);
       res.end();
-      return;
-    }
-    if (url.startsWith('/control')) {
-      handleControl(req, res, cors).catch((error: unknown) =>
-        sendJson(res, 500, { error: String(error) }, cors),
-      );
       return;
     }
     if (url.startsWith('/tokens/') || url.startsWith('/protocols/')) {
@@ -156,31 +183,33 @@ export async function startBackend(
     const started = control.latencyMs
       ? new Promise((resolve) => setTimeout(resolve, control.latencyMs))
       : Promise.resolve();
-    void started.then(() =>
-      nodeHTTPRequestHandler({
-        req,
-        res,
-        router: appRouter,
-        path: url.slice('/trpc/'.length).split('?')[0] ?? '',
-        createContext: () => ({
-          headers,
-          async resolve(path: string, input: unknown) {
-            control.record({ path, input, headers, at: Date.now() });
-            const handler = handlers.get(path);
-            if (!handler) throw new Error(`The sandbox does not serve ${path}`);
-            try {
-              await control.apply(path);
-              const call: CallInfo = { path, headers };
-              return await handler(input as never, call);
-            } catch (error) {
-              if (error instanceof DropConnection) req.socket.destroy();
-              throw error;
-            }
-          },
+    started
+      .then(() =>
+        nodeHTTPRequestHandler({
+          req,
+          res,
+          router: sandboxAppRouter,
+          path: url.slice('/trpc/'.length).split('?')[0] ?? '',
+          createContext: () => ({
+            headers,
+            async resolve(path: string, input: unknown) {
+              control.record({ path, input, headers, at: Date.now() });
+              const handler = handlers.get(path);
+              if (!handler) throw new Error(`The sandbox does not serve ${path}`);
+              try {
+                await control.apply(path);
+                const call: CallInfo = { path, headers };
+                return await handler(input as never, call);
+              } catch (error) {
+                if (error instanceof DropConnection) req.socket.destroy();
+                throw error;
+              }
+            },
+          }),
         }),
-      }),
-    );
-  });
+      )
+      .catch((error: unknown) => answerFailure(res, error, cors));
+  }
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

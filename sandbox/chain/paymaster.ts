@@ -2,6 +2,7 @@ import './promiseWithResolvers';
 import http from 'node:http';
 import { paymaster as mockPaymaster } from '@pimlico/mock-paymaster';
 import { isAddress, type Address } from 'viem';
+import { BROWSER_REFUSED, fromBrowser } from '../browserRequests';
 import type { Funding } from './funds';
 import { LOOPBACK } from './settings';
 
@@ -75,6 +76,9 @@ export async function startPaymaster({
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const route = `${request.method} ${new URL(request.url ?? '/', 'http://sandbox').pathname}`;
     if (request.method === 'OPTIONS') return send(response, 204);
+    if (route.includes(' /control/') && fromBrowser(request)) {
+      return send(response, 403, BROWSER_REFUSED);
+    }
     if (route === 'GET /control/sponsorship') return send(response, 200, { sponsor: sponsoring });
     if (route === 'POST /control/sponsorship') {
       const { sponsor } = ((await readJson(request)) ?? {}) as { sponsor?: unknown };

@@ -11,9 +11,23 @@ export type ChildServer = { name: string; pid: number; stop(): Promise<void> };
 const STOP_GRACE_MS = 3_000;
 const live = new Set<ChildProcess>();
 
+/**
+ * Signals the child's whole process group: the installed node and bundler commands are wrappers
+ * that start the real server as their own child, which a signal to the wrapper alone would leave
+ * running.
+ */
+function signalGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // The group is gone already.
+  }
+}
+
 // Children must not outlive the sandbox, even when it ends without running its stop.
 process.once('exit', () => {
-  for (const child of live) child.kill('SIGKILL');
+  for (const child of live) signalGroup(child, 'SIGKILL');
 });
 
 /**
@@ -41,9 +55,12 @@ export async function startServer({
   await mkdir(LOG_DIR, { recursive: true });
   const logFile = path.join(LOG_DIR, `${name}.log`);
   const log = createWriteStream(logFile, { flags: 'w' });
+  // A group of its own: stopping it reaches everything it started, and a Ctrl-C at the terminal
+  // reaches only the sandbox, which stops its children in order.
   const child = spawn(command, args, {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
   child.stdout?.pipe(log);
   child.stderr?.pipe(log);
@@ -58,10 +75,12 @@ export async function startServer({
 
   const stop = async () => {
     if (child.exitCode !== null || child.signalCode !== null) return;
-    child.kill('SIGTERM');
-    const timer = setTimeout(() => child.kill('SIGKILL'), STOP_GRACE_MS);
+    signalGroup(child, 'SIGTERM');
+    const timer = setTimeout(() => signalGroup(child, 'SIGKILL'), STOP_GRACE_MS);
     await exited;
     clearTimeout(timer);
+    // The wrapper may have gone first; whatever it left in its group goes with it.
+    signalGroup(child, 'SIGKILL');
   };
 
   try {

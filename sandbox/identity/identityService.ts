@@ -1,6 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { z } from 'zod';
 import { FIREBASE_API_KEY } from '@/identity/identitySettings';
+import {
+  answerFailure,
+  BROWSER_REFUSED,
+  fromBrowser,
+  loopbackCors,
+  readBody,
+} from '../browserRequests';
 import type { SandboxService } from '../sandbox';
 import { AwsServiceError, sendAwsError, sendAwsJson } from './awsJson';
 import { IdentityPool } from './identityPool';
@@ -43,20 +51,12 @@ export class IdentityWorld {
 }
 
 function corsHeaders(req: http.IncomingMessage): Record<string, string> {
-  return {
-    'access-control-allow-origin': req.headers.origin ?? '*',
+  return loopbackCors(req, {
     'access-control-allow-methods': 'GET, POST, OPTIONS',
     'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
     'access-control-expose-headers': 'x-amzn-requestid, x-amzn-errortype, x-amz-request-id',
     'access-control-max-age': '600',
-    vary: 'origin',
-  };
-}
-
-async function readBody(req: http.IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
+  });
 }
 
 export function parseObject(body: Buffer): Record<string, unknown> | undefined {
@@ -80,17 +80,18 @@ export function sendJson(
   res.end(JSON.stringify(body));
 }
 
-type ControlBody = {
-  email?: string;
-  password?: string;
-  disabled?: boolean;
-  target?: string;
-  type?: string;
-  message?: string;
-  times?: number;
-  server?: 'aws' | 'toolkit';
-  down?: boolean;
-};
+/** What the controls take; a field of the wrong type is the client's mistake, answered 400. */
+const controlBodySchema = z.object({
+  email: z.string().optional(),
+  password: z.string().optional(),
+  disabled: z.boolean().optional(),
+  target: z.string().optional(),
+  type: z.string().optional(),
+  message: z.string().optional(),
+  times: z.number().int().positive().optional(),
+  server: z.enum(['aws', 'toolkit']).optional(),
+  down: z.boolean().optional(),
+});
 
 function handleControl(
   world: IdentityWorld,
@@ -102,7 +103,17 @@ function handleControl(
   const url = new URL(req.url ?? '/', 'http://sandbox');
   const action = url.pathname.replace(/^\/control\/?/, '');
   const email = url.searchParams.get('email') ?? '';
-  const input = (parseObject(body) ?? {}) as ControlBody;
+  if (fromBrowser(req)) return sendJson(res, 403, BROWSER_REFUSED, {});
+  const parsed = controlBodySchema.safeParse(parseObject(body));
+  if (!parsed.success) {
+    return sendJson(
+      res,
+      400,
+      { error: `Bad control body: ${z.prettifyError(parsed.error)}` },
+      cors,
+    );
+  }
+  const input = parsed.data;
   const ok = () => sendJson(res, 200, { ok: true }, cors);
   const code = (value: string | undefined) =>
     value === undefined
@@ -126,7 +137,8 @@ function handleControl(
         cors,
       );
     case 'POST toolkit-revoke':
-      world.toolkit.revokeRefreshTokens(input.email ?? '');
+      if (!input.email) return sendJson(res, 400, { error: 'email' }, cors);
+      world.toolkit.revokeRefreshTokens(input.email);
       return ok();
     case 'GET toolkit-oob-requests':
       return sendJson(
@@ -216,7 +228,9 @@ export function corsServer(handle: RequestHandler): http.Server {
       return;
     }
     const url = new URL(req.url ?? '/', 'http://sandbox');
-    void readBody(req).then((body) => handle(req, res, url, body, cors));
+    readBody(req)
+      .then((body) => handle(req, res, url, body, cors))
+      .catch((error: unknown) => answerFailure(res, error, cors));
   });
 }
 

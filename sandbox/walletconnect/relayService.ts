@@ -2,6 +2,7 @@ import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import WebSocket, { type WebSocketServer } from 'ws';
 import { WALLET_CONNECT_SANDBOX_RELAY_PORT } from '@/walletconnect/walletConnectSettings';
+import { BROWSER_REFUSED, fromBrowser } from '../browserRequests';
 import type { SandboxService } from '../sandbox';
 import { relayClientId } from './relayAuth';
 import { RelayHub } from './relayHub';
@@ -16,6 +17,7 @@ const LOOPBACK = '127.0.0.1';
 const PING_INTERVAL_MS = 15_000;
 /** "Service restart": clients reconnect and subscribe again. */
 const CLOSE_RESTART = 1012;
+const CLOSE_PROTOCOL_ERROR = 1002;
 
 export type WalletConnectRelay = {
   /** What the wallet client is given as its relay URL. */
@@ -71,6 +73,7 @@ export async function startWalletConnectRelay({
       res.writeHead(status, { 'content-type': 'application/json' });
       res.end(JSON.stringify(body));
     };
+    if (path.startsWith('/control') && fromBrowser(req)) return reply(403, BROWSER_REFUSED);
     if (req.method === 'POST' && path === '/control/reset') {
       reset();
       return reply(200, { ok: true });
@@ -82,14 +85,25 @@ export async function startWalletConnectRelay({
     // A client that leaves while its token is checked must not take the sandbox down.
     socket.on('error', () => socket.destroy());
     const query = new URL(req.url ?? '/', 'http://relay').searchParams;
-    void relayClientId(query).then((auth) => {
-      if ('refused' in auth) return refuseUpgrade(socket, auth.refused);
-      sockets.handleUpgrade(req, socket, head, (ws) => {
-        const connection = hub.connect(auth.clientId, (text) => ws.send(text));
-        ws.on('message', (data) => handleRelayFrame(hub, connection, data.toString()));
-        ws.on('close', () => hub.disconnect(connection));
-      });
-    });
+    relayClientId(query)
+      .then((auth) => {
+        if ('refused' in auth) return refuseUpgrade(socket, auth.refused);
+        sockets.handleUpgrade(req, socket, head, (ws) => {
+          const connection = hub.connect(auth.clientId, (text) => ws.send(text));
+          // A frame the protocol forbids (unmasked, oversized, bad opcode) ends that client
+          // only: ws reports it here, and without a listener it would end the relay.
+          ws.on('error', () => ws.terminate());
+          ws.on('message', (data) => {
+            try {
+              handleRelayFrame(hub, connection, data.toString());
+            } catch {
+              ws.close(CLOSE_PROTOCOL_ERROR, 'relay could not handle the frame');
+            }
+          });
+          ws.on('close', () => hub.disconnect(connection));
+        });
+      })
+      .catch(() => socket.destroy());
   });
 
   await new Promise<void>((resolve, reject) => {

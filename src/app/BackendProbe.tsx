@@ -1,17 +1,24 @@
 import { useQuery } from '@tanstack/react-query';
+import type { TRPCClient } from '@trpc/client';
 import { Suspense, useState } from 'react';
 import { Text, View } from 'react-native';
 import { backendApi } from '@/core/backend/backendClient';
 import { BackendClientController } from '@/core/backend/BackendClientController';
 import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
 import { PreferencesController } from '@/core/preferences';
+import type { SandboxAppRouter } from '@contract/sandboxRouter';
 
 /** Beyond 2^53: a value that a plain JSON number would round. */
 export const PROBE_AMOUNT = 2n ** 64n + 1n;
 
 function EchoResult() {
-  const trpc = backendApi.useTRPC();
-  const { data, error } = useQuery(trpc.sandbox.echo.queryOptions({ amount: PROBE_AMOUNT }));
+  // The app's client types only the app's procedures; the sandbox answers its own group on the
+  // same endpoint.
+  const client = backendApi.useTRPCClient() as unknown as TRPCClient<SandboxAppRouter>;
+  const { data, error } = useQuery({
+    queryKey: ['backend-probe', PROBE_AMOUNT.toString()],
+    queryFn: () => client.sandbox.echo.query({ amount: PROBE_AMOUNT }),
+  });
   return (
     <View testID="backend-probe">
       <Text testID="backend-probe-result">

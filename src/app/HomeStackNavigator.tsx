@@ -5,7 +5,6 @@ import { MyAccountStackNavigator } from '@/account/MyAccountStackNavigator';
 import { ResourcesScreen } from '@/account/ResourcesScreen';
 import { RevealPrivateKeyScreen } from '@/account/RevealPrivateKeyScreen';
 import { WebViewModal, type WebViewModalParams } from '@/components/WebViewModal';
-import { BUILD_PROFILE } from '@/core/buildProfile';
 import { StrategyActionsStackNavigator } from '@/earn/actions/StrategyActionsStackNavigator';
 import type { StrategyActionsStackParamList } from '@/earn/actions/strategyActionsRoutes';
 import { StrategyScreen } from '@/earn/strategy/StrategyScreen';
@@ -22,7 +21,6 @@ import { FilterTokensModal } from '@/portfolio/tokenPicker/FilterTokensModal';
 import { HomeScreen } from '@/portfolio/home/HomeScreen';
 import { TokenScreen, type TokenScreenParams } from '@/portfolio/tokenDetail/TokenScreen';
 import type { FilterTokensModalParams } from '@/portfolio/tokenPicker/selectTokenModalParams';
-import { SandboxSendScreen } from '@/tasks/SandboxSendScreen';
 import {
   TransactionStatusScreen,
   type TransactionStatusScreenParams,
@@ -40,6 +38,7 @@ import { WalletConnectSessionModal } from '@/walletconnect/WalletConnectSessionM
 import { WalletConnectSessionsModal } from '@/walletconnect/WalletConnectSessionsModal';
 import { WalletConnectTransactionHistoryScreen } from '@/walletconnect/WalletConnectTransactionHistoryScreen';
 import type { WalletConnectSessionParams } from '@/walletconnect/walletConnectTypes';
+import { sandboxPages } from '@/app/sandboxPages';
 
 export type HomeStackParamList = {
   HomeScreen: undefined;
@@ -94,9 +93,9 @@ export function HomeStackNavigator() {
         <Stack.Screen name="BuyTokensStackNavigator" component={BuyTokensStackNavigator} />
         <Stack.Screen name="SwapTokensStackNavigator" component={SwapTokensStackNavigator} />
         <Stack.Screen name="ResourcesModal" component={ResourcesScreen} />
+        <Stack.Screen name="MyAccountStackNavigator" component={MyAccountStackNavigator} />
         <Stack.Screen name="WebViewModal" component={WebViewModal} />
         <Stack.Screen name="DebugModal" component={DebugModal} />
-        <Stack.Screen name="MyAccountStackNavigator" component={MyAccountStackNavigator} />
         <Stack.Screen
           name="StrategyActionsStackNavigator"
           component={StrategyActionsStackNavigator}
@@ -107,6 +106,7 @@ export function HomeStackNavigator() {
         <Stack.Screen name="QueuedWithdrawalModal" component={QueuedWithdrawalModal} />
         <Stack.Screen name="FilterTokensModal" component={FilterTokensModal} />
         <Stack.Screen name="QRScanner" component={QRScanner} />
+        <Stack.Screen name="WalletConnectSessionModal" component={WalletConnectSessionModal} />
         <Stack.Screen name="WalletConnectClientModal" component={WalletConnectClientModal} />
         <Stack.Screen name="WalletConnectConnectedModal" component={WalletConnectConnectedModal} />
         <Stack.Screen name="WalletConnectSessionsModal" component={WalletConnectSessionsModal} />
@@ -114,11 +114,9 @@ export function HomeStackNavigator() {
           name="WalletConnectTransactionHistoryScreen"
           component={WalletConnectTransactionHistoryScreen}
         />
-        <Stack.Screen name="WalletConnectSessionModal" component={WalletConnectSessionModal} />
       </Stack.Group>
-      {/* The sandbox build's test page, from which browser journeys start a send. */}
-      {BUILD_PROFILE === 'sandbox' && (
-        <Stack.Screen name="SandboxSendScreen" component={SandboxSendScreen} />
+      {sandboxPages && (
+        <Stack.Screen name="SandboxSendScreen" component={sandboxPages.SandboxSendScreen} />
       )}
     </Stack.Navigator>
   );

@@ -5,10 +5,11 @@ import { usePreloadWallet, WALLET_PRELOAD_ATTEMPTS } from './usePreloadWallet';
 
 const loadWallet = vi.fn<(chain: string, ownerKey: string) => Promise<unknown>>();
 let loginState: { status: string; data?: unknown } = { status: 'logged-out' };
+let walletsByChain: Record<string, unknown> = {};
 
 vi.mock('@/identity/loginController', () => ({ useLogin: () => ({ state: loginState }) }));
 vi.mock('@/chain/walletController', () => ({
-  useWallets: () => ({ loadWallet, walletsByChain: {} }),
+  useWallets: () => ({ loadWallet, walletsByChain }),
 }));
 vi.mock('@/core/crashReports', () => ({ captureException: vi.fn() }));
 
@@ -27,17 +28,18 @@ function Preload() {
   return <>loading</>;
 }
 
-const drawn = () =>
-  render(
-    <Catch>
-      <Preload />
-    </Catch>,
-  );
+const tree = () => (
+  <Catch>
+    <Preload />
+  </Catch>
+);
+const drawn = () => render(tree());
 
 beforeEach(() => {
   vi.useFakeTimers();
   loadWallet.mockReset();
   loginState = { status: 'logged-in', data: { privateKey: '0xkey' } };
+  walletsByChain = {};
 });
 afterEach(() => vi.useRealTimers());
 
@@ -71,5 +73,45 @@ describe('usePreloadWallet', () => {
     }
     expect(loadWallet).toHaveBeenCalledTimes(WALLET_PRELOAD_ATTEMPTS);
     screen.getByText('caught: node down');
+  });
+
+  it('waits out the backoff while wallets of other chains arrive', async () => {
+    loadWallet.mockRejectedValue(new Error('node down'));
+    const { rerender } = drawn();
+    await act(async () => {});
+    // Another chain's wallet lands every 100 ms while this one keeps failing.
+    const arrive = async (times: number) => {
+      for (let i = 0; i < times; i += 1) {
+        walletsByChain = { ...walletsByChain, [`chain-${i}`]: {} };
+        rerender(tree());
+        await act(() => vi.advanceTimersByTimeAsync(100));
+      }
+    };
+    await arrive(9);
+    expect(loadWallet).toHaveBeenCalledTimes(1);
+    await arrive(1);
+    expect(loadWallet).toHaveBeenCalledTimes(2);
+    await arrive(20);
+    expect(loadWallet).toHaveBeenCalledTimes(3);
+    screen.getByText('loading');
+    await arrive(40 + 80);
+    expect(loadWallet).toHaveBeenCalledTimes(WALLET_PRELOAD_ATTEMPTS);
+    screen.getByText('caught: node down');
+  });
+
+  it('asks once while a load is under way, however many wallets arrive', async () => {
+    let fail: (error: Error) => void = () => {};
+    loadWallet.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    loadWallet.mockResolvedValue({});
+    const { rerender } = drawn();
+    for (const name of ['base', 'bsc', 'ethereum']) {
+      walletsByChain = { ...walletsByChain, [name]: {} };
+      rerender(tree());
+    }
+    expect(loadWallet).toHaveBeenCalledTimes(1);
+    await act(async () => fail(new Error('node down')));
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(loadWallet).toHaveBeenCalledTimes(2);
+    screen.getByText('loading');
   });
 });

@@ -1,5 +1,5 @@
 import { CHAIN_KEYS } from '@contract/schemas';
-import { byProfile } from '@/core/buildProfile';
+import { SANDBOX_BUILD } from '@/core/buildProfile';
 import { CHAIN_TO_CHAIN_ID, type Chain } from '@/chain/chains';
 import { sandboxChainPort } from '@/chain/sandboxChainPorts';
 
@@ -79,7 +79,6 @@ function withChainIds(settings: (chain: Chain) => ChainSettings): Record<Chain, 
   return Object.fromEntries(entries) as Record<Chain, ChainConstants>;
 }
 
-export const CHAIN_CONSTANTS: Readonly<Record<Chain, ChainConstants>> = byProfile({
-  production: withChainIds((chain) => PRODUCTION[chain]),
-  sandbox: withChainIds(sandboxSettings),
-});
+export const CHAIN_CONSTANTS: Readonly<Record<Chain, ChainConstants>> = withChainIds(
+  SANDBOX_BUILD ? sandboxSettings : (chain) => PRODUCTION[chain],
+);

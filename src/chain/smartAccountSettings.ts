@@ -1,6 +1,6 @@
 import type { Address } from 'viem';
 import { entryPoint07Address } from 'viem/account-abstraction';
-import { byProfile } from '@/core/buildProfile';
+import { SANDBOX_BUILD } from '@/core/buildProfile';
 import { ms } from '@/core/duration';
 import type { Chain } from '@/chain/chains';
 import { sandboxChainPort } from '@/chain/sandboxChainPorts';
@@ -40,7 +40,7 @@ export const SANDBOX_SMART_ACCOUNT_CONTRACTS: SmartAccountContracts = {
 };
 
 export function getSmartAccountContracts(_chain: Chain): SmartAccountContracts {
-  return byProfile({ production: PRODUCTION_CONTRACTS, sandbox: SANDBOX_SMART_ACCOUNT_CONTRACTS });
+  return SANDBOX_BUILD ? SANDBOX_SMART_ACCOUNT_CONTRACTS : PRODUCTION_CONTRACTS;
 }
 
 export type SmartAccountServiceUrls = { bundler: string; paymaster: string };
@@ -51,21 +51,17 @@ export function getSmartAccountServiceUrls(
   projectId: string,
 ): SmartAccountServiceUrls {
   const project = encodeURIComponent(projectId);
-  return byProfile({
-    production: {
-      bundler: `https://rpc.zerodev.app/api/v2/bundler/${project}`,
-      paymaster: `https://rpc.zerodev.app/api/v2/paymaster/${project}`,
-    },
-    sandbox: {
-      bundler: `http://127.0.0.1:${sandboxChainPort('bundler', chain)}`,
-      paymaster: `http://127.0.0.1:${sandboxChainPort('paymaster', chain)}`,
-    },
-  });
+  return SANDBOX_BUILD
+    ? {
+        bundler: `http://127.0.0.1:${sandboxChainPort('bundler', chain)}`,
+        paymaster: `http://127.0.0.1:${sandboxChainPort('paymaster', chain)}`,
+      }
+    : {
+        bundler: `https://rpc.zerodev.app/api/v2/bundler/${project}`,
+        paymaster: `https://rpc.zerodev.app/api/v2/paymaster/${project}`,
+      };
 }
 
 /** How long `wait` of a sent operation looks for its inclusion before giving up, and how often. */
 export const USER_OPERATION_WAIT_TIMEOUT_MS = ms('2m');
-export const USER_OPERATION_POLL_INTERVAL_MS = byProfile({
-  production: ms('1s'),
-  sandbox: 100,
-});
+export const USER_OPERATION_POLL_INTERVAL_MS = SANDBOX_BUILD ? 100 : ms('1s');

@@ -1,4 +1,4 @@
-import { byProfile } from '@/core/buildProfile';
+import { SANDBOX_BUILD } from '@/core/buildProfile';
 import type { JsonValue } from '@/platform/analytics/types';
 import type { FeatureFlag, FlagPayloadKey } from './analyticsFlags';
 
@@ -6,10 +6,9 @@ import type { FeatureFlag, FlagPayloadKey } from './analyticsFlags';
 export const ANALYTICS_PROJECT_KEY = 'phc_Ol7venarWa11etProduct4nalyticsKey012345678a';
 
 /** The analytics service host. The sandbox build uses a local client and never calls it. */
-export const ANALYTICS_HOST = byProfile({
-  production: 'https://us.i.posthog.com',
-  sandbox: 'http://127.0.0.1:3000/analytics',
-});
+export const ANALYTICS_HOST = SANDBOX_BUILD
+  ? 'http://127.0.0.1:3000/analytics'
+  : 'https://us.i.posthog.com';
 
 /** What the sandbox build's local client answers: every feature on. */
 export const SANDBOX_FEATURE_FLAGS: Readonly<Record<FeatureFlag, boolean>> = {

@@ -1,10 +1,6 @@
-/** Which compiled-in settings this build carries: "sandbox" points every outside service at loopback. */
-export type BuildProfile = 'production' | 'sandbox';
-
-export const BUILD_PROFILE: BuildProfile =
-  process.env.EXPO_PUBLIC_OLVENAR_PROFILE === 'production' ? 'production' : 'sandbox';
-
-/** Picks the value of the current build profile. */
-export function byProfile<T>(values: Record<BuildProfile, T>): T {
-  return values[BUILD_PROFILE];
-}
+/**
+ * True only in a build that asked for the sandbox by name: every outside service on loopback,
+ * doubles for the device services, test pages. Bundlers fold it into each `SANDBOX_BUILD ? … :
+ * …`, so a production bundle holds none of the sandbox's values.
+ */
+export const SANDBOX_BUILD: boolean = process.env.EXPO_PUBLIC_OLVENAR_PROFILE === 'sandbox';

@@ -1,4 +1,4 @@
-import { byProfile } from '@/core/buildProfile';
+import { SANDBOX_BUILD } from '@/core/buildProfile';
 
 export type BackendEnv = 'localhost' | 'production' | 'future' | 'staging' | 'ngrok';
 
@@ -13,22 +13,21 @@ export const BACKEND_ENVS: readonly BackendEnv[] = [
 export const DEFAULT_BACKEND_BASE_URL_ENV: BackendEnv = 'production';
 
 /** The sandbox build keeps the names but points them at the local sandbox. No trailing slash. */
-export const BACKEND_BASE_URL_BY_ENV: Record<BackendEnv, string> = byProfile({
-  production: {
-    localhost: 'http://localhost:3000',
-    production: 'https://api.olvenar.app',
-    future: 'https://future.api.olvenar.app',
-    staging: 'https://staging.api.olvenar.app',
-    ngrok: 'https://olvenar.ngrok.app',
-  },
-  sandbox: {
-    localhost: 'http://127.0.0.1:3000',
-    production: 'http://127.0.0.1:3000',
-    future: 'http://127.0.0.1:3000',
-    staging: 'http://127.0.0.1:3000',
-    ngrok: 'http://127.0.0.1:3000',
-  },
-});
+export const BACKEND_BASE_URL_BY_ENV: Record<BackendEnv, string> = SANDBOX_BUILD
+  ? {
+      localhost: 'http://127.0.0.1:3000',
+      production: 'http://127.0.0.1:3000',
+      future: 'http://127.0.0.1:3000',
+      staging: 'http://127.0.0.1:3000',
+      ngrok: 'http://127.0.0.1:3000',
+    }
+  : {
+      localhost: 'http://localhost:3000',
+      production: 'https://api.olvenar.app',
+      future: 'https://future.api.olvenar.app',
+      staging: 'https://staging.api.olvenar.app',
+      ngrok: 'https://olvenar.ngrok.app',
+    };
 
 export const WALLET_CONNECT_ID = 'a3b1c2d4e5f60718293a4b5c6d7e8f90';
 

@@ -1,3 +1,4 @@
+import { SANDBOX_BUILD } from '@/core/buildProfile';
 import { BLOG_BASE_URL } from '@/portfolio/home/homeSettings';
 
 /** The product's web site, which invites and tweets point people to. */
@@ -17,8 +18,10 @@ export const SAMPLE_TWEET_URL = 'https://twitter.com/OlvenarWallet/status/169000
  */
 export const TWEET_REFERRAL_NUMBER = 3676;
 
-/** The Founding Member NFT's looping video. */
-export const FOUNDING_MEMBER_VIDEO_URL = 'https://olvenar.app/media/founding-member-nft.mp4';
+/** The Founding Member NFT's looping video; the sandbox build asks its own backend for it. */
+export const FOUNDING_MEMBER_VIDEO_URL = SANDBOX_BUILD
+  ? 'http://127.0.0.1:3000/media/founding-member-nft.mp4'
+  : 'https://olvenar.app/media/founding-member-nft.mp4';
 
 /** The article that explains the contest. */
 export const CONTEST_ARTICLE_URL = `${BLOG_BASE_URL}/olvenar-x-benqi-x-vector-contest/`;

@@ -1,4 +1,4 @@
-import { byProfile } from '@/core/buildProfile';
+import { SANDBOX_BUILD } from '@/core/buildProfile';
 
 /**
  * Compiled-in settings of the identity services. Identifiers are the deployment's; the sandbox
@@ -18,10 +18,9 @@ export const KMS_REGION = 'us-east-1';
 
 export const KMS_CUSTOM_KEY_STORE_ID = 'cks-5e8a1c3f7b9d2e4a6';
 
-export const LAMBDA_ENDPOINT_CREATE_KMS_KEY_FOR_COGNITO_USER = byProfile({
-  production: 'https://keys.olvenar.app/createKMSKeyForCognitoUser',
-  sandbox: 'http://127.0.0.1:3001/createKMSKeyForCognitoUser',
-});
+export const LAMBDA_ENDPOINT_CREATE_KMS_KEY_FOR_COGNITO_USER = SANDBOX_BUILD
+  ? 'http://127.0.0.1:3001/createKMSKeyForCognitoUser'
+  : 'https://keys.olvenar.app/createKMSKeyForCognitoUser';
 
 /**
  * Where the AWS SDK clients send their requests. Production leaves it to the SDK, which derives
@@ -31,14 +30,13 @@ export const AWS_ENDPOINTS: {
   userPool: string | undefined;
   identityPool: string | undefined;
   keyService: string | undefined;
-} = byProfile({
-  production: { userPool: undefined, identityPool: undefined, keyService: undefined },
-  sandbox: {
-    userPool: 'http://127.0.0.1:3001',
-    identityPool: 'http://127.0.0.1:3001',
-    keyService: 'http://127.0.0.1:3001',
-  },
-});
+} = SANDBOX_BUILD
+  ? {
+      userPool: 'http://127.0.0.1:3001',
+      identityPool: 'http://127.0.0.1:3001',
+      keyService: 'http://127.0.0.1:3001',
+    }
+  : { userPool: undefined, identityPool: undefined, keyService: undefined };
 
 /** The identity toolkit's web API key, sent as the query parameter `key` of every request. */
 export const FIREBASE_API_KEY = 'AIzaSyOlvenar7kQ2mZ9xV4cN1bH6jT3pL8wR5e';
@@ -48,23 +46,20 @@ export const FIREBASE_PROJECT_ID = 'olvenar-wallet';
 /** The identity project's default web origin: the domain of the threshold-key JWT login. */
 export const FIREBASE_DEFAULT_WEB_ORIGIN = `https://${FIREBASE_PROJECT_ID}.firebaseapp.com`;
 
-export const IDENTITY_TOOLKIT_BASE_URL = byProfile({
-  production: 'https://identitytoolkit.googleapis.com',
-  sandbox: 'http://127.0.0.1:3002',
-});
+export const IDENTITY_TOOLKIT_BASE_URL = SANDBOX_BUILD
+  ? 'http://127.0.0.1:3002'
+  : 'https://identitytoolkit.googleapis.com';
 
-export const SECURE_TOKEN_BASE_URL = byProfile({
-  production: 'https://securetoken.googleapis.com',
-  sandbox: 'http://127.0.0.1:3002',
-});
+export const SECURE_TOKEN_BASE_URL = SANDBOX_BUILD
+  ? 'http://127.0.0.1:3002'
+  : 'https://securetoken.googleapis.com';
 
 export const TKEY_REDIRECT_BASE_URL = 'https://olvenar.app/serviceworker';
 
 /** The threshold-key network's metadata service, which keeps each key's encrypted shares. */
-export const TKEY_METADATA_URL = byProfile({
-  production: 'https://metadata.tor.us',
-  sandbox: 'http://127.0.0.1:3003/metadata',
-});
+export const TKEY_METADATA_URL = SANDBOX_BUILD
+  ? 'http://127.0.0.1:3003/metadata'
+  : 'https://metadata.tor.us';
 
 /**
  * The sandbox's stand-in of the key network's login, which hands out the network share of an

@@ -1,4 +1,4 @@
-import { BUILD_PROFILE } from '@/core/buildProfile';
+import { SANDBOX_BUILD } from '@/core/buildProfile';
 import { navigationRef } from '@/core/navigation';
 import { allPorts, type Port } from '@/platform/port';
 // Loading every port module registers it, so browser tests find ports no screen has reached yet.
@@ -32,7 +32,7 @@ declare global {
 
 /** Lets browser tests reach the device ports and the navigation; production builds never do. */
 export function exposePortsToBrowserTests(): void {
-  if (BUILD_PROFILE !== 'sandbox') return;
+  if (!SANDBOX_BUILD) return;
   window.__olvenarPorts = allPorts();
   window.__olvenarNavigation = navigationRef;
 }

@@ -1,8 +1,15 @@
+import type { TRPCClient } from '@trpc/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ERROR_NO_EXCHANGE_ROUTE } from '@contract/errors';
+import type { SandboxAppRouter } from '@contract/sandboxRouter';
 import { startBackend, type BackendServer } from '../../../sandbox/backend/server';
 import { backendModules } from '../../../sandbox/backend/modules';
-import { backendErrorData, createBackendClient, isBackendClientError } from './backendClient';
+import {
+  backendErrorData,
+  createBackendClient,
+  isBackendClientError,
+  type BackendClient,
+} from './backendClient';
 import type { ClientDevice } from './headers';
 
 const device: ClientDevice = {
@@ -20,19 +27,23 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 beforeEach(() => backend.control.reset());
 
+/** The app's client, seen with the sandbox's own procedures, which the same endpoint serves. */
+const withSandbox = (app: BackendClient) => app as unknown as TRPCClient<SandboxAppRouter>;
+
 const client = (sessionToken: string | null, settings: Partial<ClientDevice> = {}) =>
-  createBackendClient({ baseUrl: backend.url, sessionToken, device: { ...device, ...settings } });
+  withSandbox(
+    createBackendClient({ baseUrl: backend.url, sessionToken, device: { ...device, ...settings } }),
+  );
 
 describe('backend client', () => {
   it('sends the four headers in order, with the token only when one is set', async () => {
-    await client(null).sandbox.echo.query({ amount: 1n });
-    await client('jwt-of-alice').sandbox.echo.query({ amount: 1n });
-    const [anonymous, signedIn] = backend.control.calls;
-    expect(anonymous?.headers.authorization).toBeUndefined();
-    expect(signedIn?.headers.authorization).toBe('jwt-of-alice');
-    expect(signedIn?.headers['x-client']).toBe('mobile');
-    expect(signedIn?.headers['x-client-version']).toBe('1.1.47');
-    expect(signedIn?.headers['x-client-device']).toBe(
+    const anonymous = await client(null).sandbox.echo.query({ amount: 1n });
+    const signedIn = await client('jwt-of-alice').sandbox.echo.query({ amount: 1n });
+    expect(anonymous.headers.authorization).toBeUndefined();
+    expect(signedIn.headers.authorization).toBe('jwt-of-alice');
+    expect(signedIn.headers['x-client']).toBe('mobile');
+    expect(signedIn.headers['x-client-version']).toBe('1.1.47');
+    expect(signedIn.headers['x-client-device']).toBe(
       '{"osName":"Android","osVersion":"15","manufacturer":"Motorola","modelName":null}',
     );
   });
@@ -55,15 +66,17 @@ describe('backend client', () => {
 
   it('batches calls issued together into one request', async () => {
     const seen: string[] = [];
-    const counting = createBackendClient({
-      baseUrl: backend.url,
-      sessionToken: null,
-      device,
-      fetch: (input, init) => {
-        seen.push(String(input));
-        return fetch(input, init);
-      },
-    });
+    const counting = withSandbox(
+      createBackendClient({
+        baseUrl: backend.url,
+        sessionToken: null,
+        device,
+        fetch: (input, init) => {
+          seen.push(String(input));
+          return fetch(input, init);
+        },
+      }),
+    );
     await Promise.all([
       counting.sandbox.echo.query({ amount: 1n }),
       counting.service.version.query('1.1.47'),

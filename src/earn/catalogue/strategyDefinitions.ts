@@ -1,6 +1,7 @@
 import { NATIVE_TOKEN_ADDRESS, type Token } from '@/chain/tokens';
 import { TOKENS_IMAGES } from '@/chain/tokensImages';
 import type { StrategyDisplay, StrategyStatus } from '../strategyTypes';
+import { STRATEGY_TOKEN_LOGO_ADDRESSES } from '../earnSettings';
 import { BENQI, STARGATE, SYNAPSE, type CatalogueProtocol } from './protocols';
 
 // Reference data compiled into the app. Of all of it the app reads only the id of the Vector
@@ -37,7 +38,7 @@ export const AVALANCHE_TOKENS = {
     address: '0x2b2C81e08f1Af8835a78Bb2A90AE924ACE0eA4bE',
     decimals: 18,
     coingecko: 'benqi-liquid-staked-avax',
-    logoURI: 'https://benqi.fi/images/assets/savax.svg',
+    logoURI: STRATEGY_TOKEN_LOGO_ADDRESSES.sAVAX,
     type: 'standard',
     tradable: true,
     popular: true,
@@ -229,7 +230,7 @@ export const AVALANCHE_TOKENS = {
     address: '0x111111111111ed1D73f860F57b2798b683f2d325',
     decimals: 18,
     coingecko: 'yusd-stablecoin',
-    logoURI: 'https://yeti.finance/yusd.svg',
+    logoURI: STRATEGY_TOKEN_LOGO_ADDRESSES.YUSD,
     type: 'usd-stablecoin',
     tradable: true,
     popular: false,
@@ -241,7 +242,7 @@ export const AVALANCHE_TOKENS = {
     address: '0x0f577433Bf59560Ef2a79c124E9Ff99fCa258948',
     decimals: 18,
     coingecko: 'moremoney-usd',
-    logoURI: 'https://moremoney.finance/money.svg',
+    logoURI: STRATEGY_TOKEN_LOGO_ADDRESSES.MONEY,
     type: 'usd-stablecoin',
     tradable: true,
     popular: false,

@@ -1,4 +1,4 @@
-import { byProfile } from '@/core/buildProfile';
+import { SANDBOX_BUILD } from '@/core/buildProfile';
 import { createPort } from '@/platform/port';
 import type { ThresholdKeyNetwork } from '@/identity/authType';
 
@@ -48,11 +48,12 @@ export type ThresholdKeySdk = {
  * The SDK weighs on start-up, so it is fetched at the first use. The sandbox build talks to the
  * loopback stand-ins of the network, whose login is not the network's own (see the sandbox SDK).
  */
-const importProfileSdk: () => Promise<ThresholdKeySdk> = byProfile({
-  production: () => import('./torusThresholdKeySdk').then((module) => module.torusThresholdKeySdk),
-  sandbox: () =>
-    import('./sandboxThresholdKeySdk').then((module) => module.createSandboxThresholdKeySdk()),
-});
+const importProfileSdk: () => Promise<ThresholdKeySdk> = SANDBOX_BUILD
+  ? () =>
+      import('@/identity/thresholdKey/sandboxThresholdKeySdk').then((module) =>
+        module.createSandboxThresholdKeySdk(),
+      )
+  : () => import('./torusThresholdKeySdk').then((module) => module.torusThresholdKeySdk);
 
 let loading: Promise<ThresholdKeySdk> | undefined;
 

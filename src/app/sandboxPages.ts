@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+import { SandboxSendScreen } from '@/tasks/SandboxSendScreen';
+
+/**
+ * Pages that only the sandbox build carries, for people and browser tests. A production build
+ * resolves this module to `sandboxPages.production.ts`, so none of them reaches its bundle.
+ */
+export type SandboxPages = {
+  /** The root drawn in place of the app for an address hash that names a sandbox page. */
+  rootFor(hash: string): Promise<ComponentType | undefined>;
+  /** The test send page, from which browser journeys start a send. */
+  SandboxSendScreen: ComponentType;
+};
+
+export const sandboxPages: SandboxPages | undefined = {
+  async rootFor(hash) {
+    switch (hash) {
+      case '#kit':
+        return (await import('@/components/KitGallery')).KitGallery;
+      case '#backend-probe':
+        return (await import('./BackendProbe')).BackendProbe;
+      default:
+        return undefined;
+    }
+  },
+  SandboxSendScreen,
+};

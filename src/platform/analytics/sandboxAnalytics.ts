@@ -1,0 +1,13 @@
+import { SANDBOX_FEATURE_FLAGS, SANDBOX_FLAG_PAYLOADS } from '@/core/analyticsSettings';
+import { createAnalyticsDouble } from './analytics.double';
+import type { AnalyticsPort } from './types';
+
+/**
+ * The sandbox build must not reach the analytics service: it gets a local client whose flags
+ * and payloads come from its settings (and which browser tests can change through the port). A
+ * production build resolves this module to `sandboxAnalytics.production.ts`.
+ */
+export const sandboxAnalytics: AnalyticsPort | undefined = createAnalyticsDouble({
+  flags: SANDBOX_FEATURE_FLAGS,
+  payloads: SANDBOX_FLAG_PAYLOADS,
+});
