@@ -4,7 +4,9 @@ import { SANDBOX_BUILD } from '@/core/buildProfile';
 // trailing slash on any of these.
 
 /** Where Coinbase Pay serves its on-ramp pages: an origin, as its URL builder writes the path. */
-export const COINBASE_PAY_BASE_URL = SANDBOX_BUILD ? 'http://127.0.0.1:3000' : 'https://pay.coinbase.com';
+export const COINBASE_PAY_BASE_URL = SANDBOX_BUILD
+  ? 'http://127.0.0.1:3000'
+  : 'https://pay.coinbase.com';
 
 /** Scheme and host of the Koywe on-ramp. */
 export const KOYWE_BASE_URL = SANDBOX_BUILD
