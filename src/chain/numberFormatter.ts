@@ -119,6 +119,26 @@ export class NumberFormatter {
     return this.formatNumberWithLabel(DecimalsHelpers.convertToFloat(value, decimals), options);
   }
 
+  /**
+   * A typed amount in this locale straight into base units, never through a double: blanks and
+   * group separators go, the decimal separator becomes ".", extra fraction digits are cut.
+   * `undefined` when the text is no amount, a signed one included.
+   */
+  parseIntlBigNumber(text: string, decimals: number): bigint | undefined {
+    return DecimalsHelpers.parseDecimalText(this.normalizeDecimalText(text), decimals);
+  }
+
+  /** Every digit of an amount, with this locale's decimal separator and no grouping. */
+  formatBigNumberExact(value: bigint, decimals: number): string {
+    return DecimalsHelpers.formatDecimalText(value, decimals).replace('.', this.decimalSeparator);
+  }
+
+  private normalizeDecimalText(text: string): string {
+    let kept = text.replace(/\s/g, '');
+    if (this.groupSeparator !== '') kept = kept.split(this.groupSeparator).join('');
+    return kept.split(this.decimalSeparator).join('.');
+  }
+
   /** A typed number in this locale; NaN when it is none. Stray characters are dropped first. */
   parseIntlFloat(text: string): number {
     const separator = this.decimalSeparator;
