@@ -82,7 +82,7 @@ describe('earn journeys', () => {
 
     await button(page, 'Withdraw').click();
     await button(page, 'Select token, DAI.e').click();
-    await button(page, 'USDC').last().click();
+    await button(page, 'USDC').click();
     await button(page, 'Select token, USDC').waitFor();
     await page.getByText('Balance: 12.3457').waitFor();
     await page.getByText('Select Max').last().click();

@@ -69,7 +69,7 @@ describe('send form journeys', () => {
     await page.context().close();
   });
 
-  it('sends once for a double click on "Send Tokens", to an address pasted with blanks around it', async () => {
+  it('sends once for a double press on "Send Tokens", to an address pasted with blanks around it', async () => {
     const page = await openApp();
     const account = await fundedUserOnSendForm(page);
     const recipient: Address = '0x000000000000000000000000000000000000d0b1';
@@ -81,7 +81,11 @@ describe('send form journeys', () => {
     await page.getByPlaceholder('0x12ab…').fill(`  ${recipient} `);
     expect(await page.getByPlaceholder('0x12ab…').inputValue()).toBe(recipient);
     await button(page, 'Save Address').waitFor();
-    await button(page, 'Send Tokens').dblclick();
+    // Both clicks in one event turn, before the app can draw anything in between.
+    await button(page, 'Send Tokens').evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
 
     await page.getByText('Transaction Complete!').waitFor({ timeout: SETTLE_TIMEOUT_MS });
     expect(await usdcBalance(recipient)).toBe(2_500_000n);
