@@ -32,7 +32,6 @@ const LABELS = [
 const USD_DECIMALS = 6;
 const PERCENT_DECIMALS = 4;
 const SEPARATOR_SAMPLE = 12345.6;
-const DECIMAL_NUMBER = /^-?(0|[1-9]\d*)?(\.\d+)?$/;
 
 /** Numbers, amounts, dollars and percentages as text in one locale, and typed numbers read back. */
 export class NumberFormatter {
@@ -137,19 +136,6 @@ export class NumberFormatter {
     let kept = text.replace(/\s/g, '');
     if (this.groupSeparator !== '') kept = kept.split(this.groupSeparator).join('');
     return kept.split(this.decimalSeparator).join('.');
-  }
-
-  /** A typed number in this locale; NaN when it is none. Stray characters are dropped first. */
-  parseIntlFloat(text: string): number {
-    const separator = this.decimalSeparator;
-    if (text.trim() === '' || text === separator) return 0;
-    const kept = [...text]
-      .filter((char) => (char >= '0' && char <= '9') || char === separator || char === '-')
-      .join('');
-    let normalized = kept.replace(separator, '.');
-    if (normalized.endsWith('.')) normalized += '0';
-    if (!/\d/.test(normalized) || !DECIMAL_NUMBER.test(normalized)) return NaN;
-    return Number(normalized);
   }
 }
 
