@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { parseEther } from 'viem';
 import { AVALANCHE_DEFAULT_TOKENS } from '@/chain/tokensDefaults';
+import { AVALANCHE_STABLECOINS } from '../sandbox/chain/tokens';
 import { WITHDRAWAL_DELAY_SECONDS } from '../sandbox/contracts/settings';
 import { journeyBrowser } from './browser';
 import { sandbox } from './control';
@@ -10,6 +11,7 @@ import { advanceChainTime, fund, tokenBalance } from './sandboxChains';
 import { button, identity } from './signUpSteps';
 
 const USDC = AVALANCHE_DEFAULT_TOKENS.usdc.address;
+const DAI = AVALANCHE_STABLECOINS[0]?.address ?? '';
 const WAVAX = AVALANCHE_DEFAULT_TOKENS.wnative.address;
 const SETTLE_TIMEOUT_MS = 60_000;
 
@@ -58,6 +60,38 @@ describe('earn journeys', () => {
       'DEPOSIT',
       'WITHDRAWAL',
     ]);
+    await page.context().close();
+  });
+
+  it('withdraws the most in 6-decimal USDC from a position held in 18-decimal DAI.e', async () => {
+    const page = await openApp();
+    const account = await signUp(page, freshEmail());
+    await fund('avalanche', account, { tokens: { [DAI]: parseEther('12.345678901234567891') } });
+    await openStrategy(page, 'Stablecoin Pool');
+
+    await button(page, 'Deposit').click();
+    await page.getByText('Balance: 12.3457').waitFor();
+    await page.getByText('Select Max').last().click();
+    expect(await page.getByPlaceholder('0.00').last().inputValue()).toBe('12.345678901234567891');
+    await button(page, 'Review Deposit').click();
+    await button(page, 'Confirm Deposit').click();
+    await page.getByText('Transaction Complete!').waitFor({ timeout: SETTLE_TIMEOUT_MS });
+    await button(page, 'Close').click();
+    await page.getByText('Transaction Complete!').waitFor({ state: 'detached' });
+    expect(await tokenBalance('avalanche', DAI, account)).toBe(0n);
+
+    await button(page, 'Withdraw').click();
+    await button(page, 'Select token, DAI.e').click();
+    await button(page, 'USDC').click();
+    await button(page, 'Select token, USDC').waitFor();
+    await page.getByText('Balance: 12.3457').waitFor();
+    await page.getByText('Select Max').last().click();
+    expect(await page.getByPlaceholder('0.00').last().inputValue()).toBe('12.345678');
+    await button(page, 'Review Withdrawal').click();
+    await button(page, 'Confirm Withdrawal').click();
+    await page.getByText('Transaction Complete!').waitFor({ timeout: SETTLE_TIMEOUT_MS });
+    expect(await tokenBalance('avalanche', USDC, account)).toBe(12_345_678n);
+    await button(page, 'Close').click();
     await page.context().close();
   });
 

@@ -69,6 +69,34 @@ describe('send form journeys', () => {
     await page.context().close();
   });
 
+  it('sends once for a double press on "Send Tokens", to an address pasted with blanks around it', async () => {
+    const page = await openApp();
+    const account = await fundedUserOnSendForm(page);
+    const recipient: Address = '0x000000000000000000000000000000000000d0b1';
+
+    await button(page, 'Select token, WAVAX').click();
+    await button(page, 'USDC').click();
+    await page.getByText('Balance: 25').waitFor();
+    await page.getByPlaceholder('0.00').last().fill('2.5');
+    await page.getByPlaceholder('0x12ab…').fill(`  ${recipient} `);
+    expect(await page.getByPlaceholder('0x12ab…').inputValue()).toBe(recipient);
+    await button(page, 'Save Address').waitFor();
+    // Both clicks in one event turn, before the app can draw anything in between.
+    await button(page, 'Send Tokens').evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
+
+    await page.getByText('Transaction Complete!').waitFor({ timeout: SETTLE_TIMEOUT_MS });
+    expect(await usdcBalance(recipient)).toBe(2_500_000n);
+    expect(await usdcBalance(account as Address)).toBe(22_500_000n);
+    const created = await sandbox.calls('history.send.create');
+    expect(created.map(({ input }) => input)).toEqual([
+      expect.objectContaining({ toAddress: recipient, tokenAmount: '2500000' }),
+    ]);
+    await page.context().close();
+  });
+
   it('saves a recipient to the address book and picks it from there', async () => {
     const page = await openApp();
     await fundedUserOnSendForm(page);

@@ -80,7 +80,12 @@ export const SEEDED_OWNER_KEY: Hex =
   '0x5eed5eed5eed5eed5eed5eed5eed5eed5eed5eed5eed5eed5eed5eed5eed0001';
 
 /** What the seeded account holds on each chain at start, in whole units of each coin. */
-export const SEED_UNITS = { native: 100n, wnative: 10n, usdc: 10_000n } as const;
+export const SEED_UNITS = {
+  native: 100n,
+  wnative: 10n,
+  usdc: 10_000n,
+  stablecoin: 10_000n,
+} as const;
 
 /** ENS names of the local Ethereum chain, forward and reverse, made at start. */
 export const SEEDED_ENS_NAMES: readonly { name: string; owner: 'seeded' | Address }[] = [

@@ -48,6 +48,22 @@ export const SANDBOX_VAULT_ABI = parseAbi([
   'event WithdrawalClaimed(uint256 indexed requestId, address indexed owner, uint256 assets)',
 ]);
 
+export const SANDBOX_STABLE_VAULT_ABI = parseAbi([
+  'function initialize(string name_, string symbol_, address[] tokens_)',
+  'function tokens(uint256 index) view returns (address)',
+  'function tokenCount() view returns (uint256)',
+  'function decimals() view returns (uint8)',
+  'function totalSupply() view returns (uint256)',
+  'function balanceOf(address owner) view returns (uint256)',
+  'function totalAssets() view returns (uint256)',
+  'function convertToAssets(uint256 shares) pure returns (uint256)',
+  'function sharesFor(address token, uint256 amount, bool roundUp) view returns (uint256)',
+  'function deposit(address token, uint256 amount) returns (uint256 shares)',
+  'function withdraw(address token, uint256 amount) returns (uint256 shares)',
+  'event Deposit(address indexed owner, address indexed token, uint256 amount, uint256 shares)',
+  'event Withdraw(address indexed owner, address indexed token, uint256 amount, uint256 shares)',
+]);
+
 export const SANDBOX_STAKED_AVAX_ABI = parseAbi([
   'function name() view returns (string)',
   'function symbol() view returns (string)',

@@ -4,6 +4,7 @@ import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
 import {
   SANDBOX_BRIDGE_ABI,
   SANDBOX_POOL_ABI,
+  SANDBOX_STABLE_VAULT_ABI,
   SANDBOX_STAKED_AVAX_ABI,
   SANDBOX_TOKEN_ABI,
   SANDBOX_VAULT_ABI,
@@ -152,7 +153,54 @@ export async function deployTestContracts(
     await send('Approving a vault', approval(stakedAvax, stakedAvaxVault, shares));
     await send('Seeding a vault', vaultDeposit(stakedAvaxVault, shares));
   }
+
+  if (addresses.stableVault) await seedStableVault(clients, addresses.stableVault, place, send);
   return addresses;
+}
+
+/**
+ * The stablecoin vault: its tokens (the primary first), and as much of each from the operator as
+ * the other vaults hold, so that it can pay out in any of them.
+ */
+async function seedStableVault(
+  clients: TestChainClients,
+  vault: Address,
+  place: (address: Address, name: string) => Promise<unknown>,
+  send: (what: string, call: TransactionCall) => Promise<unknown>,
+) {
+  const byRole = (role: TestToken['role']) =>
+    testTokens(clients.chain).filter((token) => token.role === role);
+  const [primary, ...others] = byRole('stablecoin');
+  const usdc = byRole('usdc');
+  if (!primary) throw new Error(`${clients.chain} has no stablecoins for its stablecoin vault.`);
+  const tokens = [primary, ...usdc, ...others];
+  await place(vault, 'SandboxStableVault');
+  await send(
+    'Setting up the stablecoin vault',
+    contractCall(vault, {
+      abi: SANDBOX_STABLE_VAULT_ABI,
+      functionName: 'initialize',
+      args: [
+        'Sandbox Stablecoin Vault',
+        'svSTABLE',
+        tokens.map(({ token }) => token.address as Address),
+      ],
+    }),
+  );
+  for (const seed of tokens) {
+    const address = seed.token.address as Address;
+    const amount = amountForUsd(seed, VAULT_SEED_USD);
+    await mintAsMinter(clients, address, TEST_CONTRACTS_OPERATOR.address, amount);
+    await send('Approving a vault', approval(address, vault, amount));
+    await send(
+      'Seeding a vault',
+      contractCall(vault, {
+        abi: SANDBOX_STABLE_VAULT_ABI,
+        functionName: 'deposit',
+        args: [address, amount],
+      }),
+    );
+  }
 }
 
 function vaultSetUp(

@@ -22,6 +22,8 @@ export type TestContractAddresses = {
   /** Avalanche only: the staked-AVAX stand-in and a vault of its token. */
   stakedAvax: Address | null;
   stakedAvaxVault: Address | null;
+  /** Avalanche only: a vault of three stablecoins, the first with 18 decimals, two with 6. */
+  stableVault: Address | null;
 };
 
 // Placed with anvil_setCode, so the addresses are fixed and the same on every chain.
@@ -29,6 +31,7 @@ const POOL: Address = '0x5a4d000000000000000000000000000000000101';
 const USDC_VAULT: Address = '0x5a4d000000000000000000000000000000000201';
 const WNATIVE_VAULT: Address = '0x5a4d000000000000000000000000000000000202';
 const STAKED_AVAX_VAULT: Address = '0x5a4d000000000000000000000000000000000203';
+const STABLE_VAULT: Address = '0x5a4d000000000000000000000000000000000204';
 const BRIDGE: Address = '0x5a4d000000000000000000000000000000000301';
 
 export function testContractAddresses(chain: Chain): TestContractAddresses {
@@ -40,6 +43,7 @@ export function testContractAddresses(chain: Chain): TestContractAddresses {
     bridge: BRIDGE,
     stakedAvax: avalanche ? BENQI_STAKED_AVAX_ADDRESS : null,
     stakedAvaxVault: avalanche ? STAKED_AVAX_VAULT : null,
+    stableVault: avalanche ? STABLE_VAULT : null,
   };
 }
 

@@ -3,12 +3,13 @@ import type { Address } from 'viem';
 import type { z } from 'zod';
 import type { strategyWithPositionDetailsSchema } from '@contract/groups/strategies';
 import { CHAIN_TO_READABLE, type Chain } from '@/chain/chains';
+import { TokenHelpers } from '@/chain/tokenHelpers';
 import { PROTOCOL_IMAGES } from '@/chain/tokensImages';
 import { SANDBOX_VAULT_ABI } from './abis';
 import type { TestChainClients } from './chainClients';
 import { SANDBOX_CHAIN_ORDER } from '../chain/settings';
 import { testContractAddresses, WITHDRAWAL_DELAY_SECONDS } from './settings';
-import { testTokens, valueUsd, type TestToken } from './tokens';
+import { findTestToken, testTokens, valueUsd, type TestToken } from './tokens';
 
 export type StrategyWithPositionDetails = z.infer<typeof strategyWithPositionDetailsSchema>;
 
@@ -98,7 +99,37 @@ function strategiesOf(chain: Chain): SandboxStrategy[] {
       asset: stakedAvax,
     });
   }
+  const stablecoins = testTokens(chain).filter(({ role }) => role === 'stablecoin');
+  const [primaryStablecoin, ...otherStablecoins] = stablecoins;
+  if (primaryStablecoin && addresses.stableVault) {
+    const tokens = [primaryStablecoin, usdc, ...otherStablecoins].map(({ token }) => token);
+    strategies.push({
+      ...common,
+      id: strategyId(chain, 'stablecoins'),
+      name: 'Stablecoin Pool',
+      type: 'liquidity',
+      display: 'standard',
+      protocol: PROTOCOLS.vector,
+      vault: { address: addresses.stableVault, tokens },
+      apr: 45_000n,
+      strategyDetails: `Pools ${tokens.map(({ symbol }) => symbol).join(', ')} on ${readable}.\n\nWithdraw in any of them.`,
+      hasDelayedWithdrawals: false,
+      asset: primaryStablecoin,
+    });
+  }
   return strategies;
+}
+
+/** Takes more than one token, each counted one for one in the first token's units. */
+export function isMultiTokenStrategy(strategy: Pick<SandboxStrategy, 'vault'>): boolean {
+  return strategy.vault.tokens.length > 1;
+}
+
+/** The vault token of a strategy at that address, if it takes it. */
+export function strategyTokenOf(strategy: SandboxStrategy, address: string): TestToken | undefined {
+  if (!strategy.vault.tokens.some((token) => TokenHelpers.addressesMatch(token.address, address)))
+    return undefined;
+  return findTestToken(strategy.chain, address);
 }
 
 /** Every strategy of the sandbox chains, in chain order. */

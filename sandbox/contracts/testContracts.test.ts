@@ -4,6 +4,7 @@ import { loadChainArtifacts } from '../chain/artifacts';
 import {
   SANDBOX_BRIDGE_ABI,
   SANDBOX_POOL_ABI,
+  SANDBOX_STABLE_VAULT_ABI,
   SANDBOX_STAKED_AVAX_ABI,
   SANDBOX_TOKEN_ABI,
   SANDBOX_VAULT_ABI,
@@ -29,6 +30,7 @@ describe('test contract interfaces', () => {
   it.each([
     ['SandboxPool', SANDBOX_POOL_ABI],
     ['SandboxVault', SANDBOX_VAULT_ABI],
+    ['SandboxStableVault', SANDBOX_STABLE_VAULT_ABI],
     ['SandboxStakedAvax', SANDBOX_STAKED_AVAX_ABI],
     ['SandboxBridge', SANDBOX_BRIDGE_ABI],
   ] as const)('the backend reads %s as it was compiled', async (name, abi) => {

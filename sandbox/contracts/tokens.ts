@@ -3,10 +3,11 @@ import { TokenHelpers } from '@/chain/tokenHelpers';
 import { TOKEN_KEY_DELIMITER, type Token } from '@/chain/tokens';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import { BENQI_STAKED_AVAX_ADDRESS } from '@/tasks/amountsReceivedPlugins';
+import { AVALANCHE_STABLECOINS } from '../chain/tokens';
 import { NATIVE_PRICES_USD, STAKED_AVAX_SEED } from './settings';
 
 /** What a token is to the test contracts. */
-export type TestTokenRole = 'native' | 'wnative' | 'usdc' | 'stakedAvax';
+export type TestTokenRole = 'native' | 'wnative' | 'usdc' | 'stakedAvax' | 'stablecoin';
 
 export type TestToken = { role: TestTokenRole; token: Token };
 
@@ -23,7 +24,10 @@ export const STAKED_AVAX_TOKEN: Token = {
   description: 'Staked AVAX (sAVAX) on avalanche, served by the sandbox staking stand-in.',
 };
 
-/** The tokens that exist on a sandbox chain: its coin, the catalogue's two built-in tokens, and on Avalanche sAVAX. */
+/**
+ * The tokens that exist on a sandbox chain: its coin, the catalogue's two built-in tokens, and on
+ * Avalanche sAVAX and the extra stablecoins.
+ */
 export function testTokens(chain: Chain): TestToken[] {
   const { native, wnative, usdc } = DEFAULT_TOKENS_BY_CHAIN[chain];
   const tokens: TestToken[] = [
@@ -31,7 +35,10 @@ export function testTokens(chain: Chain): TestToken[] {
     { role: 'wnative', token: wnative },
     { role: 'usdc', token: usdc },
   ];
-  if (chain === 'avalanche') tokens.push({ role: 'stakedAvax', token: STAKED_AVAX_TOKEN });
+  if (chain === 'avalanche') {
+    tokens.push({ role: 'stakedAvax', token: STAKED_AVAX_TOKEN });
+    for (const token of AVALANCHE_STABLECOINS) tokens.push({ role: 'stablecoin', token });
+  }
   return tokens;
 }
 
@@ -39,7 +46,10 @@ export function findTestToken(chain: Chain, address: string): TestToken | undefi
   return testTokens(chain).find(({ token }) => TokenHelpers.addressesMatch(token.address, address));
 }
 
-export function testToken(chain: Chain, role: Exclude<TestTokenRole, 'stakedAvax'>): Token {
+export function testToken(
+  chain: Chain,
+  role: Exclude<TestTokenRole, 'stakedAvax' | 'stablecoin'>,
+): Token {
   return DEFAULT_TOKENS_BY_CHAIN[chain][role];
 }
 
@@ -54,6 +64,7 @@ export function priceUsd({ role, token }: TestToken): bigint {
     case 'wnative':
       return NATIVE_PRICES_USD[token.chain];
     case 'usdc':
+    case 'stablecoin':
       return 1_000_000n;
     case 'stakedAvax':
       return STAKED_AVAX_PRICE_USD;

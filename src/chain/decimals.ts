@@ -1,6 +1,8 @@
 import { formatUnits } from 'viem';
 
 const MAX_PLAIN_FRACTION_DIGITS = 20;
+/** At least one digit, no sign, no leading zero ahead of another digit. */
+const UNSIGNED_DECIMAL = /^(0|[1-9]\d*)?(?:\.(\d*))?$/;
 
 /** Writes a number out in plain decimal form: no exponent, "." as the point, at most 20 fraction digits. */
 function plainDecimalText(value: number): string {
@@ -49,6 +51,25 @@ export class DecimalsHelpers {
     const [whole = '', fraction = ''] = text.replace(/[^0-9.]/g, '').split('.');
     const cut = fraction.slice(0, decimals).padEnd(decimals, '0');
     return BigInt(whole || '0') * 10n ** BigInt(decimals) + BigInt(cut || '0');
+  }
+
+  /**
+   * Reads an unsigned decimal text with "." as its mark straight into base units, cutting
+   * fraction digits beyond `decimals`. The empty text and the lone point read zero; a sign, a
+   * second point, a leading zero before a digit or any other character make no amount.
+   */
+  static parseDecimalText(text: string, decimals: number): bigint | undefined {
+    if (text === '' || text === '.') return 0n;
+    const match = UNSIGNED_DECIMAL.exec(text);
+    if (!match) return undefined;
+    const [, whole = '', fraction = ''] = match;
+    const cut = fraction.slice(0, decimals).padEnd(decimals, '0');
+    return BigInt(whole || '0') * 10n ** BigInt(decimals) + BigInt(cut || '0');
+  }
+
+  /** Every digit of the amount: "." as the mark, no grouping, no trailing zeros. */
+  static formatDecimalText(value: bigint, decimals: number): string {
+    return formatUnits(value, decimals);
   }
 
   /** Through a double, so large or very precise amounts lose digits. */

@@ -117,34 +117,6 @@ describe('formatNumberWithLabel', () => {
   });
 });
 
-describe('parseIntlFloat', () => {
-  it.each([
-    ['en-US', '1,234.5', 1234.5],
-    ['en-US', '', 0],
-    ['en-US', '   ', 0],
-    ['en-US', '.', 0],
-    ['en-US', '5.', 5],
-    ['en-US', '.5', 0.5],
-    ['en-US', '-3', -3],
-    ['en-US', '0.25', 0.25],
-    ['en-US', '007', NaN],
-    ['en-US', '1.2.3', NaN],
-    ['en-US', '-', NaN],
-    ['en-US', 'abc', NaN],
-    ['en-US', '1-2', NaN],
-    ['en-US', '1e5', 15],
-    ['de-DE', '1.234,5', 1234.5],
-    ['de-DE', '1.5', 15],
-    ['de-DE', ',', 0],
-    ['de-DE', '5,', 5],
-    ['de-DE', '1,2,3', NaN],
-    ['fr-FR', '1 234,5', 1234.5],
-    ['fr-FR', `1${NNBSP}234,5`, 1234.5],
-  ])('%s: %j gives %d', (locale, text, value) => {
-    expect(fmt(locale).parseIntlFloat(text)).toBe(value);
-  });
-});
-
 describe('device formatters', () => {
   afterEach(() => localePort.reset());
 

@@ -32,7 +32,6 @@ const LABELS = [
 const USD_DECIMALS = 6;
 const PERCENT_DECIMALS = 4;
 const SEPARATOR_SAMPLE = 12345.6;
-const DECIMAL_NUMBER = /^-?(0|[1-9]\d*)?(\.\d+)?$/;
 
 /** Numbers, amounts, dollars and percentages as text in one locale, and typed numbers read back. */
 export class NumberFormatter {
@@ -119,17 +118,24 @@ export class NumberFormatter {
     return this.formatNumberWithLabel(DecimalsHelpers.convertToFloat(value, decimals), options);
   }
 
-  /** A typed number in this locale; NaN when it is none. Stray characters are dropped first. */
-  parseIntlFloat(text: string): number {
-    const separator = this.decimalSeparator;
-    if (text.trim() === '' || text === separator) return 0;
-    const kept = [...text]
-      .filter((char) => (char >= '0' && char <= '9') || char === separator || char === '-')
-      .join('');
-    let normalized = kept.replace(separator, '.');
-    if (normalized.endsWith('.')) normalized += '0';
-    if (!/\d/.test(normalized) || !DECIMAL_NUMBER.test(normalized)) return NaN;
-    return Number(normalized);
+  /**
+   * A typed amount in this locale straight into base units, never through a double: blanks and
+   * group separators go, the decimal separator becomes ".", extra fraction digits are cut.
+   * `undefined` when the text is no amount, a signed one included.
+   */
+  parseIntlBigNumber(text: string, decimals: number): bigint | undefined {
+    return DecimalsHelpers.parseDecimalText(this.normalizeDecimalText(text), decimals);
+  }
+
+  /** Every digit of an amount, with this locale's decimal separator and no grouping. */
+  formatBigNumberExact(value: bigint, decimals: number): string {
+    return DecimalsHelpers.formatDecimalText(value, decimals).replace('.', this.decimalSeparator);
+  }
+
+  private normalizeDecimalText(text: string): string {
+    let kept = text.replace(/\s/g, '');
+    if (this.groupSeparator !== '') kept = kept.split(this.groupSeparator).join('');
+    return kept.split(this.decimalSeparator).join('.');
   }
 }
 

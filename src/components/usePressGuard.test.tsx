@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { usePressGuard, type PressOutcome } from './usePressGuard';
+import { usePressGuard, type PressOutcome, type StartedWork } from './usePressGuard';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -64,5 +64,42 @@ describe('usePressGuard', () => {
     act(() => result.current.release());
     await act(() => result.current.run(next));
     expect(next).toHaveBeenCalledTimes(stillHeld ? 1 : 2);
+  });
+});
+
+describe('usePressGuard following the started work', () => {
+  it.each([
+    [
+      'runs for a while',
+      [
+        { id: 'a', running: true },
+        { id: 'a', running: false },
+      ],
+    ],
+    ['has ended before the screen drew it', [{ id: 'a', running: false }]],
+  ])('holds after a start until the work %s, then frees', async (_, afterStart) => {
+    const { result, rerender } = renderHook((work: StartedWork) => usePressGuard(work), {
+      initialProps: { id: undefined, running: false } as StartedWork,
+    });
+    await act(() => result.current.run(async () => 'started'));
+    expect(result.current.held).toBe(true);
+    for (const work of afterStart.slice(0, -1)) {
+      rerender(work);
+      expect(result.current.held).toBe(true);
+    }
+    rerender(afterStart.at(-1) ?? { id: undefined, running: false });
+    expect(result.current.held).toBe(false);
+  });
+
+  it('stays held while a press waits, whatever the last work did', async () => {
+    const { result, rerender } = renderHook((work: StartedWork) => usePressGuard(work), {
+      initialProps: { id: 'done', running: false } as StartedWork,
+    });
+    const pending = deferred<PressOutcome>();
+    act(() => void result.current.run(() => pending.promise));
+    rerender({ id: 'done', running: false });
+    expect(result.current.held).toBe(true);
+    await act(async () => pending.resolve('ended'));
+    expect(result.current.held).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** What a guarded press answers: "started" keeps the guard held until `release`. */
 export type PressOutcome = 'started' | 'ended';
@@ -17,8 +17,18 @@ export type PressGuard = {
   release: () => void;
 };
 
-/** The one re-entry guard of every press that moves money or answers a dApp. */
-export function usePressGuard(): PressGuard {
+/** The work that a screen's presses start, as the screen follows the last one. */
+export type StartedWork = {
+  /** Changes with each start, so work that ended before the screen drew it still counts. */
+  id: string | undefined;
+  running: boolean;
+};
+
+/**
+ * The one re-entry guard of every press that moves money or answers a dApp. Given the `work`
+ * its presses start, it releases itself once that work no longer runs.
+ */
+export function usePressGuard(work?: StartedWork): PressGuard {
   // The ref decides; the state only draws. A state alone would let a second press of the same
   // turn through before the first re-render.
   const holding = useRef(false);
@@ -28,6 +38,12 @@ export function usePressGuard(): PressGuard {
     holding.current = false;
     setHeld(false);
   }, []);
+
+  const workId = work?.id;
+  const workEnded = work !== undefined && !work.running;
+  useEffect(() => {
+    if (workEnded) release();
+  }, [workId, workEnded, release]);
 
   const run = useCallback(
     async (press: () => Promise<PressOutcome>) => {

@@ -1,8 +1,8 @@
 import type { Address } from 'viem';
 import { TRPCError } from '@contract/trpc';
-import { TokenHelpers } from '@/chain/tokenHelpers';
-import { SANDBOX_VAULT_ABI } from '../../contracts/abis';
+import { SANDBOX_STABLE_VAULT_ABI, SANDBOX_VAULT_ABI } from '../../contracts/abis';
 import { approval, contractCall } from '../../contracts/calls';
+import { isMultiTokenStrategy, strategyTokenOf } from '../../contracts/strategies';
 import type { SandboxModule } from '../handlers';
 import { requireStrategy } from './strategies';
 
@@ -11,7 +11,7 @@ export const depositModule: SandboxModule = {
   handlers: {
     'deposit.calls': ({ strategyId, amount, tokenAddress }) => {
       const strategy = requireStrategy(strategyId);
-      if (!TokenHelpers.addressesMatch(tokenAddress, strategy.asset.token.address)) {
+      if (!strategyTokenOf(strategy, tokenAddress)) {
         throw new TRPCError({
           code: 'BAD_REQUEST',
           message: 'The vault does not take this token.',
@@ -23,7 +23,17 @@ export const depositModule: SandboxModule = {
       const vault = strategy.vault.address as Address;
       return [
         approval(tokenAddress, vault, assets),
-        contractCall(vault, { abi: SANDBOX_VAULT_ABI, functionName: 'deposit', args: [assets] }),
+        isMultiTokenStrategy(strategy)
+          ? contractCall(vault, {
+              abi: SANDBOX_STABLE_VAULT_ABI,
+              functionName: 'deposit',
+              args: [tokenAddress, assets],
+            })
+          : contractCall(vault, {
+              abi: SANDBOX_VAULT_ABI,
+              functionName: 'deposit',
+              args: [assets],
+            }),
       ];
     },
   },

@@ -4,6 +4,7 @@ import type { Chain } from '@/chain/chains';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import { createBackendClient, type BackendClient } from '@/core/backend/backendClient';
+import { AVALANCHE_STABLECOINS } from '../../chain/tokens';
 import { SANDBOX_STRATEGIES, type SandboxStrategy } from '../../contracts/strategies';
 import { WITHDRAWAL_DELAY_SECONDS } from '../../contracts/settings';
 import { balanceOf, startTestNode, type TestNode } from '../../contracts/testNodes';
@@ -24,6 +25,8 @@ let client: BackendClient;
 const strategyOf = (symbol: string): SandboxStrategy =>
   SANDBOX_STRATEGIES.find((s) => s.chain === 'avalanche' && s.asset.token.symbol === symbol)!;
 const usdcStrategy = () => strategyOf('USDC');
+const stableStrategy = () => strategyOf('DAI.e');
+const DAI = AVALANCHE_STABLECOINS[0]!;
 const wavaxStrategy = () => strategyOf('WAVAX');
 
 beforeAll(async () => {
@@ -49,6 +52,7 @@ beforeAll(async () => {
     tokens: {
       [usdcStrategy().asset.token.address]: parseUnits('1000', 6),
       [wavaxStrategy().asset.token.address]: parseEther('10'),
+      [DAI.address]: parseEther('100'),
     },
   });
 });
@@ -145,6 +149,47 @@ describe('deposits, plain withdrawals and positions', () => {
     await expect(
       anonymous.strategies['position-details'].query({ strategyId: usdcStrategy().id }),
     ).rejects.toMatchObject({ data: { code: 'UNAUTHORIZED' } });
+  });
+});
+
+describe('the stablecoin vault', () => {
+  it('keeps a position in its 18-decimal first token and pays the most of it out in a 6-decimal one', async () => {
+    const strategy = stableStrategy();
+    const [primary, usdc, usdt] = strategy.vault.tokens;
+    expect([primary?.decimals, usdc?.decimals, usdt?.decimals]).toEqual([18, 6, 6]);
+    const held = parseEther('12.345678901234567891');
+    await run(
+      await client.deposit.calls.query({
+        strategyId: strategy.id,
+        amount: held.toString(),
+        tokenAddress: DAI.address as Address,
+      }),
+    );
+    await expect(position(strategy)).resolves.toMatchObject({
+      balance: held,
+      usdValue: 12_345_678n,
+    });
+
+    const most = 12_345_678n;
+    const pay = (amount: bigint) =>
+      client.withdraw.calls.query({
+        strategyId: strategy.id,
+        amount: amount.toString(),
+        tokenKey: TokenHelpers.getTokenKey(usdc!),
+      });
+    const estimate = await client.strategies['position-estimate'].query({
+      strategyId: strategy.id,
+      operation: 'WITHDRAWAL',
+      differenceAmount: most.toString(),
+      inputTokenAddress: usdc!.address,
+    });
+    expect(estimate).toMatchObject({ positionToken: usdc, newPositionValue: 0n });
+
+    await expect(node.execute(ACCOUNT, await pay(most + 1n))).rejects.toThrow();
+    const before = await balanceOf(node, usdc!, ACCOUNT);
+    await run(await pay(most));
+    expect((await balanceOf(node, usdc!, ACCOUNT)) - before).toBe(most);
+    await expect(position(strategy)).resolves.toMatchObject({ balance: 901_234_567_891n });
   });
 });
 

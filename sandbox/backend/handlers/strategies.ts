@@ -16,6 +16,7 @@ import {
   findStrategy,
   positionOf,
   SANDBOX_STRATEGIES,
+  strategyTokenOf,
   type SandboxStrategy,
   type StrategyWithPositionDetails,
 } from '../../contracts/strategies';
@@ -188,20 +189,21 @@ export function createStrategiesModule({
           );
         }
         const position = await positionFor(strategy, call);
-        const isPositionToken = TokenHelpers.isSameToken(input.token, asset.token);
+        // A token the vault takes goes in as it is; any other is swapped into the vault's asset.
+        const vaultToken = strategyTokenOf(strategy, input.token.address);
         const estimate = (newPositionValue: bigint) => ({
-          positionToken: asset.token,
+          positionToken: (vaultToken ?? asset).token,
           newPositionValue,
           newYieldPerMonth: yieldPerMonthOf(newPositionValue, strategy.apr),
         });
 
         if (operation === 'WITHDRAWAL') {
-          if (!isPositionToken) throw badRequest('The vault does not pay out this token.');
-          const left = position.usdValue - valueUsd(asset, amount);
+          if (!vaultToken) throw badRequest('The vault does not pay out this token.');
+          const left = position.usdValue - valueUsd(vaultToken, amount);
           return estimate(left > 0n ? left : 0n);
         }
 
-        if (isPositionToken) return estimate(position.usdValue + valueUsd(asset, amount));
+        if (vaultToken) return estimate(position.usdValue + valueUsd(vaultToken, amount));
         const plan = await planSwap(clientsOf(strategy.chain), input, asset, amount);
         const whole = 10n ** BigInt(input.token.decimals);
         return {

@@ -6,6 +6,7 @@ import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import { TOKENS_IMAGES } from '@/chain/tokensImages';
+import { AVALANCHE_STABLECOINS } from '../../chain/tokens';
 import { STAKED_AVAX_TOKEN } from '../../contracts/tokens';
 import type { SandboxModule } from '../handlers';
 import { marketFiguresOf, spotPriceUsd, toDollars, walkSeries } from '../marketFigures';
@@ -28,21 +29,9 @@ const DAI = { symbol: 'DAI', name: 'Dai Stablecoin', coingecko: 'dai', logoURI: 
 // without a logo (ARB, OP) and one that is neither popular nor tradable (PTP).
 const EXTRAS: Record<Chain, Extra[]> = {
   avalanche: [
-    // The staking stand-in's token, which the sandbox chain really holds.
+    // The staking stand-in's token and the stablecoin vault's, which the sandbox chain really holds.
     STAKED_AVAX_TOKEN,
-    {
-      ...USDT,
-      decimals: 6,
-      address: '0x9702230a8ea53601f5cd2dc00fdbc13d4df4a8c7',
-      type: 'usd-stablecoin',
-    },
-    {
-      ...DAI,
-      symbol: 'DAI.e',
-      decimals: 18,
-      address: '0xd586e7f844cea2f87f50152665bcbc2c279d8d70',
-      type: 'usd-stablecoin',
-    },
+    ...AVALANCHE_STABLECOINS,
     {
       symbol: 'WBTC.e',
       name: 'Wrapped BTC',

@@ -3,7 +3,7 @@ import type { ProcedureOutput } from '@contract/router';
 import { TRPCError } from '@contract/trpc';
 import { CHAIN_ID_TO_CHAIN } from '@/chain/chains';
 import { TokenHelpers } from '@/chain/tokenHelpers';
-import { SANDBOX_VAULT_ABI } from '../../contracts/abis';
+import { SANDBOX_STABLE_VAULT_ABI, SANDBOX_VAULT_ABI } from '../../contracts/abis';
 import { contractCall } from '../../contracts/calls';
 import {
   connectTestChain,
@@ -12,6 +12,7 @@ import {
   type TestChainNodes,
 } from '../../contracts/chainClients';
 import { WITHDRAWAL_DELAY_SECONDS } from '../../contracts/settings';
+import { isMultiTokenStrategy } from '../../contracts/strategies';
 import type { CallInfo, SandboxModule } from '../handlers';
 import { requireUser } from '../session';
 import { historyModule } from './history';
@@ -92,14 +93,22 @@ export function createWithdrawModule({
     handlers: {
       'withdraw.calls': ({ strategyId, amount, tokenKey }) => {
         const strategy = requireStrategy(strategyId);
-        if (
-          tokenKey.toLowerCase() !== TokenHelpers.getTokenKey(strategy.asset.token).toLowerCase()
-        ) {
-          throw badRequest('The vault does not pay out this token.');
-        }
+        const payOut = strategy.vault.tokens.find(
+          (token) => TokenHelpers.getTokenKey(token) === TokenHelpers.normalizeTokenKey(tokenKey),
+        );
+        if (!payOut) throw badRequest('The vault does not pay out this token.');
         const assets = BigInt(amount);
         if (assets === 0n) throw badRequest('Nothing to withdraw.');
         const vault = strategy.vault.address as Address;
+        if (isMultiTokenStrategy(strategy)) {
+          return [
+            contractCall(vault, {
+              abi: SANDBOX_STABLE_VAULT_ABI,
+              functionName: 'withdraw',
+              args: [payOut.address as Address, assets],
+            }),
+          ];
+        }
         return [
           strategy.hasDelayedWithdrawals
             ? contractCall(vault, {

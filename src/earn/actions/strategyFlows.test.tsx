@@ -8,6 +8,7 @@ import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import { button, isDisabled, pause, press } from '@/identity/screens/loginScreensTestSteps';
 import type { DepositParams } from '@/tasks/deposit';
 import type { WithdrawParams } from '@/tasks/withdraw';
+import { DOUBLE_PRESSES, doublePress } from '@/test/doublePress';
 import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
 import { openEarnScreen, type EarnHarness } from '../earnScreensHarness';
 import { fixtureStrategy } from '../strategyFixtures';
@@ -282,5 +283,40 @@ describe('WithdrawModal', () => {
         },
       ]),
     );
+  });
+});
+
+describe('one press, one task', () => {
+  const strategy = fixtureStrategy({ balance: 100n * ONE_USDC, usdValue: 100n * ONE_USDC });
+  const flows = [
+    ['Confirm Deposit', 'DepositModal', { strategy }, 'Review Deposit'],
+    [
+      'Confirm Withdrawal',
+      'WithdrawModal',
+      {
+        strategy,
+        isLoadingStrategy: false,
+        isFetchingStrategy: false,
+        refetchStrategy: () => Promise.resolve(),
+      },
+      'Review Withdrawal',
+    ],
+  ] as const;
+
+  it.each(
+    flows.flatMap(([label, ...flow]) =>
+      DOUBLE_PRESSES.map((how) => [label, how, ...flow] as const),
+    ),
+  )('"%s" pressed %s starts one task', async (label, how, screenName, params, review) => {
+    const harness = await openFlow(screenName, params, 10n * ONE_USDC);
+    await typeAmount('2');
+    await pause(500);
+    await vi.waitFor(() => expect(isDisabled(review)).toBe(false));
+    await press(review);
+    await screen.findByRole('button', { name: label });
+    await doublePress(label, how, harness.ports.biometrics);
+    await vi.waitFor(() => expect(screen.getAllByText('Close').length).toBeGreaterThan(0));
+    await pause(50);
+    expect(runs).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { ProtocolIcon } from '@/components/ProtocolIcon';
 import { TokenIcon } from '@/components/TokenIcon';
 import { tw } from '@/components/tw';
+import type { PressOutcome } from '@/components/usePressGuard';
 import { authenticateIfEnrolled } from '@/identity/localAuthentication';
 import { useAsyncTask } from '@/tasks/AsyncTaskController';
 import { deposit, DEPOSIT_TASK_TYPE } from '@/tasks/deposit';
@@ -37,11 +38,11 @@ export function DepositConfirmationScreen() {
   const collaborators = useTaskCollaborators();
   const startNotice = useTransactionNotice();
   const { wallet } = useWalletRequired(strategy.chain);
-  const { startTask, isLoading } = useAsyncTask(DEPOSIT_TASK_TYPE, deposit);
+  const { startTask, isLoading, taskId: lastTaskId } = useAsyncTask(DEPOSIT_TASK_TYPE, deposit);
   const converting = !TokenHelpers.isSameToken(userToken, strategyToken);
 
-  const confirm = async () => {
-    if (!(await authenticateIfEnrolled())) return;
+  const confirm = async (): Promise<PressOutcome> => {
+    if (!(await authenticateIfEnrolled())) return 'ended';
     const notice = startNotice(
       depositNotice(numberFormatter, userTokenAmount, userToken, strategy),
     );
@@ -65,13 +66,14 @@ export function DepositConfirmationScreen() {
         closeStrategyFlow(navigation);
       },
     });
+    return 'started';
   };
 
   const footer = (
     <ConfirmationFooter
       label="Confirm Deposit"
       busyLabel="Depositing…"
-      isBusy={isLoading}
+      task={{ id: lastTaskId, running: isLoading }}
       onConfirm={confirm}
     />
   );

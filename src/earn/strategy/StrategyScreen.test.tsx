@@ -3,13 +3,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import { button, isDisabled } from '@/identity/screens/loginScreensTestSteps';
 import { createAnalyticsDouble, type AnalyticsDouble } from '@/platform/analytics/analytics.double';
+import type { FulfillWithdrawParams } from '@/tasks/claimWithdrawal';
 import type { HistoryEntryOf } from '@/tasks/transactionHistory';
+import { DOUBLE_PRESSES, doublePress } from '@/test/doublePress';
+import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
 import { openEarnScreen } from '../earnScreensHarness';
 import { fixtureStrategy, strategyWithTokens } from '../strategyFixtures';
 import type { StrategyWithPositionDetails } from '../strategyTypes';
 import type { QueuedWithdrawal } from '../withdraw/queuedWithdrawalTypes';
 
-const { analytics } = vi.hoisted(() => ({ analytics: { current: undefined as unknown } }));
+const { analytics, claims } = vi.hoisted(() => ({
+  analytics: { current: undefined as unknown },
+  claims: [] as PendingRun<FulfillWithdrawParams>[],
+}));
 
 vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/core/environment', () => ({
@@ -35,11 +41,18 @@ vi.mock('@/chain/walletController', async (importOriginal) => {
   return { ...(await importOriginal<object>()), useWallet: wallet, useWalletRequired: wallet };
 });
 
+// The claim waits until the test ends it, then succeeds as the real one does.
+vi.mock('@/tasks/claimWithdrawal', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  fulfillWithdraw: (params: FulfillWithdrawParams) => waitForFinish(claims, params),
+}));
+
 /** Lets answers that are in reach the screen: the cache tells its observers on a later turn. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 let flags: AnalyticsDouble;
 beforeEach(() => {
+  claims.length = 0;
   flags = createAnalyticsDouble();
   analytics.current = flags;
 });
@@ -200,6 +213,34 @@ describe('StrategyScreen queued withdrawals', () => {
     expect(harness.navigation().getState().routes.at(-1)?.name).toBe('QueuedWithdrawalModal');
     expect(await screen.findByText('Claim USDC Withdrawal')).toBeTruthy();
   });
+
+  it.each(DOUBLE_PRESSES)(
+    'claims once when "Claim Withdrawal" is pressed %s, and then lists the row no more',
+    async (how) => {
+      act(() => flags.setFeatureFlags({ 'eigenlayer-withdrawals': true }));
+      const queue = [queued(2, 20n, 1)];
+      const harness = await openStrategy(delayed, { queue });
+      await vi.waitFor(() =>
+        expect(harness.callsOf('strategies.position-details')).toHaveLength(2),
+      );
+      await settle();
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('queued-withdrawal-row'));
+      });
+      await screen.findByText('Claim USDC Withdrawal');
+      await doublePress('Claim Withdrawal', how, harness.ports.biometrics);
+      await vi.waitFor(() => expect(screen.getAllByText('Close').length).toBeGreaterThan(0));
+      expect(claims).toHaveLength(1);
+
+      queue.splice(0);
+      const asked = harness.callsOf('withdraw.getQueuedWithdrawals').length;
+      await act(async () => claims[0]?.finish());
+      await vi.waitFor(() =>
+        expect(harness.callsOf('withdraw.getQueuedWithdrawals').length).toBeGreaterThan(asked),
+      );
+      await vi.waitFor(() => expect(screen.queryByText('Claimable')).toBeNull());
+    },
+  );
 
   it('shows no block for an empty queue and hands a total of zero', async () => {
     const harness = await openStrategy(delayed);

@@ -120,7 +120,7 @@ export function StrategyScreen() {
         isLoadingStrategy: details.isLoading,
         isFetchingStrategy: details.isFetching,
         refetchStrategy: details.refetch,
-        queuedWithdrawalTotal: queuedWithdrawalTotal(queued.data),
+        queuedWithdrawalTotal: queuedWithdrawalTotal(queued.data, strategy),
       },
     });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureStrategy, strategyWithTokens } from '../strategyFixtures';
+import { fixtureStrategy, fixtureToken, strategyWithTokens } from '../strategyFixtures';
 import { strategyTitleText, strategyTokenListText } from '../strategyText';
 import type { StrategyWithPositionDetails } from '../strategyTypes';
 import {
@@ -7,6 +7,18 @@ import {
   queuedWithdrawalTotal,
   strategyFooterActions,
 } from './strategyScreenRules';
+
+/** As in the catalogue: an 18-decimal primary token and two 6-decimal ones. */
+const multiTokenVault = fixtureStrategy({
+  vault: {
+    address: '0x5a4d000000000000000000000000000000000302',
+    tokens: [
+      fixtureToken('DAI.e'),
+      fixtureToken('USDC.e', 'avalanche', 6),
+      fixtureToken('USDT.e', 'avalanche', 6),
+    ],
+  },
+});
 
 describe('strategyFooterActions', () => {
   it.each<[StrategyWithPositionDetails['status'], bigint, boolean, boolean]>([
@@ -38,11 +50,30 @@ describe('charts and queued totals', () => {
   });
 
   it('sums queued amounts from zero, and has no total while the list is missing', () => {
-    expect(queuedWithdrawalTotal(undefined)).toBeUndefined();
-    expect(queuedWithdrawalTotal([])).toBe(0n);
+    const strategy = fixtureStrategy();
+    const usdc = strategy.vault.tokens[0]?.address ?? '';
+    expect(queuedWithdrawalTotal(undefined, strategy)).toBeUndefined();
+    expect(queuedWithdrawalTotal([], strategy)).toBe(0n);
     expect(
-      queuedWithdrawalTotal([{ selectedTokenAmount: '30' }, { selectedTokenAmount: '12' }]),
+      queuedWithdrawalTotal(
+        [
+          { selectedTokenAmount: '30', selectedTokenAddress: usdc },
+          { selectedTokenAmount: '12', selectedTokenAddress: usdc.toUpperCase() },
+        ],
+        strategy,
+      ),
     ).toBe(42n);
+  });
+
+  it('counts each queued entry in its own token before adding it in the primary token', () => {
+    const vault = { ...multiTokenVault.vault };
+    const [dai, usdc, usdt] = vault.tokens.map(({ address }) => address);
+    const entries = [
+      { selectedTokenAmount: (2n * 10n ** 18n).toString(), selectedTokenAddress: dai ?? '' },
+      { selectedTokenAmount: '3000000', selectedTokenAddress: usdc ?? '' },
+      { selectedTokenAmount: '500000', selectedTokenAddress: usdt ?? '' },
+    ];
+    expect(queuedWithdrawalTotal(entries, multiTokenVault)).toBe(55n * 10n ** 17n);
   });
 });
 

@@ -1,4 +1,7 @@
+import { DecimalsHelpers } from '@/chain/decimals';
 import { USDNUMBERS } from '@/chain/decimalsConstants';
+import { TokenHelpers } from '@/chain/tokenHelpers';
+import { getPrimaryStrategyToken } from '../deposit/getPrimaryStrategyToken';
 import type { StrategyWithPositionDetails } from '../strategyTypes';
 import type { QueuedWithdrawal } from '../withdraw/queuedWithdrawalTypes';
 
@@ -16,9 +19,25 @@ export function strategyFooterActions(position: StrategyWithPositionDetails | un
   return { deposit: position.status !== 'withdraw', withdraw: position.usdValue > 0n };
 }
 
-/** What is queued already, in base units of the primary token; missing while the list is. */
+/**
+ * What is queued already, in base units of the primary token; missing while the list is. Each
+ * entry counts in its own token's decimals first; one of a token the vault no longer lists is
+ * taken to be in the primary token's.
+ */
 export function queuedWithdrawalTotal(
-  queued: readonly Pick<QueuedWithdrawal, 'selectedTokenAmount'>[] | undefined,
+  queued:
+    readonly Pick<QueuedWithdrawal, 'selectedTokenAmount' | 'selectedTokenAddress'>[] | undefined,
+  strategy: Pick<StrategyWithPositionDetails, 'vault'>,
 ): bigint | undefined {
-  return queued?.reduce((sum, entry) => sum + BigInt(entry.selectedTokenAmount), 0n);
+  if (!queued) return undefined;
+  const primary = getPrimaryStrategyToken(strategy);
+  return queued.reduce((sum, entry) => {
+    const token = strategy.vault.tokens.find((vaultToken) =>
+      TokenHelpers.addressesMatch(vaultToken.address, entry.selectedTokenAddress),
+    );
+    const decimals = token?.decimals ?? primary.decimals;
+    return (
+      sum + DecimalsHelpers.changeDecimals(entry.selectedTokenAmount, decimals, primary.decimals)
+    );
+  }, 0n);
 }

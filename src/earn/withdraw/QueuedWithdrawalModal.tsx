@@ -1,13 +1,15 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { View } from 'react-native';
-import { DecimalsHelpers } from '@/chain/decimals';
 import { useNumberFormatter } from '@/chain/numberFormatter';
 import { useWalletRequired } from '@/chain/walletController';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { showToast } from '@/components/showToast';
 import { useToaster } from '@/components/ToasterController';
 import { tw } from '@/components/tw';
+import type { PressOutcome } from '@/components/usePressGuard';
+import { backendApi } from '@/core/backend/backendClient';
+import { captureException } from '@/core/crashReports';
 import { fireHaptic } from '@/core/haptics';
 import { authenticateIfEnrolled } from '@/identity/localAuthentication';
 import { useAsyncTask } from '@/tasks/AsyncTaskController';
@@ -35,14 +37,19 @@ export function QueuedWithdrawalModal() {
     token,
   } = params;
   const numberFormatter = useNumberFormatter();
+  const trpc = backendApi.useTRPC();
   const collaborators = useTaskCollaborators();
   const { notifierRef } = useToaster();
   const { wallet } = useWalletRequired(positionDetails.chain);
-  const { startTask, isLoading } = useAsyncTask(FULFILL_WITHDRAW_TASK_TYPE, fulfillWithdraw);
+  const {
+    startTask,
+    isLoading,
+    taskId: lastTaskId,
+  } = useAsyncTask(FULFILL_WITHDRAW_TASK_TYPE, fulfillWithdraw);
   const amount = BigInt(transaction.selectedTokenAmount);
 
-  const claim = async () => {
-    if (!(await authenticateIfEnrolled())) return;
+  const claim = async (): Promise<PressOutcome> => {
+    if (!(await authenticateIfEnrolled())) return 'ended';
     const closedMark: ClosedMark = { closed: false };
     const notice = withdrawNotice(numberFormatter, amount, token, positionDetails);
     const taskId = startTask({
@@ -53,6 +60,10 @@ export function QueuedWithdrawalModal() {
       strategyToken: token,
       numberFormatter,
       onSuccess: () => {
+        // The claimed row must not stay "Claimable", here or wherever the list is cached.
+        collaborators.queryCache
+          .resetQueries({ queryKey: trpc.withdraw.getQueuedWithdrawals.pathKey() })
+          .catch(captureException);
         void fireHaptic('success');
         if (closedMark.closed) showToast(notifierRef, notice.title, notice.description);
       },
@@ -65,13 +76,14 @@ export function QueuedWithdrawalModal() {
         navigation.popToTop();
       },
     });
+    return 'started';
   };
 
   const footer = (
     <ConfirmationFooter
       label="Claim Withdrawal"
       busyLabel="Withdrawing…"
-      isBusy={isLoading}
+      task={{ id: lastTaskId, running: isLoading }}
       onConfirm={claim}
     />
   );
@@ -85,7 +97,7 @@ export function QueuedWithdrawalModal() {
       <View style={tw`gap-6`}>
         <TokenValueInput
           token={token}
-          value={String(DecimalsHelpers.convertToFloat(amount, token.decimals))}
+          value={numberFormatter.formatBigNumberExact(amount, token.decimals)}
           onChange={noChange}
           disableSelectTokenButton
           disableNumberInput

@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useNumberFormatter } from '@/chain/numberFormatter';
 import { useWalletRequired } from '@/chain/walletController';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
+import type { PressOutcome } from '@/components/usePressGuard';
 import { authenticateIfEnrolled } from '@/identity/localAuthentication';
 import { useAsyncTask } from '@/tasks/AsyncTaskController';
 import { useTaskCollaborators } from '@/tasks/taskCollaborators';
@@ -28,10 +29,10 @@ export function WithdrawConfirmationScreen() {
   const collaborators = useTaskCollaborators();
   const startNotice = useTransactionNotice();
   const { wallet } = useWalletRequired(strategy.chain);
-  const { startTask, isLoading } = useAsyncTask(WITHDRAW_TASK_TYPE, withdraw);
+  const { startTask, isLoading, taskId: lastTaskId } = useAsyncTask(WITHDRAW_TASK_TYPE, withdraw);
 
-  const confirm = async () => {
-    if (!(await authenticateIfEnrolled())) return;
+  const confirm = async (): Promise<PressOutcome> => {
+    if (!(await authenticateIfEnrolled())) return 'ended';
     const notice = startNotice(
       withdrawNotice(numberFormatter, strategyTokenAmount, strategyToken, strategy),
     );
@@ -53,13 +54,14 @@ export function WithdrawConfirmationScreen() {
         closeStrategyFlow(navigation);
       },
     });
+    return 'started';
   };
 
   const footer = (
     <ConfirmationFooter
       label="Confirm Withdrawal"
       busyLabel="Withdrawing…"
-      isBusy={isLoading}
+      task={{ id: lastTaskId, running: isLoading }}
       onConfirm={confirm}
     />
   );

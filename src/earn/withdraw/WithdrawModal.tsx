@@ -14,7 +14,7 @@ import { useStrategyAmountForm } from '../actions/useStrategyAmountForm';
 import { DepositAndWithdrawSummary } from '../deposit/DepositAndWithdrawSummary';
 import { strategyTokenListText } from '../strategyText';
 import { NO_POSITION_ESTIMATE_MESSAGE } from '../usePositionEstimate';
-import { withdrawMaximum } from './withdrawMaximum';
+import { positionAmountIn, withdrawMaximum } from './withdrawMaximum';
 
 /** The withdraw form: an amount of one of the vault's tokens, up to what may still be withdrawn. */
 export function WithdrawModal() {
@@ -31,7 +31,8 @@ export function WithdrawModal() {
     strategy,
     'WITHDRAWAL',
   );
-  const maximum = withdrawMaximum(strategy, queuedWithdrawalTotal);
+  const maximum = withdrawMaximum(strategy, queuedWithdrawalTotal, token);
+  const balance = positionAmountIn(strategy.balance, strategy, token);
   const hasPending =
     strategy.hasDelayedWithdrawals &&
     queuedWithdrawalTotal !== undefined &&
@@ -41,7 +42,7 @@ export function WithdrawModal() {
     // The picker lists the position itself: the vault's tokens with the strategy's figures.
     const positionTokens: TokenWithBalance[] = strategy.vault.tokens.map((vaultToken) => ({
       ...vaultToken,
-      balance: strategy.balance,
+      balance: positionAmountIn(strategy.balance, strategy, vaultToken),
       usdValue: strategy.usdValue,
     }));
     navigation.navigate('SelectTokenModal', {
@@ -104,7 +105,7 @@ export function WithdrawModal() {
           token={token}
           value={amount.string}
           onChange={setAmount}
-          balance={strategy.balance}
+          balance={balance}
           onSetMaxBalance={() => setAmount(maximum)}
           onSelectToken={openTokenPicker}
           disableSelectTokenButton={strategy.vault.tokens.length <= 1}

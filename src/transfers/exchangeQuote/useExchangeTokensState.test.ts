@@ -114,7 +114,7 @@ describe('quotes that follow typing', () => {
   it('asks for the exact balance set by "Select Max"', async () => {
     const { result } = renderState();
     act(() => result.current.updateAmount('from', 1_234_567n));
-    expect(result.current.fromAmount.string).toBe('1.2346');
+    expect(result.current.fromAmount.string).toBe('1.234567');
     await pause();
     expect(amountsAsked()).toEqual([1_234_567n]);
   });
@@ -159,9 +159,9 @@ describe('token changes and toggles', () => {
     act(() => result.current.setToToken(USDC));
     expect(result.current.fromToken).toBe(WAVAX);
     expect(result.current.toToken).toBe(USDC);
-    expect(result.current.fromAmount.string).toBe('1.2346');
+    expect(result.current.fromAmount.string).toBe('1.234567');
     expect(requests.map(({ args }) => args)).toEqual([
-      { fromToken: WAVAX, toToken: USDC, amount: 1_234_600_000_000_000_000n },
+      { fromToken: WAVAX, toToken: USDC, amount: 1_234_567_000_000_000_000n },
     ]);
   });
 
@@ -189,9 +189,9 @@ describe('token changes and toggles', () => {
     await settle(requests[0], 1_234_567n);
     act(() => result.current.toggleTokens());
     expect(result.current.fromToken).toBe(USDC);
-    expect(result.current.fromAmount.string).toBe('1.2346');
+    expect(result.current.fromAmount.string).toBe('1.234567');
     expect(result.current.toAmount.string).toBe('');
-    expect(requests[1]?.args).toEqual({ fromToken: USDC, toToken: WAVAX, amount: 1_234_600n });
+    expect(requests[1]?.args).toEqual({ fromToken: USDC, toToken: WAVAX, amount: 1_234_567n });
   });
 
   it('toggles an empty pair without asking', () => {

@@ -3,7 +3,7 @@ import type { NumberFormatter } from '@/chain/numberFormatter';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import { useAbortControllerRef } from '@/chain/useAbortControllerRef';
-import { readAmountText } from '@/transfers/tokenAmount/tokenAmountText';
+import { toTokenAmount } from '@/transfers/tokenAmount/tokenAmountText';
 import type { TokenAmount, TokenAmountInput } from '@/transfers/tokenAmount/tokenAmountTypes';
 import { useTokenAmountState } from '@/transfers/tokenAmount/useTokenAmountState';
 import type {
@@ -136,10 +136,7 @@ export function useExchangeTokensState<Data = ExchangeQuote>({
     const other = side === 'from' ? to : from;
     named.setAmount(value);
     other.setAmount('');
-    const amount =
-      typeof value === 'bigint'
-        ? value
-        : readAmountText(value, named.token.decimals, numberFormatter);
+    const amount = toTokenAmount(value, named.token.decimals, numberFormatter).bigNumber;
     // The backend prices "from" amounts only, so an amount typed on the "to" side asks nothing.
     if (amount === 0n || side === 'to') {
       setEstimateStatus(IDLE);
@@ -153,7 +150,7 @@ export function useExchangeTokensState<Data = ExchangeQuote>({
 
   /** Asks at once for what the "from" side holds after a token change, unless it is zero. */
   const requestForPair = (fromToken: Token, toToken: Token) => {
-    const amount = readAmountText(from.amount.string, fromToken.decimals, numberFormatter);
+    const amount = toTokenAmount(from.amount.string, fromToken.decimals, numberFormatter).bigNumber;
     if (amount === 0n) return;
     setEstimateStatus({ isLoading: true });
     requestNow({ fromToken, toToken, amount });
@@ -187,7 +184,7 @@ export function useExchangeTokensState<Data = ExchangeQuote>({
     const toToken = from.token;
     from.reset(fromToken, to.amount.string);
     to.reset(toToken, '');
-    const amount = readAmountText(to.amount.string, fromToken.decimals, numberFormatter);
+    const amount = toTokenAmount(to.amount.string, fromToken.decimals, numberFormatter).bigNumber;
     if (amount === 0n) return;
     setEstimateStatus({ isLoading: true });
     requestNow({ fromToken, toToken, amount });

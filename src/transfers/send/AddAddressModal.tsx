@@ -6,6 +6,7 @@ import { ConditionalButton } from '@/components/ConditionalButton';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
+import { usePressGuard, type PressOutcome } from '@/components/usePressGuard';
 import { backendApi } from '@/core/backend/backendClient';
 import { captureException } from '@/core/crashReports';
 import type { SendTokensNavigation, SendTokensStackParamList } from './sendTokensRoutes';
@@ -19,22 +20,22 @@ export function AddAddressModal() {
   const refreshSavedAddresses = useRefreshSavedAddresses();
   const [name, setName] = useState('');
   const [address, setAddress] = useState(params.address);
-  const [saving, setSaving] = useState(false);
+  // Held from the press until the screen goes: a second press would save a second entry.
+  const guard = usePressGuard();
 
-  const save = async () => {
+  const save = async (): Promise<PressOutcome> => {
     if (!isAddress(address)) throw new Error('Invalid address.');
-    setSaving(true);
     try {
       // Saved exactly as typed: no trimming, no change of letter case.
       await backendClient['saved-addresses'].create.mutate({ name, address });
     } catch (error) {
       // The screen stays with its values, ready for another try.
       captureException(error);
-      setSaving(false);
-      return;
+      return 'ended';
     }
     refreshSavedAddresses();
     navigation.pop();
+    return 'started';
   };
 
   return (
@@ -42,11 +43,11 @@ export function AddAddressModal() {
       title="Add Address"
       presentation="modal"
       footerContent={
-        <ConditionalButton onPress={() => void save().catch(captureException)}>
+        <ConditionalButton onPress={() => void guard.run(save).catch(captureException)}>
           <ConditionalButton.Condition test={name === '' || !isAddress(address)} disabled>
             Save Address
           </ConditionalButton.Condition>
-          <ConditionalButton.Condition test={saving} icon="loading" disabled>
+          <ConditionalButton.Condition test={guard.held} icon="loading" disabled>
             Save Address
           </ConditionalButton.Condition>
           <ConditionalButton.Condition>Save Address</ConditionalButton.Condition>

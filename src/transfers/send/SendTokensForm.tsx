@@ -13,6 +13,7 @@ import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
+import { usePressGuard, type PressOutcome } from '@/components/usePressGuard';
 import { backendApi } from '@/core/backend/backendClient';
 import { captureException } from '@/core/crashReports';
 import { usePreferences } from '@/core/preferences';
@@ -56,7 +57,12 @@ export function SendTokensForm({
   const { wallet } = useWalletRequired(chain);
   const collaborators = useTaskCollaborators();
   const startNotice = useTransactionNotice();
-  const { startTask, isLoading: isSending } = useAsyncTask(SEND_TOKENS_TASK_TYPE, sendTokens);
+  const {
+    startTask,
+    isLoading: isSending,
+    taskId: lastTaskId,
+  } = useAsyncTask(SEND_TOKENS_TASK_TYPE, sendTokens);
+  const guard = usePressGuard({ id: lastTaskId, running: isSending });
 
   const [startingToken] = useState(() =>
     getSendStartingToken(chain, preferences.sendPreferences, getTokensByChain),
@@ -77,7 +83,7 @@ export function SendTokensForm({
       tokens: [TokenHelpers.getTokenKey(token)],
     }),
   );
-  const balance = balances?.find((entry) => entry.address === token.address)?.balance ?? 0n;
+  const balance = balances?.find((entry) => TokenHelpers.isSameToken(entry, token))?.balance ?? 0n;
 
   const debouncedText = useDebouncedValue(RECIPIENT_DEBOUNCE_MS, recipientText);
   const lookup = useENS(debouncedText, captureException);
@@ -112,11 +118,11 @@ export function SendTokensForm({
     });
   };
 
-  const send = async () => {
+  const send = async (): Promise<PressOutcome> => {
     Keyboard.dismiss();
     const { address, ensName } = recipient;
     if (!address) throw new Error('Invalid address.');
-    if (!(await authenticateIfEnrolled())) return;
+    if (!(await authenticateIfEnrolled())) return 'ended';
     const notice = startNotice(
       buildSendNotice({ amount: amount.bigNumber, token, address, ensName, numberFormatter }),
     );
@@ -142,6 +148,7 @@ export function SendTokensForm({
     });
     setAmount('');
     onChangeRecipientText('');
+    return 'started';
   };
 
   return (
@@ -169,16 +176,19 @@ export function SendTokensForm({
         <TextInput
           testID="recipient-input"
           value={recipientText}
-          onChange={onChangeRecipientText}
+          // Trimmed before the length limit, so blanks pasted around an address cost no digit.
+          onChange={(text) => onChangeRecipientText(text.trim().slice(0, RECIPIENT_MAX_LENGTH))}
           placeholder="0x12ab…"
-          maxLength={RECIPIENT_MAX_LENGTH}
           autoComplete="off"
           autoCorrect={false}
           autoCapitalize="none"
           subLabel={recipient.hint}
         />
       </View>
-      <ConditionalButton haptic="heavy" onPress={() => void send().catch(captureException)}>
+      <ConditionalButton
+        haptic="heavy"
+        onPress={() => void guard.run(send).catch(captureException)}
+      >
         <ConditionalButton.Condition
           test={amount.bigNumber > 0n && amount.bigNumber > balance}
           disabled
@@ -190,6 +200,9 @@ export function SendTokensForm({
         </ConditionalButton.Condition>
         <ConditionalButton.Condition test={isSending} disabled>
           Sending Tokens…
+        </ConditionalButton.Condition>
+        <ConditionalButton.Condition test={guard.held} disabled>
+          Send Tokens
         </ConditionalButton.Condition>
         {/* Nothing would move: a transfer of zero is not sent or recorded. */}
         <ConditionalButton.Condition test={amount.bigNumber === 0n} disabled>

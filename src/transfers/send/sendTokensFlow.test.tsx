@@ -15,6 +15,7 @@ import {
 } from '@/platform/actionSheet/actionSheet.double';
 import type { SendTokensParams } from '@/tasks/sendTokens';
 import { TransactionStatusScreen } from '@/tasks/TransactionStatusScreen';
+import { DOUBLE_PRESSES, doublePress } from '@/test/doublePress';
 import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import {
@@ -230,6 +231,23 @@ describe('the send button', () => {
     },
   );
 
+  it('finds the balance whatever the letter case of the answer', async () => {
+    balances = [{ token: { ...USDC, address: USDC.address.toUpperCase() }, balance: 100_000_000n }];
+    await openSendFlow({ chain: 'avalanche', tokensByChain: { avalanche: 'USDC' } });
+    await vi.waitFor(() => expect(screen.getByText('Balance: 100')).toBeTruthy());
+  });
+
+  it.each(['-5', '5-', '1.2.3'])(
+    'refuses the pasted amount %j and stays disabled',
+    async (text) => {
+      await openSendFlow({ chain: 'avalanche', tokensByChain: { avalanche: 'USDC' } });
+      await type('0.00', text);
+      await typeRecipient(BOB);
+      expect((screen.getByPlaceholderText('0.00') as HTMLInputElement).value).toBe('');
+      expect(isDisabled('Send Tokens')).toBe(true);
+    },
+  );
+
   it('treats a token without a balance entry as holding nothing', async () => {
     await openSendFlow();
     await type('0.00', '0.1');
@@ -305,6 +323,42 @@ describe('sending', () => {
       expect(screen.queryAllByText('Sent 12.5 USDC to bob.eth.').length > 0).toBe(toast);
     },
   );
+});
+
+describe('one press, one operation', () => {
+  it.each(DOUBLE_PRESSES)('"Send Tokens" pressed %s starts one send', async (how) => {
+    await openSendFlow({ chain: 'avalanche', tokensByChain: { avalanche: 'USDC' } });
+    await vi.waitFor(() => expect(screen.getByText('Balance: 100')).toBeTruthy());
+    await type('0.00', '12.5');
+    await typeRecipient(BOB);
+    await vi.waitFor(() => expect(isDisabled('Send Tokens')).toBe(false));
+    await doublePress('Send Tokens', how, ports.biometrics);
+    await vi.waitFor(() => expect(screen.getByText('Transaction Pending…')).toBeTruthy());
+    await pause(50);
+    expect(runs.map(({ params }) => params.amount)).toEqual([12_500_000n]);
+  });
+
+  it('"Save Address" pressed twice in one turn saves one entry', async () => {
+    await openSendFlow();
+    await typeRecipient(BOB);
+    await press('Save Address');
+    await type('Ledger Nano X', 'Bob');
+    await doublePress('Save Address', DOUBLE_PRESSES[0], ports.biometrics);
+    await vi.waitFor(() => expect(screen.queryByPlaceholderText('0x123')).toBeNull());
+    expect(calls.filter(({ path }) => path === 'saved-addresses.create')).toHaveLength(1);
+  });
+
+  it('sends to a pasted address with blanks around it, all 42 characters of it', async () => {
+    await openSendFlow({ chain: 'avalanche', tokensByChain: { avalanche: 'USDC' } });
+    await vi.waitFor(() => expect(screen.getByText('Balance: 100')).toBeTruthy());
+    await type('0.00', '1');
+    await typeRecipient(`  ${BOB} `);
+    expect((screen.getByPlaceholderText('0x12ab…') as HTMLInputElement).value).toBe(BOB);
+    await vi.waitFor(() => expect(isDisabled('Send Tokens')).toBe(false));
+    await press('Send Tokens');
+    await vi.waitFor(() => expect(runs).toHaveLength(1));
+    expect(runs[0]?.params).toMatchObject({ toAddress: BOB, amount: 1_000_000n });
+  });
 });
 
 describe('chain, token and preferences', () => {

@@ -17,6 +17,8 @@ export type SwapTokensButtonProps = {
   minimumInTokens: bigint;
   exchangeType: SwapType;
   taskRunning: boolean;
+  /** A press is on its way to starting a task. */
+  pressHeld: boolean;
   numberFormatter: NumberFormatter;
   onSubmit: () => void;
 };
@@ -33,6 +35,7 @@ export function SwapTokensButton({
   minimumInTokens,
   exchangeType,
   taskRunning,
+  pressHeld,
   numberFormatter,
   onSubmit,
 }: SwapTokensButtonProps) {
@@ -66,6 +69,9 @@ export function SwapTokensButton({
       </ConditionalButton.Condition>
       <ConditionalButton.Condition test={taskRunning} disabled icon="loading">
         {SWAP_PROGRESS_LABELS[exchangeType]}
+      </ConditionalButton.Condition>
+      <ConditionalButton.Condition test={pressHeld} disabled>
+        {SWAP_ACTION_LABELS[exchangeType]}
       </ConditionalButton.Condition>
       <ConditionalButton.Condition>{SWAP_ACTION_LABELS[exchangeType]}</ConditionalButton.Condition>
     </ConditionalButton>

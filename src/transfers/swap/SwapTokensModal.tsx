@@ -11,6 +11,7 @@ import { useWalletRequired } from '@/chain/walletController';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { StyledPressable } from '@/components/StyledPressable';
 import { tw } from '@/components/tw';
+import { usePressGuard, type PressOutcome } from '@/components/usePressGuard';
 import { backendApi } from '@/core/backend/backendClient';
 import { captureException } from '@/core/crashReports';
 import { usePreferences } from '@/core/preferences';
@@ -105,14 +106,18 @@ export function SwapTokensModal() {
   const taskRunning =
     (lastStarted === 'swap' && swapTask.isLoading) ||
     (lastStarted === 'bridge' && bridgeTask.isLoading);
+  const guard = usePressGuard({
+    id: lastStarted === 'swap' ? swapTask.taskId : bridgeTask.taskId,
+    running: taskRunning,
+  });
 
   const { wallet } = useWalletRequired(fromToken.chain);
   const collaborators = useTaskCollaborators();
   const startNotice = useTransactionNotice();
 
-  const submit = async () => {
+  const submit = async (): Promise<PressOutcome> => {
     Keyboard.dismiss();
-    if (!(await authenticateIfEnrolled())) return;
+    if (!(await authenticateIfEnrolled())) return 'ended';
     const amount = fromAmount.bigNumber;
     const word = sameChain ? 'Swapped' : 'Bridged';
     const notice = startNotice(
@@ -160,6 +165,7 @@ export function SwapTokensModal() {
       },
     });
     exchange.reset();
+    return 'started';
   };
 
   const selectToken = (side: 'from' | 'to') =>
@@ -241,8 +247,9 @@ export function SwapTokensModal() {
           minimumInTokens={minimumInTokens}
           exchangeType={exchangeType}
           taskRunning={taskRunning}
+          pressHeld={guard.held}
           numberFormatter={numberFormatter}
-          onSubmit={() => void submit()}
+          onSubmit={() => void guard.run(submit).catch(captureException)}
         />
       </View>
     </OlvenarScreen>

@@ -14,6 +14,7 @@ import {
 import type { BridgeTokensParams } from '@/tasks/bridgeTokens';
 import type { SwapTokensParams } from '@/tasks/swapTokens';
 import { TransactionStatusScreen } from '@/tasks/TransactionStatusScreen';
+import { DOUBLE_PRESSES, doublePress } from '@/test/doublePress';
 import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import {
@@ -318,6 +319,16 @@ describe('submitting', () => {
     await press('Swap Tokens');
     await vi.waitFor(() => expect(runs).toHaveLength(1));
   }
+
+  it.each(DOUBLE_PRESSES)('"Swap Tokens" pressed %s starts one swap', async (how) => {
+    await openSwapForm(same(AVALANCHE.usdc, AVALANCHE.wnative));
+    await typeAmount('10');
+    await vi.waitFor(() => expect(isDisabled('Swap Tokens')).toBe(false));
+    await doublePress('Swap Tokens', how, ports.biometrics);
+    await vi.waitFor(() => expect(button('Close')).toBeTruthy());
+    await pause(50);
+    expect(runs).toHaveLength(1);
+  });
 
   it('starts nothing when the biometric prompt is cancelled, and keeps the amount', async () => {
     ports.biometrics.state.isEnrolled = true;

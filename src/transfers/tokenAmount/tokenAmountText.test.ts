@@ -1,42 +1,83 @@
 import { describe, expect, it } from 'vitest';
 import { NumberFormatter } from '@/chain/numberFormatter';
-import { filterNumberText, readAmountText, writeAmountText } from './tokenAmountText';
+import {
+  filterNumberText,
+  readAmountText,
+  toTokenAmount,
+  writeAmountText,
+} from './tokenAmountText';
 
 const english = new NumberFormatter('en-US');
 const german = new NumberFormatter('de-DE');
 
+const french = new NumberFormatter('fr-FR');
+
 describe('reading a typed amount', () => {
   it.each([
-    ['', 0n],
-    ['   ', 0n],
-    ['.', 0n],
-    ['0.', 0n],
-    ['1.1234567', 1_123_456n],
-    ['-5', 5_000_000n],
-    ['1,234.5', 1_234_500_000n],
-    ['1.2.3', 0n],
-  ])('%j on a 6-decimal token reads %s', (text, expected) => {
-    expect(readAmountText(text, 6, english)).toBe(expected);
+    // Empty forms read zero.
+    [english, '', 6, 0n],
+    [english, '   ', 6, 0n],
+    [english, '.', 6, 0n],
+    [german, ',', 6, 0n],
+    [english, '0.', 6, 0n],
+    // The locale's separators.
+    [english, '1,234.5', 6, 1_234_500_000n],
+    [german, '1.234,5', 6, 1_234_500_000n],
+    [german, '1,5', 6, 1_500_000n],
+    [french, '1\u202f234,5', 6, 1_234_500_000n],
+    // Digits beyond the token's are cut, never rounded.
+    [english, '1.1234567', 6, 1_123_456n],
+    [english, '0.9999999', 6, 999_999n],
+    [german, '0,0000019', 6, 1n],
+    // Exact whatever the length: a double would keep about 16 digits of these.
+    [english, '1234.567890123456789', 18, 1_234_567_890_123_456_789_000n],
+    [german, '1234,567890123456789', 18, 1_234_567_890_123_456_789_000n],
+    [
+      english,
+      '123456789012345678901234.000000000000000001',
+      18,
+      123456789012345678901234000000000000000001n,
+    ],
+    [english, '0.0000000000000000019', 18, 1n],
+    [english, '9007199254740993', 6, 9_007_199_254_740_993_000_000n],
+    // No amount: signs, a second separator, a leading zero, stray characters.
+    [english, '-5', 6, undefined],
+    [english, '5-', 6, undefined],
+    [english, '--5', 6, undefined],
+    [german, '-1,5', 18, undefined],
+    [english, '+5', 6, undefined],
+    [english, '1.2.3', 6, undefined],
+    [german, '1,2,3', 6, undefined],
+    [english, '05', 6, undefined],
+    [english, '1e5', 6, undefined],
+  ])('%# %j with %i decimals reads %s', (formatter, text, decimals, expected) => {
+    expect(readAmountText(text, decimals, formatter)).toBe(expected);
   });
 
-  it('honours the locale decimal separator', () => {
-    expect(readAmountText('1,5', 6, german)).toBe(1_500_000n);
-    expect(readAmountText(',', 6, german)).toBe(0n);
+  it('gives a text that is no amount an amount of zero', () => {
+    expect(toTokenAmount('-5', 6, english)).toEqual({ bigNumber: 0n, string: '-5' });
   });
 });
 
 describe('writing an exact amount', () => {
   it.each([
-    [1_234_567n, 6, '1.2346'],
-    [1_500_000_000n, 6, '1500'],
-    [0n, 6, '0'],
-    [1_000_050_000_000_000_000n, 18, '1.0001'],
-  ])('%s with %i decimals shows %j', (value, decimals, expected) => {
-    expect(writeAmountText(value, decimals, english)).toBe(expected);
+    [english, 1_234_567n, 6, '1.234567'],
+    [english, 1_500_000_000n, 6, '1500'],
+    [english, 0n, 6, '0'],
+    [english, 1_234_567_890_123_456_789_000n, 18, '1234.567890123456789'],
+    [german, 1_234_567_891n, 6, '1234,567891'],
+  ])('%# %s with %i decimals shows %j', (formatter, value, decimals, expected) => {
+    expect(writeAmountText(value, decimals, formatter)).toBe(expected);
   });
 
-  it('uses the locale separator without grouping', () => {
-    expect(writeAmountText(1_234_567_891n, 6, german)).toBe('1234,5679');
+  it.each([
+    [english, 123_456_789_012_345_678_901n, 18],
+    [german, 1n, 18],
+    [french, 98_765_432_109_876n, 6],
+  ])('%# reads back what it wrote: %s with %i decimals', (formatter, value, decimals) => {
+    expect(readAmountText(writeAmountText(value, decimals, formatter), decimals, formatter)).toBe(
+      value,
+    );
   });
 });
 
@@ -47,7 +88,9 @@ describe('the number field filter', () => {
     ['5.', '5.'],
     [' 7 ', '7'],
     ['.', '0.'],
-    ['-5', '-5'],
+    ['-5', undefined],
+    ['5-', undefined],
+    ['--5', undefined],
     ['', ''],
     ['abc', ''],
     ['05', undefined],

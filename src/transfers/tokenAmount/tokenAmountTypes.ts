@@ -2,7 +2,10 @@ import type { Token } from '@/chain/tokens';
 
 /** One amount in two forms that describe the same value. */
 export type TokenAmount = {
-  /** In the token's smallest unit; never negative. */
+  /**
+   * In the token's smallest unit; never negative. A text that is no amount ("-5", "1.2.3")
+   * gives zero, which every form refuses to send.
+   */
   bigNumber: bigint;
   /** The text shown in the number field. */
   string: string;

@@ -20,7 +20,7 @@ describe('useTokenAmountState', () => {
     act(() => result.current.setAmount('1.1234567'));
     expect(result.current.amount).toEqual({ string: '1.1234567', bigNumber: 1_123_456n });
     act(() => result.current.setAmount(1_234_567n));
-    expect(result.current.amount).toEqual({ string: '1.2346', bigNumber: 1_234_567n });
+    expect(result.current.amount).toEqual({ string: '1.234567', bigNumber: 1_234_567n });
   });
 
   it('reads the shown text again when the token changes', () => {
@@ -29,8 +29,19 @@ describe('useTokenAmountState', () => {
     act(() => result.current.setToken(WAVAX));
     expect(result.current.token).toBe(WAVAX);
     expect(result.current.amount).toEqual({
-      string: '1.2346',
-      bigNumber: 1_234_600_000_000_000_000n,
+      string: '1.234567',
+      bigNumber: 1_234_567_000_000_000_000n,
+    });
+  });
+
+  it('gives back the exact maximum when the text it shows is read again', () => {
+    const balance = 1_234_567_890_123_456_789_123n;
+    const { result } = renderHook(() => useTokenAmountState(WAVAX, '', formatter));
+    act(() => result.current.setAmount(balance));
+    act(() => result.current.setAmount(result.current.amount.string));
+    expect(result.current.amount).toEqual({
+      string: '1234.567890123456789123',
+      bigNumber: balance,
     });
   });
 
