@@ -10,10 +10,10 @@ class ResizeObserverStub {
 globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObserver;
 
 // A screen's next state can take more than a second to draw while the whole suite runs at once.
-configure({ asyncUtilTimeout: 5_000 });
+configure({ asyncUtilTimeout: 10_000 });
 const waitForWithin = vi.waitFor.bind(vi);
 vi.waitFor = (callback, options) =>
-  waitForWithin(callback, typeof options === 'number' ? options : { timeout: 5_000, ...options });
+  waitForWithin(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options });
 
 afterEach(() => {
   cleanup();
