@@ -7,6 +7,7 @@ import {
   type OlderAccount,
 } from '../sandbox/thresholdKey/seededOlderAccounts';
 import { THRESHOLD_KEY_PORT } from '../sandbox/thresholdKey/thresholdKeyService';
+import { REDACTED } from '../sandbox/backend/control';
 import { journeyBrowser } from './browser';
 import { sandbox } from './control';
 import { fillLogIn, loggedInAs, openLogIn, waitForTabs } from './identityJourney';
@@ -62,7 +63,7 @@ describe('older accounts on the threshold-key network', () => {
     await page.reload();
     await waitForTabs(page);
     const [refresh] = await sandbox.calls('user.refresh');
-    expect(refresh?.input).toEqual({ jwt: expect.stringMatching(/^ey/) });
+    expect(refresh?.input).toEqual({ jwt: REDACTED });
     await page.context().close();
   });
 
