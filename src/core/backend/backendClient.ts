@@ -11,6 +11,7 @@ import type { OlvenarErrorData } from '@contract/errors';
 import { serializer } from '@contract/serializer';
 import { backendHeaders, type ClientDevice } from './headers';
 import { createNetworkFetch } from './networkFetch';
+import { createTimeLimitedFetch } from '../timeLimitedFetch';
 
 /** The imperative client, one operation per procedure, handed to tasks. */
 export type BackendClient = TRPCClient<AppRouter>;
@@ -26,6 +27,8 @@ export type BackendClientSettings = {
   sessionToken: string | null;
   device: ClientDevice;
   fetch?: typeof fetch;
+  /** How long one request may stay unanswered; the outside-call limit unless told. */
+  timeLimitMs?: number;
 };
 
 /**
@@ -38,6 +41,7 @@ export function createBackendClient({
   sessionToken,
   device,
   fetch: baseFetch,
+  timeLimitMs,
 }: BackendClientSettings): BackendClient {
   return createTRPCClient<AppRouter>({
     links: [
@@ -47,7 +51,8 @@ export function createBackendClient({
         url: `${baseUrl}/trpc`,
         transformer: serializer,
         headers: () => backendHeaders(sessionToken, device),
-        fetch: createNetworkFetch(baseFetch),
+        // A backend that accepts and never answers fails the call like a lost connection.
+        fetch: createNetworkFetch(createTimeLimitedFetch(baseFetch, timeLimitMs)),
       }),
     ],
   });
