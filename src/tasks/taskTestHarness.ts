@@ -16,6 +16,7 @@ import {
 import { entryPoint07Abi, type UserOperationReceipt } from 'viem/account-abstraction';
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import type { Chain } from '@/chain/chains';
+import { ENTRY_POINT } from '@/chain/smartAccountSettings';
 import { NumberFormatter } from '@/chain/numberFormatter';
 import type { UserOperationResponse } from '@/chain/smartAccount/SmartAccountSigner';
 import { SmartAccountSignerDouble } from '@/chain/smartAccount/smartAccountSigner.double';
@@ -309,14 +310,15 @@ export async function settleWithFakeTimers<T>(start: () => Promise<T>): Promise<
   }
 }
 
-/** An inclusion receipt whose logs hold the EntryPoint's event for `opHash`. */
+/** An inclusion receipt whose logs hold the EntryPoint's event for `opHash` (or `emitter`'s). */
 export function inclusionReceiptFor(
   opHash: Hex,
   transactionHash: Hex,
   success: boolean,
+  emitter: Address = ENTRY_POINT.address,
 ): TransactionReceipt {
   const log = {
-    address: zeroAddress,
+    address: emitter,
     topics: encodeEventTopics({
       abi: entryPoint07Abi,
       eventName: 'UserOperationEvent',
