@@ -9,6 +9,7 @@ import { createTRPCContext } from '@trpc/tanstack-react-query';
 import type { AppRouter } from '@contract/router';
 import type { OlvenarErrorData } from '@contract/errors';
 import { serializer } from '@contract/serializer';
+import { answerCheckLink } from './answerCheckLink';
 import { backendHeaders, type ClientDevice } from './headers';
 import { createNetworkFetch } from './networkFetch';
 import { createTimeLimitedFetch } from '../timeLimitedFetch';
@@ -47,6 +48,7 @@ export function createBackendClient({
     links: [
       // Requests, inputs and answers carry secrets and personal data: never logged.
       loggerLink({ enabled: () => false }),
+      answerCheckLink(),
       httpBatchLink({
         url: `${baseUrl}/trpc`,
         transformer: serializer,
