@@ -43,7 +43,8 @@ export type HistoryBackend = {
   server: BackendServer;
   /** What the backend's indexer knows, by operation hash. */
   outcomes: Map<string, UserOperationOutcome>;
-  client(user?: SessionUser): BackendClient;
+  /** `fetch`, when given, carries the client's requests (to change what comes back, say). */
+  client(user?: SessionUser, fetch?: typeof globalThis.fetch): BackendClient;
   entries(user?: SessionUser): Promise<TransactionHistoryEntry[]>;
   /** Entries as the backend holds them from an earlier run. */
   seedEntries(entries: Record<string, unknown>[], user?: SessionUser): void;
@@ -71,11 +72,12 @@ export async function startHistoryBackend(
     [history, createPushNotificationsModule(), ...moreModules(history)],
     { port: 0 },
   );
-  const client = (user = TEST_USER) =>
+  const client = (user = TEST_USER, fetch?: typeof globalThis.fetch) =>
     createBackendClient({
       baseUrl: server.url,
       sessionToken: issueSessionToken(user),
       device: { osName: 'Android', osVersion: '15', manufacturer: null, modelName: null },
+      fetch,
     });
   const seedEntries = (entries: Record<string, unknown>[], user = TEST_USER) => {
     history.seed?.('history.entries', { userId: user.id, entries });

@@ -118,6 +118,10 @@ export class KernelSmartAccountSigner implements SmartAccountSigner {
     }
   }
 
+  waitForUserOperationReceipt(hash: Hex): Promise<UserOperationReceipt> {
+    return this.bundler.waitForUserOperationReceipt({ hash, timeout: this.waitTimeoutMs });
+  }
+
   signMessage(message: SignableMessage): Promise<Hex> {
     return this.account.signMessage({ message });
   }
@@ -192,10 +196,7 @@ export class KernelSmartAccountSigner implements SmartAccountSigner {
   }
 
   private async waitForInclusion(hash: Hex): Promise<TransactionReceipt> {
-    const { receipt } = await this.bundler.waitForUserOperationReceipt({
-      hash,
-      timeout: this.waitTimeoutMs,
-    });
+    const { receipt } = await this.waitForUserOperationReceipt(hash);
     return receipt;
   }
 }

@@ -4,7 +4,11 @@ import { crashReporterPort } from '@/platform/crashReporter/crashReporterPort';
 import { createBackendClient, isBackendClientError } from './backendClient';
 import { MalformedAnswerError } from './answerCheckLink';
 
-const CALL = { to: '0x1111111111111111111111111111111111111111', data: '0xabcdef', value: 1n };
+const CALL = {
+  to: '0x1111111111111111111111111111111111111111',
+  data: '0xabcdef',
+  value: 1n,
+} as const;
 const ENTRY = {
   id: 1,
   createdAt: new Date('2026-12-01T00:00:00Z'),
