@@ -184,7 +184,11 @@ describe('AsyncTaskResumer', () => {
     const crashReporter = createCrashReporterDouble();
     crashReporterPort.set(crashReporter);
     try {
-      const app = await renderResumerApp(backend, [MATIC], backend.client(undefined, garbling));
+      const app = await renderResumerApp(
+        backend,
+        [MATIC],
+        backend.client(undefined, { fetch: garbling }),
+      );
 
       act(() => app.showResumer());
       await waitFor(() =>

@@ -21,7 +21,11 @@ import { NumberFormatter } from '@/chain/numberFormatter';
 import type { UserOperationResponse } from '@/chain/smartAccount/SmartAccountSigner';
 import { SmartAccountSignerDouble } from '@/chain/smartAccount/smartAccountSigner.double';
 import type { Wallet } from '@/chain/walletRegistry';
-import { createBackendClient, type BackendClient } from '@/core/backend/backendClient';
+import {
+  createBackendClient,
+  type BackendClient,
+  type BackendClientSettings,
+} from '@/core/backend/backendClient';
 import { createAnalyticsDouble } from '@/platform/analytics/analytics.double';
 import { createHistoryModule, type OutcomeSource } from '../../sandbox/backend/handlers/history';
 import type { SandboxModule } from '../../sandbox/backend/handlers';
@@ -44,7 +48,10 @@ export type HistoryBackend = {
   /** What the backend's indexer knows, by operation hash. */
   outcomes: Map<string, UserOperationOutcome>;
   /** `fetch`, when given, carries the client's requests (to change what comes back, say). */
-  client(user?: SessionUser, fetch?: typeof globalThis.fetch): BackendClient;
+  client(
+    user?: SessionUser,
+    settings?: Pick<BackendClientSettings, 'fetch' | 'timeLimitMs'>,
+  ): BackendClient;
   entries(user?: SessionUser): Promise<TransactionHistoryEntry[]>;
   /** Entries as the backend holds them from an earlier run. */
   seedEntries(entries: Record<string, unknown>[], user?: SessionUser): void;
@@ -72,12 +79,15 @@ export async function startHistoryBackend(
     [history, createPushNotificationsModule(), ...moreModules(history)],
     { port: 0 },
   );
-  const client = (user = TEST_USER, fetch?: typeof globalThis.fetch) =>
+  const client = (
+    user = TEST_USER,
+    settings: Pick<BackendClientSettings, 'fetch' | 'timeLimitMs'> = {},
+  ) =>
     createBackendClient({
       baseUrl: server.url,
       sessionToken: issueSessionToken(user),
       device: { osName: 'Android', osVersion: '15', manufacturer: null, modelName: null },
-      fetch,
+      ...settings,
     });
   const seedEntries = (entries: Record<string, unknown>[], user = TEST_USER) => {
     history.seed?.('history.entries', { userId: user.id, entries });
