@@ -129,13 +129,16 @@ describe('send journeys', () => {
     // A slow backend holds the task on its validating step long enough to reload there.
     await sandbox.latency(1_500);
     await startSend(page, toAddress);
-    await page.getByText('Validating Transaction').waitFor();
+    // The submitting row is done: the operation is out, recorded, and being validated.
+    await page.getByText('Submitted Transfer').waitFor();
     await page.reload();
+    const reloadedAt = Date.now();
     await sandbox.latency(0);
     await waitForTabs(page);
 
     // The restarted app takes the pending entry up from the history and settles it.
-    await expectSettledSend(account, toAddress);
+    const outcome = await expectSettledSend(account, toAddress);
+    expect(outcome.at).toBeGreaterThan(reloadedAt);
     expect(await sandbox.calls('history.send.create')).toHaveLength(1);
     await page.context().close();
   });
