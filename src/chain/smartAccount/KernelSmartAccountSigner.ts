@@ -83,7 +83,8 @@ export class KernelSmartAccountSigner implements SmartAccountSigner {
       bundler,
       paymaster,
       options.waitTimeoutMs,
-      await provider.getChainId(),
+      // The app's providers carry their chain; asking the node is for those that do not.
+      provider.chain?.id ?? (await provider.getChainId()),
     );
   }
 
