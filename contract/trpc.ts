@@ -13,6 +13,9 @@ export type BackendContext = {
 };
 
 const t = initTRPC.context<BackendContext>().create({
+  // The app builds the router too, to check each answer against its declared schema; it never
+  // serves it.
+  allowOutsideOfServer: true,
   transformer: serializer,
   errorFormatter({ shape, error }) {
     const cause = error.cause;

@@ -5,7 +5,7 @@ import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import { LOOPBACK, sandboxChainPorts } from '../sandbox/chain/settings';
 import { journeyBrowser } from './browser';
 import { sandbox } from './control';
-import { freshEmail, signUp } from './identityJourney';
+import { freshEmail, signUp, waitForTabs } from './identityJourney';
 import { button, identity } from './signUpSteps';
 
 const POLYGON = sandboxChainPorts('polygon');
@@ -118,6 +118,28 @@ describe('send journeys', () => {
     const outcome = await expectSettledSend(account, toAddress);
     expect(outcome.at).toBeGreaterThan(closedAt);
     expect(await page.getByText('Transaction Complete!').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('settles a send that was validating when the page reloaded, without sending it again', async () => {
+    const page = await openApp();
+    const account = await fundedUserOnSendPage(page);
+    const toAddress = freshAddress();
+
+    // A slow backend holds the task on its validating step long enough to reload there.
+    await sandbox.latency(1_500);
+    await startSend(page, toAddress);
+    // The submitting row is done: the operation is out, recorded, and being validated.
+    await page.getByText('Submitted Transfer').waitFor();
+    await page.reload();
+    const reloadedAt = Date.now();
+    await sandbox.latency(0);
+    await waitForTabs(page);
+
+    // The restarted app takes the pending entry up from the history and settles it.
+    const outcome = await expectSettledSend(account, toAddress);
+    expect(outcome.at).toBeGreaterThan(reloadedAt);
+    expect(await sandbox.calls('history.send.create')).toHaveLength(1);
     await page.context().close();
   });
 });

@@ -1,6 +1,7 @@
 import { CognitoIdentityClient } from '@aws-sdk/client-cognito-identity';
 import { CognitoIdentityProviderClient } from '@aws-sdk/client-cognito-identity-provider';
 import { KMSClient as AwsKMSClient, type KMSClientConfig } from '@aws-sdk/client-kms';
+import { OUTSIDE_CALL_TIME_LIMIT_MS } from '@/core/timeLimitedFetch';
 import { createPort } from '@/platform/port';
 import { AWS_ENDPOINTS, COGNITO_REGION, KMS_REGION } from './identitySettings';
 
@@ -17,18 +18,31 @@ export type AwsServiceClients = {
   keyService(credentials: CredentialProvider): AwsKMSClient;
 };
 
-export function createAwsServiceClients(endpoints = AWS_ENDPOINTS): AwsServiceClients {
+/** A service that accepts and never answers fails the call instead of holding it forever. */
+export function createAwsServiceClients(
+  endpoints = AWS_ENDPOINTS,
+  timeLimitMs = OUTSIDE_CALL_TIME_LIMIT_MS,
+): AwsServiceClients {
+  // Node's handler only warns of a late answer unless told to fail; the fetch handler fails.
+  const requestHandler = { requestTimeout: timeLimitMs, throwOnRequestTimeout: true };
   return {
     userPool: new CognitoIdentityProviderClient({
       region: COGNITO_REGION,
       endpoint: endpoints.userPool,
+      requestHandler,
     }),
     identityPool: new CognitoIdentityClient({
       region: COGNITO_REGION,
       endpoint: endpoints.identityPool,
+      requestHandler,
     }),
     keyService: (credentials) =>
-      new AwsKMSClient({ region: KMS_REGION, endpoint: endpoints.keyService, credentials }),
+      new AwsKMSClient({
+        region: KMS_REGION,
+        endpoint: endpoints.keyService,
+        credentials,
+        requestHandler,
+      }),
   };
 }
 

@@ -1,3 +1,4 @@
+import { createTimeLimitedFetch } from '@/core/timeLimitedFetch';
 import { createPort } from '@/platform/port';
 
 export type HttpResponse = { status: number; data: unknown };
@@ -37,11 +38,13 @@ function parseBody(text: string): unknown {
   }
 }
 
+const timeLimitedFetch = createTimeLimitedFetch();
+
 export const fetchHttpClient: HttpClient = {
   async post(url, body, headers = {}) {
     let response: Response;
     try {
-      response = await fetch(url, {
+      response = await timeLimitedFetch(url, {
         method: 'POST',
         headers: { 'content-type': 'application/json', ...headers },
         body: JSON.stringify(body),

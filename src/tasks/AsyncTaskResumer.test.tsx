@@ -7,7 +7,10 @@ import { NumberFormatter } from '@/chain/numberFormatter';
 import { SmartAccountSdkDouble } from '@/chain/smartAccount/smartAccountSigner.double';
 import { smartAccountSignerPort } from '@/chain/smartAccount/smartAccountSignerPort';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
+import { MalformedAnswerError } from '@/core/backend/answerCheckLink';
 import { QUERY_KEYS } from '@/core/backend/queryCache';
+import { createCrashReporterDouble } from '@/platform/crashReporter/crashReporter.double';
+import { crashReporterPort } from '@/platform/crashReporter/crashReporterPort';
 import { renderResumerApp, tasksOf } from './resumerTestApp';
 import { SEND_TOKENS_TASK_TYPE, sendTokens } from './sendTokens';
 import {
@@ -157,6 +160,50 @@ describe('AsyncTaskResumer', () => {
       app.queryCache.refetchQueries({ queryKey: QUERY_KEYS.resumableTransactionHistory() }),
     );
     expect(tasksOf(app, SEND_TOKENS_TASK_TYPE)).toHaveLength(2);
+  });
+
+  it('leaves out and reports an entry it cannot read, and takes up the others', async () => {
+    backend.seedEntries([sendEntry({ tokenAmount: '2' }), sendEntry({ tokenAmount: '3' })]);
+    for (const entry of await backend.entries()) {
+      const opHash = (entry.entryType === 'send' && entry.opHash) as Hex;
+      backend.outcomes.set(opHash, { transactionHash: keccak256(opHash), success: true });
+    }
+    // The backend garbles the amount of its first entry.
+    const garbling: typeof fetch = async (input, init) => {
+      const response = await fetch(input, init);
+      const paths = new URL(String(input)).pathname.split('/').pop()!.split(',');
+      const at = paths.indexOf('history.list');
+      if (at < 0) return response;
+      const answers = (await response.json()) as { result: { data: { json: object[] } } }[];
+      answers[at]!.result.data.json[0] = {
+        ...answers[at]!.result.data.json[0],
+        tokenAmount: '1.5',
+      };
+      return Response.json(answers);
+    };
+    const crashReporter = createCrashReporterDouble();
+    crashReporterPort.set(crashReporter);
+    try {
+      const app = await renderResumerApp(
+        backend,
+        [MATIC],
+        backend.client(undefined, { fetch: garbling }),
+      );
+
+      act(() => app.showResumer());
+      await waitFor(() =>
+        expect(tasksOf(app, SEND_TOKENS_TASK_TYPE)[0]?.data).toMatchObject({
+          statusText: { status: 'success' },
+        }),
+      );
+      expect(tasksOf(app, SEND_TOKENS_TASK_TYPE)).toHaveLength(1);
+      expect(crashReporter.callsOf('captureException')).toContainEqual([
+        new MalformedAnswerError('history.list', 0),
+        undefined,
+      ]);
+    } finally {
+      crashReporterPort.reset();
+    }
   });
 
   it('mounts nothing for an empty history', async () => {

@@ -1,15 +1,17 @@
+import { AsyncTaskResumerClaim } from './AsyncTaskResumerClaim';
 import { AsyncTaskResumerDeposit } from './AsyncTaskResumerDeposit';
 import { AsyncTaskResumerWithdrawal } from './AsyncTaskResumerWithdrawal';
 import { pairedEntry, type ResumerProps } from './resumeTask';
 
-/** The resumer of a "strategy" entry, by its operation; the legs of a delayed withdrawal have none. */
+/** The resumer of a "strategy" entry, by its operation. */
 export function AsyncTaskResumerStrategy({ transactionHistoryEntry }: ResumerProps) {
   switch (pairedEntry(transactionHistoryEntry, 'strategy').operation) {
     case 'DEPOSIT':
       return <AsyncTaskResumerDeposit transactionHistoryEntry={transactionHistoryEntry} />;
     case 'WITHDRAWAL':
+    case 'INITIAL_WITHDRAWAL':
       return <AsyncTaskResumerWithdrawal transactionHistoryEntry={transactionHistoryEntry} />;
-    default:
-      return null;
+    case 'QUEUED_WITHDRAWAL':
+      return <AsyncTaskResumerClaim transactionHistoryEntry={transactionHistoryEntry} />;
   }
 }

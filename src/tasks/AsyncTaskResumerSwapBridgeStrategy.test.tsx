@@ -11,6 +11,7 @@ import { AsyncTaskResumerBridge } from './AsyncTaskResumerBridge';
 import { AsyncTaskResumerStrategy } from './AsyncTaskResumerStrategy';
 import { AsyncTaskResumerSwap } from './AsyncTaskResumerSwap';
 import { BRIDGE_TOKENS_TASK_TYPE, bridgeTokens } from './bridgeTokens';
+import { FULFILL_WITHDRAW_TASK_TYPE } from './claimWithdrawal';
 import { DEPOSIT_TASK_TYPE, deposit } from './deposit';
 import { INVALID_RESUMER_PAIRING_MESSAGE } from './resumeTask';
 import { renderResumerApp, tasksOf, type ResumerApp } from './resumerTestApp';
@@ -204,8 +205,9 @@ describe('AsyncTaskResumer with swaps, bridges, deposits and withdrawals', () =>
       ...fields,
     });
     backend.seedEntries([
-      strategyEntry({ operation: 'INITIAL_WITHDRAWAL' }),
-      strategyEntry({ operation: 'QUEUED_WITHDRAWAL' }),
+      strategyEntry({ operation: 'INITIAL_WITHDRAWAL', status: 'SUCCESS' }),
+      // Waits for the user to claim it.
+      strategyEntry({ operation: 'QUEUED_WITHDRAWAL', status: 'QUEUED', opHash: null }),
       // Only its conversion was sent.
       strategyEntry({
         operation: 'DEPOSIT',
@@ -244,6 +246,57 @@ describe('AsyncTaskResumer with swaps, bridges, deposits and withdrawals', () =>
       expect(app.queryCache.getQueryData(['resumable-transaction-history'])).toHaveLength(1),
     );
     expect(app.tasks.tasks.size).toBe(0);
+  });
+
+  it('takes up the first leg of a delayed withdrawal and a sent claim, queueing one claim', async () => {
+    const INITIAL_OP = keccak256(toHex('initial withdrawal'));
+    const CLAIM_OP = keccak256(toHex('claim'));
+    const strategyEntry = (fields: object) => ({
+      entryType: 'strategy',
+      chainId: 137,
+      strategyId: USDC_LENDING.id,
+      positionAddress: LENDING_VAULT,
+      selectedTokenAddress: USDC.address,
+      selectedTokenAmount: '7',
+      status: 'PENDING',
+      ...fields,
+    });
+    backend.seedEntries([
+      strategyEntry({ operation: 'INITIAL_WITHDRAWAL', opHash: INITIAL_OP }),
+      strategyEntry({
+        operation: 'QUEUED_WITHDRAWAL',
+        opHash: CLAIM_OP,
+        txHash: keccak256(toHex('an older withdrawal')),
+      }),
+    ]);
+    const app = await renderApp();
+    for (const opHash of [INITIAL_OP, CLAIM_OP]) {
+      bundlerKnowsSuccess(app.wallet.signer, opHash, keccak256(opHash));
+    }
+
+    act(() => app.showResumer());
+    await waitFor(() =>
+      expect(
+        [WITHDRAW_TASK_TYPE, FULFILL_WITHDRAW_TASK_TYPE].map((type) =>
+          tasksOf(app, type).map((task) => statusOf(task.data)),
+        ),
+      ).toEqual([['success'], ['success']]),
+    );
+    expect(app.wallet.signer.calls.map((call) => call.method)).not.toContain('sendTransactions');
+    expect(
+      (await backend.entries()).map((entry) => [
+        entry.entryType === 'strategy' && entry.operation,
+        pendingSide(entry),
+        'txHash' in entry && entry.txHash,
+      ]),
+    ).toEqual(
+      expect.arrayContaining([
+        ['INITIAL_WITHDRAWAL', 'SUCCESS', keccak256(INITIAL_OP)],
+        ['QUEUED_WITHDRAWAL', 'SUCCESS', keccak256(CLAIM_OP)],
+        ['QUEUED_WITHDRAWAL', 'QUEUED', keccak256(INITIAL_OP)],
+      ]),
+    );
+    expect(await backend.entries()).toHaveLength(3);
   });
 
   it.each([

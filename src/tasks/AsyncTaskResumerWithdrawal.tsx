@@ -15,12 +15,14 @@ import { getWithdrawStepIcon } from './withdrawStepIcons';
 import { getWithdrawSuccessMessage } from './withdrawSuccessMessage';
 
 /**
- * Restarts the withdraw task of a plain withdrawal that was sent and not settled, once the
- * strategy's details are known; it never sends.
+ * Restarts the withdraw task of a withdrawal (plain, or the first leg of a delayed one) that was
+ * sent and not settled, once the strategy's details are known; it never sends.
  */
 export function AsyncTaskResumerWithdrawal({ transactionHistoryEntry }: ResumerProps) {
   const entry = pairedEntry(transactionHistoryEntry, 'strategy');
-  if (entry.operation !== 'WITHDRAWAL') throw new Error(INVALID_RESUMER_PAIRING_MESSAGE);
+  if (entry.operation !== 'WITHDRAWAL' && entry.operation !== 'INITIAL_WITHDRAWAL') {
+    throw new Error(INVALID_RESUMER_PAIRING_MESSAGE);
+  }
   const chain = CHAIN_ID_TO_CHAIN[entry.chainId];
   const strategyToken = useCatalogueToken(chain, entry.selectedTokenAddress);
   // An entry on a chain or with a token the app does not know is left as it is.
@@ -44,7 +46,12 @@ function ResumeWithdrawal({
     WITHDRAW_TASK_TYPE,
     withdraw,
     strategy && {
-      resumeData: { historyEntryId: entry.id, opHash: entry.opHash, txHash: entry.txHash },
+      resumeData: {
+        historyEntryId: entry.id,
+        opHash: entry.opHash,
+        txHash: entry.txHash,
+        operation: entry.operation === 'INITIAL_WITHDRAWAL' ? 'INITIAL_WITHDRAWAL' : 'WITHDRAWAL',
+      },
       wallet,
       strategy,
       strategyToken,

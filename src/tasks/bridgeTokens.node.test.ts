@@ -273,13 +273,17 @@ describe('a resumed bridge', () => {
       resumeData: { historyEntryId: entry.id, fromOpHash: FROM_OP_HASH },
     });
 
-    expect(env.wallet.signer.calls.map((call) => call.method)).toEqual(['getUserOperationReceipt']);
+    // The bundler cannot tell: after waiting on it, the look-ups find the backend's answer.
+    expect(env.wallet.signer.calls.map((call) => call.method)).toEqual([
+      'waitForUserOperationReceipt',
+      'getUserOperationReceipt',
+    ]);
     expect(await env.backend.entries()).toMatchObject([
       { fromStatus: 'SUCCESS', fromTxHash: FROM_TX_HASH, toStatus: 'SUCCESS' },
     ]);
   });
 
-  it('marks the source "DROPPED" and ends "unknown" when no receipt is ever found', async () => {
+  it('leaves the source "PENDING" for the next start and ends "unknown" when no source knows it', async () => {
     const entry = await leftEntry({});
     const { params } = bridgeParams();
 
@@ -288,7 +292,7 @@ describe('a resumed bridge', () => {
       resumeData: { historyEntryId: entry.id, fromOpHash: FROM_OP_HASH },
     });
 
-    expect(await env.backend.entries()).toMatchObject([{ fromStatus: 'DROPPED' }]);
+    expect(await env.backend.entries()).toMatchObject([{ fromStatus: 'PENDING' }]);
     expect(statusCalls()).toEqual([]);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
   });

@@ -111,6 +111,7 @@ export async function bridgeTokens(
             }),
           );
           return submitUserOperation({
+            captureException: params.captureException,
             send: () => wallet.signer.sendTransactions(calls),
             record: async (fromOpHash) => {
               const { id } = await backendClient.history.bridge.create.mutate({
@@ -135,8 +136,6 @@ export async function bridgeTokens(
             id,
             data: { fromTxHash: transactionHash, fromStatus: success ? 'SUCCESS' : 'FAILED' },
           }),
-        recordDropped: (id) =>
-          backendClient.history.bridge.update.mutate({ id, data: { fromStatus: 'DROPPED' } }),
       });
 
       mergeTaskData(updateData, {

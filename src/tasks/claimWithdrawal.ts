@@ -9,6 +9,7 @@ import { strategyOutcomeUpdate } from './strategyHistory';
 import {
   carryUserOperation,
   mergeTaskData,
+  type ResumeData,
   runTransactionTask,
   submitUserOperation,
   type TransactionTaskCollaborators,
@@ -30,6 +31,8 @@ export type QueuedWithdrawalToClaim = {
 };
 
 export type FulfillWithdrawParams = Omit<TransactionTaskCollaborators, 'captureException'> & {
+  /** Given by the resumer: the claim that an earlier run sent (the entry is the queued one). */
+  resumeData?: Pick<ResumeData, 'opHash'>;
   transactionHistoryEntry: QueuedWithdrawalToClaim;
   strategy: StrategyWithPositionDetails;
   strategyToken: Token;
@@ -38,13 +41,14 @@ export type FulfillWithdrawParams = Omit<TransactionTaskCollaborators, 'captureE
 
 /**
  * The claim task's body: sends the claim of a queued withdrawal and carries that queued entry to
- * its outcome. It is never resumed, so it always sends.
+ * its outcome. Resumed, it settles the claim the entry records and sends nothing.
  */
 export async function fulfillWithdraw(
   params: FulfillWithdrawParams,
   updateData: UpdateData<TransactionTaskData>,
 ): Promise<void> {
-  const { transactionHistoryEntry, strategy, strategyToken, wallet, backendClient } = params;
+  const { resumeData, transactionHistoryEntry, strategy, strategyToken, wallet, backendClient } =
+    params;
   const { id } = transactionHistoryEntry;
   const steps = (stepName: WithdrawStepName) =>
     getWithdrawTransactionStatusSteps(stepName, strategy, getWithdrawStepIcon);
@@ -59,7 +63,7 @@ export async function fulfillWithdraw(
       transactionHistoryId: id,
       failureText: WITHDRAWAL_FAILED_TEXT,
       refreshPaths: STRATEGY_REFRESH_PATHS,
-      refreshMode: 'reset',
+      refreshMode: resumeData ? 'refetch' : 'reset',
     },
     async () => {
       const amount = BigInt(transactionHistoryEntry.selectedTokenAmount);
@@ -67,10 +71,13 @@ export async function fulfillWithdraw(
         wallet,
         chain: wallet.chain,
         backendClient,
+        // The queued entry's transaction hash is the withdrawal's, never the claim's.
+        resumed: resumeData && { opHash: resumeData.opHash, recorded: undefined },
         submit: async () => {
           mergeTaskData(updateData, { steps: steps('submitting-withdrawal') });
           const calls = await retry(() => backendClient.withdraw.fulfillCalls.query(id));
           return submitUserOperation({
+            captureException,
             send: () => wallet.signer.sendTransactions(calls),
             record: async (claimOpHash) => {
               mergeTaskData(updateData, { steps: steps('validating-withdrawal') });
@@ -91,8 +98,6 @@ export async function fulfillWithdraw(
             id,
             data: strategyOutcomeUpdate(outcome),
           }),
-        recordDropped: () =>
-          backendClient.history.strategy.update.mutate({ id, data: { status: 'DROPPED' } }),
       });
 
       return {

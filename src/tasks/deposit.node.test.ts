@@ -299,7 +299,7 @@ describe('a resumed deposit', () => {
       ...fields,
     });
 
-  it('leaves its settled conversion alone and settles the deposit leg, bundler first', async () => {
+  it('leaves its settled conversion alone, unmeasured, and settles the deposit leg by waiting on it', async () => {
     const entry = await leftEntry();
     const txHash = keccak256(OP_HASH);
     bundlerKnowsSuccess(env.wallet.signer, OP_HASH, txHash);
@@ -308,14 +308,14 @@ describe('a resumed deposit', () => {
     const task = await runTask(deposit, { ...params, resumeData: depositResumeData(entry) });
 
     expect(env.wallet.signer.calls).toEqual([
-      { method: 'getUserOperationReceipt', args: [OP_HASH] },
+      { method: 'waitForUserOperationReceipt', args: [OP_HASH] },
     ]);
     expect(env.backend.callsTo('history.hash')).toEqual([]);
     expect(env.backend.callsTo('history.strategy.create')).toEqual([]);
     expect(strategyUpdates()).toEqual([{ status: 'SUCCESS', txHash }]);
-    expect(params.amountsReceived.getAmountsReceived).toHaveBeenCalledWith(
-      expect.objectContaining({ transactionHash: CONVERT_TX_HASH, fromAmount: ONE_MATIC }),
-    );
+    // The amount the deposit leg was sent with is the entry's: a measurement that fails at every
+    // start cannot keep the entry pending.
+    expect(params.amountsReceived.getAmountsReceived).not.toHaveBeenCalled();
     expect(await env.backend.entries()).toMatchObject([
       { id: entry.id, convertStatus: 'SUCCESS', convertTxHash: CONVERT_TX_HASH, status: 'SUCCESS' },
     ]);
@@ -323,7 +323,7 @@ describe('a resumed deposit', () => {
     expect(task.data?.statusText).toEqual({ status: 'success', text: 'deposited 498000 USDC' });
   });
 
-  it('marks the deposit "DROPPED" and ends "unknown" when no receipt is ever found', async () => {
+  it('leaves the deposit "PENDING" and ends "unknown" when no source knows it yet', async () => {
     const entry = await leftEntry();
     const { params } = depositParams(withConversion);
 
@@ -333,14 +333,18 @@ describe('a resumed deposit', () => {
     });
 
     expect(await env.backend.entries()).toMatchObject([
-      { status: 'DROPPED', convertStatus: 'SUCCESS' },
+      { status: 'PENDING', convertStatus: 'SUCCESS' },
     ]);
+    expect(strategyUpdates()).toEqual([]);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
   });
 
   it.each([
     ['the deposit leg', { opHash: null, status: null }],
-    ['the conversion', { convertOpHash: null, convertTxHash: null, convertStatus: 'PENDING' }],
+    [
+      'the conversion',
+      { convertOpHash: null, convertTxHash: null, convertStatus: 'PENDING', poolTokenAmount: null },
+    ],
   ])('never sends when the entry lacks the operation of %s', async (_leg, fields) => {
     const entry = await leftEntry(fields);
     const { params } = depositParams(withConversion);

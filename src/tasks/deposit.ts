@@ -43,6 +43,8 @@ export type DepositResumeData = {
   convertTxHash?: string | null;
   convertSwapType?: SwapType | null;
   convertSwapService?: string | null;
+  /** What the deposit leg was sent with, in the strategy token's smallest unit. */
+  poolTokenAmount?: string | null;
 };
 
 /** What a deposit entry tells its resumed task. */
@@ -55,6 +57,7 @@ export function depositResumeData(entry: HistoryEntryOf<'strategy'>): DepositRes
     convertTxHash: entry.convertTxHash,
     convertSwapType: entry.convertSwapType,
     convertSwapService: entry.convertSwapService,
+    poolTokenAmount: entry.poolTokenAmount,
   };
 }
 
@@ -156,6 +159,7 @@ export async function deposit(
             );
             if (!quote?.calls.length) throw new Error(NO_CONVERT_CALLS_MESSAGE);
             return submitUserOperation({
+              captureException: params.captureException,
               send: () => wallet.signer.sendTransactions(quote.calls),
               record: async (convertOpHash) => {
                 await record({
@@ -176,7 +180,6 @@ export async function deposit(
                 ? { convertTxHash: transactionHash, convertStatus: 'SUCCESS' }
                 : { convertStatus: 'FAILED' },
             ),
-          recordDropped: () => record({ convertStatus: 'DROPPED' }),
         });
         const swapType = swap.type;
         if (!swapType) throw new Error(MISSING_CONVERT_SWAP_TYPE_MESSAGE);
@@ -210,6 +213,7 @@ export async function deposit(
               }),
             );
             return submitUserOperation({
+              captureException: params.captureException,
               send: () => wallet.signer.sendTransactions(calls),
               record: async (depositOpHash) => {
                 await record({
@@ -225,12 +229,17 @@ export async function deposit(
           onSettling: () =>
             mergeTaskData(updateData, { steps: steps('validating-deposit'), ...named }),
           recordOutcome: (outcome) => record(strategyOutcomeUpdate(outcome)),
-          recordDropped: () => record({ status: 'DROPPED' }),
         });
         return transactionHash;
       };
 
-      const depositedAmount = needsConversion ? await convert() : userTokenAmount;
+      // A resumed deposit leg was sent with an amount of its own, recorded with it: the
+      // conversion before it is not measured again.
+      const depositedAmount = resumeData?.poolTokenAmount
+        ? BigInt(resumeData.poolTokenAmount)
+        : needsConversion
+          ? await convert()
+          : userTokenAmount;
       const txHash = await depositLeg(depositedAmount);
 
       return {

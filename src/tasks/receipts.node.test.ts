@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keccak256, toHex, type Hex, type TransactionReceipt } from 'viem';
+import { keccak256, toHex, zeroAddress, type Hex, type TransactionReceipt } from 'viem';
 import type { UserOperationReceipt } from 'viem/account-abstraction';
 import { UserOperationFailedError } from '@/chain/smartAccount/smartAccountErrors';
 import { getBlockExplorerURL } from './blockExplorer';
@@ -189,11 +189,14 @@ describe('outcomeFromInclusionReceipt', () => {
     });
   });
 
-  it('finds nothing for another operation or a receipt without logs', () => {
+  it('finds nothing for another operation, another emitter or a receipt without logs', () => {
     const other = keccak256(toHex('another operation'));
     expect(
       outcomeFromInclusionReceipt(inclusionReceiptFor(other, TX_HASH, true), OP_HASH),
     ).toBeUndefined();
+    // A contract of the operation's own calls can emit the same event with any hash in it.
+    const forged = inclusionReceiptFor(OP_HASH, TX_HASH, true, zeroAddress);
+    expect(outcomeFromInclusionReceipt(forged, OP_HASH)).toBeUndefined();
     const bare = { transactionHash: TX_HASH, logs: [] } as unknown as TransactionReceipt;
     expect(outcomeFromInclusionReceipt(bare, OP_HASH)).toBeUndefined();
   });

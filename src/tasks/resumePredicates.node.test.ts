@@ -86,8 +86,13 @@ describe('which entries a restart takes up', () => {
     ],
     ['a settled deposit', strategy('DEPOSIT', { status: 'SUCCESS' }), false],
     ['a pending plain withdrawal', strategy('WITHDRAWAL'), true],
-    ['a pending initial withdrawal', strategy('INITIAL_WITHDRAWAL'), false],
-    ['a pending claim', strategy('QUEUED_WITHDRAWAL'), false],
+    ['a pending initial withdrawal', strategy('INITIAL_WITHDRAWAL'), true],
+    ['a pending claim', strategy('QUEUED_WITHDRAWAL'), true],
+    [
+      'a queued withdrawal not claimed yet',
+      strategy('QUEUED_WITHDRAWAL', { status: 'QUEUED' }),
+      false,
+    ],
     [
       'a received transfer',
       { ...base, entryType: 'receive', chainId: 137, status: 'PENDING' },

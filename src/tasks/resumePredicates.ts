@@ -26,16 +26,33 @@ export function canResumeDepositHistoryEntry(entry: TransactionHistoryEntry): bo
   return isStrategy(entry, 'DEPOSIT') && entry.status === 'PENDING' && Boolean(entry.opHash);
 }
 
-/** Plain withdrawals only: the legs of a delayed withdrawal are never resumed. */
+/** A withdrawal, plain or the first leg of a delayed one, sent and not settled. */
 export function canResumeWithdrawalHistoryEntry(entry: TransactionHistoryEntry): boolean {
-  return isStrategy(entry, 'WITHDRAWAL') && entry.status === 'PENDING' && Boolean(entry.opHash);
+  return (
+    (isStrategy(entry, 'WITHDRAWAL') || isStrategy(entry, 'INITIAL_WITHDRAWAL')) &&
+    entry.status === 'PENDING' &&
+    Boolean(entry.opHash)
+  );
+}
+
+/** A queued withdrawal whose claim was sent and not settled; one still "QUEUED" waits for the user. */
+export function canResumeClaimHistoryEntry(entry: TransactionHistoryEntry): boolean {
+  return (
+    isStrategy(entry, 'QUEUED_WITHDRAWAL') && entry.status === 'PENDING' && Boolean(entry.opHash)
+  );
 }
 
 export function canResumeStrategyHistoryEntry(entry: TransactionHistoryEntry): boolean {
   if (entry.entryType !== 'strategy') return false;
-  if (entry.operation === 'DEPOSIT') return canResumeDepositHistoryEntry(entry);
-  if (entry.operation === 'WITHDRAWAL') return canResumeWithdrawalHistoryEntry(entry);
-  return false;
+  switch (entry.operation) {
+    case 'DEPOSIT':
+      return canResumeDepositHistoryEntry(entry);
+    case 'WITHDRAWAL':
+    case 'INITIAL_WITHDRAWAL':
+      return canResumeWithdrawalHistoryEntry(entry);
+    case 'QUEUED_WITHDRAWAL':
+      return canResumeClaimHistoryEntry(entry);
+  }
 }
 
 function isStrategy(

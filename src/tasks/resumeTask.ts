@@ -27,7 +27,7 @@ export function pairedEntry<T extends TransactionHistoryEntryType>(
  * Starts a resumed task once, without a screen, with the app's collaborators and `params`; a
  * resumer passes no `params` while what the task needs is still loading.
  */
-export function useResumeTask<Params extends AppTaskCollaborators>(
+export function useResumeTask<Params extends Omit<AppTaskCollaborators, 'captureException'>>(
   type: AsyncTaskType,
   body: AsyncTaskFunction<Params, TransactionTaskData>,
   params: Omit<Params, keyof AppTaskCollaborators> | undefined,
@@ -39,6 +39,6 @@ export function useResumeTask<Params extends AppTaskCollaborators>(
   useEffect(() => {
     if (started.current || !params) return;
     started.current = true;
-    startTask({ ...collaborators, ...params } as Params);
+    startTask({ ...collaborators, ...params } as unknown as Params);
   }, [params, collaborators, startTask]);
 }

@@ -37,9 +37,9 @@ export type ResumerApp = {
 export async function renderResumerApp(
   backend: HistoryBackend,
   catalogue: Token[],
+  client: BackendClient = backend.client(),
 ): Promise<ResumerApp> {
   const queryCache = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const client = backend.client();
   const app: Partial<ResumerApp> = { client, queryCache };
   let loaded: () => Promise<void> = async () => undefined;
 

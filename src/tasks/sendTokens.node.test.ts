@@ -49,6 +49,9 @@ function sendParams(overrides: Partial<SendTokensParams> = {}) {
   );
 }
 
+const sentTransfers = () =>
+  env.wallet.signer.calls.filter((call) => call.method === 'sendTransaction');
+
 describe('a fresh send', () => {
   it('sends, records, settles and reports the success', async () => {
     backendKnowsOutcomes(env.backend, env.wallet, true);
@@ -188,6 +191,25 @@ describe('a fresh send', () => {
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
   });
 
+  it.each([
+    ['succeeded', true, 'success', 'SUCCESS'],
+    ['failed', false, 'error', 'FAILED'],
+  ])(
+    'keeps following an operation whose entry could not be made, and records it once it %s',
+    async (_case, success, status, entryStatus) => {
+      backendKnowsOutcomes(env.backend, env.wallet, success);
+      env.backend.server.control.failNext('history.send.create', { kind: 'network' });
+      const { params } = sendParams();
+
+      const task = await runTaskWithFakeTimers(sendTokens, params);
+
+      expect(task.data?.statusText?.status).toBe(status);
+      expect(env.backend.callsTo('history.send.create')).toHaveLength(2);
+      expect(await env.backend.entries()).toMatchObject([{ status: entryStatus }]);
+      expect(sentTransfers()).toHaveLength(1);
+    },
+  );
+
   describe('when neither source knows the operation after its wait answered', () => {
     function sentWithInclusion(receipt: (opHash: Hex) => ReturnType<typeof inclusionReceiptFor>) {
       const opHash = keccak256(toHex('included'));
@@ -240,7 +262,7 @@ describe('a resumed send', () => {
       ...fields,
     });
 
-  it('settles the entry it was given without sending, bundler first, and refetches', async () => {
+  it('settles the entry it was given without sending, waiting on it, and refetches', async () => {
     const entry = await pendingEntry();
     const txHash = keccak256(toHex('carried'));
     bundlerKnowsSuccess(env.wallet.signer, OP_HASH, txHash);
@@ -251,7 +273,9 @@ describe('a resumed send', () => {
       resumeData: { historyEntryId: entry.id, opHash: OP_HASH },
     });
 
-    expect(env.wallet.signer.calls.map((call) => call.method)).toEqual(['getUserOperationReceipt']);
+    expect(env.wallet.signer.calls.map((call) => call.method)).toEqual([
+      'waitForUserOperationReceipt',
+    ]);
     expect(env.backend.server.control.calls.map((call) => call.path)).not.toContain('history.hash');
     expect(await env.backend.entries()).toMatchObject([
       { id: entry.id, status: 'SUCCESS', txHash },
@@ -266,7 +290,7 @@ describe('a resumed send', () => {
     expect(refreshes.reset).not.toHaveBeenCalled();
   });
 
-  it('marks the entry "DROPPED" and ends "unknown" when no receipt is ever found', async () => {
+  it('leaves the entry "PENDING" for the next start and ends "unknown" when no source knows it', async () => {
     const entry = await pendingEntry();
     const { params } = sendParams();
 
@@ -275,11 +299,28 @@ describe('a resumed send', () => {
       resumeData: { historyEntryId: entry.id, opHash: OP_HASH },
     });
 
-    const [dropped] = await env.backend.entries();
-    expect(dropped).toMatchObject({ status: 'DROPPED' });
-    expect(dropped?.entryType === 'send' && dropped.txHash).toBeFalsy();
+    const [left] = await env.backend.entries();
+    expect(left).toMatchObject({ status: 'PENDING' });
+    expect(left?.entryType === 'send' && left.txHash).toBeFalsy();
+    expect(env.backend.callsTo('history.send.update')).toEqual([]);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
     expect(env.backend.callsTo('history.hash')).toHaveLength(4);
+  });
+
+  it('is settled by the backend when its bundler cannot tell', async () => {
+    const entry = await pendingEntry();
+    const txHash = keccak256(toHex('carried'));
+    env.wallet.signer.failNext('waitForUserOperationReceipt', new Error('bundler down'));
+    env.backend.outcomes.set(OP_HASH, { transactionHash: txHash, success: true });
+    const { params } = sendParams({ onSuccess: undefined });
+
+    const task = await runTask(sendTokens, {
+      ...params,
+      resumeData: { historyEntryId: entry.id, opHash: OP_HASH },
+    });
+
+    expect(await env.backend.entries()).toMatchObject([{ status: 'SUCCESS', txHash }]);
+    expect(task.data?.statusText?.status).toBe('success');
   });
 
   it('never sends for resume data without an operation hash', async () => {

@@ -85,6 +85,7 @@ export async function sendTokens(
         submit: () => {
           mergeTaskData(updateData, { steps: steps('submitting') });
           return submitUserOperation({
+            captureException: params.captureException,
             send: () => wallet.signer.sendTransaction(transferCall(token, toAddress, amount)),
             record: async (opHash) => {
               const { id } = await backendClient.history.send.create.mutate({
@@ -107,8 +108,6 @@ export async function sendTokens(
             id,
             data: { txHash: transactionHash, status: success ? 'SUCCESS' : 'FAILED' },
           }),
-        recordDropped: (id) =>
-          backendClient.history.send.update.mutate({ id, data: { status: 'DROPPED' } }),
       });
 
       return {

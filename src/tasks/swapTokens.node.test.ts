@@ -196,7 +196,7 @@ describe('a resumed swap', () => {
       ...fields,
     });
 
-  it('settles its entry without calls or sending, bundler first, and refetches', async () => {
+  it('settles its entry without calls or sending, waiting on it, and refetches', async () => {
     const entry = await pendingEntry();
     const txHash = keccak256(toHex('carried'));
     bundlerKnowsSuccess(env.wallet.signer, OP_HASH, txHash);
@@ -207,7 +207,9 @@ describe('a resumed swap', () => {
       resumeData: { historyEntryId: entry.id, opHash: OP_HASH },
     });
 
-    expect(env.wallet.signer.calls.map((call) => call.method)).toEqual(['getUserOperationReceipt']);
+    expect(env.wallet.signer.calls.map((call) => call.method)).toEqual([
+      'waitForUserOperationReceipt',
+    ]);
     expect(await env.backend.entries()).toMatchObject([
       { id: entry.id, status: 'SUCCESS', txHash, toTokenAmount: ONE_MATIC.toString() },
     ]);
@@ -221,7 +223,7 @@ describe('a resumed swap', () => {
     expect(refreshes.reset).not.toHaveBeenCalled();
   });
 
-  it('marks the entry "DROPPED" and ends "unknown" when no receipt is ever found', async () => {
+  it('leaves the entry "PENDING" for the next start and ends "unknown" when no source knows it', async () => {
     const entry = await pendingEntry();
     const { params } = swapParams({ swapCalls: undefined });
 
@@ -230,7 +232,7 @@ describe('a resumed swap', () => {
       resumeData: { historyEntryId: entry.id, opHash: OP_HASH },
     });
 
-    expect(await env.backend.entries()).toMatchObject([{ status: 'DROPPED' }]);
+    expect(await env.backend.entries()).toMatchObject([{ status: 'PENDING' }]);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
   });
 

@@ -97,6 +97,7 @@ export async function swapTokens(
           if (!swapCalls) throw new Error(MISSING_SWAP_CALLS_MESSAGE);
           mergeTaskData(updateData, { steps: steps('submitting') });
           return submitUserOperation({
+            captureException: params.captureException,
             send: () => wallet.signer.sendTransactions(swapCalls),
             record: async (opHash) => {
               const { id } = await backendClient.history.swap.create.mutate({
@@ -120,8 +121,6 @@ export async function swapTokens(
           success
             ? undefined
             : backendClient.history.swap.update.mutate({ id, data: { status: 'FAILED' } }),
-        recordDropped: (id) =>
-          backendClient.history.swap.update.mutate({ id, data: { status: 'DROPPED' } }),
       });
 
       const toTokenAmount = await retry(() =>

@@ -16,11 +16,16 @@ import {
 import { entryPoint07Abi, type UserOperationReceipt } from 'viem/account-abstraction';
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import type { Chain } from '@/chain/chains';
+import { ENTRY_POINT } from '@/chain/smartAccountSettings';
 import { NumberFormatter } from '@/chain/numberFormatter';
 import type { UserOperationResponse } from '@/chain/smartAccount/SmartAccountSigner';
 import { SmartAccountSignerDouble } from '@/chain/smartAccount/smartAccountSigner.double';
 import type { Wallet } from '@/chain/walletRegistry';
-import { createBackendClient, type BackendClient } from '@/core/backend/backendClient';
+import {
+  createBackendClient,
+  type BackendClient,
+  type BackendClientSettings,
+} from '@/core/backend/backendClient';
 import { createAnalyticsDouble } from '@/platform/analytics/analytics.double';
 import { createHistoryModule, type OutcomeSource } from '../../sandbox/backend/handlers/history';
 import type { SandboxModule } from '../../sandbox/backend/handlers';
@@ -42,7 +47,11 @@ export type HistoryBackend = {
   server: BackendServer;
   /** What the backend's indexer knows, by operation hash. */
   outcomes: Map<string, UserOperationOutcome>;
-  client(user?: SessionUser): BackendClient;
+  /** `fetch`, when given, carries the client's requests (to change what comes back, say). */
+  client(
+    user?: SessionUser,
+    settings?: Pick<BackendClientSettings, 'fetch' | 'timeLimitMs'>,
+  ): BackendClient;
   entries(user?: SessionUser): Promise<TransactionHistoryEntry[]>;
   /** Entries as the backend holds them from an earlier run. */
   seedEntries(entries: Record<string, unknown>[], user?: SessionUser): void;
@@ -70,11 +79,15 @@ export async function startHistoryBackend(
     [history, createPushNotificationsModule(), ...moreModules(history)],
     { port: 0 },
   );
-  const client = (user = TEST_USER) =>
+  const client = (
+    user = TEST_USER,
+    settings: Pick<BackendClientSettings, 'fetch' | 'timeLimitMs'> = {},
+  ) =>
     createBackendClient({
       baseUrl: server.url,
       sessionToken: issueSessionToken(user),
       device: { osName: 'Android', osVersion: '15', manufacturer: null, modelName: null },
+      ...settings,
     });
   const seedEntries = (entries: Record<string, unknown>[], user = TEST_USER) => {
     history.seed?.('history.entries', { userId: user.id, entries });
@@ -309,14 +322,15 @@ export async function settleWithFakeTimers<T>(start: () => Promise<T>): Promise<
   }
 }
 
-/** An inclusion receipt whose logs hold the EntryPoint's event for `opHash`. */
+/** An inclusion receipt whose logs hold the EntryPoint's event for `opHash` (or `emitter`'s). */
 export function inclusionReceiptFor(
   opHash: Hex,
   transactionHash: Hex,
   success: boolean,
+  emitter: Address = ENTRY_POINT.address,
 ): TransactionReceipt {
   const log = {
-    address: zeroAddress,
+    address: emitter,
     topics: encodeEventTopics({
       abi: entryPoint07Abi,
       eventName: 'UserOperationEvent',

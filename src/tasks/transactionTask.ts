@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import type { TransactionReceipt } from 'viem';
+import type { Hex, TransactionReceipt } from 'viem';
 import type { Chain } from '@/chain/chains';
 import type { NumberFormatter } from '@/chain/numberFormatter';
 import type { UserOperationResponse } from '@/chain/smartAccount/SmartAccountSigner';
@@ -142,21 +142,35 @@ export type SubmittedOperation<Recorded> = {
 };
 
 /**
- * Sends one user operation, records it, and waits for its inclusion. None of the three is
- * retried: a second send could spend twice, a second create could record the operation twice.
+ * Sends one user operation, records it, and waits for its inclusion. The send is never repeated:
+ * a second could spend twice. The record is made once; only when that attempt fails is it made
+ * again, with retries, once the wait is over: the operation is out and usually lands, so it must
+ * not go unrecorded, and the backend makes no second entry for an operation it already holds.
  */
 export async function submitUserOperation<Recorded>({
   send,
   record,
+  captureException,
 }: {
   send: () => Promise<UserOperationResponse>;
   /** Creates (or updates) the history entry with the new hash, and names it in the task data. */
   record: (opHash: string) => Promise<Recorded>;
+  captureException: (error: unknown) => void;
 }): Promise<SubmittedOperation<Recorded>> {
   const response = await send();
-  const recorded = await record(response.hash);
-  const inclusion = await response.wait();
-  return { opHash: response.hash, inclusion, recorded };
+  let recorded: { value: Recorded } | undefined;
+  try {
+    recorded = { value: await record(response.hash) };
+  } catch (error) {
+    captureException(error);
+  }
+  const waited = await response.wait().then(
+    (inclusion) => ({ inclusion }),
+    (error: unknown) => ({ error }),
+  );
+  recorded ??= { value: await retry(() => record(response.hash)) };
+  if ('error' in waited) throw waited.error;
+  return { opHash: response.hash, inclusion: waited.inclusion, recorded: recorded.value };
 }
 
 export type SettleUserOperationParams = {
@@ -169,46 +183,63 @@ export type SettleUserOperationParams = {
   preferBundler: boolean;
   /** The history write for a found outcome; nothing to write answers undefined. Retried. */
   recordOutcome: (outcome: UserOperationOutcome) => Promise<unknown> | undefined;
-  /** The history write when no source knows the operation. Retried. */
-  recordDropped: () => Promise<unknown>;
 };
 
 /**
- * Looks the operation's outcome up and records it. Answers the outcome of a successful call;
- * a failed call is recorded and then raised as `TransactionFailedError`. An operation that no
- * source knows is recorded as dropped, unless this run saw it included: then the inclusion
- * receipt's own record of the operation is used, or, lacking one, the entry is left as it is.
+ * Learns the operation's outcome and records it. Answers the outcome of a successful call; a
+ * failed call is recorded and then raised as `TransactionFailedError`. Only a definite answer is
+ * recorded: an operation that no source knows yet may still land (its bundler may be down, or it
+ * may still wait in the mempool after a restart), so its entry is left as it is, for the next
+ * start, and the failure is passed on.
  */
 export async function settleUserOperation({
-  opHash,
-  inclusion,
-  wallet,
-  chain,
-  backendClient,
-  preferBundler,
   recordOutcome,
-  recordDropped,
+  ...where
 }: SettleUserOperationParams): Promise<UserOperationOutcome> {
-  let outcome: UserOperationOutcome;
-  try {
-    outcome = await retry(() =>
-      getUserOperationReceipt({ opHash, wallet, chain, backendClient, preferBundler }),
-    );
-  } catch (error) {
-    if (!(error instanceof UserOperationReceiptNotFoundError)) throw error;
-    if (!inclusion) {
-      await retry(recordDropped);
-      throw error;
-    }
-    const included = outcomeFromInclusionReceipt(inclusion, opHash);
-    if (!included) throw error;
-    outcome = included;
-  }
+  const outcome = where.inclusion
+    ? await outcomeOfIncluded(where, where.inclusion)
+    : await outcomeOfResumed(where);
   await retry(async () => {
     await recordOutcome(outcome);
   });
   if (!outcome.success) throw new TransactionFailedError();
   return outcome;
+}
+
+type OperationAt = Omit<SettleUserOperationParams, 'recordOutcome' | 'inclusion'>;
+
+const lookUpOutcome = (at: OperationAt) => retry(() => getUserOperationReceipt(at));
+
+/** This run saw the inclusion: lacking any source, the receipt's own event for it tells. */
+async function outcomeOfIncluded(
+  at: OperationAt,
+  inclusion: TransactionReceipt,
+): Promise<UserOperationOutcome> {
+  try {
+    return await lookUpOutcome(at);
+  } catch (error) {
+    const included =
+      error instanceof UserOperationReceiptNotFoundError
+        ? outcomeFromInclusionReceipt(inclusion, at.opHash)
+        : undefined;
+    if (!included) throw error;
+    return included;
+  }
+}
+
+/**
+ * An earlier run sent it: wait on the operation itself, for the bundler's bounded time, as a
+ * fresh run would; a bundler that cannot tell leaves the look-ups, the backend's among them.
+ */
+async function outcomeOfResumed(at: OperationAt): Promise<UserOperationOutcome> {
+  try {
+    const { receipt, success } = await at.wallet.signer.waitForUserOperationReceipt(
+      at.opHash as Hex,
+    );
+    return { transactionHash: receipt.transactionHash, success };
+  } catch {
+    return lookUpOutcome(at);
+  }
 }
 
 /** What a resumed run knows of one operation from its history entry. */
@@ -236,7 +267,6 @@ export type UserOperationLeg<Recorded> = Pick<
     outcome: UserOperationOutcome,
     recorded: Recorded,
   ) => Promise<unknown> | undefined;
-  recordDropped: (recorded: Recorded) => Promise<unknown>;
 };
 
 /**
@@ -266,7 +296,6 @@ export async function carryUserOperation<Recorded>(
     backendClient: leg.backendClient,
     preferBundler: leg.preferBundler ?? resumed !== undefined,
     recordOutcome: (found) => leg.recordOutcome(found, recorded),
-    recordDropped: () => leg.recordDropped(recorded),
   });
   return { transactionHash: outcome.transactionHash, recorded };
 }

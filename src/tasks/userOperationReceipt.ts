@@ -1,6 +1,7 @@
-import { parseEventLogs, type Hex, type TransactionReceipt } from 'viem';
+import { isAddressEqual, parseEventLogs, type Hex, type TransactionReceipt } from 'viem';
 import { entryPoint07Abi } from 'viem/account-abstraction';
 import type { Chain } from '@/chain/chains';
+import { ENTRY_POINT } from '@/chain/smartAccountSettings';
 import type { Wallet } from '@/chain/walletRegistry';
 import type { BackendClient } from '@/core/backend/backendClient';
 
@@ -61,7 +62,8 @@ export async function getUserOperationReceipt({
 
 /**
  * The outcome that the inclusion receipt itself records: the EntryPoint's event for this
- * operation. Undefined when the receipt holds no such event.
+ * operation. Undefined when the receipt holds no such event. Any contract can emit an event of
+ * that name, so only the EntryPoint's own logs count.
  */
 export function outcomeFromInclusionReceipt(
   receipt: TransactionReceipt,
@@ -70,7 +72,7 @@ export function outcomeFromInclusionReceipt(
   const events = parseEventLogs({
     abi: entryPoint07Abi,
     eventName: 'UserOperationEvent',
-    logs: receipt.logs ?? [],
+    logs: (receipt.logs ?? []).filter((log) => isAddressEqual(log.address, ENTRY_POINT.address)),
   });
   const event = events.find((log) => log.args.userOpHash.toLowerCase() === opHash.toLowerCase());
   return event

@@ -178,10 +178,12 @@ describe('a resumed withdrawal', () => {
 
     const task = await runTask(withdraw, {
       ...params,
-      resumeData: { historyEntryId: entry.id, opHash: OP_HASH },
+      resumeData: { historyEntryId: entry.id, opHash: OP_HASH, operation: 'WITHDRAWAL' },
     });
 
-    expect(env.wallet.signer.calls.map((call) => call.method)).toEqual(['getUserOperationReceipt']);
+    expect(env.wallet.signer.calls.map((call) => call.method)).toEqual([
+      'waitForUserOperationReceipt',
+    ]);
     expect(env.backend.callsTo('withdraw.calls')).toEqual([]);
     expect(await env.backend.entries()).toMatchObject([
       { id: entry.id, status: 'SUCCESS', txHash },
@@ -190,24 +192,55 @@ describe('a resumed withdrawal', () => {
     expect(task.data?.statusText?.status).toBe('success');
   });
 
-  it('marks the entry "DROPPED" and ends "unknown" when no receipt is ever found', async () => {
+  it('leaves the entry "PENDING" for the next start and ends "unknown" when no source knows it', async () => {
     const entry = await pendingEntry();
     const { params } = withdrawParams();
 
     const task = await runTaskWithFakeTimers(withdraw, {
       ...params,
-      resumeData: { historyEntryId: entry.id, opHash: OP_HASH },
+      resumeData: { historyEntryId: entry.id, opHash: OP_HASH, operation: 'WITHDRAWAL' },
     });
 
-    expect(await env.backend.entries()).toMatchObject([{ status: 'DROPPED' }]);
+    expect(await env.backend.entries()).toMatchObject([{ status: 'PENDING' }]);
+    expect(env.backend.callsTo('history.strategy.update')).toEqual([]);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+  });
+
+  it.each([
+    ['a plain withdrawal, now that the strategy delays them, queues nothing', 'WITHDRAWAL', []],
+    ['the first leg of a delayed one queues its claim once', 'INITIAL_WITHDRAWAL', ['QUEUED']],
+  ] as const)('resumed, %s', async (_case, operation, queued) => {
+    const entry = await pendingEntry({ operation });
+    bundlerKnowsSuccess(env.wallet.signer, OP_HASH, keccak256(OP_HASH));
+    // The first update's answer is lost: its retry repeats the queued create, which must not
+    // make a second entry.
+    env.backend.server.control.failNext('history.strategy.update', { kind: 'network' });
+    const { params } = withdrawParams({
+      strategy: strategy(true),
+      onSuccess: undefined,
+    });
+
+    const task = await runTaskWithFakeTimers(withdraw, {
+      ...params,
+      resumeData: { historyEntryId: entry.id, opHash: OP_HASH, operation },
+    });
+
+    expect(task.data?.statusText?.status).toBe('success');
+    const entries = await env.backend.entries();
+    expect(
+      entries.filter((one) => one.id !== entry.id).map((one) => 'status' in one && one.status),
+    ).toEqual(queued);
+    expect(entries.find((one) => one.id === entry.id)).toMatchObject({ status: 'SUCCESS' });
   });
 
   it('never sends for an entry without its operation hash', async () => {
     const entry = await pendingEntry({ opHash: null });
     const { params } = withdrawParams();
 
-    const task = await runTask(withdraw, { ...params, resumeData: { historyEntryId: entry.id } });
+    const task = await runTask(withdraw, {
+      ...params,
+      resumeData: { historyEntryId: entry.id, operation: 'WITHDRAWAL' },
+    });
 
     expect(env.wallet.signer.calls).toEqual([]);
     expect(task.data).toEqual({ statusText: { status: 'unknown' } });

@@ -10,6 +10,7 @@ import type { UpdateData } from './AsyncTaskController';
 import { getBlockExplorerURL } from './blockExplorer';
 import { retry } from './retry';
 import { STRATEGY_REFRESH_PATHS } from './taskRefresh';
+import type { StrategyOperation } from './transactionHistory';
 import { strategyOutcomeUpdate } from './strategyHistory';
 import {
   carryUserOperation,
@@ -28,8 +29,13 @@ import {
 
 export const WITHDRAW_TASK_TYPE = 'WITHDRAW_TASK_TYPE';
 
+/** Given by the resumer: the entry, its operation and what it holds of it. */
+export type WithdrawResumeData = ResumeData & {
+  operation: Extract<StrategyOperation, 'WITHDRAWAL' | 'INITIAL_WITHDRAWAL'>;
+};
+
 export type WithdrawParams = TransactionTaskCollaborators & {
-  resumeData?: ResumeData;
+  resumeData?: WithdrawResumeData;
   strategy: StrategyWithPositionDetails;
   /** The vault's token that is paid out. */
   strategyToken: Token;
@@ -73,7 +79,10 @@ export async function withdraw(
 ): Promise<void> {
   const { resumeData, strategy, strategyToken, strategyTokenAmount, wallet } = params;
   const { backendClient } = params;
-  const delayed = strategy.hasDelayedWithdrawals;
+  // A resumed run goes by what was sent, whatever the strategy says of its withdrawals now.
+  const delayed = resumeData
+    ? resumeData.operation === 'INITIAL_WITHDRAWAL'
+    : strategy.hasDelayedWithdrawals;
   const steps = (stepName: WithdrawStepName) =>
     getWithdrawTransactionStatusSteps(stepName, strategy, params.getWithdrawStepIcon);
   // What both of a delayed withdrawal's entries record of it.
@@ -116,6 +125,7 @@ export async function withdraw(
             }),
           );
           return submitUserOperation({
+            captureException: params.captureException,
             send: () => wallet.signer.sendTransactions(calls),
             record: async (opHash) => {
               mergeTaskData(updateData, { steps: steps('validating-withdrawal') });
@@ -131,23 +141,24 @@ export async function withdraw(
           });
         },
         onSettling: () => mergeTaskData(updateData, { steps: steps('validating-withdrawal') }),
-        recordOutcome: (outcome, id) =>
-          backendClient.history.strategy.update.mutate({
+        // The claim's entry comes first: until the withdrawal is marked settled, a restart takes
+        // it up again. Retried with the outcome; the backend keeps one queued entry per
+        // withdrawal transaction.
+        recordOutcome: async (outcome, id) => {
+          if (delayed && outcome.success) {
+            await backendClient.history.strategy.create.mutate({
+              ...position,
+              txHash: outcome.transactionHash,
+              operation: 'QUEUED_WITHDRAWAL',
+              status: 'QUEUED',
+            });
+          }
+          await backendClient.history.strategy.update.mutate({
             id,
             data: strategyOutcomeUpdate(outcome),
-          }),
-        recordDropped: (id) =>
-          backendClient.history.strategy.update.mutate({ id, data: { status: 'DROPPED' } }),
+          });
+        },
       });
-
-      if (delayed) {
-        await backendClient.history.strategy.create.mutate({
-          ...position,
-          txHash,
-          operation: 'QUEUED_WITHDRAWAL',
-          status: 'QUEUED',
-        });
-      }
 
       return {
         steps: steps('success'),

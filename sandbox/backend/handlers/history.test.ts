@@ -80,6 +80,29 @@ describe('the history procedures', () => {
     ]);
   });
 
+  it('answer a repeated create with the entry it made, by operation or transaction hash', async () => {
+    const ana = clientOf(ANA);
+    const first = await ana.history.send.create.mutate(newSend);
+    const queued = {
+      strategyId: 'wmatic-staking',
+      operation: 'QUEUED_WITHDRAWAL',
+      positionAddress: USDC_POLYGON,
+      chainId: 137,
+      selectedTokenAddress: USDC_POLYGON,
+      selectedTokenAmount: '5',
+      status: 'QUEUED',
+      txHash: OP_HASH,
+    } as const;
+    const claim = await ana.history.strategy.create.mutate(queued);
+
+    expect(await ana.history.send.create.mutate(newSend)).toEqual(first);
+    expect(await ana.history.strategy.create.mutate(queued)).toEqual(claim);
+    // Another operation with that transaction, or another user, is another entry.
+    await ana.history.strategy.create.mutate({ ...queued, operation: 'INITIAL_WITHDRAWAL' });
+    await clientOf(BEN).history.send.create.mutate(newSend);
+    expect(await ana.history.list.query()).toHaveLength(3);
+  });
+
   it('filter the list by token keys, without regard to address case', async () => {
     const ana = clientOf(ANA);
     await ana.history.send.create.mutate(newSend);

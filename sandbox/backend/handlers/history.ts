@@ -106,6 +106,24 @@ function matchesTokenKeys(entry: Entry, tokenKeys: readonly string[]): boolean {
   return tokensOf(entry).some((token) => wanted.has(TokenHelpers.getTokenKey(token).toLowerCase()));
 }
 
+const RECORD_KEYS = ['opHash', 'fromOpHash', 'txHash'] as const;
+
+/**
+ * Whether a create names an entry that exists already: same type, operation and chain, and the same
+ * operation hash or, lacking one, the same transaction hash. A create repeated because its first
+ * answer was lost then makes no second entry.
+ */
+function isSameRecord(entry: Entry, input: Record<string, unknown>): boolean {
+  if (entry.entryType !== input.entryType) return false;
+  const fields = entry as Record<string, unknown>;
+  const scope = ['operation', 'chainId', 'fromChainId'];
+  if (scope.some((name) => name in input && fields[name] !== input[name])) return false;
+  const key = RECORD_KEYS.find((name) => typeof input[name] === 'string');
+  if (!key) return false;
+  const held = fields[key];
+  return typeof held === 'string' && held.toLowerCase() === (input[key] as string).toLowerCase();
+}
+
 export type HistoryModuleOptions = {
   /** Entries a user already had, added when the user first reaches the history. */
   pastEntries?: (call: CallInfo) => Record<string, unknown>[];
@@ -154,7 +172,8 @@ export function createHistoryModule(
 
   function create(entryType: EntryType) {
     return (input: object, call: CallInfo) => {
-      entriesFor(call);
+      const same = entriesFor(call).find((entry) => isSameRecord(entry, { ...input, entryType }));
+      if (same) return { id: same.id };
       const { id } = add(requireUser(call).id, { ...input, entryType });
       return { id };
     };

@@ -161,6 +161,62 @@ describe('KernelSmartAccountSigner on the sandbox chain', () => {
     await expect(provider.getBalance({ address: recipient })).resolves.toBe(3n);
   });
 
+  /** Posts of `eth_sendUserOperation`, each passed to the bundler or not, answered by `answer`. */
+  function interceptSends(forward: boolean, answer: () => Response | Promise<Response>) {
+    const posts: unknown[] = [];
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
+      const sends = [body]
+        .flat()
+        .filter(
+          (call) => (call as { method?: string } | undefined)?.method === 'eth_sendUserOperation',
+        );
+      if (sends.length === 0) return realFetch(input, init);
+      posts.push(...sends);
+      if (forward) await realFetch(input, init);
+      return answer();
+    });
+    return posts;
+  }
+
+  const badGateway = () => new Response('Bad Gateway', { status: 502 });
+  const hangUp = () => Promise.reject(new TypeError('fetch failed'));
+
+  it.each([
+    ['a gateway answers 502', badGateway],
+    ['the connection drops', hangUp],
+  ])(
+    'posts a send once and follows it by its own hash when its answer is lost (%s)',
+    async (_case, answer) => {
+      const recipient = privateKeyToAccount(generatePrivateKey()).address;
+      const posts = interceptSends(true, answer);
+
+      const response = await signer.sendTransaction({ to: recipient, value: 5n, data: '0x' });
+      vi.restoreAllMocks();
+
+      expect(posts).toHaveLength(1);
+      await response.wait();
+      expect((await signer.getUserOperationReceipt(response.hash))?.success).toBe(true);
+      await expect(provider.getBalance({ address: recipient })).resolves.toBe(5n);
+    },
+  );
+
+  it('passes on a refusal that the bundler itself answered, posted once', async () => {
+    const posts = interceptSends(false, () =>
+      Response.json({
+        jsonrpc: '2.0',
+        id: 0,
+        error: { code: -32602, message: 'AA25 invalid account nonce' },
+      }),
+    );
+
+    await expect(
+      signer.sendTransaction({ to: chain.seededAccount, value: 1n, data: '0x' }),
+    ).rejects.toThrow(/AA25/);
+    expect(posts).toHaveLength(1);
+  });
+
   it('answers null for an operation the bundler does not know', async () => {
     await expect(signer.getUserOperationReceipt(`0x${'ab'.repeat(32)}`)).resolves.toBeNull();
   });

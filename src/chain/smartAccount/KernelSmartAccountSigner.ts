@@ -2,6 +2,8 @@ import {
   BaseError,
   decodeErrorResult,
   http,
+  HttpRequestError,
+  TimeoutError,
   zeroAddress,
   type Address,
   type Hex,
@@ -14,6 +16,7 @@ import {
 import {
   createBundlerClient,
   createPaymasterClient,
+  getUserOperationHash,
   UserOperationReceiptNotFoundError,
   type BundlerClient,
   type PaymasterClient,
@@ -60,6 +63,7 @@ export class KernelSmartAccountSigner implements SmartAccountSigner {
     private readonly bundler: BundlerClient,
     private readonly paymaster: PaymasterClient,
     private readonly waitTimeoutMs: number,
+    private readonly chainId: number,
   ) {}
 
   /** Fails when the node cannot tell the account's address. */
@@ -79,6 +83,8 @@ export class KernelSmartAccountSigner implements SmartAccountSigner {
       bundler,
       paymaster,
       options.waitTimeoutMs,
+      // The app's providers carry their chain; asking the node is for those that do not.
+      provider.chain?.id ?? (await provider.getChainId()),
     );
   }
 
@@ -113,6 +119,10 @@ export class KernelSmartAccountSigner implements SmartAccountSigner {
     }
   }
 
+  waitForUserOperationReceipt(hash: Hex): Promise<UserOperationReceipt> {
+    return this.bundler.waitForUserOperationReceipt({ hash, timeout: this.waitTimeoutMs });
+  }
+
   signMessage(message: SignableMessage): Promise<Hex> {
     return this.account.signMessage({ message });
   }
@@ -138,15 +148,25 @@ export class KernelSmartAccountSigner implements SmartAccountSigner {
     if (calls.length === 0) throw new Error('A user operation needs at least one call.');
     const operation = await this.prepareSponsored(calls);
     const signature = await this.account.signUserOperation(operation);
+    const signed = { ...operation, signature } as UserOperation<'0.7'>;
+    // Known before the send, so that an operation whose send answer is lost is still followed.
+    const localHash = getUserOperationHash({
+      chainId: this.chainId,
+      entryPointAddress: ENTRY_POINT.address,
+      entryPointVersion: ENTRY_POINT.version,
+      userOperation: signed,
+    });
     let hash: Hex;
     try {
+      // viem posts a send once, whatever the transport's retries: a send is never repeated.
       hash = await this.bundler.sendUserOperation({
-        ...operation,
-        signature,
+        ...signed,
         entryPointAddress: ENTRY_POINT.address,
       } as UserOperation<'0.7'> & { entryPointAddress: Address });
     } catch (error) {
-      throw classifySendError(error);
+      if (!answerLost(error)) throw classifySendError(error);
+      // The bundler may hold it: the caller records and settles it by hash like any other.
+      hash = localHash;
     }
     // One look-out per operation, shared by every caller of `wait` (the send lane among them).
     let inclusion: Promise<TransactionReceipt> | undefined;
@@ -177,12 +197,22 @@ export class KernelSmartAccountSigner implements SmartAccountSigner {
   }
 
   private async waitForInclusion(hash: Hex): Promise<TransactionReceipt> {
-    const { receipt } = await this.bundler.waitForUserOperationReceipt({
-      hash,
-      timeout: this.waitTimeoutMs,
-    });
+    const { receipt } = await this.waitForUserOperationReceipt(hash);
     return receipt;
   }
+}
+
+/**
+ * Whether the send's answer never came (no connection, a time-out, a gateway's 5xx without the
+ * bundler's own error), so that the operation may have reached the bundler or not.
+ */
+function answerLost(error: unknown): boolean {
+  if (!(error instanceof BaseError)) return false;
+  const cause = error.walk(
+    (inner) => inner instanceof HttpRequestError || inner instanceof TimeoutError,
+  );
+  if (cause instanceof TimeoutError) return true;
+  return cause instanceof HttpRequestError && (cause.status === undefined || cause.status >= 500);
 }
 
 async function sponsored<T>(ask: () => Promise<T>): Promise<T> {

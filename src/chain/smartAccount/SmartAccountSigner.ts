@@ -47,6 +47,11 @@ export interface SmartAccountSigner {
   sendTransactions(calls: readonly TransactionCall[]): Promise<UserOperationResponse>;
   /** The bundler's receipt, or null while the bundler does not know the operation. */
   getUserOperationReceipt(hash: Hex): Promise<UserOperationReceipt | null>;
+  /**
+   * Waits for the bundler's receipt of an operation sent earlier (by an earlier run, say); fails
+   * when the bounded wait runs out or the bundler cannot be asked.
+   */
+  waitForUserOperationReceipt(hash: Hex): Promise<UserOperationReceipt>;
   /** An ERC-1271 signature of the account (ERC-6492 wrapped while it is not deployed). */
   signMessage(message: SignableMessage): Promise<Hex>;
   signTypedData(

@@ -29,6 +29,10 @@ export class VoidSigner implements SmartAccountSigner {
     return refuse();
   }
 
+  waitForUserOperationReceipt(): Promise<never> {
+    return refuse();
+  }
+
   signMessage(): Promise<never> {
     return refuse();
   }

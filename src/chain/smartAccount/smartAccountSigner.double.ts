@@ -63,6 +63,15 @@ export class SmartAccountSignerDouble implements SmartAccountSigner {
     return this.answer('getUserOperationReceipt', [hash], () => this.receipts.get(hash) ?? null);
   }
 
+  /** Answers a receipt `receipts` holds; fails at once for any other, as a wait that ran out. */
+  waitForUserOperationReceipt(hash: Hex): Promise<UserOperationReceipt> {
+    return this.answer('waitForUserOperationReceipt', [hash], () => {
+      const receipt = this.receipts.get(hash);
+      if (!receipt) throw new Error(`Timed out waiting for the receipt of ${hash}.`);
+      return receipt;
+    });
+  }
+
   signMessage(...args: Parameters<SmartAccountSigner['signMessage']>): Promise<Hex> {
     return this.answer('signMessage', args, () => keccak256(toHex(JSON.stringify(args))));
   }

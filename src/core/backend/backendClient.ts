@@ -9,8 +9,10 @@ import { createTRPCContext } from '@trpc/tanstack-react-query';
 import type { AppRouter } from '@contract/router';
 import type { OlvenarErrorData } from '@contract/errors';
 import { serializer } from '@contract/serializer';
+import { answerCheckLink } from './answerCheckLink';
 import { backendHeaders, type ClientDevice } from './headers';
 import { createNetworkFetch } from './networkFetch';
+import { createTimeLimitedFetch } from '../timeLimitedFetch';
 
 /** The imperative client, one operation per procedure, handed to tasks. */
 export type BackendClient = TRPCClient<AppRouter>;
@@ -26,6 +28,8 @@ export type BackendClientSettings = {
   sessionToken: string | null;
   device: ClientDevice;
   fetch?: typeof fetch;
+  /** How long one request may stay unanswered; the outside-call limit unless told. */
+  timeLimitMs?: number;
 };
 
 /**
@@ -38,16 +42,19 @@ export function createBackendClient({
   sessionToken,
   device,
   fetch: baseFetch,
+  timeLimitMs,
 }: BackendClientSettings): BackendClient {
   return createTRPCClient<AppRouter>({
     links: [
       // Requests, inputs and answers carry secrets and personal data: never logged.
       loggerLink({ enabled: () => false }),
+      answerCheckLink(),
       httpBatchLink({
         url: `${baseUrl}/trpc`,
         transformer: serializer,
         headers: () => backendHeaders(sessionToken, device),
-        fetch: createNetworkFetch(baseFetch),
+        // A backend that accepts and never answers fails the call like a lost connection.
+        fetch: createNetworkFetch(createTimeLimitedFetch(baseFetch, timeLimitMs)),
       }),
     ],
   });
