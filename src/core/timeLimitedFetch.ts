@@ -3,6 +3,10 @@ export const OUTSIDE_CALL_TIME_LIMIT_MS = 30_000;
 
 const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
 
+// The limit is on real time, as the network's is: taken before anyone can stand in a clock, so
+// that a clock moved ahead (retry waits skipped in tests) cannot cut a live request short.
+const { setTimeout: setRealTimeout, clearTimeout: clearRealTimeout } = globalThis;
+
 /**
  * `fetch` that aborts a request still unanswered (headers and body) after `ms`. A server that
  * accepts and never answers would otherwise hold its caller forever; the abort reaches the
@@ -18,7 +22,7 @@ export function createTimeLimitedFetch(
     const forward = () => controller.abort(callerSignal?.reason);
     if (callerSignal?.aborted) forward();
     callerSignal?.addEventListener('abort', forward);
-    const timer = setTimeout(() => controller.abort(new TimeLimitError(ms)), ms);
+    const timer = setRealTimeout(() => controller.abort(new TimeLimitError(ms)), ms);
     try {
       const response = await base(input, { ...init, signal: controller.signal });
       // The body is read within the same limit: an answer that stalls midway fails too.
@@ -29,7 +33,7 @@ export function createTimeLimitedFetch(
         headers: response.headers,
       });
     } finally {
-      clearTimeout(timer);
+      clearRealTimeout(timer);
       callerSignal?.removeEventListener('abort', forward);
     }
   };
