@@ -4,48 +4,11 @@ import type {
   inferProcedureInput,
   inferProcedureOutput,
 } from '@trpc/server';
-import { serviceRouter } from './groups/service';
-import { tokenRouter } from './groups/token';
-import { userRouter } from './groups/user';
-import { olvenarMPCRouter } from './groups/olvenarMPC';
-import { historyRouter } from './groups/history';
-import { pushNotificationsRouter } from './groups/pushNotifications';
-import { bridgeRouter } from './groups/bridge';
-import { convertRouter } from './groups/convert';
-import { depositRouter } from './groups/deposit';
-import { exchangeRouter } from './groups/exchange';
-import { strategiesRouter } from './groups/strategies';
-import { withdrawRouter } from './groups/withdraw';
-import { savedAddressesRouter } from './groups/savedAddresses';
-import { portfolioRouter } from './groups/portfolio';
-import { onboardingRouter } from './groups/onboarding';
-import { competitionRouter } from './groups/competition';
-import { nftRouter } from './groups/nft';
-import { router } from './trpc';
+import { appProcedures } from './appProcedures';
+import { routerOf } from './trpc';
 
-/**
- * Every backend procedure the app calls, by group. Each group declares its procedures once, in
- * its own file. The sandbox serves a few more, for its own tests (`sandboxAppRouter`).
- */
-export const appRouter = router({
-  service: serviceRouter,
-  token: tokenRouter,
-  user: userRouter,
-  olvenarMPC: olvenarMPCRouter,
-  history: historyRouter,
-  pushNotifications: pushNotificationsRouter,
-  bridge: bridgeRouter,
-  convert: convertRouter,
-  deposit: depositRouter,
-  exchange: exchangeRouter,
-  strategies: strategiesRouter,
-  withdraw: withdrawRouter,
-  'saved-addresses': savedAddressesRouter,
-  portfolio: portfolioRouter,
-  onboarding: onboardingRouter,
-  competition: competitionRouter,
-  nft: nftRouter,
-});
+/** The app's procedures as the tRPC server library serves them, typed for the app's client. */
+export const appRouter = routerOf(appProcedures);
 
 export type AppRouter = typeof appRouter;
 

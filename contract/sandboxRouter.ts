@@ -1,13 +1,13 @@
 import type { inferProcedureInput, inferProcedureOutput } from '@trpc/server';
-import { sandboxRouter } from './groups/sandbox';
+import { sandboxProcedures } from './groups/sandbox';
 import { appRouter, type ProcedureMapOf } from './router';
-import { mergeRouters, router } from './trpc';
+import { mergeRouters, routerOf } from './trpc';
 
 /**
  * What the local sandbox serves: the app's procedures and the `sandbox` group of its own
  * harness. Only the sandbox server and its connection check use it, so no app build carries it.
  */
-export const sandboxAppRouter = mergeRouters(appRouter, router({ sandbox: sandboxRouter }));
+export const sandboxAppRouter = mergeRouters(appRouter, routerOf({ sandbox: sandboxProcedures }));
 
 export type SandboxAppRouter = typeof sandboxAppRouter;
 

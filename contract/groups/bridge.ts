@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { chainSchema } from '../schemas';
-import { query, router } from '../trpc';
+import { group, query } from '../procedures';
 import { tokenWithBalanceSchema } from './portfolio';
 import {
   addressTextSchema,
@@ -19,7 +19,7 @@ export const bridgeStatusSchema = z.object({
   destinationTransactionHash: z.string().nullable().optional(),
 });
 
-export const bridgeRouter = router({
+export const bridgeProcedures = group({
   calls: query(
     z.object({
       fromTokenAddress: addressTextSchema,

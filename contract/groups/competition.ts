@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { chainSchema } from '../schemas';
-import { query, router } from '../trpc';
+import { group, query } from '../procedures';
 
 /** One place of the ranking; a rank of 0 or none means there is no such place. */
 export const competitionRankSchema = z.object({
@@ -22,6 +22,6 @@ export const competitionRankingsSchema = z.object({
   strategy: z.object({ chain: chainSchema, id: z.string() }).optional(),
 });
 
-export const competitionRouter = router({
+export const competitionProcedures = group({
   rankings: query(z.void(), competitionRankingsSchema),
 });

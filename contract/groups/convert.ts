@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { tokenKeySchema } from '../schemas';
-import { query, router } from '../trpc';
+import { group, query } from '../procedures';
 import { baseUnitsTextSchema, transactionCallSchema } from './exchange';
 import { swapTypeSchema } from './history';
 
@@ -11,7 +11,7 @@ export const convertQuoteSchema = z.object({
   service: z.string().optional(),
 });
 
-export const convertRouter = router({
+export const convertProcedures = group({
   quote: query(
     z.object({
       strategyId: z.string(),

@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { query, router } from '../trpc';
+import { group, query } from '../procedures';
 import { addressTextSchema, baseUnitsTextSchema, transactionCallSchema } from './exchange';
 
-export const depositRouter = router({
+export const depositProcedures = group({
   calls: query(
     z.object({
       strategyId: z.string(),

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { tokenKeySchema } from '../schemas';
-import { query, router } from '../trpc';
+import { group, query } from '../procedures';
 import { swapTypeSchema } from './history';
 
 // Typed as the EVM library's hex and address texts, so the calls go to the signer as they come.
@@ -36,7 +36,7 @@ export const exchangeQuoteSchema = z.object({
   }),
 });
 
-export const exchangeRouter = router({
+export const exchangeProcedures = group({
   quote: query(
     z.object({
       fromTokenKey: tokenKeySchema,

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { chainSchema, tokenKeySchema } from '../schemas';
-import { mutation, query, router } from '../trpc';
+import { group, mutation, query } from '../procedures';
 
 /** Decimal text of an amount in base units; a measured net amount may be negative. */
 export const amountTextSchema = z.string().regex(/^-?\d+$/);
@@ -213,7 +213,7 @@ const walletConnectCreateSchema = z.strictObject({
   txHash: hashSchema,
 });
 
-export const historyRouter = router({
+export const historyProcedures = group({
   list: query(
     z.object({ tokenKeys: z.array(tokenKeySchema).optional() }).optional(),
     z.array(transactionHistoryEntrySchema),
@@ -222,14 +222,14 @@ export const historyRouter = router({
     z.object({ opHash: hashSchema, chain: chainSchema }),
     userOperationOutcomeSchema.nullable(),
   ),
-  send: router({
+  send: group({
     create: mutation(sendCreateSchema, createdSchema),
     update: mutation(
       updateInput({ txHash: hashSchema, status: transactionHistoryStatusSchema }),
       z.void(),
     ),
   }),
-  swap: router({
+  swap: group({
     create: mutation(swapCreateSchema, createdSchema),
     update: mutation(
       updateInput({
@@ -240,7 +240,7 @@ export const historyRouter = router({
       z.void(),
     ),
   }),
-  bridge: router({
+  bridge: group({
     create: mutation(bridgeCreateSchema, createdSchema),
     update: mutation(
       updateInput({
@@ -254,7 +254,7 @@ export const historyRouter = router({
       z.void(),
     ),
   }),
-  strategy: router({
+  strategy: group({
     create: mutation(strategyCreateSchema, createdSchema),
     update: mutation(
       updateInput({
@@ -273,7 +273,7 @@ export const historyRouter = router({
     ),
     getByStrategy: query(z.object({ strategyId: z.string() }), z.array(strategyHistoryEntrySchema)),
   }),
-  'wallet-connect': router({
+  'wallet-connect': group({
     list: query(z.object({}).optional(), z.array(walletConnectHistoryEntrySchema)),
     create: mutation(walletConnectCreateSchema, createdSchema),
     update: mutation(

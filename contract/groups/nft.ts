@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { addressSchema } from './history';
-import { query, router } from '../trpc';
+import { group, query } from '../procedures';
 
 /** One NFT the user's account owns; `tokenId` is decimal text. */
 export const ownedNftSchema = z.object({
@@ -12,7 +12,7 @@ export const ownedNftSchema = z.object({
   }),
 });
 
-export const nftRouter = router({
+export const nftProcedures = group({
   /** One page of the account's NFTs; the empty `pageKey` asks for the first. */
   list: query(z.object({ pageKey: z.string() }), z.object({ ownedNfts: z.array(ownedNftSchema) })),
 });

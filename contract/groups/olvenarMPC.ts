@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { mutation, query, router } from '../trpc';
+import { group, mutation, query } from '../procedures';
 
 export const shareMethodSchema = z.enum(['cognito-user', 'local-secret']);
 
@@ -21,7 +21,7 @@ export const sharesManagerIdentitySchema = z.object({
   token: z.string(),
 });
 
-export const olvenarMPCRouter = router({
+export const olvenarMPCProcedures = group({
   getSharesManagerEntry: query(z.object({ identity: z.string() }), sharesManagerEntrySchema),
   setSharesManagerEntry: mutation(
     z.object({

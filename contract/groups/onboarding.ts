@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { mutation, query, router } from '../trpc';
+import { group, mutation, query } from '../procedures';
 
 export const ONBOARDING_STEP_TYPES = [
   'ACCOUNT_CREATION',
@@ -28,7 +28,7 @@ export const onboardingStatusSchema = z.object({
 /** The finished quest; no record while it is still open. */
 export const activationStatusSchema = z.object({ completedAt: z.string() }).nullable();
 
-export const onboardingRouter = router({
+export const onboardingProcedures = group({
   /** The activation quest's steps. */
   activationSteps: query(z.void(), z.array(onboardingStepEntrySchema)),
   activationStatus: query(z.void(), activationStatusSchema),

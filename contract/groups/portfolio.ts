@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { bigintSchema, chainSchema, TOKEN_TYPES, tokenKeySchema, tokenSchema } from '../schemas';
-import { query, router } from '../trpc';
+import { group, query } from '../procedures';
 import { chartDataSchema, performanceHistorySchema, timePeriodSchema } from './token';
 
 /** A catalogue token with the signed-in user's holding of it. */
@@ -32,7 +32,7 @@ export const portfolioTotalsSchema = z.object({
   performanceHistory: performanceHistorySchema,
 });
 
-export const portfolioRouter = router({
+export const portfolioProcedures = group({
   balances: query(portfolioBalancesInputSchema, z.array(tokenWithBalanceSchema)),
   totals: query(z.void(), portfolioTotalsSchema),
   'chart-data': query(z.object({ timePeriod: timePeriodSchema }), chartDataSchema),

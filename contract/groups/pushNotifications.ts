@@ -1,12 +1,12 @@
 import { z } from 'zod';
-import { mutation, router } from '../trpc';
+import { group, mutation } from '../procedures';
 
 export const pushNoticeSchema = z.object({
   title: z.string().min(1),
   description: z.string(),
 });
 
-export const pushNotificationsRouter = router({
+export const pushNotificationsProcedures = group({
   /** The device's push token, or null to stop pushes to this user. */
   token: mutation(z.object({ token: z.string().min(1).nullable() }), z.void()),
   /**

@@ -1,12 +1,12 @@
 import { z } from 'zod';
 import { bigintSchema } from '../schemas';
-import { query, router } from '../trpc';
+import { group, query } from '../procedures';
 
 /**
  * Procedures that only the local sandbox serves, for the browser harness: an echo that shows
  * what reached the server, so a test can check headers and the serializer end to end.
  */
-export const sandboxRouter = router({
+export const sandboxProcedures = group({
   echo: query(
     z.object({ amount: bigintSchema }),
     z.object({

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { mutation, query, router } from '../trpc';
+import { group, mutation, query } from '../procedures';
 
 /**
  * One entry of the user's address book. Fields the backend adds travel along untouched, because
@@ -10,7 +10,7 @@ export const savedAddressEntrySchema = z.looseObject({
   address: z.string(),
 });
 
-export const savedAddressesRouter = router({
+export const savedAddressesProcedures = group({
   list: query(z.void(), z.array(savedAddressEntrySchema)),
   create: mutation(
     z.object({ name: z.string().min(1), address: z.string().min(1) }),

@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { query, router } from '../trpc';
+import { group, query } from '../procedures';
 
-export const serviceRouter = router({
+export const serviceProcedures = group({
   version: query(
     z.string(),
     z.object({ latest: z.string().optional(), updateRequired: z.boolean().optional() }).partial(),

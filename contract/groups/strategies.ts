@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { chainSchema, tokenKeySchema, tokenSchema } from '../schemas';
-import { query, router } from '../trpc';
+import { group, query } from '../procedures';
 import { baseUnitsTextSchema } from './exchange';
 import { swapTypeSchema } from './history';
 import { chartDataSchema, performanceHistorySchema, timePeriodSchema } from './token';
@@ -69,7 +69,7 @@ export const strategyChartDataSchema = z.object({
   usdValues: chartDataSchema,
 });
 
-export const strategiesRouter = router({
+export const strategiesProcedures = group({
   /** Every field narrows the answer; a field left out narrows nothing. */
   list: query(
     z.object({

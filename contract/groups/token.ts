@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { bigintSchema, tokenKeySchema, tokenSchema } from '../schemas';
-import { query, router } from '../trpc';
+import { group, query } from '../procedures';
 
 /** The chart periods, in the order screens ask for them and draw their picker. */
 export const TIME_PERIOD_VALUES = ['1D', '1W', '1M', '1Y', 'All'] as const;
@@ -34,7 +34,7 @@ export const tokenMarketDataSchema = z.object({
   marketCap: bigintSchema,
 });
 
-export const tokenRouter = router({
+export const tokenProcedures = group({
   'last-updated': query(z.void(), z.date()),
   details: query(z.array(tokenKeySchema).optional(), z.array(tokenSchema)),
   /** Dollars with 6 decimals for `amount` base units, one whole token when it is left out. */

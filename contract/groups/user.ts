@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { mutation, query, router } from '../trpc';
+import { group, mutation, query } from '../procedures';
 
 /**
  * The kind of account, assigned by the backend per e-mail address. Values other than the two
@@ -19,7 +19,7 @@ export const userSchema = z.object({
 
 const sessionSchema = z.object({ user: userSchema, jwt: z.string() });
 
-export const userRouter = router({
+export const userProcedures = group({
   authType: query(z.object({ email: z.string() }), authTypeSchema),
   logIn: mutation(
     z.object({

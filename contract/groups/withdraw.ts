@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { tokenKeySchema } from '../schemas';
-import { query, router } from '../trpc';
+import { group, query } from '../procedures';
 import { baseUnitsTextSchema, transactionCallSchema } from './exchange';
 import { strategyHistoryEntrySchema } from './history';
 
@@ -9,7 +9,7 @@ export const queuedWithdrawalSchema = strategyHistoryEntrySchema.extend({
   withdrawProgress: z.number().min(0).max(1),
 });
 
-export const withdrawRouter = router({
+export const withdrawProcedures = group({
   calls: query(
     z.object({ strategyId: z.string(), amount: baseUnitsTextSchema, tokenKey: tokenKeySchema }),
     z.array(transactionCallSchema),

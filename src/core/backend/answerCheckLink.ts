@@ -1,7 +1,9 @@
 import { TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
 import type { z } from 'zod';
-import { appRouter, type AppRouter } from '@contract/router';
+import { appProcedures } from '@contract/appProcedures';
+import { declarationsByPath } from '@contract/procedures';
+import type { AppRouter } from '@contract/router';
 import { captureException } from '@/core/crashReports';
 
 /** An answer that does not match its procedure's declared shape; reported without the answer. */
@@ -34,15 +36,11 @@ const LISTS_OF_ENTRIES = new Set([
 
 type Schema = z.ZodType;
 
-// Typed as the nested record of groups, held at run time flat, by dotted path.
-const procedures = appRouter._def.procedures as unknown as Record<
-  string,
-  { _def: { output?: Schema } } | undefined
->;
+const procedures = declarationsByPath(appProcedures);
 
 /** The answer as its schema reads it, or the failure to do so. */
 export function checkAnswer(path: string, answer: unknown): unknown {
-  const schema = procedures[path]?._def.output;
+  const schema = procedures.get(path)?.output;
   if (!schema) return answer;
   const whole = schema.safeParse(answer);
   if (whole.success) return whole.data;
