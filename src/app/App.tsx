@@ -1,3 +1,4 @@
+import { Suspense, useState } from 'react';
 import type { Chain } from '@/chain/chains';
 import { RequireWallets } from '@/chain/walletGates';
 import { useLoadTokens } from '@/chain/tokensController';
@@ -5,8 +6,7 @@ import { LoadingScreen } from '@/core/LoadingScreen';
 import { useLogin, useRestoreLogin } from '@/identity/loginController';
 import { LoginStackNavigator } from '@/identity/screens/LoginStackNavigator';
 import { usePreloadThresholdKey } from '@/identity/thresholdKey/ThresholdKeyController';
-import { AsyncTaskResumer } from '@/tasks/AsyncTaskResumer';
-import { AppTabNavigator } from './AppTabNavigator';
+import { makeLazyLoggedInApp } from './loggedInAppLoader';
 import { CHAINS_PRELOAD_ORDER } from './preloadOrder';
 import { usePreloadWallet } from './usePreloadWallet';
 
@@ -30,6 +30,7 @@ function WalletPreload({ chain }: { chain: Chain }) {
 export function App() {
   useLoadTokens();
   const { state } = useLogin();
+  const [LoggedInApp] = useState(makeLazyLoggedInApp);
 
   let content;
   if (state.status === 'loading' && state.data.method === 'restore') {
@@ -37,8 +38,10 @@ export function App() {
   } else if (state.status === 'logged-in') {
     content = (
       <RequireWallets fallback={<LoadingScreen />}>
-        <AsyncTaskResumer />
-        <AppTabNavigator />
+        {/* Fetched while the log-in runs; should it still be on its way, the wait looks the same. */}
+        <Suspense fallback={<LoadingScreen />}>
+          <LoggedInApp />
+        </Suspense>
       </RequireWallets>
     );
   } else {

@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useState } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { WalletController } from '@/chain/walletController';
-import { TokensController } from '@/chain/tokensController';
+import { TokensController, TokensPrefetch } from '@/chain/tokensController';
 import { ToasterController } from '@/components/ToasterController';
 import { AnalyticsController } from '@/core/analyticsController';
 import { BackendClientController } from '@/core/backend/BackendClientController';
@@ -17,13 +17,25 @@ import { PreferencesController } from '@/core/preferences';
 import { deviceStorage } from '@/core/storage';
 import { MinClientVersionController } from '@/core/versionGate';
 import { LocalAuthenticationController } from '@/identity/localAuthentication';
-import { LoginController } from '@/identity/loginController';
+import { LoginController, useLogin } from '@/identity/loginController';
 import { ThresholdKeyController } from '@/identity/thresholdKey/ThresholdKeyController';
 import { ActionSheetProvider } from '@/platform/actionSheet/ActionSheetProvider';
 import { BottomSheetProvider } from '@/platform/bottomSheet/bottomSheet';
 import { AsyncTaskController } from '@/tasks/AsyncTaskController';
 import { WalletConnectController } from '@/walletconnect/WalletConnectController';
 import { App } from './App';
+import { preloadLoggedInApp } from './loggedInAppLoader';
+
+const preloadLoggedIn = () => void preloadLoggedInApp().catch(() => undefined);
+
+/**
+ * Sessions are answered with the user's wallets: a start that shows the logged-out screens loads
+ * none of WalletConnect, whose client starts at the first log-in.
+ */
+function WalletConnectOnceLoggedIn({ children }: { children?: ReactNode }) {
+  const loggedIn = useLogin().state.status === 'logged-in';
+  return <WalletConnectController startClient={loggedIn}>{children}</WalletConnectController>;
+}
 
 /**
  * The root: every controller in its fixed order under one error boundary and two loading
@@ -54,14 +66,15 @@ function AppTree() {
                 <AnalyticsController>
                   <BackendClientController>
                     <AsyncTaskController>
+                      <TokensPrefetch deviceStorage={deviceStorage} />
                       <MinClientVersionController fallback={<OutdatedClientScreen />}>
                         <LocalAuthenticationController>
                           <ThresholdKeyController>
                             <WalletController>
-                              <LoginController>
+                              <LoginController preloadLoggedIn={preloadLoggedIn}>
                                 <ActionSheetProvider>
                                   <ToasterController>
-                                    <WalletConnectController>
+                                    <WalletConnectOnceLoggedIn>
                                       <BottomSheetProvider>
                                         <Suspense fallback={<LoadingScreen />}>
                                           <TokensController deviceStorage={deviceStorage}>
@@ -69,7 +82,7 @@ function AppTree() {
                                           </TokensController>
                                         </Suspense>
                                       </BottomSheetProvider>
-                                    </WalletConnectController>
+                                    </WalletConnectOnceLoggedIn>
                                   </ToasterController>
                                 </ActionSheetProvider>
                               </LoginController>

@@ -49,14 +49,16 @@ export { useTokens };
 // store, for the next attempt; the first attempt that is shown takes it over for good.
 const pendingCatalogues = new WeakMap<DeviceStorage, TokenCatalogue>();
 
+function pendingCatalogue(deviceStorage: DeviceStorage): TokenCatalogue {
+  const pending = pendingCatalogues.get(deviceStorage);
+  if (pending) return pending;
+  const fresh = new TokenCatalogue(deviceStorage);
+  pendingCatalogues.set(deviceStorage, fresh);
+  return fresh;
+}
+
 function useCatalogue(deviceStorage: DeviceStorage): TokenCatalogue {
-  const [catalogue] = useState(() => {
-    const pending = pendingCatalogues.get(deviceStorage);
-    if (pending) return pending;
-    const fresh = new TokenCatalogue(deviceStorage);
-    pendingCatalogues.set(deviceStorage, fresh);
-    return fresh;
-  });
+  const [catalogue] = useState(() => pendingCatalogue(deviceStorage));
   useEffect(() => {
     if (pendingCatalogues.get(deviceStorage) === catalogue) pendingCatalogues.delete(deviceStorage);
     return () => catalogue.dispose();
@@ -123,6 +125,22 @@ export function TokensController({
       {children}
     </TokenCatalogueController>
   );
+}
+
+/**
+ * Starts the catalogue's load while the drawing that holds it runs, for the `TokensController`
+ * that will be drawn with the same store to take over: placed beside the version gate, the
+ * catalogue's queries leave in the same batch as the gate's. Once per life of the tree.
+ */
+export function TokensPrefetch({ deviceStorage }: { deviceStorage: DeviceStorage }) {
+  const client = backendApi.useTRPCClient();
+  useState(() => {
+    // A failure is met by the controller's own load, which starts anew.
+    pendingCatalogue(deviceStorage)
+      .loadTokens(tokenCatalogueSource(client))
+      .catch(() => undefined);
+  });
+  return null;
 }
 
 /** Worked out again only when the ref's key or the catalogue changes. */

@@ -85,6 +85,8 @@ export type LoginServices = {
   now(): number;
   /** A fresh 32-byte owner key from a cryptographically secure source, as "0x" and 64 digits. */
   newPrivateKey(): Hex;
+  /** Starts fetching what the logged-in app will need, so it arrives beside the login's calls. */
+  preloadLoggedIn(): void;
 };
 
 export type LogInParams = {
@@ -240,6 +242,7 @@ function identifyUser(
 /** Logs in with e-mail and password; rejects with the failure, reported first. */
 export function logIn(services: LoginServices, params: LogInParams): Promise<LoginData> {
   return reported(services, async () => {
+    services.preloadLoggedIn();
     const { email, password, recoveryKey } = params;
     const normalizedEmail = normalizeEmailAddress(email);
     const authType =
@@ -327,6 +330,7 @@ async function restoreSavedLogin(services: LoginServices): Promise<LoginData | u
   const email = normalizeEmailAddress(saved.user.email);
   const secondFactor = await services.localSecrets.getLocalSecretForIdentifier(email);
   if (!secondFactor) return undefined;
+  services.preloadLoggedIn();
 
   let identity: IdentityLogin;
   if (saved.authType === OLVENAR_MPC_AUTH_TYPE) {
@@ -390,6 +394,7 @@ async function rebuildPrivateKey(
  */
 export function signUp(services: LoginServices, params: SignUpParams): Promise<LoginData> {
   return reported(services, async () => {
+    services.preloadLoggedIn();
     const { cognitoUser, localSecret, inviteCode } = params;
     const email = normalizeEmailAddress(cognitoUser.email);
     const timestamp = services.now();

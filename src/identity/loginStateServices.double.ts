@@ -257,6 +257,7 @@ export function createLoginServicesDouble() {
     }),
     now: () => NOW,
     newPrivateKey: () => world.newKeys.shift() ?? NEW_KEY,
+    preloadLoggedIn: () => undefined,
   };
 
   return {

@@ -65,7 +65,14 @@ function reportingFailures<E>(listener: (event: E) => Promise<void>): (event: E)
  * Starts the app's one WalletConnect wallet client and turns its proposals and requests into
  * the session screen. Without a relay the app goes on without the client.
  */
-export function WalletConnectController({ children }: { children?: ReactNode }) {
+export function WalletConnectController({
+  startClient = true,
+  children,
+}: {
+  /** The client (and its libraries) is started the first time this is true. */
+  startClient?: boolean;
+  children?: ReactNode;
+}) {
   const { walletsByChain } = useWallets();
   const start = useMutation({
     mutationKey: QUERY_KEYS.initializeWalletConnectClient(),
@@ -79,10 +86,10 @@ export function WalletConnectController({ children }: { children?: ReactNode }) 
   const { mutate } = start;
   const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || !startClient) return;
     started.current = true;
     mutate();
-  }, [mutate]);
+  }, [mutate, startClient]);
 
   const web3Wallet = start.data;
   useEffect(() => {
