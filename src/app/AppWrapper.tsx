@@ -3,8 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { Suspense, useState, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { WalletController } from '@/chain/walletController';
-import { TokensController, TokensPrefetch } from '@/chain/tokensController';
+import { CHAINS } from '@/chain/chains';
+import { useWallets, WalletController } from '@/chain/walletController';
+import { TokensController } from '@/chain/tokensController';
 import { ToasterController } from '@/components/ToasterController';
 import { AnalyticsController } from '@/core/analyticsController';
 import { BackendClientController } from '@/core/backend/BackendClientController';
@@ -25,16 +26,20 @@ import { AsyncTaskController } from '@/tasks/AsyncTaskController';
 import { WalletConnectController } from '@/walletconnect/WalletConnectController';
 import { App } from './App';
 import { preloadLoggedInApp } from './loggedInAppLoader';
+import { StartupQueries } from './StartupQueries';
 
 const preloadLoggedIn = () => void preloadLoggedInApp().catch(() => undefined);
 
 /**
  * Sessions are answered with the user's wallets: a start that shows the logged-out screens loads
- * none of WalletConnect, whose client starts at the first log-in.
+ * none of WalletConnect, whose client starts once the tabs are drawn (its start is heavy work
+ * that would hold them back).
  */
 function WalletConnectOnceLoggedIn({ children }: { children?: ReactNode }) {
   const loggedIn = useLogin().state.status === 'logged-in';
-  return <WalletConnectController startClient={loggedIn}>{children}</WalletConnectController>;
+  const { walletsByChain } = useWallets();
+  const tabsDrawn = loggedIn && CHAINS.every((chain) => walletsByChain[chain]);
+  return <WalletConnectController startClient={tabsDrawn}>{children}</WalletConnectController>;
 }
 
 /**
@@ -66,7 +71,7 @@ function AppTree() {
                 <AnalyticsController>
                   <BackendClientController>
                     <AsyncTaskController>
-                      <TokensPrefetch deviceStorage={deviceStorage} />
+                      <StartupQueries deviceStorage={deviceStorage} />
                       <MinClientVersionController fallback={<OutdatedClientScreen />}>
                         <LocalAuthenticationController>
                           <ThresholdKeyController>

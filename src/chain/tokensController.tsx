@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { backendApi } from '@/core/backend/backendClient';
+import { backendApi, type BackendClient } from '@/core/backend/backendClient';
 import { createContext } from '@/core/createContext';
 import type { DeviceStorage } from '@/core/storage';
 import type { Chain } from '@/chain/chains';
@@ -128,19 +128,14 @@ export function TokensController({
 }
 
 /**
- * Starts the catalogue's load while the drawing that holds it runs, for the `TokensController`
- * that will be drawn with the same store to take over: placed beside the version gate, the
- * catalogue's queries leave in the same batch as the gate's. Once per life of the tree.
+ * Starts the catalogue's load over `client` ahead of the `TokensController` that will be drawn
+ * with the same store, which takes it over; its queries are asked before this returns. A failure
+ * is met by the controller's own load, which starts anew.
  */
-export function TokensPrefetch({ deviceStorage }: { deviceStorage: DeviceStorage }) {
-  const client = backendApi.useTRPCClient();
-  useState(() => {
-    // A failure is met by the controller's own load, which starts anew.
-    pendingCatalogue(deviceStorage)
-      .loadTokens(tokenCatalogueSource(client))
-      .catch(() => undefined);
-  });
-  return null;
+export function prefetchTokens(deviceStorage: DeviceStorage, client: BackendClient): void {
+  pendingCatalogue(deviceStorage)
+    .loadTokens(tokenCatalogueSource(client))
+    .catch(() => undefined);
 }
 
 /** Worked out again only when the ref's key or the catalogue changes. */
