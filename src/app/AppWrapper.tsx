@@ -1,10 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { CHAINS } from '@/chain/chains';
-import { useWallets, WalletController } from '@/chain/walletController';
+import { WalletController } from '@/chain/walletController';
 import { TokensController } from '@/chain/tokensController';
 import { ToasterController } from '@/components/ToasterController';
 import { AnalyticsController } from '@/core/analyticsController';
@@ -18,7 +17,7 @@ import { PreferencesController } from '@/core/preferences';
 import { deviceStorage } from '@/core/storage';
 import { MinClientVersionController } from '@/core/versionGate';
 import { LocalAuthenticationController } from '@/identity/localAuthentication';
-import { LoginController, useLogin } from '@/identity/loginController';
+import { LoginController } from '@/identity/loginController';
 import { ThresholdKeyController } from '@/identity/thresholdKey/ThresholdKeyController';
 import { ActionSheetProvider } from '@/platform/actionSheet/ActionSheetProvider';
 import { BottomSheetProvider } from '@/platform/bottomSheet/bottomSheet';
@@ -29,18 +28,6 @@ import { preloadLoggedInApp } from './loggedInAppLoader';
 import { StartupQueries } from './StartupQueries';
 
 const preloadLoggedIn = () => void preloadLoggedInApp().catch(() => undefined);
-
-/**
- * Sessions are answered with the user's wallets: a start that shows the logged-out screens loads
- * none of WalletConnect, whose client starts once the tabs are drawn (its start is heavy work
- * that would hold them back).
- */
-function WalletConnectOnceLoggedIn({ children }: { children?: ReactNode }) {
-  const loggedIn = useLogin().state.status === 'logged-in';
-  const { walletsByChain } = useWallets();
-  const tabsDrawn = loggedIn && CHAINS.every((chain) => walletsByChain[chain]);
-  return <WalletConnectController startClient={tabsDrawn}>{children}</WalletConnectController>;
-}
 
 /**
  * The root: every controller in its fixed order under one error boundary and two loading
@@ -79,7 +66,7 @@ function AppTree() {
                               <LoginController preloadLoggedIn={preloadLoggedIn}>
                                 <ActionSheetProvider>
                                   <ToasterController>
-                                    <WalletConnectOnceLoggedIn>
+                                    <WalletConnectController startAtOnce={false}>
                                       <BottomSheetProvider>
                                         <Suspense fallback={<LoadingScreen />}>
                                           <TokensController deviceStorage={deviceStorage}>
@@ -87,7 +74,7 @@ function AppTree() {
                                           </TokensController>
                                         </Suspense>
                                       </BottomSheetProvider>
-                                    </WalletConnectOnceLoggedIn>
+                                    </WalletConnectController>
                                   </ToasterController>
                                 </ActionSheetProvider>
                               </LoginController>

@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useWallets } from '@/chain/walletController';
 import { QUERY_KEYS } from '@/core/backend/queryCache';
 import { WALLET_CONNECT_ID } from '@/core/settings';
@@ -27,6 +27,8 @@ import {
 export type WalletConnectContextValue = {
   /** Absent while the client starts, and for good when its start failed. */
   web3Wallet: WalletKitClient | undefined;
+  /** Starts the client, when the controller was told to wait; later calls do nothing. */
+  startClient(): void;
 };
 
 const [WalletConnectProvider, useWalletConnect] = createContext<WalletConnectContextValue>();
@@ -66,11 +68,11 @@ function reportingFailures<E>(listener: (event: E) => Promise<void>): (event: E)
  * the session screen. Without a relay the app goes on without the client.
  */
 export function WalletConnectController({
-  startClient = true,
+  startAtOnce = true,
   children,
 }: {
-  /** The client (and its libraries) is started the first time this is true. */
-  startClient?: boolean;
+  /** False: the client (and its libraries) waits for `startClient` of the context. */
+  startAtOnce?: boolean;
   children?: ReactNode;
 }) {
   const { walletsByChain } = useWallets();
@@ -85,11 +87,14 @@ export function WalletConnectController({
   });
   const { mutate } = start;
   const started = useRef(false);
-  useEffect(() => {
-    if (started.current || !startClient) return;
+  const startOnce = useCallback(() => {
+    if (started.current) return;
     started.current = true;
     mutate();
-  }, [mutate, startClient]);
+  }, [mutate]);
+  useEffect(() => {
+    if (startAtOnce) startOnce();
+  }, [startAtOnce, startOnce]);
 
   const web3Wallet = start.data;
   useEffect(() => {
@@ -117,6 +122,6 @@ export function WalletConnectController({
     };
   }, [web3Wallet, walletsByChain]);
 
-  const value = useMemo(() => ({ web3Wallet }), [web3Wallet]);
+  const value = useMemo(() => ({ web3Wallet, startClient: startOnce }), [web3Wallet, startOnce]);
   return <WalletConnectProvider value={value}>{children}</WalletConnectProvider>;
 }
