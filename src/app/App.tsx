@@ -1,4 +1,3 @@
-import { Suspense, useState } from 'react';
 import type { Chain } from '@/chain/chains';
 import { RequireWallets } from '@/chain/walletGates';
 import { useLoadTokens } from '@/chain/tokensController';
@@ -6,7 +5,7 @@ import { LoadingScreen } from '@/core/LoadingScreen';
 import { useLogin, useRestoreLogin } from '@/identity/loginController';
 import { LoginStackNavigator } from '@/identity/screens/LoginStackNavigator';
 import { usePreloadThresholdKey } from '@/identity/thresholdKey/ThresholdKeyController';
-import { makeLazyLoggedInApp } from './loggedInAppLoader';
+import { useLoggedInApp } from './loggedInAppLoader';
 import { CHAINS_PRELOAD_ORDER } from './preloadOrder';
 import { usePreloadWallet } from './usePreloadWallet';
 
@@ -30,7 +29,7 @@ function WalletPreload({ chain }: { chain: Chain }) {
 export function App() {
   useLoadTokens();
   const { state } = useLogin();
-  const [LoggedInApp] = useState(makeLazyLoggedInApp);
+  const LoggedInApp = useLoggedInApp(state.status === 'logged-in');
 
   let content;
   if (state.status === 'loading' && state.data.method === 'restore') {
@@ -39,9 +38,7 @@ export function App() {
     content = (
       <RequireWallets fallback={<LoadingScreen />}>
         {/* Fetched while the log-in runs; should it still be on its way, the wait looks the same. */}
-        <Suspense fallback={<LoadingScreen />}>
-          <LoggedInApp />
-        </Suspense>
+        {LoggedInApp ? <LoggedInApp /> : <LoadingScreen />}
       </RequireWallets>
     );
   } else {
