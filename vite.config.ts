@@ -83,8 +83,13 @@ export default defineConfig({
     },
   },
   build: {
-    // react-native-svg keeps a lazy native-only require of an export react-native-web lacks.
-    rolldownOptions: { shimMissingExports: true },
+    rolldownOptions: {
+      // react-native-svg keeps a lazy native-only require of an export react-native-web lacks.
+      shimMissingExports: true,
+      // Whatever the start needs travels in one chunk beside the entry, fetched at once, rather
+      // than in shared pieces that the browser would queue behind one another.
+      output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } },
+    },
     outDir: 'dist/web',
     sourcemap: false,
     chunkSizeWarningLimit: 4096,

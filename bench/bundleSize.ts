@@ -21,3 +21,17 @@ export async function measureBundle(outDir: string): Promise<BundleFile[]> {
     }),
   );
 }
+
+/**
+ * The scripts and style sheets the built page loads before the app asks for anything: its entry
+ * and everything it links for preloading, by the paths the app's server gives them.
+ */
+export async function initialFiles(outDir: string): Promise<string[]> {
+  const page = await readFile(path.join(outDir, 'index.html'), 'utf8');
+  const tags = page.match(/<(?:script|link)\b[^>]*>/g) ?? [];
+  return tags.flatMap((tag) => {
+    const address = /\b(?:src|href)="([^"]+\.(?:js|css))"/.exec(tag)?.[1];
+    const loaded = tag.startsWith('<script') || /\brel="(?:modulepreload|stylesheet)"/.test(tag);
+    return address && loaded ? [address] : [];
+  });
+}

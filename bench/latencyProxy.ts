@@ -1,5 +1,6 @@
 import http from 'node:http';
 import net from 'node:net';
+import { PassThrough } from 'node:stream';
 import type { AddressInfo } from 'node:net';
 
 /** One exchange as it crossed the proxy; times in epoch milliseconds. */
@@ -10,7 +11,44 @@ export type Exchange = {
   preflight: boolean;
   start: number;
   end: number;
+  /** The JSON-RPC methods a request asked for (chain nodes, bundlers, paymasters), in order. */
+  rpcMethods: string[];
+  /** The JSON-RPC request, parsed, when it asked for any method. */
+  rpcRequest?: unknown;
+  /** The JSON-RPC answer, parsed, when the request asked for any method. */
+  rpcAnswer?: unknown;
 };
+
+/** Bodies past this size are not read for JSON-RPC methods (none of the app's come near). */
+const RPC_BODY_LIMIT = 256 * 1024;
+
+/** Collects up to `RPC_BODY_LIMIT` bytes of a stream that is also piped on; `read` parses them. */
+function listenTo(stream: NodeJS.ReadableStream) {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  stream.on('data', (chunk: Buffer) => {
+    size += chunk.length;
+    if (size <= RPC_BODY_LIMIT) chunks.push(chunk);
+  });
+  return {
+    read(): unknown {
+      if (size > RPC_BODY_LIMIT) return undefined;
+      try {
+        return JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown;
+      } catch {
+        return undefined;
+      }
+    },
+  };
+}
+
+function rpcMethodsOf(body: unknown): string[] {
+  return [body]
+    .flat()
+    .flatMap((call) =>
+      call && typeof call === 'object' && 'method' in call ? [String(call.method)] : [],
+    );
+}
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
@@ -60,8 +98,18 @@ export async function startLatencyProxy(latencyMs: number) {
         req.method === 'OPTIONS' && req.headers['access-control-request-method'] !== undefined,
       start,
       end: Number.NaN,
+      rpcMethods: [],
     };
     exchanges.push(exchange);
+    // Held while the latency runs, and read on the way for the JSON-RPC methods it asks.
+    const body = new PassThrough();
+    const sent = listenTo(req);
+    req.pipe(body);
+    req.once('end', () => {
+      const request = sent.read();
+      exchange.rpcMethods = rpcMethodsOf(request);
+      if (exchange.rpcMethods.length) exchange.rpcRequest = request;
+    });
     res.once('close', () => {
       exchange.end = now();
     });
@@ -77,6 +125,10 @@ export async function startLatencyProxy(latencyMs: number) {
         },
         (answer) => {
           res.writeHead(answer.statusCode ?? 502, answer.statusMessage, endToEnd(answer.headers));
+          const answered = listenTo(answer);
+          answer.once('end', () => {
+            if (exchange.rpcMethods.length) exchange.rpcAnswer = answered.read();
+          });
           answer.pipe(res);
         },
       );
@@ -86,7 +138,7 @@ export async function startLatencyProxy(latencyMs: number) {
         res.end();
       });
       req.on('error', () => upstream.destroy());
-      req.pipe(upstream);
+      body.pipe(upstream);
     }, latencyMs);
   });
 

@@ -11,7 +11,9 @@ import { measureBundle, type BundleFile } from './bundleSize';
 import { startLatencyProxy, type Exchange, type LatencyProxy } from './latencyProxy';
 import { markMilestones, whenShown, type Milestone } from './milestones';
 import { longestSequentialChain } from './roundTrips';
-import { fillSignUp } from '../e2e/signUpSteps';
+import { button, fillSignUp } from '../e2e/signUpSteps';
+import { LOOPBACK, sandboxChainPorts } from '../sandbox/chain/settings';
+import { serializer } from '@contract/serializer';
 
 // `npx tsx bench/startup.ts [--runs 5] [--latency 50] [--skip-build] [--chains]`
 const { values: flags } = parseArgs({
@@ -127,16 +129,141 @@ async function starts(
 }
 
 /** Signs a new user up through the screens, in the profile in `profileDir`. */
-async function signUpIn(profileDir: string, proxy: LatencyProxy, appUrl: string): Promise<string> {
+async function signUpIn(
+  profileDir: string,
+  proxy: LatencyProxy,
+  appUrl: string,
+  backendUrl: string,
+): Promise<{ chromiumVersion: string; account: string }> {
   const context = await launchProfile(profileDir, proxy);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(appUrl);
-    await fillSignUp(page, `bench.${Date.now()}@example.com`);
+    const email = `bench.${Date.now()}@example.com`;
+    await fillSignUp(page, email);
     await whenShown(page, 'tabs', SCREEN_TIMEOUT_MS);
-    return context.browser()?.version() ?? 'unknown';
+    return {
+      chromiumVersion: context.browser()?.version() ?? 'unknown',
+      account: await loggedInAccount(backendUrl, email),
+    };
   } finally {
     await context.close();
+  }
+}
+
+/** The smart account the backend's log-in of `email` named, from the sandbox's call log. */
+async function loggedInAccount(backendUrl: string, email: string): Promise<string> {
+  const response = await fetch(`${backendUrl}/control/calls?path=user.logIn`);
+  const calls = serializer.deserialize<{ input: { email?: string; address?: string } }[]>(
+    await response.json(),
+  );
+  const address = calls.filter((call) => call.input.email === email).at(-1)?.input.address;
+  if (!address) throw new Error(`no log-in of ${email} in the sandbox's calls`);
+  return address;
+}
+
+const SEND_CHAIN = 'polygon';
+const SEND_TIMEOUT_MS = 60_000;
+
+async function fund(account: string): Promise<void> {
+  const { paymaster } = sandboxChainPorts(SEND_CHAIN);
+  const response = await fetch(`http://${LOOPBACK}:${paymaster}/control/fund`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ address: account, native: (10n ** 18n).toString() }),
+  });
+  if (!response.ok) throw new Error(`fund ${account}: ${await response.text()}`);
+}
+
+/** One send, from the press of "Send Tokens" to the hash and to the receipt. */
+type SendRun = { hashMs: number; receiptMs: number; toHash: Exchange[]; toReceipt: Exchange[] };
+
+function rpcResult(exchange: Exchange): unknown {
+  return [exchange.rpcAnswer as { result?: unknown } | undefined].flat()[0]?.result;
+}
+
+const answered = (exchange: Exchange) => {
+  const answer = exchange.rpcAnswer as { result?: unknown } | { result?: unknown }[] | undefined;
+  return [answer].flat().some((part) => part?.result !== undefined && part.result !== null);
+};
+
+/**
+ * After a restore, sends 0.01 of the native coin on the sandbox's test send page: from the press
+ * to the bundler's answer with the user-operation hash, and to the first receipt it reports.
+ */
+async function sendOnce(
+  profileDir: string,
+  proxy: LatencyProxy,
+  appUrl: string,
+  backendUrl: string,
+): Promise<SendRun> {
+  const context = await launchProfile(profileDir, proxy);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(appUrl);
+    await whenShown(page, 'tabs', SCREEN_TIMEOUT_MS);
+    await page.evaluate("window.__olvenarNavigation.navigate('SandboxSendScreen')");
+    await page.getByPlaceholder('0x…').fill(`0x${'7'.repeat(40)}`);
+    await page.getByPlaceholder('0.0').fill('0.01');
+    // Whatever the tabs' screens still ask belongs to them, not to the send.
+    await page.waitForLoadState('networkidle');
+    proxy.clear();
+    const pressed = wallClock();
+    await button(page, 'Send Tokens').click();
+    const seen = (method: string, accept: (exchange: Exchange) => boolean) =>
+      waitFor(() =>
+        proxy
+          .exchanges()
+          .find(
+            (exchange) =>
+              exchange.rpcMethods.includes(method) &&
+              Number.isFinite(exchange.end) &&
+              accept(exchange),
+          ),
+      );
+    const hashed = await seen('eth_sendUserOperation', answered);
+    const hash = rpcResult(hashed);
+    const received = await seen(
+      'eth_getUserOperationReceipt',
+      (exchange) =>
+        answered(exchange) && JSON.stringify(exchange.rpcRequest).includes(String(hash)),
+    );
+    // The send's own exchanges: the chain services' and the backend's record of the send. The
+    // tabs' screens refresh, and the tasks of earlier sends look for their receipts, meanwhile.
+    const ofTheSend = (exchange: Exchange) => {
+      const { origin, pathname } = new URL(exchange.url);
+      if (origin === new URL(backendUrl).origin) return pathname.includes('history.send');
+      const asks = JSON.stringify(exchange.rpcRequest ?? '');
+      return (
+        !exchange.rpcMethods.includes('eth_getUserOperationReceipt') || asks.includes(String(hash))
+      );
+    };
+    const before = (end: number) =>
+      proxy
+        .exchanges()
+        .filter(
+          (exchange) => exchange.start >= pressed && exchange.end <= end && ofTheSend(exchange),
+        );
+    // The send's record reaches the backend before the next start resumes it.
+    await page.waitForLoadState('networkidle');
+    return {
+      hashMs: hashed.end - pressed,
+      receiptMs: received.end - pressed,
+      toHash: longestSequentialChain(before(hashed.end)),
+      toReceipt: longestSequentialChain(before(received.end)),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function waitFor<T>(find: () => T | undefined): Promise<T> {
+  const deadline = Date.now() + SEND_TIMEOUT_MS;
+  for (;;) {
+    const found = find();
+    if (found !== undefined) return found;
+    if (Date.now() > deadline) throw new Error('the send did not get that far in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
 
@@ -161,6 +288,7 @@ function report(
   chromiumVersion: string,
   splash: Run[],
   restore: Run[],
+  sends: SendRun[],
   bundle: BundleFile[],
   appUrl: string,
   refused: string[],
@@ -190,10 +318,64 @@ function report(
     splash[0]?.urls.filter((url) => url.startsWith(appUrl)).map((url) => new URL(url).pathname),
   );
   const loaded = bundle.filter((file) => splashPaths.has(file.urlPath));
+  const loadedGzipped = loaded.reduce((sum, file) => sum + file.gzipped, 0);
   lines.push(
     '',
     `Web bundle (${bundle.length} JS and CSS files in ${OUT_DIR}): ${kib(raw)} as built, ${kib(gzipped)} gzipped.`,
-    `Of it, loaded on the way to the splash: ${loaded.length} files, ${kib(loaded.reduce((sum, file) => sum + file.gzipped, 0))} gzipped.`,
+    `Of it, loaded on the way to the splash: ${loaded.length} files, ${kib(loadedGzipped)} gzipped.`,
+    '',
+    `${''.padEnd(24)}${'press to the hash'.padEnd(26)}press to the receipt`,
+    `${'time from the press'.padEnd(24)}${summary(
+      sends.map((send) => send.hashMs),
+      ' ms',
+    ).padEnd(26)}${summary(
+      sends.map((send) => send.receiptMs),
+      ' ms',
+    )}`,
+    `${'sequential round trips'.padEnd(24)}${summary(sends.map((send) => send.toHash.length)).padEnd(26)}${summary(sends.map((send) => send.toReceipt.length))}`,
+  );
+
+  const trips = (runs: readonly { length: number }[]) => summary(runs.map((run) => run.length));
+  const goals: [string, string, string, string][] = [
+    [
+      'cold start to the splash, sequential round trips',
+      trips(splash.map((run) => run.chain)),
+      '≤ 4',
+      '4: page, script, preflight, one batched request',
+    ],
+    [
+      'restore to the tabs, sequential round trips',
+      trips(restore.map((run) => run.chain)),
+      '≤ 7',
+      'about 6: page, script, preflight + batched start-up queries beside the identity refresh, preflight + backend refresh',
+    ],
+    [
+      'script loaded on the way to the splash (gzipped)',
+      kib(loadedGzipped),
+      '≤ 400 KiB',
+      'what the logged-out screens need',
+    ],
+    ['whole web bundle (gzipped)', kib(gzipped), '≤ 1,100 KiB', ''],
+    [
+      'press "Send Tokens" to the user-operation hash, sequential round trips',
+      trips(sends.map((send) => send.toHash)),
+      '≤ 4',
+      '3: nonce and fees together, one sponsorship with its estimate, the send',
+    ],
+    [
+      'press "Send Tokens" to the receipt, sequential round trips',
+      trips(sends.map((send) => send.toReceipt)),
+      '',
+      '',
+    ],
+  ];
+  lines.push(
+    '',
+    'Against the goals:',
+    ...goals.map(
+      ([what, figure, goal, floor]) =>
+        `  ${what.padEnd(72)}${figure.padEnd(12)}${goal.padEnd(13)}${floor ? `floor ${floor}` : ''}`,
+    ),
   );
   if (refused.length) {
     lines.push(
@@ -217,14 +399,18 @@ function report(
     `  requests the path waited for one after another; they alone take at least that many × ${LATENCY_MS} ms.`,
   );
   if (flags.chains) {
-    for (const [path, runs] of [
-      ['splash', splash],
-      ['tabs', restore],
+    const last = sends.at(-1);
+    for (const [path, chain] of [
+      ['the way to the splash', splash.at(-1)?.chain],
+      ['the way to the tabs', restore.at(-1)?.chain],
+      ['the send, press to hash', last?.toHash],
+      ['the send, press to receipt', last?.toReceipt],
     ] as const) {
-      lines.push('', `Longest chain on the way to the ${path} (last run):`);
-      for (const exchange of runs.at(-1)?.chain ?? []) {
+      lines.push('', `Longest chain on ${path} (last run):`);
+      for (const exchange of chain ?? []) {
         const { origin, pathname } = new URL(exchange.url);
-        lines.push(`  ${exchange.method.padEnd(7)} ${origin}${pathname}`);
+        const rpc = exchange.rpcMethods.length ? ` ${exchange.rpcMethods.join(', ')}` : '';
+        lines.push(`  ${exchange.method.padEnd(7)} ${origin}${pathname}${rpc}`);
       }
     }
   }
@@ -273,9 +459,13 @@ async function main() {
     'splash',
   );
   const device = path.join(profiles, 'device');
-  const chromiumVersion = await signUpIn(device, proxy, app.url);
+  const { chromiumVersion, account } = await signUpIn(device, proxy, app.url, sandbox.backend.url);
   const restore = await starts(() => device, proxy, app.url, 'tabs');
-  report(chromiumVersion, splash, restore, bundle, app.url, proxy.refused());
+  await fund(account);
+  const sends: SendRun[] = [];
+  for (let run = 0; run < RUNS; run += 1)
+    sends.push(await sendOnce(device, proxy, app.url, sandbox.backend.url));
+  report(chromiumVersion, splash, restore, sends, bundle, app.url, proxy.refused());
 }
 
 process.once('SIGINT', () => void stopAll().finally(() => process.exit(130)));

@@ -5,8 +5,7 @@ import { LoadingScreen } from '@/core/LoadingScreen';
 import { useLogin, useRestoreLogin } from '@/identity/loginController';
 import { LoginStackNavigator } from '@/identity/screens/LoginStackNavigator';
 import { usePreloadThresholdKey } from '@/identity/thresholdKey/ThresholdKeyController';
-import { AsyncTaskResumer } from '@/tasks/AsyncTaskResumer';
-import { AppTabNavigator } from './AppTabNavigator';
+import { useLoggedInApp } from './loggedInAppLoader';
 import { CHAINS_PRELOAD_ORDER } from './preloadOrder';
 import { usePreloadWallet } from './usePreloadWallet';
 
@@ -30,6 +29,7 @@ function WalletPreload({ chain }: { chain: Chain }) {
 export function App() {
   useLoadTokens();
   const { state } = useLogin();
+  const LoggedInApp = useLoggedInApp(state.status === 'logged-in');
 
   let content;
   if (state.status === 'loading' && state.data.method === 'restore') {
@@ -37,8 +37,8 @@ export function App() {
   } else if (state.status === 'logged-in') {
     content = (
       <RequireWallets fallback={<LoadingScreen />}>
-        <AsyncTaskResumer />
-        <AppTabNavigator />
+        {/* Fetched while the log-in runs; should it still be on its way, the wait looks the same. */}
+        {LoggedInApp ? <LoggedInApp /> : <LoadingScreen />}
       </RequireWallets>
     );
   } else {

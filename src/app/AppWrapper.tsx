@@ -24,6 +24,10 @@ import { BottomSheetProvider } from '@/platform/bottomSheet/bottomSheet';
 import { AsyncTaskController } from '@/tasks/AsyncTaskController';
 import { WalletConnectController } from '@/walletconnect/WalletConnectController';
 import { App } from './App';
+import { preloadLoggedInApp } from './loggedInAppLoader';
+import { StartupQueries } from './StartupQueries';
+
+const preloadLoggedIn = () => void preloadLoggedInApp().catch(() => undefined);
 
 /**
  * The root: every controller in its fixed order under one error boundary and two loading
@@ -54,14 +58,15 @@ function AppTree() {
                 <AnalyticsController>
                   <BackendClientController>
                     <AsyncTaskController>
+                      <StartupQueries deviceStorage={deviceStorage} />
                       <MinClientVersionController fallback={<OutdatedClientScreen />}>
                         <LocalAuthenticationController>
                           <ThresholdKeyController>
                             <WalletController>
-                              <LoginController>
+                              <LoginController preloadLoggedIn={preloadLoggedIn}>
                                 <ActionSheetProvider>
                                   <ToasterController>
-                                    <WalletConnectController>
+                                    <WalletConnectController startAtOnce={false}>
                                       <BottomSheetProvider>
                                         <Suspense fallback={<LoadingScreen />}>
                                           <TokensController deviceStorage={deviceStorage}>

@@ -100,6 +100,38 @@ describe('catalogue load', () => {
     expect(catalogue.getState().tokensByKey.size).toBe(0);
   });
 
+  it.each([
+    ['with no stored time, both leave in the same turn', {}, ['lastUpdated', 'details']],
+    [
+      'with a stored time, only the time is asked first',
+      { [TIME_KEY]: BACKEND_TIME.toString() },
+      ['lastUpdated'],
+    ],
+  ])('asks before any answer: %s', async (_, stored, askedFirst) => {
+    const { source, catalogue } = setUp(stored);
+    const asked: string[] = [];
+    const answers: (() => void)[] = [];
+    const held =
+      <T>(name: string, answer: T) =>
+      () => {
+        asked.push(name);
+        return new Promise<T>((resolve) => answers.push(() => resolve(answer)));
+      };
+    source.lastUpdated.mockImplementation(held('lastUpdated', BACKEND_TIME));
+    source.details.mockImplementation(held('details', BACKEND_TOKENS));
+
+    const load = catalogue.loadTokens(source);
+    // Within one turn (the storage reads are the only waits): what a batching client sends together.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual(askedFirst);
+    while (answers.length) {
+      answers.shift()!();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await load;
+    expect(catalogue.getState().tokensLoaded).toBe(true);
+  });
+
   it('lets the later of two rows with one key win', async () => {
     const { source, catalogue } = setUp();
     const renamed = { ...DEFAULT_TOKENS_BY_CHAIN.polygon.usdc, name: 'Renamed' };

@@ -115,15 +115,22 @@ export class TokenCatalogue {
   }
 
   private async run(source: TokenCatalogueSource, signal: AbortSignal): Promise<void> {
+    // Asked before anything is awaited, so it travels with whatever else the start asks now.
+    const askedTime = source.lastUpdated();
     const storedTime = readStoredTime(await this.storage.getValue(TOKENS_LAST_UPDATED_STORAGE_KEY));
-    const backendTime = await source.lastUpdated();
+    // With no stored time the list is needed whatever the backend's time says: asked beside it.
+    const askedList = storedTime ? undefined : source.details();
+    // Either failure is met where it is awaited; neither is left unheard meanwhile.
+    askedTime.catch(() => undefined);
+    askedList?.catch(() => undefined);
+    const backendTime = await askedTime;
     let tokens =
       storedTime && backendTime.getTime() <= storedTime.getTime()
         ? readStoredTokens(await this.storage.getValue(TOKENS_STORAGE_KEY))
         : undefined;
     let listStored = tokens !== undefined;
     if (!tokens) {
-      tokens = await source.details();
+      tokens = await (askedList ?? source.details());
       listStored = await this.storage.trySaveValue(TOKENS_STORAGE_KEY, tokens);
     }
     if (signal.aborted) {

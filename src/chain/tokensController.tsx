@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { backendApi } from '@/core/backend/backendClient';
+import { backendApi, type BackendClient } from '@/core/backend/backendClient';
 import { createContext } from '@/core/createContext';
 import type { DeviceStorage } from '@/core/storage';
 import type { Chain } from '@/chain/chains';
@@ -49,14 +49,16 @@ export { useTokens };
 // store, for the next attempt; the first attempt that is shown takes it over for good.
 const pendingCatalogues = new WeakMap<DeviceStorage, TokenCatalogue>();
 
+function pendingCatalogue(deviceStorage: DeviceStorage): TokenCatalogue {
+  const pending = pendingCatalogues.get(deviceStorage);
+  if (pending) return pending;
+  const fresh = new TokenCatalogue(deviceStorage);
+  pendingCatalogues.set(deviceStorage, fresh);
+  return fresh;
+}
+
 function useCatalogue(deviceStorage: DeviceStorage): TokenCatalogue {
-  const [catalogue] = useState(() => {
-    const pending = pendingCatalogues.get(deviceStorage);
-    if (pending) return pending;
-    const fresh = new TokenCatalogue(deviceStorage);
-    pendingCatalogues.set(deviceStorage, fresh);
-    return fresh;
-  });
+  const [catalogue] = useState(() => pendingCatalogue(deviceStorage));
   useEffect(() => {
     if (pendingCatalogues.get(deviceStorage) === catalogue) pendingCatalogues.delete(deviceStorage);
     return () => catalogue.dispose();
@@ -123,6 +125,17 @@ export function TokensController({
       {children}
     </TokenCatalogueController>
   );
+}
+
+/**
+ * Starts the catalogue's load over `client` ahead of the `TokensController` that will be drawn
+ * with the same store, which takes it over; its queries are asked before this returns. A failure
+ * is met by the controller's own load, which starts anew.
+ */
+export function prefetchTokens(deviceStorage: DeviceStorage, client: BackendClient): void {
+  pendingCatalogue(deviceStorage)
+    .loadTokens(tokenCatalogueSource(client))
+    .catch(() => undefined);
 }
 
 /** Worked out again only when the ref's key or the catalogue changes. */

@@ -1,14 +1,34 @@
 import type { Address } from 'viem';
 import { CHAIN_CONSTANTS } from '@/chain/chainConstants';
 import type { Chain } from '@/chain/chains';
-import { getStaticProvider, getVoidSigner } from '@/chain/providers';
 import type { SmartAccountSigner } from '@/chain/smartAccount/SmartAccountSigner';
-import { smartAccountSignerPort } from '@/chain/smartAccount/smartAccountSignerPort';
+import {
+  preloadSmartAccountSdk,
+  smartAccountSignerPort,
+} from '@/chain/smartAccount/smartAccountSignerPort';
+import type * as Providers from '@/chain/providers';
 
 /** One chain's account: the owner's smart account, or a read-only wallet at a given address. */
 export type Wallet = { address: Address; signer: SmartAccountSigner; chain: Chain };
 
 export type WalletsByChain = Readonly<Partial<Record<Chain, Wallet>>>;
+
+let providers: Promise<typeof Providers> | undefined;
+
+// The chain clients come with the first wallet, not at start.
+function loadProviders() {
+  providers ??= import('@/chain/providers').catch((error: unknown) => {
+    providers = undefined;
+    throw error;
+  });
+  return providers;
+}
+
+/** Starts fetching what a wallet is made with, ahead of the first one. */
+export function preloadWalletModules(): void {
+  loadProviders().catch(() => undefined);
+  preloadSmartAccountSdk();
+}
 
 /**
  * The wallets of one login. Each chain's signer is made once: a running load is shared, a stored
@@ -63,6 +83,7 @@ export class WalletRegistry {
     address: Address | undefined,
     signal: AbortSignal,
   ): Promise<Wallet> {
+    const { getStaticProvider, getVoidSigner } = await loadProviders();
     const signer = address
       ? getVoidSigner(chain, address)
       : await smartAccountSignerPort.get()({

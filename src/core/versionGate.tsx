@@ -12,6 +12,14 @@ export function isUpdateRequired(answer: VersionAnswer | null | undefined): bool
   return (answer ?? {}).updateRequired ?? true;
 }
 
+/** The gate's one query, also for whoever asks it ahead of the gate. */
+export function versionQueryOptions(trpc: ReturnType<typeof backendApi.useTRPC>) {
+  return trpc.service.version.queryOptions(manifest.version, {
+    staleTime: ms('1d'),
+    gcTime: ms('1d'),
+  });
+}
+
 export type MinClientVersionControllerProps = {
   children?: ReactNode;
   /** Drawn instead of `children` when this version may not run. */
@@ -26,9 +34,6 @@ export function MinClientVersionController({
   children,
   fallback,
 }: MinClientVersionControllerProps) {
-  const trpc = backendApi.useTRPC();
-  const { data } = useSuspenseQuery(
-    trpc.service.version.queryOptions(manifest.version, { staleTime: ms('1d'), gcTime: ms('1d') }),
-  );
+  const { data } = useSuspenseQuery(versionQueryOptions(backendApi.useTRPC()));
   return isUpdateRequired(data) ? fallback : children;
 }

@@ -1,16 +1,6 @@
-import { GetCredentialsForIdentityCommand, GetIdCommand } from '@aws-sdk/client-cognito-identity';
-import {
-  CognitoIdentityProviderServiceException,
-  ConfirmForgotPasswordCommand,
-  ConfirmSignUpCommand,
-  ForgotPasswordCommand,
-  InitiateAuthCommand,
-  ResendConfirmationCodeCommand,
-  SignUpCommand,
-  type AuthenticationResultType,
-} from '@aws-sdk/client-cognito-identity-provider';
+import type { AuthenticationResultType } from '@aws-sdk/client-cognito-identity-provider';
 import { jwtDecode } from 'jwt-decode';
-import { awsServiceClientsPort, type CredentialProvider } from './awsServiceClients';
+import { awsServiceClientsPort, loadAwsSdk, type CredentialProvider } from './awsServiceClients';
 import {
   COGNITO_APP_CLIENT_ID,
   COGNITO_IDENTITY_POOL_ID,
@@ -35,7 +25,10 @@ export type PasswordResetDeliveryMethod = 'sms' | 'email';
  * Other failures (no connection, the app's own errors) are not: they merely have a name too.
  */
 export function isAWSSDKError(error: unknown): error is Error {
-  return CognitoIdentityProviderServiceException.isInstance(error);
+  // The SDK's own test, by shape, so that telling needs no SDK loaded.
+  if (!(error instanceof Error)) return false;
+  const { $fault, $metadata } = error as { $fault?: unknown; $metadata?: unknown };
+  return ($fault === 'client' || $fault === 'server') && Boolean($metadata);
 }
 
 /**
@@ -78,7 +71,7 @@ function assertAnswered(httpStatusCode: number | undefined): void {
 export class CognitoClient {
   static async signUp(username: string, password: string): Promise<void> {
     await userPool().send(
-      new SignUpCommand({
+      new (await loadAwsSdk()).SignUpCommand({
         ClientId: COGNITO_APP_CLIENT_ID,
         Username: username,
         Password: password,
@@ -89,13 +82,16 @@ export class CognitoClient {
 
   static async resendConfirmationCode(username: string): Promise<void> {
     await userPool().send(
-      new ResendConfirmationCodeCommand({ ClientId: COGNITO_APP_CLIENT_ID, Username: username }),
+      new (await loadAwsSdk()).ResendConfirmationCodeCommand({
+        ClientId: COGNITO_APP_CLIENT_ID,
+        Username: username,
+      }),
     );
   }
 
   static async confirmSignup(username: string, code: string): Promise<void> {
     await userPool().send(
-      new ConfirmSignUpCommand({
+      new (await loadAwsSdk()).ConfirmSignUpCommand({
         ClientId: COGNITO_APP_CLIENT_ID,
         Username: username,
         ConfirmationCode: code,
@@ -107,7 +103,7 @@ export class CognitoClient {
     // Expiry counts from before the request, so the tokens are never thought to live longer than they do.
     const startedAt = Date.now();
     const { AuthenticationResult } = await userPool().send(
-      new InitiateAuthCommand({
+      new (await loadAwsSdk()).InitiateAuthCommand({
         ClientId: COGNITO_APP_CLIENT_ID,
         AuthFlow: 'USER_PASSWORD_AUTH',
         AuthParameters: { USERNAME: username, PASSWORD: password },
@@ -122,7 +118,7 @@ export class CognitoClient {
   static async refreshLogin(email: string, refreshToken: string): Promise<CognitoUser> {
     const startedAt = Date.now();
     const { AuthenticationResult } = await userPool().send(
-      new InitiateAuthCommand({
+      new (await loadAwsSdk()).InitiateAuthCommand({
         ClientId: COGNITO_APP_CLIENT_ID,
         AuthFlow: 'REFRESH_TOKEN_AUTH',
         AuthParameters: { REFRESH_TOKEN: refreshToken },
@@ -150,13 +146,19 @@ export class CognitoClient {
     return async () => {
       if (!identityId) {
         const answer = await identityPool().send(
-          new GetIdCommand({ IdentityPoolId: COGNITO_IDENTITY_POOL_ID, Logins: logins }),
+          new (await loadAwsSdk()).GetIdCommand({
+            IdentityPoolId: COGNITO_IDENTITY_POOL_ID,
+            Logins: logins,
+          }),
         );
         identityId = answer.IdentityId;
         if (!identityId) throw new Error('The identity pool gave no identity.');
       }
       const { Credentials } = await identityPool().send(
-        new GetCredentialsForIdentityCommand({ IdentityId: identityId, Logins: logins }),
+        new (await loadAwsSdk()).GetCredentialsForIdentityCommand({
+          IdentityId: identityId,
+          Logins: logins,
+        }),
       );
       if (!Credentials?.AccessKeyId || !Credentials.SecretKey) {
         throw new Error('The identity pool gave no credentials.');
@@ -174,7 +176,10 @@ export class CognitoClient {
     username: string,
   ): Promise<{ deliveryMethod: PasswordResetDeliveryMethod }> {
     const { $metadata, CodeDeliveryDetails } = await userPool().send(
-      new ForgotPasswordCommand({ ClientId: COGNITO_APP_CLIENT_ID, Username: username }),
+      new (await loadAwsSdk()).ForgotPasswordCommand({
+        ClientId: COGNITO_APP_CLIENT_ID,
+        Username: username,
+      }),
     );
     assertAnswered($metadata.httpStatusCode);
     return { deliveryMethod: CodeDeliveryDetails?.DeliveryMedium === 'SMS' ? 'sms' : 'email' };
@@ -186,7 +191,7 @@ export class CognitoClient {
     newPassword: string,
   ): Promise<void> {
     const { $metadata } = await userPool().send(
-      new ConfirmForgotPasswordCommand({
+      new (await loadAwsSdk()).ConfirmForgotPasswordCommand({
         ClientId: COGNITO_APP_CLIENT_ID,
         Username: username,
         ConfirmationCode: code,

@@ -1,5 +1,4 @@
-import { DecryptCommand, EncryptCommand } from '@aws-sdk/client-kms';
-import { awsServiceClientsPort, type CredentialProvider } from './awsServiceClients';
+import { awsServiceClientsPort, loadAwsSdk, type CredentialProvider } from './awsServiceClients';
 
 /** The key-service alias of a user's own key, by the `sub` of the user's id token. */
 export function kmsKeyAliasForSubject(sub: string): string {
@@ -19,7 +18,7 @@ export class KMSClient {
     const client = awsServiceClientsPort.get().keyService(credentials);
     try {
       const { CiphertextBlob } = await client.send(
-        new EncryptCommand({
+        new (await loadAwsSdk()).EncryptCommand({
           KeyId: kmsKeyAliasForSubject(sub),
           Plaintext: new TextEncoder().encode(secret),
         }),
@@ -39,7 +38,10 @@ export class KMSClient {
     const client = awsServiceClientsPort.get().keyService(credentials);
     try {
       const { Plaintext } = await client.send(
-        new DecryptCommand({ KeyId: kmsKeyAliasForSubject(sub), CiphertextBlob: ciphertext }),
+        new (await loadAwsSdk()).DecryptCommand({
+          KeyId: kmsKeyAliasForSubject(sub),
+          CiphertextBlob: ciphertext,
+        }),
       );
       if (!Plaintext) throw new Error('The key service gave no plaintext.');
       return new TextDecoder().decode(Plaintext);

@@ -50,7 +50,7 @@ const [LoginProvider, useLogin] = createContext<Login>();
 export { useLogin };
 
 /** The services of the login operations, from the controllers that enclose this one. */
-function useLoginServices(): LoginServices {
+function useLoginServices(preloadLoggedIn: () => void): LoginServices {
   const queryClient = useQueryClient();
   const backendClient = backendApi.useTRPCClient();
   const { setJwt } = useBackendClientOptions();
@@ -77,6 +77,7 @@ function useLoginServices(): LoginServices {
       deviceInfo: () => deviceInfoPort.get(),
       now: () => Date.now(),
       newPrivateKey: generatePrivateKey,
+      preloadLoggedIn,
     }),
     [
       queryClient,
@@ -89,9 +90,12 @@ function useLoginServices(): LoginServices {
       authenticate,
       setState,
       analytics,
+      preloadLoggedIn,
     ],
   );
 }
+
+const preloadNothing = () => undefined;
 
 /**
  * One operation's running flag, last result and last error. Starting it clears its previous
@@ -129,9 +133,20 @@ function useOperation<P extends unknown[], R extends LoginData | undefined>(
   return { state, run, reset };
 }
 
-/** Knows who is logged in and holds the owner key, in memory only. */
-export function LoginController({ children }: { children?: ReactNode }) {
-  return <LoginStateProvider services={useLoginServices()}>{children}</LoginStateProvider>;
+/**
+ * Knows who is logged in and holds the owner key, in memory only. `preloadLoggedIn` is called
+ * as a log-in, a sign-up or a restore of a saved login begins.
+ */
+export function LoginController({
+  preloadLoggedIn = preloadNothing,
+  children,
+}: {
+  preloadLoggedIn?: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <LoginStateProvider services={useLoginServices(preloadLoggedIn)}>{children}</LoginStateProvider>
+  );
 }
 
 /** The login state and operations over given services; `LoginController` gives the app's own. */

@@ -67,6 +67,8 @@ describe('logIn', () => {
     double.world.localSecrets.set(EMAIL, 'second-factor');
     const data = await logIn(double.services, { email: EMAIL, password: 'pw123456' });
 
+    // The logged-in app is asked for before the first step, so it loads beside them.
+    expect(double.preloads).toEqual([0]);
     expect(double.log).toEqual([
       'backend.authType',
       'cognito.logIn',
@@ -393,6 +395,15 @@ describe('restoreLoginState', () => {
     expect(double.log).not.toContain('backend.refresh');
   });
 
+  it.each([
+    ['with a saved login, once, before the identity refresh', true, ['cognito.refreshLogin']],
+    ['with nothing saved, never', false, []],
+  ])('asks for the logged-in app %s', async (_, saved, stepsAfterPreload) => {
+    if (!saved) double.world.savedLogin = undefined;
+    await restoreLoginState(double.services);
+    expect(double.preloads.map((at) => double.log[at])).toEqual(stepsAfterPreload);
+  });
+
   it('prompts before it reads anything', async () => {
     double.world.authenticateAnswer = 'unauthenticated';
     await restoreLoginState(double.services);
@@ -562,6 +573,7 @@ describe('signUp', () => {
       inviteCode: 'OLVENAR',
     });
 
+    expect(double.preloads).toEqual([0]);
     expect(double.log).toEqual([
       'wallets.loadWallet',
       'shares.getEncryptedShares',

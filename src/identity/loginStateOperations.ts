@@ -86,6 +86,8 @@ export type LoginServices = {
   now(): number;
   /** A fresh 32-byte owner key from a cryptographically secure source, as "0x" and 64 digits. */
   newPrivateKey(): Hex;
+  /** Starts fetching what the logged-in app will need, so it arrives beside the login's calls. */
+  preloadLoggedIn(): void;
 };
 
 export type LogInParams = {
@@ -248,6 +250,7 @@ function identifyUser(
 /** Logs in with e-mail and password; rejects with the failure, reported first. */
 export function logIn(services: LoginServices, params: LogInParams): Promise<LoginData> {
   return reported(services, async () => {
+    services.preloadLoggedIn();
     const { email, password, recoveryKey } = params;
     const normalizedEmail = normalizeEmailAddress(email);
     const authType =
@@ -338,6 +341,7 @@ async function restoreSavedLogin(services: LoginServices): Promise<LoginData | u
   const email = normalizeEmailAddress(saved.user.email);
   const secondFactor = await services.localSecrets.getLocalSecretForIdentifier(email);
   if (!secondFactor) return undefined;
+  services.preloadLoggedIn();
 
   let identity: IdentityLogin;
   if (saved.authType === OLVENAR_MPC_AUTH_TYPE) {
@@ -402,6 +406,7 @@ function rebuildPrivateKey(
  */
 export function signUp(services: LoginServices, params: SignUpParams): Promise<LoginData> {
   return reported(services, async () => {
+    services.preloadLoggedIn();
     const { cognitoUser, localSecret, inviteCode } = params;
     const email = normalizeEmailAddress(cognitoUser.email);
     const timestamp = services.now();

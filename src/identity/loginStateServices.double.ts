@@ -68,6 +68,8 @@ const BOTH_SHARES: SharesManagerEntry = {
  */
 export function createLoginServicesDouble() {
   const log: string[] = [];
+  /** For each preload asked for, how many steps the log held then (kept apart from the log). */
+  const preloads: number[] = [];
   const args = new Map<string, unknown[][]>();
   function record(name: string, ...callArgs: unknown[]) {
     log.push(name);
@@ -257,6 +259,7 @@ export function createLoginServicesDouble() {
     }),
     now: () => NOW,
     newPrivateKey: () => world.newKeys.shift() ?? NEW_KEY,
+    preloadLoggedIn: () => void preloads.push(log.length),
   };
 
   return {
@@ -265,6 +268,7 @@ export function createLoginServicesDouble() {
     log,
     /** The arguments of every call of one step, in order. */
     argsOf: (name: string) => args.get(name) ?? [],
+    preloads,
     /** Makes the next call of a step fail with `error`. */
     failNext: (name: string, error: unknown) => failures.set(name, error),
     analytics,

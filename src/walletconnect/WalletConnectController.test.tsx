@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { getSdkError } from '@walletconnect/utils';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SmartAccountSdkDouble } from '@/chain/smartAccount/smartAccountSigner.double';
 import { smartAccountSignerPort } from '@/chain/smartAccount/smartAccountSignerPort';
@@ -43,13 +43,25 @@ function SessionModal() {
   return <Text testID="session-modal">{params.request ? params.request.method : 'proposal'}</Text>;
 }
 
-function openController() {
+function Starter() {
+  const { startClient } = useWalletConnect();
+  return (
+    <Pressable onPress={startClient}>
+      <Text>Start</Text>
+    </Pressable>
+  );
+}
+
+function openController({ startAtOnce = true } = {}) {
   return renderStack({
     navigation: rootNavigationContainerProps,
     headerShown: true,
     wrap: (screens) => (
       <WalletController>
-        <WalletConnectController>{screens}</WalletConnectController>
+        <WalletConnectController startAtOnce={startAtOnce}>
+          <Starter />
+          {screens}
+        </WalletConnectController>
       </WalletController>
     ),
     routes: [
@@ -96,6 +108,16 @@ describe('WalletConnectController start', () => {
     ]);
     expect(walletKit.client.listenerCount('session_proposal')).toBe(1);
     expect(walletKit.client.listenerCount('session_request')).toBe(1);
+  });
+
+  it('told to wait, loads nothing until asked, then starts one client however often asked', async () => {
+    openController({ startAtOnce: false });
+    await screen.findByText('no client');
+    expect(walletKit.callsOf('init')).toEqual([]);
+    fireEvent.click(screen.getByText('Start'));
+    fireEvent.click(screen.getByText('Start'));
+    await screen.findByText('client ready');
+    expect(walletKit.callsOf('init')).toHaveLength(1);
   });
 
   it('goes on without a client when the start fails', async () => {

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { getSdkError } from '@walletconnect/utils';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useWallets } from '@/chain/walletController';
 import { QUERY_KEYS } from '@/core/backend/queryCache';
 import { WALLET_CONNECT_ID } from '@/core/settings';
@@ -30,6 +30,8 @@ import {
 export type WalletConnectContextValue = {
   /** Absent while the client starts, and for good when its start failed. */
   web3Wallet: WalletKitClient | undefined;
+  /** Starts the client, when the controller was told to wait; later calls do nothing. */
+  startClient(): void;
 };
 
 const [WalletConnectProvider, useWalletConnect] = createContext<WalletConnectContextValue>();
@@ -89,7 +91,14 @@ function reportingFailures<E>(listener: (event: E) => Promise<void>): (event: E)
  * Starts the app's one WalletConnect wallet client and turns its proposals and requests into
  * the session screen. Without a relay the app goes on without the client.
  */
-export function WalletConnectController({ children }: { children?: ReactNode }) {
+export function WalletConnectController({
+  startAtOnce = true,
+  children,
+}: {
+  /** False: the client (and its libraries) waits for `startClient` of the context. */
+  startAtOnce?: boolean;
+  children?: ReactNode;
+}) {
   const { walletsByChain } = useWallets();
   const start = useMutation({
     mutationKey: QUERY_KEYS.initializeWalletConnectClient(),
@@ -102,11 +111,14 @@ export function WalletConnectController({ children }: { children?: ReactNode }) 
   });
   const { mutate } = start;
   const started = useRef(false);
-  useEffect(() => {
+  const startOnce = useCallback(() => {
     if (started.current) return;
     started.current = true;
     mutate();
   }, [mutate]);
+  useEffect(() => {
+    if (startAtOnce) startOnce();
+  }, [startAtOnce, startOnce]);
 
   const web3Wallet = start.data;
   useEffect(() => {
@@ -141,6 +153,6 @@ export function WalletConnectController({ children }: { children?: ReactNode }) 
     return onLogOut(() => disconnectAll(web3Wallet));
   }, [web3Wallet]);
 
-  const value = useMemo(() => ({ web3Wallet }), [web3Wallet]);
+  const value = useMemo(() => ({ web3Wallet, startClient: startOnce }), [web3Wallet, startOnce]);
   return <WalletConnectProvider value={value}>{children}</WalletConnectProvider>;
 }

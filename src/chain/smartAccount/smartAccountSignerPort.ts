@@ -1,5 +1,4 @@
 import type { Hex, PublicClient } from 'viem';
-import { privateKeyToAccount } from 'viem/accounts';
 import { createPort } from '@/platform/port';
 import type { Chain } from '@/chain/chains';
 import {
@@ -9,6 +8,7 @@ import {
   getSmartAccountServiceUrls,
 } from '@/chain/smartAccountSettings';
 import type { SmartAccountSigner } from './SmartAccountSigner';
+import type * as KernelSdk from './kernelSdk';
 
 export type MakeSmartAccountSignerParams = {
   chain: Chain;
@@ -24,14 +24,29 @@ export type MakeSmartAccountSigner = (
   params: MakeSmartAccountSignerParams,
 ) => Promise<SmartAccountSigner>;
 
+let sdk: Promise<typeof KernelSdk> | undefined;
+
+// The SDK is loaded at the first wallet, not at start (and never where a double stands in).
+function loadSdk() {
+  sdk ??= import('./kernelSdk').catch((error: unknown) => {
+    sdk = undefined;
+    throw error;
+  });
+  return sdk;
+}
+
+/** Starts fetching the SDK ahead of the first wallet; a failure shows at that wallet. */
+export function preloadSmartAccountSdk(): void {
+  loadSdk().catch(() => undefined);
+}
+
 export const makeKernelSigner: MakeSmartAccountSigner = async ({
   chain,
   projectId,
   ownerKey,
   provider,
 }) => {
-  // The SDK is loaded at the first wallet, not at start (and never where a double stands in).
-  const { KernelSmartAccountSigner } = await import('./KernelSmartAccountSigner');
+  const { KernelSmartAccountSigner, privateKeyToAccount } = await loadSdk();
   return KernelSmartAccountSigner.create({
     provider,
     owner: privateKeyToAccount(asPrivateKey(ownerKey)),

@@ -1,0 +1,41 @@
+// Fails when the web bundle outgrows its budget: what the splash needs (the files the page
+// loads before any screen asks for more), and the whole bundle, both gzipped. Sizes, not times:
+// the same source always gives the same figures.
+import { execFileSync } from 'node:child_process';
+import { initialFiles, measureBundle } from '../bench/bundleSize';
+
+const KIB = 1024;
+/** The splash path's goal. */
+const SPLASH_BUDGET = 400 * KIB;
+/** Where the whole bundle stood when the budget was set; the goal is 1,100 KiB. */
+const WHOLE_BUDGET = 1360 * KIB;
+
+const outDir = 'dist/budget-web';
+execFileSync(
+  'node_modules/.bin/vite',
+  ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_OLVENAR_PROFILE: 'sandbox' },
+  },
+);
+const bundle = await measureBundle(outDir);
+const initial = new Set(await initialFiles(outDir));
+const sum = (files: typeof bundle) => files.reduce((total, file) => total + file.gzipped, 0);
+const checks = [
+  {
+    name: 'splash path',
+    size: sum(bundle.filter((file) => initial.has(file.urlPath))),
+    budget: SPLASH_BUDGET,
+  },
+  { name: 'whole web bundle', size: sum(bundle), budget: WHOLE_BUDGET },
+];
+let over = 0;
+for (const { name, size, budget } of checks) {
+  const verdict = size <= budget ? 'within' : 'OVER';
+  if (size > budget) over += 1;
+  console.log(
+    `${name}: ${(size / KIB).toFixed(1)} KiB gzipped, ${verdict} its budget of ${budget / KIB} KiB`,
+  );
+}
+process.exitCode = over ? 1 : 0;

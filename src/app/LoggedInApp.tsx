@@ -1,0 +1,18 @@
+import { useEffect } from 'react';
+import { AsyncTaskResumer } from '@/tasks/AsyncTaskResumer';
+import { useWalletConnect } from '@/walletconnect/WalletConnectController';
+import { AppTabNavigator } from './AppTabNavigator';
+
+/** Everything drawn once someone is logged in and every wallet exists: a chunk of its own. */
+export function LoggedInApp() {
+  // Sessions are answered with the user's wallets, so the logged-out screens load none of
+  // WalletConnect; its start is heavy work, so it waits until the tabs are drawn.
+  const { startClient } = useWalletConnect();
+  useEffect(startClient, [startClient]);
+  return (
+    <>
+      <AsyncTaskResumer />
+      <AppTabNavigator />
+    </>
+  );
+}

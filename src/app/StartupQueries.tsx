@@ -1,0 +1,28 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { prefetchTokens } from '@/chain/tokensController';
+import { backendApi } from '@/core/backend/backendClient';
+import type { DeviceStorage } from '@/core/storage';
+import { versionQueryOptions } from '@/core/versionGate';
+
+// One start per query cache, which lives as long as the tree: the drawings that the suspended
+// gate throws away must not ask again (a failed version query asked anew would never reach the
+// error boundary).
+const started = new WeakSet<QueryClient>();
+
+/**
+ * Asks the start's backend queries in one turn, so that they leave in one batch: the version
+ * gate's and the token catalogue's, which the gate and `TokensController` then take over. Drawn
+ * beside the gate, while the drawing runs (the gate holds back every effect).
+ */
+export function StartupQueries({ deviceStorage }: { deviceStorage: DeviceStorage }) {
+  const trpc = backendApi.useTRPC();
+  const client = backendApi.useTRPCClient();
+  const queryClient = useQueryClient();
+  if (!started.has(queryClient)) {
+    started.add(queryClient);
+    // The gate meets a failure where it waits for the answer.
+    void queryClient.prefetchQuery(versionQueryOptions(trpc));
+    prefetchTokens(deviceStorage, client);
+  }
+  return null;
+}

@@ -1,0 +1,49 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { preloadWalletModules } from '@/chain/walletRegistry';
+import { loadAwsSdk } from '@/identity/awsServiceClients';
+import type * as LoggedInAppModule from './LoggedInApp';
+
+let loading: Promise<typeof LoggedInAppModule> | undefined;
+let loaded: typeof LoggedInAppModule | undefined;
+
+/**
+ * Starts fetching the logged-in screens, the wallet modules and the identity SDK, once: a log-in or restore calls
+ * it as it begins, so they arrive while the identity services answer. A failed fetch is
+ * forgotten, so "Try again…" fetches anew.
+ */
+export function preloadLoggedInApp(): Promise<typeof LoggedInAppModule> {
+  preloadWalletModules();
+  // The log-in's own calls need it next; a failure shows there.
+  loadAwsSdk().catch(() => undefined);
+  loading ??= import('./LoggedInApp').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The logged-in app once its chunk is here, fetched when `wanted`; a failed fetch goes to the
+ * error boundary. No suspending: the tabs are drawn in the same blocking update that brings the
+ * last wallet, not in a retry that every later update would start over.
+ */
+export function useLoggedInApp(wanted: boolean): ComponentType | undefined {
+  const [module, setModule] = useState(loaded);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  if (failure) throw failure.error;
+  useEffect(() => {
+    if (!wanted || module) return;
+    let live = true;
+    preloadLoggedInApp().then(
+      (arrived) => live && setModule(arrived),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, module]);
+  return module?.LoggedInApp;
+}

@@ -1,0 +1,3 @@
+// What a Kernel wallet needs beyond the start, in one chunk: the account SDK and the owner's signer.
+export { privateKeyToAccount } from 'viem/accounts';
+export { KernelSmartAccountSigner } from './KernelSmartAccountSigner';
