@@ -1,22 +1,26 @@
 // Fails when the web bundle outgrows its budget: what the splash needs (the files the page
 // loads before any screen asks for more), and the whole bundle, both gzipped. Sizes, not times:
-// the same source always gives the same figures.
+// the same source always gives the same figures. Measured on the production build, what users
+// load: the sandbox build carries its test pages and port hooks on top.
 import { execFileSync } from 'node:child_process';
 import { initialFiles, measureBundle } from '../bench/bundleSize';
 
 const KIB = 1024;
 /** The splash path's goal. */
 const SPLASH_BUDGET = 400 * KIB;
-/** Where the whole bundle stood when the budget was set; the goal is 1,100 KiB. */
-const WHOLE_BUDGET = 1360 * KIB;
+/**
+ * Where the whole bundle stood when the budget was last set (with the threshold-key SDK, fetched
+ * only at an older account's log-in); the goal is 1,100 KiB.
+ */
+const WHOLE_BUDGET = 1535 * KIB;
 
-const outDir = 'dist/budget-web';
+const outDir = 'dist/budget-production';
 execFileSync(
   'node_modules/.bin/vite',
   ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
   {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_OLVENAR_PROFILE: 'sandbox' },
+    env: { ...process.env, EXPO_PUBLIC_OLVENAR_PROFILE: 'production' },
   },
 );
 const bundle = await measureBundle(outDir);

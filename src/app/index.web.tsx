@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
-import { exposePortsToBrowserTests } from '@/platform/exposePorts';
 import { sandboxPages } from '@/app/sandboxPages';
 import { RootComponent } from './startApp';
 
@@ -8,7 +7,7 @@ import { RootComponent } from './startApp';
 // "#kit" and the backend connection check at "#backend-probe".
 async function pickRoot(): Promise<ComponentType> {
   if (!sandboxPages) return RootComponent;
-  exposePortsToBrowserTests();
+  sandboxPages.exposePortsToBrowserTests();
   return (await sandboxPages.rootFor(window.location.hash)) ?? RootComponent;
 }
 

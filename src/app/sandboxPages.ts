@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { exposePortsToBrowserTests } from '@/platform/exposePorts';
 import { SandboxSendScreen } from '@/tasks/SandboxSendScreen';
 
 /**
@@ -10,6 +11,8 @@ export type SandboxPages = {
   rootFor(hash: string): Promise<ComponentType | undefined>;
   /** The test send page, from which browser journeys start a send. */
   SandboxSendScreen: ComponentType;
+  /** Hands browser tests the device ports (every port module loaded) and the navigation. */
+  exposePortsToBrowserTests(): void;
 };
 
 export const sandboxPages: SandboxPages | undefined = {
@@ -24,4 +27,5 @@ export const sandboxPages: SandboxPages | undefined = {
     }
   },
   SandboxSendScreen,
+  exposePortsToBrowserTests,
 };

@@ -1,5 +1,4 @@
 import { useMutation } from '@tanstack/react-query';
-import { getSdkError } from '@walletconnect/utils';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useWallets } from '@/chain/walletController';
 import { QUERY_KEYS } from '@/core/backend/queryCache';
@@ -18,13 +17,12 @@ import type {
   WalletKitClient,
 } from '@/platform/walletKit/types';
 import { walletKitPort } from '@/platform/walletKit/walletKitPort';
-import { WalletConnectHelpers, type SessionModalNavigation } from './walletConnectHelpers';
+import type { SessionModalNavigation, WalletConnectHelpers } from './walletConnectHelpers';
 import {
   WALLET_CONNECT_METADATA,
   WALLET_CONNECT_RELAY_URL,
   WALLET_CONNECT_TELEMETRY,
   WALLET_CONNECT_START_TIMEOUT,
-  WALLET_CONNECT_DISCONNECT_TIMEOUT,
 } from './walletConnectSettings';
 
 export type WalletConnectContextValue = {
@@ -37,9 +35,14 @@ export type WalletConnectContextValue = {
 const [WalletConnectProvider, useWalletConnect] = createContext<WalletConnectContextValue>();
 export { useWalletConnect };
 
-/** Makes the core and the wallet client; a relay that never answers counts as a failure. */
-function startWalletConnectClient(): Promise<WalletKitClient> {
-  return addTimeout(
+type StartedClient = { web3Wallet: WalletKitClient; helpers: typeof WalletConnectHelpers };
+
+/**
+ * Makes the core and the wallet client; a relay that never answers counts as a failure. The
+ * request handling is fetched with the client: neither weighs on the app's start.
+ */
+async function startWalletConnectClient(): Promise<StartedClient> {
+  const client = addTimeout(
     () =>
       walletKitPort.get().init({
         projectId: WALLET_CONNECT_ID,
@@ -49,6 +52,11 @@ function startWalletConnectClient(): Promise<WalletKitClient> {
       }),
     ms(WALLET_CONNECT_START_TIMEOUT),
   );
+  const [web3Wallet, { WalletConnectHelpers: helpers }] = await Promise.all([
+    client,
+    import('./walletConnectHelpers'),
+  ]);
+  return { web3Wallet, helpers };
 }
 
 /** The screens a pairing starts from, which the dApp's proposal replaces. */
@@ -64,21 +72,6 @@ const appNavigation: SessionModalNavigation & { leavePairingScreen(): void } = {
     if (top !== undefined && PAIRING_ROUTES.has(top)) navigationRef.goBack();
   },
 };
-
-const LOGGED_OUT_REASON = getSdkError('USER_DISCONNECTED');
-
-/** Ends every session the client holds; one that fails to end is left to the request checks. */
-async function disconnectAll(web3Wallet: WalletKitClient): Promise<void> {
-  const topics = Object.keys(web3Wallet.getActiveSessions());
-  await Promise.all(
-    topics.map((topic) =>
-      addTimeout(
-        web3Wallet.disconnectSession({ topic, reason: LOGGED_OUT_REASON }),
-        ms(WALLET_CONNECT_DISCONNECT_TIMEOUT),
-      ).catch(captureException),
-    ),
-  );
-}
 
 /** Routes an event on its own: nobody awaits a listener, so its failure is reported here. */
 function reportingFailures<E>(listener: (event: E) => Promise<void>): (event: E) => void {
@@ -120,23 +113,19 @@ export function WalletConnectController({
     if (startAtOnce) startOnce();
   }, [startAtOnce, startOnce]);
 
-  const web3Wallet = start.data;
+  const web3Wallet = start.data?.web3Wallet;
+  const helpers = start.data?.helpers;
   useEffect(() => {
-    if (!web3Wallet) return;
+    if (!web3Wallet || !helpers) return;
     const onProposal = reportingFailures(async (event: SessionProposalEvent) => {
       await fireHaptic('success');
-      const answer = WalletConnectHelpers.handleSessionProposalEvent(event, walletsByChain);
+      const answer = helpers.handleSessionProposalEvent(event, walletsByChain);
       appNavigation.leavePairingScreen();
       appNavigation.navigate('WalletConnectSessionModal', { ...answer, web3Wallet });
     });
     const onRequest = reportingFailures(async (event: SessionRequestEvent) => {
       await fireHaptic('success');
-      await WalletConnectHelpers.handleSessionRequestEvent(
-        event,
-        appNavigation,
-        web3Wallet,
-        walletsByChain,
-      );
+      await helpers.handleSessionRequestEvent(event, appNavigation, web3Wallet, walletsByChain);
     });
     web3Wallet.on('session_proposal', onProposal);
     web3Wallet.on('session_request', onRequest);
@@ -144,14 +133,14 @@ export function WalletConnectController({
       web3Wallet.off('session_proposal', onProposal);
       web3Wallet.off('session_request', onRequest);
     };
-  }, [web3Wallet, walletsByChain]);
+  }, [web3Wallet, helpers, walletsByChain]);
 
   // Sessions belong to the account that granted them: they end when its user logs out (or
   // deletes the account, which logs out), so that none passes to the next user of the device.
   useEffect(() => {
-    if (!web3Wallet) return undefined;
-    return onLogOut(() => disconnectAll(web3Wallet));
-  }, [web3Wallet]);
+    if (!web3Wallet || !helpers) return undefined;
+    return onLogOut(() => helpers.disconnectAll(web3Wallet));
+  }, [web3Wallet, helpers]);
 
   const value = useMemo(() => ({ web3Wallet, startClient: startOnce }), [web3Wallet, startOnce]);
   return <WalletConnectProvider value={value}>{children}</WalletConnectProvider>;

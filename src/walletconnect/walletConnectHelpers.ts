@@ -1,5 +1,9 @@
+import { getSdkError } from '@walletconnect/utils';
 import { hexToBytes, isHex, type Hex } from 'viem';
 import { CAIP2_TO_CHAIN } from '@/chain/chains';
+import { captureException } from '@/core/crashReports';
+import { ms } from '@/core/duration';
+import { addTimeout } from '@/identity/addTimeout';
 import type { WalletsByChain } from '@/chain/walletRegistry';
 import type {
   DappMetadata,
@@ -14,6 +18,7 @@ import { checkSessionRequest } from './requestChecks';
 import { EIP155_SIGNING_METHODS, splitSignParams } from './signingMethods';
 import { rpcError } from './rpcAnswers';
 import type { WalletConnectSessionParams } from './walletConnectTypes';
+import { WALLET_CONNECT_DISCONNECT_TIMEOUT } from './walletConnectSettings';
 
 export const UNABLE_TO_GET_MESSAGE = 'Unable to get message from params';
 export const UNABLE_TO_GET_DATA = 'Unable to get data from params';
@@ -149,6 +154,19 @@ export class WalletConnectHelpers {
       walletByChain: check.wallet,
       friendlyName: check.chain,
     });
+  }
+
+  /** Ends every session the client holds; one that fails to end is left to the request checks. */
+  static async disconnectAll(web3Wallet: WalletKitClient): Promise<void> {
+    const topics = Object.keys(web3Wallet.getActiveSessions());
+    await Promise.all(
+      topics.map((topic) =>
+        addTimeout(
+          web3Wallet.disconnectSession({ topic, reason: getSdkError('USER_DISCONNECTED') }),
+          ms(WALLET_CONNECT_DISCONNECT_TIMEOUT),
+        ).catch(captureException),
+      ),
+    );
   }
 }
 

@@ -46,6 +46,7 @@ describe('standardRefusal', () => {
       namespaces,
       { topic: 't1', chainId, request: { method } },
       new Error('Request expired'),
+      getSdkError,
     );
     expect(refusal).toEqual(expected);
   });

@@ -1,4 +1,4 @@
-import { getSdkError } from '@walletconnect/utils';
+import type { getSdkError } from '@walletconnect/utils';
 import type {
   SessionNamespaces,
   WalletKitClient,
@@ -25,13 +25,14 @@ export function standardRefusal(
   namespaces: SessionNamespaces | undefined,
   { chainId, request }: RequestToValidate,
   failure: unknown,
+  sdkError: typeof getSdkError,
 ): WalletKitErrorReason {
   const onChain = Object.values(namespaces ?? {}).filter((namespace) =>
     namespace.accounts.some((account) => account.startsWith(`${chainId}:`)),
   );
-  if (namespaces && onChain.length === 0) return getSdkError('UNSUPPORTED_CHAINS');
+  if (namespaces && onChain.length === 0) return sdkError('UNSUPPORTED_CHAINS');
   if (namespaces && !onChain.some((namespace) => namespace.methods.includes(request.method))) {
-    return getSdkError('UNSUPPORTED_METHODS');
+    return sdkError('UNSUPPORTED_METHODS');
   }
   const message = failure instanceof Error ? failure.message : 'Invalid request';
   return { code: INVALID_REQUEST, message };
@@ -41,7 +42,7 @@ export function standardRefusal(
  * The sign client answers a request it refuses with the bare Error it threw, which reaches the
  * dApp as an empty error object; its check is wrapped to throw the standard error instead.
  */
-function answerRefusalsWithStandardErrors(client: unknown): void {
+function answerRefusalsWithStandardErrors(client: unknown, sdkError: typeof getSdkError): void {
   const signClient = (client as { engine: { signClient: SignClientInsides } }).engine.signClient;
   const { engine } = signClient;
   const validate = engine.isValidRequest.bind(engine);
@@ -56,7 +57,7 @@ function answerRefusalsWithStandardErrors(client: unknown): void {
         // No session for the topic: there is no grant to name.
       }
       // Thrown as the plain object the client puts into its answer as it is.
-      throw standardRefusal(namespaces, params, failure);
+      throw standardRefusal(namespaces, params, failure, sdkError);
     }
   };
 }
@@ -68,16 +69,17 @@ function answerRefusalsWithStandardErrors(client: unknown): void {
  */
 export const walletKit: WalletKitPort = {
   async init({ projectId, relayUrl, metadata, telemetryEnabled }) {
-    const [{ Core }, { WalletKit }] = await Promise.all([
+    const [{ Core }, { WalletKit }, { getSdkError: sdkError }] = await Promise.all([
       import('@walletconnect/core'),
       import('@reown/walletkit'),
+      import('@walletconnect/utils'),
     ]);
     const core = new Core({ projectId, relayUrl, telemetryEnabled });
     try {
       // The client's request queue stays on: a dApp's next request reaches the app only once
       // the one before has been answered, so the screen shows them one at a time, in order.
       const client = await WalletKit.init({ core, metadata });
-      answerRefusalsWithStandardErrors(client);
+      answerRefusalsWithStandardErrors(client, sdkError);
       // The library's types are wider than what the app reads; the shapes below are a subset.
       return client as unknown as WalletKitClient;
     } catch (error) {
