@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OUTSIDE_CALL_TIME_LIMIT_MS } from '@/core/timeLimitedFetch';
+import { TimeoutError } from '@/identity/addTimeout';
 import type { FirebaseUser } from '@/identity/firebase';
 import {
   IncorrectRecoveryKeyError,
@@ -108,6 +110,21 @@ describe('getPrivateKeyFromTKey', () => {
     await expect(
       getPrivateKeyFromTKey(await initializeThresholdKey('cyan'), user, 'second factor', 'login'),
     ).rejects.toThrow(failure);
+  });
+
+  it('gives up with TimeoutError on a key network that never answers', async () => {
+    const instance = await initializeThresholdKey('cyan');
+    vi.spyOn(instance.serviceProvider, 'triggerLogin').mockReturnValue(new Promise(() => {}));
+    vi.useFakeTimers();
+    try {
+      const failed = expect(
+        getPrivateKeyFromTKey(instance, user, 'second factor', 'login'),
+      ).rejects.toBeInstanceOf(TimeoutError);
+      await vi.advanceTimersByTimeAsync(OUTSIDE_CALL_TIME_LIMIT_MS);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

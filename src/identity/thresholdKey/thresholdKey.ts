@@ -1,4 +1,6 @@
 import { WEB3AUTH_VERIFIER_CLIENT_ID } from '@/core/settings';
+import { OUTSIDE_CALL_TIME_LIMIT_MS } from '@/core/timeLimitedFetch';
+import { addTimeout } from '@/identity/addTimeout';
 import type { ThresholdKeyNetwork } from '@/identity/authType';
 import type { FirebaseUser } from '@/identity/firebase';
 import {
@@ -20,6 +22,11 @@ export type ThresholdKeyMode = 'login' | 'signup';
 const SHARE_EXISTS = 2102;
 const WRONG_ANSWER = 2103;
 
+/** The SDK asks the key network and its metadata service with no time limit of its own. */
+function bounded<T>(step: Promise<T>): Promise<T> {
+  return addTimeout(step, OUTSIDE_CALL_TIME_LIMIT_MS);
+}
+
 function hasCode(error: unknown, code: number): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === code;
 }
@@ -33,7 +40,7 @@ export async function initializeThresholdKey(
     network,
     web3AuthClientId: WEB3AUTH_VERIFIER_CLIENT_ID,
   });
-  await serviceProvider.init({ skipInit: true, skipSw: true, skipPrefetch: true });
+  await bounded(serviceProvider.init({ skipInit: true, skipSw: true, skipPrefetch: true }));
   return sdk.createThresholdKey({ serviceProvider, withSecurityQuestions: true });
 }
 
@@ -44,37 +51,38 @@ export async function getPrivateKeyFromTKey(
   password: string,
   mode: ThresholdKeyMode,
 ): Promise<string> {
-  await instance.serviceProvider.triggerLogin({
-    typeOfLogin: 'jwt',
-    verifier: TKEY_JWT_VERIFIER,
-    clientId: WEB3AUTH_VERIFIER_CLIENT_ID,
-    jwtParams: {
-      verifierIdField: 'sub',
-      domain: FIREBASE_DEFAULT_WEB_ORIGIN,
-      id_token: user.idToken,
-    },
-  });
-  await instance.initialize();
+  await bounded(
+    instance.serviceProvider.triggerLogin({
+      typeOfLogin: 'jwt',
+      verifier: TKEY_JWT_VERIFIER,
+      clientId: WEB3AUTH_VERIFIER_CLIENT_ID,
+      jwtParams: {
+        verifierIdField: 'sub',
+        domain: FIREBASE_DEFAULT_WEB_ORIGIN,
+        id_token: user.idToken,
+      },
+    }),
+  );
+  await bounded(instance.initialize());
   const securityQuestions = instance.modules.securityQuestions;
   if (!securityQuestions) throw new Error('Invalid configuration for "securityQuestions" module.');
   if (mode === 'signup') {
     try {
-      await securityQuestions.generateNewShareWithSecurityQuestions(
-        password,
-        TKEY_SECURITY_QUESTION,
+      await bounded(
+        securityQuestions.generateNewShareWithSecurityQuestions(password, TKEY_SECURITY_QUESTION),
       );
     } catch (error) {
       if (!hasCode(error, SHARE_EXISTS)) throw error;
     }
   }
   try {
-    await securityQuestions.inputShareFromSecurityQuestions(password);
+    await bounded(securityQuestions.inputShareFromSecurityQuestions(password));
   } catch (error) {
     if (hasCode(error, WRONG_ANSWER)) throw new IncorrectRecoveryKeyError({ cause: error });
     throw error;
   }
   if (instance.getKeyDetails().requiredShares > 0) throw new InsufficientSharesError();
-  const { privKey } = await instance.reconstructKey();
+  const { privKey } = await bounded(instance.reconstructKey());
   const hex = privKey.toString(16);
   // An empty or zero key would pad to 64 digits but open no account.
   if (/^0*$/.test(hex)) throw new InvalidPrivateKeyError();
