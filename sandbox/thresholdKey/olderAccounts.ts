@@ -1,11 +1,22 @@
-import ThresholdKey from '@tkey/core';
-import SecurityQuestionsModule from '@tkey/security-questions';
-import { ServiceProviderBase } from '@tkey/service-provider-base';
-import TorusStorageLayer from '@tkey/storage-layer-torus';
+import { createRequire } from 'node:module';
+import type * as TkeyCore from '@tkey/core';
+import type * as TkeySecurityQuestions from '@tkey/security-questions';
+import type * as TkeyServiceProviderBase from '@tkey/service-provider-base';
+import type * as TkeyStorageLayer from '@tkey/storage-layer-torus';
 import BN from 'bn.js';
 import { TKEY_SECURITY_QUESTION } from '@/identity/identitySettings';
 import type { KeyNetwork } from './keyNetwork';
 import type { OlderAccount } from './seededOlderAccounts';
+
+// The SDK's packages are CommonJS to Node, whose module loader finds none of their named exports;
+// they are taken through `require`, as Node loads them, so the sandbox runs under plain Node too.
+const require = createRequire(import.meta.url);
+const { default: ThresholdKey } = require('@tkey/core') as typeof TkeyCore;
+const { SecurityQuestionsModule } =
+  require('@tkey/security-questions') as typeof TkeySecurityQuestions;
+const { ServiceProviderBase } =
+  require('@tkey/service-provider-base') as typeof TkeyServiceProviderBase;
+const { TorusStorageLayer } = require('@tkey/storage-layer-torus') as typeof TkeyStorageLayer;
 
 /**
  * Writes the account's key with the threshold-key SDK itself, as the app of that era did at
