@@ -16,6 +16,7 @@ import { SEND_TOKENS_TASK_TYPE, sendTokens } from './sendTokens';
 import {
   bundlerKnowsSuccess,
   failInclusionWaits,
+  journalDouble,
   recordTaskData,
   startHistoryBackend,
   type HistoryBackend,
@@ -75,6 +76,7 @@ describe('AsyncTaskResumer', () => {
         backendClient: app.client,
         queryCache: app.queryCache,
         numberFormatter: new NumberFormatter('en-US'),
+        operationJournal: journalDouble(),
         captureException: () => undefined,
         getSuccessMessage: () => 'sent',
         getStepIcon: () => null,
