@@ -11,11 +11,15 @@ import { MalformedAnswerError } from '@/core/backend/answerCheckLink';
 import { QUERY_KEYS } from '@/core/backend/queryCache';
 import { createCrashReporterDouble } from '@/platform/crashReporter/crashReporter.double';
 import { crashReporterPort } from '@/platform/crashReporter/crashReporterPort';
+import { createKeyValueStoreDouble } from '@/platform/storage/storage.double';
+import { storagePort } from '@/platform/storage/storagePort';
+import { deviceOperationJournal } from './operationJournal';
 import { renderResumerApp, tasksOf } from './resumerTestApp';
 import { SEND_TOKENS_TASK_TYPE, sendTokens } from './sendTokens';
 import {
   bundlerKnowsSuccess,
   failInclusionWaits,
+  journalDouble,
   recordTaskData,
   startHistoryBackend,
   type HistoryBackend,
@@ -39,6 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   smartAccountSignerPort.reset();
+  storagePort.reset();
   ensLookupPort.reset();
   vi.restoreAllMocks();
 });
@@ -75,6 +80,7 @@ describe('AsyncTaskResumer', () => {
         backendClient: app.client,
         queryCache: app.queryCache,
         numberFormatter: new NumberFormatter('en-US'),
+        operationJournal: journalDouble(),
         captureException: () => undefined,
         getSuccessMessage: () => 'sent',
         getStepIcon: () => null,
@@ -104,6 +110,44 @@ describe('AsyncTaskResumer', () => {
     expect(await backend.entries()).toMatchObject([{ id: left?.id, status: 'SUCCESS', txHash }]);
     expect(signer.calls.filter((call) => call.method === 'sendTransaction')).toHaveLength(1);
     expect(ens.calls).toEqual([{ method: 'lookupAddress', text: RECIPIENT }]);
+  });
+
+  it('writes the entry of a send killed before its record, from the device’s journal, and settles it', async () => {
+    const store = createKeyValueStoreDouble();
+    storagePort.set(store);
+    const app = await renderApp();
+    const opHash = keccak256(toHex('sent, then killed'));
+    await deviceOperationJournal.keep({
+      opHash,
+      chain: 'polygon',
+      account: app.wallet.address,
+      write: {
+        procedure: 'history.send.create',
+        input: {
+          chainId: 137,
+          status: 'PENDING',
+          opHash,
+          tokenAddress: MATIC.address,
+          tokenAmount: '1000000000000000000',
+          fromAddress: app.wallet.address,
+          toAddress: RECIPIENT,
+        },
+      },
+      writtenAt: Date.now(),
+      misses: 0,
+    });
+    const txHash = keccak256(opHash);
+    bundlerKnowsSuccess(app.wallet.signer, opHash, txHash);
+
+    act(() => app.showResumer());
+    await waitFor(() =>
+      expect(tasksOf(app, SEND_TOKENS_TASK_TYPE)[0]?.data).toMatchObject({
+        statusText: { status: 'success' },
+      }),
+    );
+    expect(await backend.entries()).toMatchObject([{ opHash, status: 'SUCCESS', txHash }]);
+    expect(app.wallet.signer.posted).toEqual([]);
+    expect(store.values.size).toBe(0);
   });
 
   it('picks only resumable entries that no live task tracks, from its first answer only', async () => {

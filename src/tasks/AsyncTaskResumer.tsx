@@ -1,21 +1,26 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef } from 'react';
-import { backendApi } from '@/core/backend/backendClient';
+import { useWallets } from '@/chain/walletController';
+import type { Wallet } from '@/chain/walletRegistry';
 import { QUERY_KEYS } from '@/core/backend/queryCache';
-import { captureException } from '@/core/crashReports';
 import { useAsyncTasks } from './AsyncTaskController';
 import { historyEntryKey, liveTaskKey } from './liveTaskKeys';
+import { replayOperationJournal } from './operationJournal';
 import { canResumeHistoryEntry } from './resumePredicates';
+import { useTaskCollaborators } from './taskCollaborators';
 import { TASK_RESUMERS } from './taskResumers';
 import type { TransactionHistoryEntry } from './transactionHistory';
 
 /**
  * Once per log-in, restarts the tasks of history entries that may still be under way and that no
- * live task tracks. It draws nothing but one invisible resumer per entry it picked.
+ * live task tracks. First the device's journal writes what an earlier run sent and could not
+ * record, so those operations are taken up too. It draws nothing but one invisible resumer per
+ * entry it picked.
  */
 export function AsyncTaskResumer() {
   const { tasks } = useAsyncTasks();
-  const backendClient = backendApi.useTRPCClient();
+  const { backendClient, operationJournal, captureException } = useTaskCollaborators();
+  const { walletsByChain } = useWallets();
   // Every entry a task tracked while this is mounted stays out, even after that task ended.
   const seen = useRef(new Set<string>());
   for (const task of tasks.values()) {
@@ -29,7 +34,15 @@ export function AsyncTaskResumer() {
     gcTime: Infinity,
     queryFn: async (): Promise<TransactionHistoryEntry[]> => {
       try {
-        const entries = await backendClient.history.list.query();
+        const read = await backendClient.history.list.query();
+        const replayed = await replayOperationJournal({
+          journal: operationJournal,
+          wallets: Object.values(walletsByChain).filter((wallet): wallet is Wallet => !!wallet),
+          history: read,
+          backendClient,
+          captureException,
+        });
+        const entries = replayed > 0 ? await backendClient.history.list.query() : read;
         return entries.filter(
           (entry) =>
             TASK_RESUMERS[entry.entryType] !== undefined &&

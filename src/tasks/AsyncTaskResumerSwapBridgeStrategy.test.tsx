@@ -19,6 +19,7 @@ import { SWAP_TOKENS_TASK_TYPE, swapTokens } from './swapTokens';
 import {
   bundlerKnowsSuccess,
   failInclusionWaits,
+  journalDouble,
   recordTaskData,
   startHistoryBackend,
   type HistoryBackend,
@@ -86,6 +87,7 @@ async function leaveUnsettled(
     backendClient: app.client,
     queryCache: app.queryCache,
     numberFormatter: new NumberFormatter('en-US'),
+    operationJournal: journalDouble(),
     captureException: () => undefined,
   });
   restore();

@@ -110,19 +110,26 @@ export async function bridgeTokens(
               toChain,
             }),
           );
+          const entry = (fromOpHash: string) => ({
+            fromChainId: CHAIN_CONSTANTS[fromChain].CHAIN_ID,
+            toChainId: CHAIN_CONSTANTS[toChain].CHAIN_ID,
+            fromStatus: 'PENDING' as const,
+            fromOpHash,
+            fromTokenAddress: fromToken.address,
+            fromTokenAmount: fromTokenAmount.toString(),
+            toTokenAddress: toToken.address,
+          });
           return submitUserOperation({
             captureException: params.captureException,
-            send: () => wallet.signer.sendTransactions(calls),
+            journal: {
+              journal: params.operationJournal,
+              account: wallet.address,
+              chain: fromChain,
+            },
+            send: (beforePost) => wallet.signer.sendTransactions(calls, beforePost),
+            write: (opHash) => ({ procedure: 'history.bridge.create', input: entry(opHash) }),
             record: async (fromOpHash) => {
-              const { id } = await backendClient.history.bridge.create.mutate({
-                fromChainId: CHAIN_CONSTANTS[fromChain].CHAIN_ID,
-                toChainId: CHAIN_CONSTANTS[toChain].CHAIN_ID,
-                fromStatus: 'PENDING',
-                fromOpHash,
-                fromTokenAddress: fromToken.address,
-                fromTokenAmount: fromTokenAmount.toString(),
-                toTokenAddress: toToken.address,
-              });
+              const { id } = await backendClient.history.bridge.create.mutate(entry(fromOpHash));
               mergeTaskData(updateData, { steps: steps('validating'), transactionHistoryId: id });
               return id;
             },

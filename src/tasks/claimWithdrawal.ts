@@ -76,18 +76,23 @@ export async function fulfillWithdraw(
         submit: async () => {
           mergeTaskData(updateData, { steps: steps('submitting-withdrawal') });
           const calls = await retry(() => backendClient.withdraw.fulfillCalls.query(id));
+          const pending = (opHash: string) => ({
+            id,
+            data: { status: 'PENDING' as const, opHash },
+          });
           return submitUserOperation({
             captureException,
-            send: () => wallet.signer.sendTransactions(calls),
+            journal: {
+              journal: params.operationJournal,
+              account: wallet.address,
+              chain: wallet.chain,
+            },
+            send: (beforePost) => wallet.signer.sendTransactions(calls, beforePost),
+            write: (opHash) => ({ procedure: 'history.strategy.update', input: pending(opHash) }),
             record: async (claimOpHash) => {
               mergeTaskData(updateData, { steps: steps('validating-withdrawal') });
               // The entry exists already, so this first write may be retried.
-              await retry(() =>
-                backendClient.history.strategy.update.mutate({
-                  id,
-                  data: { status: 'PENDING', opHash: claimOpHash },
-                }),
-              );
+              await retry(() => backendClient.history.strategy.update.mutate(pending(claimOpHash)));
               mergeTaskData(updateData, { transactionHistoryId: id });
             },
           });

@@ -133,6 +133,9 @@ export async function deposit(
       const id = resumeData?.historyEntryId ?? (await create());
       const record = (data: StrategyHistoryUpdate) =>
         retry(() => backendClient.history.strategy.update.mutate({ id, data }));
+      const journal = { journal: params.operationJournal, account: wallet.address, chain };
+      const journaled = (data: StrategyHistoryUpdate) =>
+        ({ procedure: 'history.strategy.update', input: { id, data } }) as const;
       const named = { transactionHistoryId: id, transactionHistoryEntryType: 'strategy' } as const;
 
       const onChain = { wallet, chain, backendClient };
@@ -158,16 +161,19 @@ export async function deposit(
               }),
             );
             if (!quote?.calls.length) throw new Error(NO_CONVERT_CALLS_MESSAGE);
+            const pending = (convertOpHash: string): StrategyHistoryUpdate => ({
+              convertStatus: 'PENDING',
+              convertOpHash,
+              convertSwapType: quote.type,
+              convertSwapService: quote.service,
+            });
             return submitUserOperation({
               captureException: params.captureException,
-              send: () => wallet.signer.sendTransactions(quote.calls),
+              journal,
+              send: (beforePost) => wallet.signer.sendTransactions(quote.calls, beforePost),
+              write: (opHash) => journaled(pending(opHash)),
               record: async (convertOpHash) => {
-                await record({
-                  convertStatus: 'PENDING',
-                  convertOpHash,
-                  convertSwapType: quote.type,
-                  convertSwapService: quote.service,
-                });
+                await record(pending(convertOpHash));
                 mergeTaskData(updateData, { steps: steps('validating-convert') });
                 return { type: quote.type, service: quote.service };
               },
@@ -212,16 +218,19 @@ export async function deposit(
                 tokenAddress: strategyToken.address as Address,
               }),
             );
+            const pending = (depositOpHash: string): StrategyHistoryUpdate => ({
+              opHash: depositOpHash,
+              status: 'PENDING',
+              poolTokenAddress: strategyToken.address,
+              poolTokenAmount: amount.toString(),
+            });
             return submitUserOperation({
               captureException: params.captureException,
-              send: () => wallet.signer.sendTransactions(calls),
+              journal,
+              send: (beforePost) => wallet.signer.sendTransactions(calls, beforePost),
+              write: (opHash) => journaled(pending(opHash)),
               record: async (depositOpHash) => {
-                await record({
-                  opHash: depositOpHash,
-                  status: 'PENDING',
-                  poolTokenAddress: strategyToken.address,
-                  poolTokenAmount: amount.toString(),
-                });
+                await record(pending(depositOpHash));
                 mergeTaskData(updateData, { steps: steps('validating-deposit'), ...named });
               },
             });

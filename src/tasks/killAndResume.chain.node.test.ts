@@ -13,6 +13,7 @@ import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import { CHAIN_ID_TO_CHAIN, type Chain } from '@/chain/chains';
 import { getProviderChain } from '@/chain/providerChains';
 import type {
+  BeforePost,
   TransactionCall,
   UserOperationResponse,
 } from '@/chain/smartAccount/SmartAccountSigner';
@@ -38,20 +39,27 @@ import { bridgeTokens } from './bridgeTokens';
 import { seededWallet } from './chainTestWallet';
 import { fulfillWithdraw } from './claimWithdrawal';
 import { deposit, depositResumeData } from './deposit';
+import { replayOperationJournal, type OperationJournal } from './operationJournal';
 import { canResumeHistoryEntry } from './resumePredicates';
 import type * as RetryModule from './retry';
 import { sendTokens } from './sendTokens';
 import { swapTokens } from './swapTokens';
-import { recordTaskData, startHistoryBackend, taskCollaborators } from './taskTestHarness';
+import {
+  journalDouble,
+  recordTaskData,
+  startHistoryBackend,
+  taskCollaborators,
+} from './taskTestHarness';
 import type { HistoryBackend } from './taskTestHarness';
 import type { HistoryEntryOf, TransactionHistoryEntry } from './transactionHistory';
 import { withdraw } from './withdraw';
 
 /*
  * The app killed at every step of every money task: the task is abandoned at a step boundary
- * (its next outside call never answers, as in a process that is gone), then a fresh start takes
- * the backend's history up as the resumer does. Whatever the moment, each press puts at most its
- * one operation on chain, and the history ends in the state that operation's outcome calls for.
+ * (its next outside call never answers, as in a process that is gone), then a fresh start
+ * replays the device's operation journal and takes the backend's history up as the resumer
+ * does. Whatever the moment, each press puts at most its one operation on chain, and the history
+ * ends in the state that operation's outcome calls for.
  */
 
 vi.mock('./withdrawStepIcons', () => ({ getWithdrawStepIcon: () => null }));
@@ -156,10 +164,12 @@ class Abandonment {
     };
     const cut: typeof signer = Object.create(signer, {
       sendTransaction: {
-        value: (call: TransactionCall) => send(() => signer.sendTransaction(call)),
+        value: (call: TransactionCall, beforePost?: BeforePost) =>
+          send(() => signer.sendTransaction(call, beforePost)),
       },
       sendTransactions: {
-        value: (calls: readonly TransactionCall[]) => send(() => signer.sendTransactions(calls)),
+        value: (calls: readonly TransactionCall[], beforePost?: BeforePost) =>
+          send(() => signer.sendTransactions(calls, beforePost)),
       },
     });
     return { ...wallet, signer: cut };
@@ -225,9 +235,11 @@ const tokenAt = (chainId: number, address: string): Token => {
   return token;
 };
 
-const collaborators = (client = backend.client()) => ({
+/** `journal` is the device's: what a press journals, its restart replays. */
+const collaborators = (client = backend.client(), journal = journalDouble()) => ({
   ...taskCollaborators(backend).collaborators,
   backendClient: client,
+  operationJournal: journal,
   onSuccess: undefined,
 });
 const noIcons = { getChainIcon: () => null, getSwapStepIcon: () => null };
@@ -249,7 +261,11 @@ async function depositInto(token: Token, amount: bigint) {
   );
 }
 
-type Press = (task: { wallet: Wallet; backendClient: BackendClient }) => Promise<void>;
+type Press = (task: {
+  wallet: Wallet;
+  backendClient: BackendClient;
+  journal: OperationJournal;
+}) => Promise<void>;
 
 type TaskType = {
   name: string;
@@ -260,7 +276,8 @@ type TaskType = {
   earlierSends?: number;
   /** New or changed entries once settled, and when abandoned before its leg was recorded. */
   settled: string[];
-  unrecorded: string[];
+  /** When abandoned before the send. */
+  unsent: string[];
 };
 
 const half = parseEther('0.5');
@@ -271,7 +288,7 @@ const TASK_TYPES: TaskType[] = [
     prepare: async () => (task) =>
       sendTokens(
         {
-          ...collaborators(task.backendClient),
+          ...collaborators(task.backendClient, task.journal),
           wallet: task.wallet,
           toAddress: privateKeyToAccount(generatePrivateKey()).address,
           token: MATIC,
@@ -284,7 +301,7 @@ const TASK_TYPES: TaskType[] = [
       ),
     operations: 1,
     settled: ['send SUCCESS'],
-    unrecorded: [],
+    unsent: [],
   },
   {
     name: 'swap',
@@ -297,7 +314,7 @@ const TASK_TYPES: TaskType[] = [
       return (task) =>
         swapTokens(
           {
-            ...collaborators(task.backendClient),
+            ...collaborators(task.backendClient, task.journal),
             ...noIcons,
             wallet: task.wallet,
             swapCalls: quote.calls,
@@ -314,14 +331,14 @@ const TASK_TYPES: TaskType[] = [
     },
     operations: 1,
     settled: ['swap SUCCESS'],
-    unrecorded: [],
+    unsent: [],
   },
   {
     name: 'bridge',
     prepare: async () => (task) =>
       bridgeTokens(
         {
-          ...collaborators(task.backendClient),
+          ...collaborators(task.backendClient, task.journal),
           wallet: task.wallet,
           fromToken: USDC,
           toToken: USDC_ARBITRUM,
@@ -333,7 +350,7 @@ const TASK_TYPES: TaskType[] = [
       ),
     operations: 1,
     settled: ['bridge SUCCESS/SUCCESS'],
-    unrecorded: [],
+    unsent: [],
   },
   ...[
     { name: 'deposit', token: USDC, amount: 2_000_000n, conversion: false },
@@ -345,7 +362,7 @@ const TASK_TYPES: TaskType[] = [
       return (task) =>
         deposit(
           {
-            ...collaborators(task.backendClient),
+            ...collaborators(task.backendClient, task.journal),
             wallet: task.wallet,
             strategy,
             userToken: token,
@@ -362,7 +379,7 @@ const TASK_TYPES: TaskType[] = [
     earlierSends: conversion ? 1 : 0,
     // The entry is made before anything is sent; a deposit leg never sent is not taken up.
     settled: [conversion ? 'DEPOSIT SUCCESS, converted SUCCESS' : 'DEPOSIT SUCCESS'],
-    unrecorded: [conversion ? 'DEPOSIT -, converted SUCCESS' : 'DEPOSIT -'],
+    unsent: [conversion ? 'DEPOSIT -, converted SUCCESS' : 'DEPOSIT -'],
   })),
   ...[
     { name: 'withdraw', token: USDC, amount: 2_000_000n },
@@ -375,7 +392,7 @@ const TASK_TYPES: TaskType[] = [
       return (task) =>
         withdraw(
           {
-            ...collaborators(task.backendClient),
+            ...collaborators(task.backendClient, task.journal),
             wallet: task.wallet,
             strategy,
             strategyToken: token,
@@ -391,7 +408,7 @@ const TASK_TYPES: TaskType[] = [
       token === WMATIC
         ? ['INITIAL_WITHDRAWAL SUCCESS', 'QUEUED_WITHDRAWAL QUEUED']
         : ['WITHDRAWAL SUCCESS'],
-    unrecorded: [],
+    unsent: [],
   })),
   {
     name: 'claim',
@@ -422,7 +439,7 @@ const TASK_TYPES: TaskType[] = [
       return (task) =>
         fulfillWithdraw(
           {
-            ...collaborators(task.backendClient),
+            ...collaborators(task.backendClient, task.journal),
             wallet: task.wallet,
             transactionHistoryEntry: queued,
             strategy,
@@ -433,14 +450,29 @@ const TASK_TYPES: TaskType[] = [
     },
     operations: 1,
     settled: ['QUEUED_WITHDRAWAL SUCCESS'],
-    unrecorded: [],
+    unsent: [],
   },
 ];
 
-/** A fresh start: the resumer's picks from the backend's history, each task run to its end. */
-async function resumeFromHistory(restarted: Wallet): Promise<void> {
-  const picked = (await backend.client().history.list.query()).filter(canResumeHistoryEntry);
-  const base = () => ({ ...collaborators(), wallet: restarted });
+/**
+ * A fresh start: the journal replayed over the backend's history, then the resumer's picks from
+ * that history, each task run to its end.
+ */
+async function resumeFromHistory(restarted: Wallet, journal: OperationJournal): Promise<void> {
+  const client = backend.client();
+  const read = await client.history.list.query();
+  const replayed = await replayOperationJournal({
+    journal,
+    wallets: [restarted],
+    history: read,
+    backendClient: client,
+    captureException: (error) => {
+      throw error;
+    },
+  });
+  const history = replayed > 0 ? await client.history.list.query() : read;
+  const picked = history.filter(canResumeHistoryEntry);
+  const base = () => ({ ...collaborators(client, journal), wallet: restarted });
   for (const entry of picked) {
     const updateData = recordTaskData().updateData;
     switch (entry.entryType) {
@@ -606,9 +638,11 @@ describe('a money task killed at any step and resumed from the history', () => {
       const before = await backend.entries();
       const pressedAt = await reader('polygon').getBlockNumber();
       const abandonment = new Abandonment(boundary, type.earlierSends ?? 0);
+      const journal = journalDouble();
       const ended = press({
         wallet: abandonment.wallet(),
         backendClient: abandonment.client(backend.client()),
+        journal,
       }).then(() => 'ended');
       // The process is gone at the boundary; what it sent goes on without it.
       expect(await Promise.race([abandonment.reached.then(() => 'abandoned'), ended])).toBe(
@@ -617,12 +651,13 @@ describe('a money task killed at any step and resumed from the history', () => {
       await Promise.all(abandonment.sent.map((response) => response.wait()));
 
       const restarted = await seededWallet(stack!.chains.polygon!, reader('polygon'));
-      await resumeFromHistory(restarted);
+      await resumeFromHistory(restarted, journal);
 
-      const sent = boundary === 'before the send' ? type.operations - 1 : type.operations;
-      expect(await operationsAfter(pressedAt)).toBe(sent);
-      const recorded = boundary !== 'before the send' && boundary !== BOUNDARIES[1];
-      expect(await changedSince(before)).toEqual(recorded ? type.settled : type.unrecorded);
+      const unsent = boundary === 'before the send';
+      expect(await operationsAfter(pressedAt)).toBe(unsent ? type.operations - 1 : type.operations);
+      expect(await changedSince(before)).toEqual(unsent ? type.unsent : type.settled);
+      // Every operation sent is in the history now: the journal holds nothing more.
+      expect(await journal.records(wallet.address)).toEqual([]);
     },
     60_000,
   );

@@ -96,20 +96,23 @@ export async function swapTokens(
           const { swapCalls } = params;
           if (!swapCalls) throw new Error(MISSING_SWAP_CALLS_MESSAGE);
           mergeTaskData(updateData, { steps: steps('submitting') });
+          const entry = (opHash: string) => ({
+            chainId: CHAIN_CONSTANTS[chain].CHAIN_ID,
+            status: 'PENDING' as const,
+            opHash,
+            fromTokenAddress: fromToken.address,
+            fromTokenAmount: fromTokenAmount.toString(),
+            toTokenAddress: toToken.address,
+            swapType,
+            swapService,
+          });
           return submitUserOperation({
             captureException: params.captureException,
-            send: () => wallet.signer.sendTransactions(swapCalls),
+            journal: { journal: params.operationJournal, account: wallet.address, chain },
+            send: (beforePost) => wallet.signer.sendTransactions(swapCalls, beforePost),
+            write: (opHash) => ({ procedure: 'history.swap.create', input: entry(opHash) }),
             record: async (opHash) => {
-              const { id } = await backendClient.history.swap.create.mutate({
-                chainId: CHAIN_CONSTANTS[chain].CHAIN_ID,
-                status: 'PENDING',
-                opHash,
-                fromTokenAddress: fromToken.address,
-                fromTokenAmount: fromTokenAmount.toString(),
-                toTokenAddress: toToken.address,
-                swapType,
-                swapService,
-              });
+              const { id } = await backendClient.history.swap.create.mutate(entry(opHash));
               mergeTaskData(updateData, { transactionHistoryId: id, steps: steps('validating') });
               return id;
             },

@@ -4,6 +4,7 @@ import { useNumberFormatter } from '@/chain/numberFormatter';
 import { useAnalytics } from '@/core/analyticsController';
 import { backendApi } from '@/core/backend/backendClient';
 import { captureException } from '@/core/crashReports';
+import { deviceOperationJournal } from './operationJournal';
 import type { TransactionTaskCollaborators } from './transactionTask';
 
 export type AppTaskCollaborators = Omit<TransactionTaskCollaborators, 'onSuccess'>;
@@ -15,7 +16,14 @@ export function useTaskCollaborators(): AppTaskCollaborators {
   const analytics = useAnalytics();
   const numberFormatter = useNumberFormatter();
   return useMemo(
-    () => ({ backendClient, queryCache, analytics, numberFormatter, captureException }),
+    () => ({
+      backendClient,
+      queryCache,
+      analytics,
+      numberFormatter,
+      operationJournal: deviceOperationJournal,
+      captureException,
+    }),
     [backendClient, queryCache, analytics, numberFormatter],
   );
 }

@@ -27,12 +27,14 @@ import {
   type BackendClientSettings,
 } from '@/core/backend/backendClient';
 import { createAnalyticsDouble } from '@/platform/analytics/analytics.double';
+import { createKeyValueStoreDouble } from '@/platform/storage/storage.double';
 import { createHistoryModule, type OutcomeSource } from '../../sandbox/backend/handlers/history';
 import type { SandboxModule } from '../../sandbox/backend/handlers';
 import { createPushNotificationsModule } from '../../sandbox/backend/handlers/pushNotifications';
 import { startBackend, type BackendServer } from '../../sandbox/backend/server';
 import { issueSessionToken, type SessionUser } from '../../sandbox/backend/session';
 import type { DataChange, UpdateData } from './AsyncTaskController';
+import { createOperationJournal, type OperationJournal } from './operationJournal';
 import type {
   HistoryEntryOf,
   TransactionHistoryEntry,
@@ -164,11 +166,11 @@ function mapSends(
   const sendOne = signer.sendTransaction.bind(signer);
   const one = vi
     .spyOn(signer, 'sendTransaction')
-    .mockImplementation(async (call) => change(await sendOne(call)));
+    .mockImplementation(async (call, beforePost) => change(await sendOne(call, beforePost)));
   const sendBatch = signer.sendTransactions.bind(signer);
   const batch = vi
     .spyOn(signer, 'sendTransactions')
-    .mockImplementation(async (calls) => change(await sendBatch(calls)));
+    .mockImplementation(async (calls, beforePost) => change(await sendBatch(calls, beforePost)));
   return () => {
     one.mockRestore();
     batch.mockRestore();
@@ -194,6 +196,11 @@ export function sentBatches(wallet: WalletDouble): unknown[] {
     .map((call) => call.args[0]);
 }
 
+/** A journal on a store of its own, as one device's storage. */
+export function journalDouble(store = createKeyValueStoreDouble()): OperationJournal {
+  return createOperationJournal(() => store);
+}
+
 /**
  * What a task test starts a task with besides the task's own parameters, and spies on the
  * cache's two kinds of refresh.
@@ -206,6 +213,7 @@ export function taskCollaborators(backend: HistoryBackend) {
       queryCache,
       analytics: createAnalyticsDouble(),
       numberFormatter: new NumberFormatter('en-US'),
+      operationJournal: journalDouble(),
       captureException: vi.fn(),
       onSuccess: vi.fn(),
     },

@@ -18,3 +18,15 @@ export function normalizeTransactionError(error: unknown): unknown {
   }
   return error;
 }
+
+/**
+ * The device could not keep the operation's journal record, so the operation was not sent: sent
+ * without it, a kill before its history entry exists would forget it.
+ */
+export class OperationNotJournaledError extends Error {
+  override name = 'OperationNotJournaledError';
+
+  constructor(options?: { cause?: unknown }) {
+    super('The operation was not sent: the device could not record it.', options);
+  }
+}

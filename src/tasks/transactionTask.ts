@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { Hex, TransactionReceipt } from 'viem';
 import type { Chain } from '@/chain/chains';
 import type { NumberFormatter } from '@/chain/numberFormatter';
-import type { UserOperationResponse } from '@/chain/smartAccount/SmartAccountSigner';
+import type { BeforePost, UserOperationResponse } from '@/chain/smartAccount/SmartAccountSigner';
 import type { Wallet } from '@/chain/walletRegistry';
 import type { AnalyticsClient } from '@/core/analytics';
 import type { BackendClient } from '@/core/backend/backendClient';
@@ -12,7 +12,12 @@ import type { AnalyticsProperties } from '@/platform/analytics/types';
 import type { UpdateData } from './AsyncTaskController';
 import { retry } from './retry';
 import { procedurePathKey } from './taskRefresh';
-import { normalizeTransactionError, TransactionFailedError } from './transactionErrors';
+import type { JournaledWrite, OperationJournal } from './operationJournal';
+import {
+  normalizeTransactionError,
+  OperationNotJournaledError,
+  TransactionFailedError,
+} from './transactionErrors';
 import type { TransactionHistoryEntryType } from './transactionHistory';
 import type { TransactionStatusStep } from './transactionStatusSteps';
 import type { TransactionTaskData } from './transactionTaskData';
@@ -37,6 +42,8 @@ export type TransactionTaskCollaborators = {
   /** Absent when the analytics client failed to start; the task then sends no event. */
   analytics?: AnalyticsClient;
   numberFormatter: NumberFormatter;
+  /** Where a task keeps each operation it sends until the backend holds its entry. */
+  operationJournal: OperationJournal;
   captureException: (error: unknown) => void;
   /** Called once after success; the task does not wait for it. */
   onSuccess?: () => void;
@@ -120,8 +127,12 @@ export async function runTransactionTask(
   } catch (error) {
     captureException(error);
     // A plain value: the title, steps and entry id go, so the screen shows only the outcome.
+    // An operation that could not be journaled was never sent: the user may simply try again.
+    const failed =
+      normalizeTransactionError(error) instanceof TransactionFailedError ||
+      error instanceof OperationNotJournaledError;
     updateData(
-      normalizeTransactionError(error) instanceof TransactionFailedError
+      failed
         ? { statusText: { status: 'error', text: run.failureText } }
         : { statusText: { status: 'unknown' } },
     );
@@ -141,26 +152,63 @@ export type SubmittedOperation<Recorded> = {
   recorded: Recorded;
 };
 
+/** Where a send's journal record goes: the task's journal, the sending account and its chain. */
+export type JournalPlace = { journal: OperationJournal; account: string; chain: Chain };
+
 /**
  * Sends one user operation, records it, and waits for its inclusion. The send is never repeated:
- * a second could spend twice. The record is made once; only when that attempt fails is it made
- * again, with retries, once the wait is over: the operation is out and usually lands, so it must
- * not go unrecorded, and the backend makes no second entry for an operation it already holds.
+ * a second could spend twice. Before it is posted, the operation goes into the device's journal
+ * with `write`, the record's own history write, so a run killed before the record is made is
+ * made good at the next start; a journal that fails stops the send. The record is made once;
+ * only when that attempt fails is it made again, with retries, once the wait is over: the
+ * operation is out and usually lands, so it must not go unrecorded, and the backend makes no
+ * second entry for an operation it already holds. The journal record goes once the backend holds
+ * the record.
  */
 export async function submitUserOperation<Recorded>({
   send,
+  journal: { journal, account, chain },
+  write,
   record,
   captureException,
 }: {
-  send: () => Promise<UserOperationResponse>;
+  /** Posts the operation, calling `beforePost` with its hash first. */
+  send: (beforePost: BeforePost) => Promise<UserOperationResponse>;
+  journal: JournalPlace;
+  /** What `record` writes for the hash. */
+  write: (opHash: string) => JournaledWrite;
   /** Creates (or updates) the history entry with the new hash, and names it in the task data. */
   record: (opHash: string) => Promise<Recorded>;
   captureException: (error: unknown) => void;
 }): Promise<SubmittedOperation<Recorded>> {
-  const response = await send();
+  let journaled: string | undefined;
+  const forget = (opHash: string) => journal.remove(account, opHash).catch(captureException);
+  let response: UserOperationResponse;
+  try {
+    response = await send(async (opHash) => {
+      try {
+        await journal.keep({
+          opHash,
+          chain,
+          account,
+          write: write(opHash),
+          writtenAt: Date.now(),
+          misses: 0,
+        });
+      } catch (error) {
+        throw new OperationNotJournaledError({ cause: error });
+      }
+      journaled = opHash;
+    });
+  } catch (error) {
+    // The bundler refused it, or it was never posted: nothing of it can land.
+    if (journaled) await forget(journaled);
+    throw error;
+  }
   let recorded: { value: Recorded } | undefined;
   try {
     recorded = { value: await record(response.hash) };
+    await forget(response.hash);
   } catch (error) {
     captureException(error);
   }
@@ -168,7 +216,10 @@ export async function submitUserOperation<Recorded>({
     (inclusion) => ({ inclusion }),
     (error: unknown) => ({ error }),
   );
-  recorded ??= { value: await retry(() => record(response.hash)) };
+  if (!recorded) {
+    recorded = { value: await retry(() => record(response.hash)) };
+    await forget(response.hash);
+  }
   if ('error' in waited) throw waited.error;
   return { opHash: response.hash, inclusion: waited.inclusion, recorded: recorded.value };
 }

@@ -124,17 +124,24 @@ export async function withdraw(
               tokenKey: TokenHelpers.getTokenKey(strategyToken),
             }),
           );
+          const entry = (opHash: string) => ({
+            ...position,
+            operation: delayed ? ('INITIAL_WITHDRAWAL' as const) : ('WITHDRAWAL' as const),
+            status: 'PENDING' as const,
+            opHash,
+          });
           return submitUserOperation({
             captureException: params.captureException,
-            send: () => wallet.signer.sendTransactions(calls),
+            journal: {
+              journal: params.operationJournal,
+              account: wallet.address,
+              chain: wallet.chain,
+            },
+            send: (beforePost) => wallet.signer.sendTransactions(calls, beforePost),
+            write: (opHash) => ({ procedure: 'history.strategy.create', input: entry(opHash) }),
             record: async (opHash) => {
               mergeTaskData(updateData, { steps: steps('validating-withdrawal') });
-              const { id } = await backendClient.history.strategy.create.mutate({
-                ...position,
-                operation: delayed ? 'INITIAL_WITHDRAWAL' : 'WITHDRAWAL',
-                status: 'PENDING',
-                opHash,
-              });
+              const { id } = await backendClient.history.strategy.create.mutate(entry(opHash));
               mergeTaskData(updateData, { transactionHistoryId: id });
               return id;
             },

@@ -202,6 +202,32 @@ describe('KernelSmartAccountSigner on the sandbox chain', () => {
     },
   );
 
+  it('hands the hash to the caller before the post, and posts nothing when the caller fails', async () => {
+    const recipient = privateKeyToAccount(generatePrivateKey()).address;
+    const posts = interceptSends(true, () => badGateway());
+    const seen: { hash: Hex; postsBefore: number }[] = [];
+
+    const response = await signer.sendTransaction(
+      { to: recipient, value: 3n, data: '0x' },
+      (hash) => {
+        seen.push({ hash, postsBefore: posts.length });
+        return Promise.resolve();
+      },
+    );
+    await expect(
+      signer.sendTransaction({ to: recipient, value: 4n, data: '0x' }, () =>
+        Promise.reject(new Error('disk full')),
+      ),
+    ).rejects.toThrow('disk full');
+    vi.restoreAllMocks();
+
+    // The answer was lost: the hash handed over is the one the operation lands under.
+    expect(seen).toEqual([{ hash: response.hash, postsBefore: 0 }]);
+    expect(posts).toHaveLength(1);
+    await response.wait();
+    expect((await signer.getUserOperationReceipt(response.hash))?.success).toBe(true);
+  });
+
   it('passes on a refusal that the bundler itself answered, posted once', async () => {
     const posts = interceptSends(false, () =>
       Response.json({

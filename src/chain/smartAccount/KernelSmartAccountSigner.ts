@@ -30,6 +30,7 @@ import {
   UserOperationNotSponsoredError,
 } from './smartAccountErrors';
 import type {
+  BeforePost,
   SmartAccountSigner,
   TransactionCall,
   TypedDataTypes,
@@ -96,12 +97,15 @@ export class KernelSmartAccountSigner implements SmartAccountSigner {
     return this.owner;
   }
 
-  sendTransaction(call: TransactionCall): Promise<UserOperationResponse> {
-    return this.sendTransactions([call]);
+  sendTransaction(call: TransactionCall, beforePost?: BeforePost): Promise<UserOperationResponse> {
+    return this.sendTransactions([call], beforePost);
   }
 
-  sendTransactions(calls: readonly TransactionCall[]): Promise<UserOperationResponse> {
-    const turn = this.lane.then(() => this.send(calls));
+  sendTransactions(
+    calls: readonly TransactionCall[],
+    beforePost?: BeforePost,
+  ): Promise<UserOperationResponse> {
+    const turn = this.lane.then(() => this.send(calls, beforePost));
     // The next send waits for this one's inclusion (or its failure), never for its result.
     this.lane = turn.then(
       (response) => response.wait().catch(() => undefined),
@@ -144,7 +148,10 @@ export class KernelSmartAccountSigner implements SmartAccountSigner {
     return Promise.reject(new Error(NOT_IMPLEMENTED_MESSAGE));
   }
 
-  private async send(calls: readonly TransactionCall[]): Promise<UserOperationResponse> {
+  private async send(
+    calls: readonly TransactionCall[],
+    beforePost: BeforePost | undefined,
+  ): Promise<UserOperationResponse> {
     if (calls.length === 0) throw new Error('A user operation needs at least one call.');
     const operation = await this.prepareSponsored(calls);
     const signature = await this.account.signUserOperation(operation);
@@ -156,6 +163,7 @@ export class KernelSmartAccountSigner implements SmartAccountSigner {
       entryPointVersion: ENTRY_POINT.version,
       userOperation: signed,
     });
+    await beforePost?.(localHash);
     let hash: Hex;
     try {
       // viem posts a send once, whatever the transport's retries: a send is never repeated.

@@ -26,6 +26,12 @@ export type UserOperationResponse = {
 
 export type { UserOperationReceipt };
 
+/**
+ * Called with a signed operation's hash before it is posted, so the caller can keep it where a
+ * restart finds it; when it fails, nothing is posted and the send fails with its error.
+ */
+export type BeforePost = (hash: Hex) => Promise<void>;
+
 /** The owner key's own signer: its address is the owner address, and it signs EIP-191 messages. */
 export type OwnerSigner = LocalAccount;
 
@@ -42,9 +48,12 @@ export interface SmartAccountSigner {
   /** The account's address, known before the account is deployed. */
   getAddress(): Promise<Address>;
   getOwner(): OwnerSigner;
-  sendTransaction(call: TransactionCall): Promise<UserOperationResponse>;
+  sendTransaction(call: TransactionCall, beforePost?: BeforePost): Promise<UserOperationResponse>;
   /** Every call in one user operation, in order. */
-  sendTransactions(calls: readonly TransactionCall[]): Promise<UserOperationResponse>;
+  sendTransactions(
+    calls: readonly TransactionCall[],
+    beforePost?: BeforePost,
+  ): Promise<UserOperationResponse>;
   /** The bundler's receipt, or null while the bundler does not know the operation. */
   getUserOperationReceipt(hash: Hex): Promise<UserOperationReceipt | null>;
   /**

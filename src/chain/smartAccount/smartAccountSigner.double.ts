@@ -14,8 +14,10 @@ import type {
   MakeSmartAccountSignerParams,
 } from './smartAccountSignerPort';
 import type {
+  BeforePost,
   OwnerSigner,
   SmartAccountSigner,
+  TransactionCall,
   UserOperationReceipt,
   UserOperationResponse,
 } from './SmartAccountSigner';
@@ -23,12 +25,15 @@ import type {
 type Method = Exclude<keyof SmartAccountSigner, 'provider'>;
 
 /**
- * A signer that records every call and answers made-up hashes. `failNext` makes the next call of
- * a method fail; `receipts` holds what `getUserOperationReceipt` answers by hash.
+ * A signer that records every call (a send with its calls only) and answers made-up hashes.
+ * `failNext` makes the next call of a method fail; `receipts` holds what `getUserOperationReceipt`
+ * answers by hash. A send runs the caller's `beforePost` first, and posts nothing when it fails.
  */
 export class SmartAccountSignerDouble implements SmartAccountSigner {
   readonly calls: { method: Method; args: unknown[] }[] = [];
   readonly receipts = new Map<Hex, UserOperationReceipt>();
+  /** The hashes of the operations posted, in order. */
+  readonly posted: Hex[] = [];
   private readonly failures = new Map<Method, unknown>();
   private sent = 0;
 
@@ -51,12 +56,12 @@ export class SmartAccountSignerDouble implements SmartAccountSigner {
     return this.owner;
   }
 
-  sendTransaction(...args: Parameters<SmartAccountSigner['sendTransaction']>) {
-    return this.answer('sendTransaction', args, () => this.response());
+  sendTransaction(call: TransactionCall, beforePost?: BeforePost) {
+    return this.answer('sendTransaction', [call], () => this.response(beforePost));
   }
 
-  sendTransactions(...args: Parameters<SmartAccountSigner['sendTransactions']>) {
-    return this.answer('sendTransactions', args, () => this.response());
+  sendTransactions(calls: readonly TransactionCall[], beforePost?: BeforePost) {
+    return this.answer('sendTransactions', [calls], () => this.response(beforePost));
   }
 
   getUserOperationReceipt(hash: Hex): Promise<UserOperationReceipt | null> {
@@ -86,7 +91,11 @@ export class SmartAccountSignerDouble implements SmartAccountSigner {
     });
   }
 
-  private async answer<T>(method: Method, args: unknown[], result: () => T): Promise<T> {
+  private async answer<T>(
+    method: Method,
+    args: unknown[],
+    result: () => T | Promise<T>,
+  ): Promise<T> {
     this.calls.push({ method, args });
     if (this.failures.has(method)) {
       const error = this.failures.get(method);
@@ -96,9 +105,11 @@ export class SmartAccountSignerDouble implements SmartAccountSigner {
     return result();
   }
 
-  private response(): UserOperationResponse {
+  private async response(beforePost: BeforePost | undefined): Promise<UserOperationResponse> {
+    const hash = keccak256(toHex(`${this.address}:${this.sent + 1}`));
+    await beforePost?.(hash);
     this.sent += 1;
-    const hash = keccak256(toHex(`${this.address}:${this.sent}`));
+    this.posted.push(hash);
     const transactionHash = keccak256(hash);
     // Only the fields the app reads; a full receipt would be noise in every test.
     const receipt = { transactionHash, status: 'success' } as TransactionReceipt;
