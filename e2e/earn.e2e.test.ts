@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { parseEther } from 'viem';
 import { AVALANCHE_DEFAULT_TOKENS } from '@/chain/tokensDefaults';
@@ -21,6 +21,24 @@ const openApp = journeyBrowser(async () => {
 });
 
 /** From the Invest tab's list, the strategy's own screen, once its actions are offered. */
+/**
+ * Presses `target` until `shown` is drawn. A row takes its pressable state a moment after it is
+ * drawn, while its strategy's queries settle, and the web pressable drops a press made in
+ * between; no user's press comes that soon.
+ */
+async function pressUntilShown(target: Locator, shown: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await shown.isVisible()) return true;
+        await target.click({ timeout: 2_000 }).catch(() => undefined);
+        return shown.isVisible();
+      },
+      { timeout: 30_000, interval: 1_000 },
+    )
+    .toBe(true);
+}
+
 async function openStrategy(page: Page, title: string): Promise<void> {
   await page.getByRole('tab', { name: /Invest/ }).click();
   await page.getByText('All Strategies').waitFor();
@@ -118,8 +136,10 @@ describe('earn journeys', () => {
 
     await advanceChainTime('avalanche', Number(WITHDRAWAL_DELAY_SECONDS) + 1);
     await openStrategy(page, 'WAVAX Staking');
-    await page.getByText('Claimable').last().click();
-    await page.getByText('Claim WAVAX Withdrawal').last().waitFor();
+    await pressUntilShown(
+      page.getByText('Claimable').last(),
+      page.getByText('Claim WAVAX Withdrawal').last(),
+    );
     await button(page, 'Claim Withdrawal').click();
     await page.getByText('Transaction Complete!').waitFor({ timeout: SETTLE_TIMEOUT_MS });
     expect(await tokenBalance('avalanche', WAVAX, account)).toBe(parseEther('1.4'));
