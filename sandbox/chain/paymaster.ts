@@ -189,3 +189,13 @@ function send(response: http.ServerResponse, status: number, body?: unknown): vo
   response.writeHead(status, { ...CORS_HEADERS, 'content-type': 'application/json' });
   response.end(body === undefined ? undefined : JSON.stringify(body));
 }
+
+/** Turns a paymaster's sponsorship on or off through its control API, as tests do. */
+export async function setSponsorship(paymasterUrl: string, sponsor: boolean): Promise<void> {
+  const response = await fetch(`${paymasterUrl}/control/sponsorship`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ sponsor }),
+  });
+  if (!response.ok) throw new Error(`The paymaster refused the switch (${response.status}).`);
+}

@@ -1,15 +1,10 @@
-import { CHAIN_ID_TO_CHAIN, type Chain } from '@/chain/chains';
-import type { Token } from '@/chain/tokens';
 import { useWalletRequired } from '@/chain/walletController';
+import { useResumeTask, type ResumerProps } from './resumeTask';
 import {
-  INVALID_RESUMER_PAIRING_MESSAGE,
-  pairedEntry,
-  useResumeTask,
-  type ResumerProps,
-} from './resumeTask';
-import { useResumedStrategy } from './resumerStrategy';
-import { useCatalogueToken } from './resumerTokens';
-import type { HistoryEntryOf } from './transactionHistory';
+  useResumableStrategyEntry,
+  useResumedStrategy,
+  type ResumableStrategyEntry,
+} from './resumerStrategy';
 import { WITHDRAW_TASK_TYPE, withdraw } from './withdraw';
 import { getWithdrawStepIcon } from './withdrawStepIcons';
 import { getWithdrawSuccessMessage } from './withdrawSuccessMessage';
@@ -19,27 +14,14 @@ import { getWithdrawSuccessMessage } from './withdrawSuccessMessage';
  * sent and not settled, once the strategy's details are known; it never sends.
  */
 export function AsyncTaskResumerWithdrawal({ transactionHistoryEntry }: ResumerProps) {
-  const entry = pairedEntry(transactionHistoryEntry, 'strategy');
-  if (entry.operation !== 'WITHDRAWAL' && entry.operation !== 'INITIAL_WITHDRAWAL') {
-    throw new Error(INVALID_RESUMER_PAIRING_MESSAGE);
-  }
-  const chain = CHAIN_ID_TO_CHAIN[entry.chainId];
-  const strategyToken = useCatalogueToken(chain, entry.selectedTokenAddress);
-  // An entry on a chain or with a token the app does not know is left as it is.
-  return chain && strategyToken ? (
-    <ResumeWithdrawal entry={entry} chain={chain} strategyToken={strategyToken} />
-  ) : null;
+  const resumable = useResumableStrategyEntry(transactionHistoryEntry, [
+    'WITHDRAWAL',
+    'INITIAL_WITHDRAWAL',
+  ]);
+  return resumable ? <ResumeWithdrawal {...resumable} /> : null;
 }
 
-function ResumeWithdrawal({
-  entry,
-  chain,
-  strategyToken,
-}: {
-  entry: HistoryEntryOf<'strategy'>;
-  chain: Chain;
-  strategyToken: Token;
-}) {
+function ResumeWithdrawal({ entry, chain, strategyToken }: ResumableStrategyEntry) {
   const { wallet } = useWalletRequired(chain);
   const strategy = useResumedStrategy(entry.strategyId);
   useResumeTask(

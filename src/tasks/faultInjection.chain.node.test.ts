@@ -9,6 +9,7 @@ import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@/chain/smartAccountSettings';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import type { Wallet } from '@/chain/walletRegistry';
 import { bundlerOutcomeSource } from '../../sandbox/backend/handlers/history';
+import { setSponsorship } from '../../sandbox/chain/paymaster';
 import { SEEDED_OWNER_KEY } from '../../sandbox/chain/settings';
 import { startTestChainStack, type ChainStack, type RunningChain } from '../../sandbox/chain/stack';
 import type * as RetryModule from './retry';
@@ -84,17 +85,8 @@ afterAll(async () => {
 beforeEach(async () => {
   backend.reset();
   bundlerDown = false;
-  await setSponsorship(true);
+  await setSponsorship(chain.paymasterUrl, true);
 });
-
-async function setSponsorship(sponsor: boolean) {
-  const response = await fetch(`${chain.paymasterUrl}/control/sponsorship`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ sponsor }),
-  });
-  expect(response.ok).toBe(true);
-}
 
 /** The app's wallet after a start, reaching the bundler through the switch. */
 async function startedWallet(): Promise<Wallet> {
@@ -203,7 +195,7 @@ describe('faults injected in the middle of a send', () => {
   );
 
   it('a paymaster that refuses keeps the operation from being sent, and nothing is recorded', async () => {
-    await setSponsorship(false);
+    await setSponsorship(chain.paymasterUrl, false);
     const recipient = newRecipient();
 
     expect(await runSend(await startedWallet(), recipient)).toBe('unknown');

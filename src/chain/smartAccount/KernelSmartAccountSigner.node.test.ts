@@ -14,6 +14,7 @@ import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import { evmEnsLookup } from '@/chain/ensLookup';
 import { getProviderChain } from '@/chain/providerChains';
 import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@/chain/smartAccountSettings';
+import { setSponsorship } from '../../../sandbox/chain/paymaster';
 import { SEEDED_OWNER_KEY } from '../../../sandbox/chain/settings';
 import {
   startTestChainStack,
@@ -58,19 +59,9 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
-  await setSponsorship(true);
+  await setSponsorship(chain.paymasterUrl, true);
   vi.restoreAllMocks();
 });
-
-/** Through the paymaster's control, as the browser tests do. */
-async function setSponsorship(sponsor: boolean) {
-  const response = await fetch(`${chain.paymasterUrl}/control/sponsorship`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ sponsor }),
-  });
-  expect(response.ok).toBe(true);
-}
 
 /** Every JSON-RPC method this process sends while `run` runs. */
 async function methodsSentDuring(run: () => Promise<unknown>): Promise<string[]> {
@@ -248,7 +239,7 @@ describe('KernelSmartAccountSigner on the sandbox chain', () => {
   });
 
   it('fails an operation the paymaster refuses before anything is sent', async () => {
-    await setSponsorship(false);
+    await setSponsorship(chain.paymasterUrl, false);
     const recipient = privateKeyToAccount(generatePrivateKey()).address;
     let failure: unknown;
 
