@@ -1,6 +1,6 @@
 /** @type {import('dependency-cruiser').IConfiguration} */
 const FEATURES = '(account|app|earn|growth|identity|portfolio|tasks|transfers|walletconnect)';
-const TEST_FILE = '(\\.test\\.tsx?$|\\.double\\.tsx?$|^src/test/)';
+const TEST_FILE = '(\\.test\\.tsx?$|\\.double\\.tsx?$|^src/test/|/__tests__/)';
 
 module.exports = {
   forbidden: [
