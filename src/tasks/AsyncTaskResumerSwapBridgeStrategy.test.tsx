@@ -14,7 +14,7 @@ import { BRIDGE_TOKENS_TASK_TYPE, bridgeTokens } from './bridgeTokens';
 import { FULFILL_WITHDRAW_TASK_TYPE } from './claimWithdrawal';
 import { DEPOSIT_TASK_TYPE, deposit } from './deposit';
 import { INVALID_RESUMER_PAIRING_MESSAGE } from './resumeTask';
-import { renderResumerApp, tasksOf, type ResumerApp } from './resumerTestApp';
+import { renderResumerApp, tasksOf, type ResumerApp } from './__tests__/resumerTestApp';
 import { SWAP_TOKENS_TASK_TYPE, swapTokens } from './swapTokens';
 import {
   bundlerKnowsSuccess,
@@ -23,8 +23,8 @@ import {
   recordTaskData,
   startHistoryBackend,
   type HistoryBackend,
-} from './taskTestHarness';
-import { LENDING_VAULT, USDC_LENDING } from './taskTestStrategies';
+} from './__tests__/taskTestHarness';
+import { LENDING_VAULT, USDC_LENDING } from './__tests__/taskTestStrategies';
 import type * as RetryModule from './retry';
 import type { TransactionHistoryEntry } from './transactionHistory';
 import type { TransactionTaskCollaborators } from './transactionTask';

@@ -12,7 +12,7 @@ import {
   runTaskWithFakeTimers,
   taskParams,
   setUpTaskTestEnv,
-} from './taskTestHarness';
+} from './__tests__/taskTestHarness';
 import { TRANSACTION_FAILED_TEXT } from './transactionTaskData';
 
 const USDC_POLYGON = DEFAULT_TOKENS_BY_CHAIN.polygon.usdc;

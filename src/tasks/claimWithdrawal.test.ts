@@ -15,8 +15,8 @@ import {
   taskCollaborators,
   type HistoryBackend,
   type WalletDouble,
-} from './taskTestHarness';
-import { STAKING_VAULT, wmaticStaking } from './taskTestStrategies';
+} from './__tests__/taskTestHarness';
+import { STAKING_VAULT, wmaticStaking } from './__tests__/taskTestStrategies';
 import { WITHDRAWAL_FAILED_TEXT } from './transactionTaskData';
 
 const { wnative: WMATIC } = DEFAULT_TOKENS_BY_CHAIN.polygon;

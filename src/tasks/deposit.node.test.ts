@@ -21,8 +21,8 @@ import {
   sentBatches,
   taskParams,
   setUpTaskTestEnv,
-} from './taskTestHarness';
-import { LENDING_VAULT, USDC_LENDING } from './taskTestStrategies';
+} from './__tests__/taskTestHarness';
+import { LENDING_VAULT, USDC_LENDING } from './__tests__/taskTestStrategies';
 import { TRANSACTION_FAILED_TEXT } from './transactionTaskData';
 
 const { native: MATIC, usdc: USDC } = DEFAULT_TOKENS_BY_CHAIN.polygon;

@@ -19,7 +19,7 @@ import {
   startHistoryBackend,
   taskCollaborators,
   type HistoryBackend,
-} from './taskTestHarness';
+} from './__tests__/taskTestHarness';
 
 /*
  * Outside failures injected in the middle of a send on the local chain stack, through the

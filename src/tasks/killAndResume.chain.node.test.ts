@@ -36,7 +36,7 @@ import { WITHDRAWAL_DELAY_SECONDS } from '../../sandbox/contracts/settings';
 import { SANDBOX_STRATEGIES } from '../../sandbox/contracts/strategies';
 import { createAmountsReceivedAdapter } from './amountsReceivedShared';
 import { bridgeTokens } from './bridgeTokens';
-import { seededWallet } from './chainTestWallet';
+import { seededWallet } from './__tests__/chainTestWallet';
 import { fulfillWithdraw } from './claimWithdrawal';
 import { deposit, depositResumeData } from './deposit';
 import { replayOperationJournal, type OperationJournal } from './operationJournal';
@@ -49,8 +49,8 @@ import {
   recordTaskData,
   startHistoryBackend,
   taskCollaborators,
-} from './taskTestHarness';
-import type { HistoryBackend } from './taskTestHarness';
+} from './__tests__/taskTestHarness';
+import type { HistoryBackend } from './__tests__/taskTestHarness';
 import type { HistoryEntryOf, TransactionHistoryEntry } from './transactionHistory';
 import { withdraw } from './withdraw';
 

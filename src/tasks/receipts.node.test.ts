@@ -10,7 +10,7 @@ import {
   settleWithFakeTimers,
   startHistoryBackend,
   type HistoryBackend,
-} from './taskTestHarness';
+} from './__tests__/taskTestHarness';
 import { normalizeTransactionError, TransactionFailedError } from './transactionErrors';
 import {
   getUserOperationReceipt,

@@ -7,13 +7,13 @@ import type { Wallet } from '@/chain/walletRegistry';
 import { bundlerOutcomeSource } from '../../sandbox/backend/handlers/history';
 import { startTestChainStack, type ChainStack, type RunningChain } from '../../sandbox/chain/stack';
 import { sendTokens, type SendTokensParams } from './sendTokens';
-import { seededWallet } from './chainTestWallet';
+import { seededWallet } from './__tests__/chainTestWallet';
 import {
   recordTaskData,
   startHistoryBackend,
   taskCollaborators,
   type HistoryBackend,
-} from './taskTestHarness';
+} from './__tests__/taskTestHarness';
 import { TRANSACTION_FAILED_TEXT } from './transactionTaskData';
 
 const { native: MATIC, usdc: USDC } = DEFAULT_TOKENS_BY_CHAIN.polygon;

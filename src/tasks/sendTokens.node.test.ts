@@ -20,7 +20,7 @@ import {
   settleWithFakeTimers,
   taskParams,
   setUpTaskTestEnv,
-} from './taskTestHarness';
+} from './__tests__/taskTestHarness';
 import { TransactionFailedError } from './transactionErrors';
 import { TRANSACTION_FAILED_TEXT } from './transactionTaskData';
 

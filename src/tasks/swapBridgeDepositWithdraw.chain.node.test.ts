@@ -23,13 +23,13 @@ import { DESTINATION_FAILED_MESSAGE } from './bridgeTokensDestination';
 import { fulfillWithdraw } from './claimWithdrawal';
 import { deposit } from './deposit';
 import { swapTokens } from './swapTokens';
-import { seededWallet } from './chainTestWallet';
+import { seededWallet } from './__tests__/chainTestWallet';
 import {
   recordTaskData,
   startHistoryBackend,
   taskCollaborators,
   type HistoryBackend,
-} from './taskTestHarness';
+} from './__tests__/taskTestHarness';
 import type * as RetryModule from './retry';
 import type { TransactionHistoryEntry } from './transactionHistory';
 import { withdraw } from './withdraw';

@@ -16,7 +16,7 @@ import {
   runTaskWithFakeTimers,
   taskParams,
   setUpTaskTestEnv,
-} from './taskTestHarness';
+} from './__tests__/taskTestHarness';
 import { TRANSACTION_FAILED_TEXT } from './transactionTaskData';
 
 const { native: MATIC, wnative: WMATIC, usdc: USDC } = DEFAULT_TOKENS_BY_CHAIN.polygon;

@@ -13,8 +13,8 @@ import {
   sentBatches,
   taskParams,
   setUpTaskTestEnv,
-} from './taskTestHarness';
-import { STAKING_VAULT, wmaticStaking } from './taskTestStrategies';
+} from './__tests__/taskTestHarness';
+import { STAKING_VAULT, wmaticStaking } from './__tests__/taskTestStrategies';
 import { WITHDRAWAL_FAILED_TEXT } from './transactionTaskData';
 import { withdraw, type WithdrawParams } from './withdraw';
 

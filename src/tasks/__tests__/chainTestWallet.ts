@@ -4,8 +4,8 @@ import { privateKeyToAccount } from 'viem/accounts';
 import { KernelSmartAccountSigner } from '@/chain/smartAccount/KernelSmartAccountSigner';
 import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@/chain/smartAccountSettings';
 import type { Wallet } from '@/chain/walletRegistry';
-import { SEEDED_OWNER_KEY } from '../../sandbox/chain/settings';
-import type { RunningChain } from '../../sandbox/chain/stack';
+import { SEEDED_OWNER_KEY } from '../../../sandbox/chain/settings';
+import type { RunningChain } from '../../../sandbox/chain/stack';
 
 /** The seeded owner's smart account, sending through the chain's own bundler and paymaster. */
 export async function seededWallet(running: RunningChain, provider: PublicClient): Promise<Wallet> {

@@ -28,20 +28,20 @@ import {
 } from '@/core/backend/backendClient';
 import { createAnalyticsDouble } from '@/platform/analytics/analytics.double';
 import { createKeyValueStoreDouble } from '@/platform/storage/storage.double';
-import { createHistoryModule, type OutcomeSource } from '../../sandbox/backend/handlers/history';
-import type { SandboxModule } from '../../sandbox/backend/handlers';
-import { createPushNotificationsModule } from '../../sandbox/backend/handlers/pushNotifications';
-import { startBackend, type BackendServer } from '../../sandbox/backend/server';
-import { issueSessionToken, type SessionUser } from '../../sandbox/backend/session';
-import type { DataChange, UpdateData } from './AsyncTaskController';
-import { createOperationJournal, type OperationJournal } from './operationJournal';
+import { createHistoryModule, type OutcomeSource } from '../../../sandbox/backend/handlers/history';
+import type { SandboxModule } from '../../../sandbox/backend/handlers';
+import { createPushNotificationsModule } from '../../../sandbox/backend/handlers/pushNotifications';
+import { startBackend, type BackendServer } from '../../../sandbox/backend/server';
+import { issueSessionToken, type SessionUser } from '../../../sandbox/backend/session';
+import type { DataChange, UpdateData } from '../AsyncTaskController';
+import { createOperationJournal, type OperationJournal } from '../operationJournal';
 import type {
   HistoryEntryOf,
   TransactionHistoryEntry,
   TransactionHistoryEntryType,
-} from './transactionHistory';
-import type { TransactionTaskData } from './transactionTaskData';
-import type { UserOperationOutcome } from './userOperationReceipt';
+} from '../transactionHistory';
+import type { TransactionTaskData } from '../transactionTaskData';
+import type { UserOperationOutcome } from '../userOperationReceipt';
 
 export const TEST_USER: SessionUser = { id: 7, email: 'ana@example.com' };
 
