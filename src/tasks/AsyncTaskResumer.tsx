@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { useWallets } from '@/chain/walletController';
 import type { Wallet } from '@/chain/walletRegistry';
 import { QUERY_KEYS } from '@/core/backend/queryCache';
-import { useAsyncTasks } from './AsyncTaskController';
+import { useAsyncTasks } from './asyncTaskController';
 import { historyEntryKey, liveTaskKey } from './liveTaskKeys';
 import { replayOperationJournal } from './operationJournal';
 import { canResumeHistoryEntry } from './resumePredicates';

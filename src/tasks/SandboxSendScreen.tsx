@@ -13,7 +13,7 @@ import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
 import { authenticateIfEnrolled } from '@/identity/localAuthentication';
 import type { HomeStackParamList } from '@/app/HomeStackNavigator';
-import { useAsyncTask } from './AsyncTaskController';
+import { useAsyncTask } from './asyncTaskController';
 import { SEND_TOKENS_TASK_TYPE, sendTokens } from './sendTokens';
 import { getSendSuccessMessage } from './sendTokensSuccessMessage';
 import { useTaskCollaborators } from './taskCollaborators';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { renderStack, type StackRoute } from '@/test/screenHarness';
-import { useAsyncTasks, type AsyncTasksApi } from './AsyncTaskController';
+import { useAsyncTasks, type AsyncTasksApi } from './asyncTaskController';
 import { CONFETTI_PIECE_COUNT } from './ConfettiBurst';
 import { getTransactionStatusStep } from './sendTokensSteps';
 import {

@@ -8,7 +8,7 @@ import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { fireHaptic } from '@/core/haptics';
-import { useAsyncTaskStatus } from './AsyncTaskController';
+import { useAsyncTaskStatus } from './asyncTaskController';
 import type { AsyncTask } from './asyncTaskRegistry';
 import { ConfettiBurst, type ConfettiHandle } from './ConfettiBurst';
 import { StatusDots } from './StatusDots';

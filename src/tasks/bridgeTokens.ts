@@ -3,7 +3,7 @@ import { CHAIN_CONSTANTS } from '@/chain/chainConstants';
 import { CHAIN_TO_READABLE } from '@/chain/chains';
 import type { Token } from '@/chain/tokens';
 import type { Wallet } from '@/chain/walletRegistry';
-import type { UpdateData } from './AsyncTaskController';
+import type { UpdateData } from './asyncTaskController';
 import { getBlockExplorerURL } from './blockExplorer';
 import { followBridgeDestination } from './bridgeTokensDestination';
 import {

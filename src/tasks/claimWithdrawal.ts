@@ -2,7 +2,7 @@ import type { Token } from '@/chain/tokens';
 import type { Wallet } from '@/chain/walletRegistry';
 import { captureException } from '@/core/crashReports';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
-import type { UpdateData } from './AsyncTaskController';
+import type { UpdateData } from './asyncTaskController';
 import { retry } from './retry';
 import { STRATEGY_REFRESH_PATHS } from './taskRefresh';
 import { strategyOutcomeUpdate } from './strategyHistory';

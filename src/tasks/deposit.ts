@@ -6,7 +6,7 @@ import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import type { Wallet } from '@/chain/walletRegistry';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
-import type { UpdateData } from './AsyncTaskController';
+import type { UpdateData } from './asyncTaskController';
 import { sharedAmountsReceivedAdapter } from './amountsReceivedShared';
 import { getBlockExplorerURL } from './blockExplorer';
 import {

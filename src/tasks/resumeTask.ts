@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useAsyncTask, type AsyncTaskFunction } from './AsyncTaskController';
+import { useAsyncTask, type AsyncTaskFunction } from './asyncTaskController';
 import type { AsyncTaskType } from './asyncTaskRegistry';
 import { useTaskCollaborators, type AppTaskCollaborators } from './taskCollaborators';
 import type {

@@ -6,7 +6,7 @@ import { CHAIN_TO_READABLE, type Chain } from '@/chain/chains';
 import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
 import type { Token } from '@/chain/tokens';
 import type { Wallet } from '@/chain/walletRegistry';
-import type { UpdateData } from './AsyncTaskController';
+import type { UpdateData } from './asyncTaskController';
 import { getBlockExplorerURL } from './blockExplorer';
 import { getTransactionStatusStep } from './sendTokensSteps';
 import { PORTFOLIO_REFRESH_PATHS } from './taskRefresh';

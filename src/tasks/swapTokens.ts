@@ -5,7 +5,7 @@ import { CHAIN_TO_READABLE, type Chain } from '@/chain/chains';
 import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
 import type { Token } from '@/chain/tokens';
 import type { Wallet } from '@/chain/walletRegistry';
-import type { UpdateData } from './AsyncTaskController';
+import type { UpdateData } from './asyncTaskController';
 import type { AmountsReceivedAdapter } from './amountsReceived';
 import { sharedAmountsReceivedAdapter } from './amountsReceivedShared';
 import { getBlockExplorerURL } from './blockExplorer';

@@ -9,7 +9,7 @@ import type { AnalyticsClient } from '@/core/analytics';
 import type { BackendClient } from '@/core/backend/backendClient';
 import { refetchActiveQueries, type RefetchMode } from '@/core/backend/queryCache';
 import type { AnalyticsProperties } from '@/platform/analytics/types';
-import type { UpdateData } from './AsyncTaskController';
+import type { UpdateData } from './asyncTaskController';
 import { retry } from './retry';
 import { procedurePathKey } from './taskRefresh';
 import type { JournaledWrite, OperationJournal } from './operationJournal';

@@ -6,7 +6,7 @@ import type { Token } from '@/chain/tokens';
 import type { Wallet } from '@/chain/walletRegistry';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
 import type { AnalyticsProperties } from '@/platform/analytics/types';
-import type { UpdateData } from './AsyncTaskController';
+import type { UpdateData } from './asyncTaskController';
 import { getBlockExplorerURL } from './blockExplorer';
 import { retry } from './retry';
 import { STRATEGY_REFRESH_PATHS } from './taskRefresh';

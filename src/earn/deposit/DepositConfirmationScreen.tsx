@@ -11,7 +11,7 @@ import { TokenIcon } from '@/components/TokenIcon';
 import { tw } from '@/components/tw';
 import type { PressOutcome } from '@/components/usePressGuard';
 import { authenticateIfEnrolled } from '@/identity/localAuthentication';
-import { useAsyncTask } from '@/tasks/AsyncTaskController';
+import { useAsyncTask } from '@/tasks/asyncTaskController';
 import { deposit, DEPOSIT_TASK_TYPE } from '@/tasks/deposit';
 import { getDepositStepIcon } from '@/tasks/depositStepIcons';
 import { getDepositSuccessMessage } from '@/tasks/depositSuccessMessage';

@@ -12,7 +12,7 @@ import { backendApi } from '@/core/backend/backendClient';
 import { captureException } from '@/core/crashReports';
 import { fireHaptic } from '@/core/haptics';
 import { authenticateIfEnrolled } from '@/identity/localAuthentication';
-import { useAsyncTask } from '@/tasks/AsyncTaskController';
+import { useAsyncTask } from '@/tasks/asyncTaskController';
 import { FULFILL_WITHDRAW_TASK_TYPE, fulfillWithdraw } from '@/tasks/claimWithdrawal';
 import { useTaskCollaborators } from '@/tasks/taskCollaborators';
 import { TokenValueInput } from '@/transfers/tokenAmount/TokenValueInput';

@@ -4,7 +4,7 @@ import { useWalletRequired } from '@/chain/walletController';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import type { PressOutcome } from '@/components/usePressGuard';
 import { authenticateIfEnrolled } from '@/identity/localAuthentication';
-import { useAsyncTask } from '@/tasks/AsyncTaskController';
+import { useAsyncTask } from '@/tasks/asyncTaskController';
 import { useTaskCollaborators } from '@/tasks/taskCollaborators';
 import { withdraw, WITHDRAW_TASK_TYPE } from '@/tasks/withdraw';
 import { getWithdrawStepIcon } from '@/tasks/withdrawStepIcons';

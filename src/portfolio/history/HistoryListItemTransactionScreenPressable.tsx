@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, type ReactNode } from 'react';
 import { StyledPressable } from '@/components/StyledPressable';
-import { useAsyncTasks } from '@/tasks/AsyncTaskController';
+import { useAsyncTasks } from '@/tasks/asyncTaskController';
 import type { AsyncTasks } from '@/tasks/asyncTaskRegistry';
 import { isResumableTaskData } from '@/tasks/liveTaskKeys';
 import type { TransactionHistoryEntry } from '@/tasks/transactionHistory';

@@ -10,7 +10,7 @@ import { useLoadTokens } from '@/chain/tokensController';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import { WebViewModal } from '@/components/WebViewModal';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
-import { useAsyncTasks, type AsyncTasksApi } from '@/tasks/AsyncTaskController';
+import { useAsyncTasks, type AsyncTasksApi } from '@/tasks/asyncTaskController';
 import { TransactionStatusScreen } from '@/tasks/TransactionStatusScreen';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { DEFAULT_CATALOGUE, renderStack, type StackRoute } from '@/test/screenHarness';

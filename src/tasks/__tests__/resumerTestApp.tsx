@@ -15,7 +15,7 @@ import { useWallets, WalletController } from '@/chain/walletController';
 import type { Wallet } from '@/chain/walletRegistry';
 import { AnalyticsController } from '@/core/analyticsController';
 import { backendApi, type BackendClient } from '@/core/backend/backendClient';
-import { AsyncTaskController, useAsyncTasks, type AsyncTasksApi } from '../AsyncTaskController';
+import { AsyncTaskController, useAsyncTasks, type AsyncTasksApi } from '../asyncTaskController';
 import { AsyncTaskResumer } from '../AsyncTaskResumer';
 import type { AsyncTaskType } from '../asyncTaskRegistry';
 import type { HistoryBackend } from './taskTestHarness';

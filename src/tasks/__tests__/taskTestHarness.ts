@@ -33,7 +33,7 @@ import type { SandboxModule } from '../../../sandbox/backend/handlers';
 import { createPushNotificationsModule } from '../../../sandbox/backend/handlers/pushNotifications';
 import { startBackend, type BackendServer } from '../../../sandbox/backend/server';
 import { issueSessionToken, type SessionUser } from '../../../sandbox/backend/session';
-import type { DataChange, UpdateData } from '../AsyncTaskController';
+import type { DataChange, UpdateData } from '../asyncTaskController';
 import { createOperationJournal, type OperationJournal } from '../operationJournal';
 import type {
   HistoryEntryOf,

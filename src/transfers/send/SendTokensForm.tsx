@@ -18,7 +18,7 @@ import { backendApi } from '@/core/backend/backendClient';
 import { captureException } from '@/core/crashReports';
 import { usePreferences } from '@/core/preferences';
 import { authenticateIfEnrolled } from '@/identity/localAuthentication';
-import { useAsyncTask } from '@/tasks/AsyncTaskController';
+import { useAsyncTask } from '@/tasks/asyncTaskController';
 import { SEND_TOKENS_TASK_TYPE, sendTokens } from '@/tasks/sendTokens';
 import { getSendSuccessMessage } from '@/tasks/sendTokensSuccessMessage';
 import { useTaskCollaborators } from '@/tasks/taskCollaborators';

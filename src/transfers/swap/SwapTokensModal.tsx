@@ -17,7 +17,7 @@ import { captureException } from '@/core/crashReports';
 import { usePreferences } from '@/core/preferences';
 import { authenticateIfEnrolled } from '@/identity/localAuthentication';
 import { catalogueToken, type TokenWithBalance } from '@/portfolio/tokens/tokenWithBalance';
-import { useAsyncTask } from '@/tasks/AsyncTaskController';
+import { useAsyncTask } from '@/tasks/asyncTaskController';
 import { BRIDGE_TOKENS_TASK_TYPE, bridgeTokens } from '@/tasks/bridgeTokens';
 import { getBridgeStepIcon } from '@/tasks/bridgeTokensStepIcons';
 import { getBridgeSuccessMessage } from '@/tasks/bridgeTokensSuccessMessage';

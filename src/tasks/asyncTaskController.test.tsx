@@ -9,7 +9,7 @@ import {
   useAsyncTaskStatus,
   type AsyncTaskFunction,
   type AsyncTasksApi,
-} from './AsyncTaskController';
+} from './asyncTaskController';
 
 type Data = { step?: string; note?: string };
 
