@@ -2,8 +2,8 @@ import { zeroAddress, type Address } from 'viem';
 import { ERROR_NO_EXCHANGE_ROUTE, OlvenarError } from '@contract/errors';
 import { CHAIN_TO_CHAIN_ID } from '@/chain/chains';
 import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
-import { BENQI_SWAP_SERVICE } from '@/tasks/amountsReceivedPlugins';
-import type { SwapType } from '@/tasks/transactionHistory';
+import { BENQI_SWAP_SERVICE } from '@/tasks/swap/amountsReceivedPlugins';
+import type { SwapType } from '@/tasks/engine/transactionHistory';
 import {
   SANDBOX_BRIDGE_ABI,
   SANDBOX_POOL_ABI,

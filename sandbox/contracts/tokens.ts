@@ -2,7 +2,7 @@ import { isChain, type Chain } from '@/chain/chains';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import { TOKEN_KEY_DELIMITER, type Token } from '@/chain/tokens';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import { BENQI_STAKED_AVAX_ADDRESS } from '@/tasks/amountsReceivedPlugins';
+import { BENQI_STAKED_AVAX_ADDRESS } from '@/tasks/swap/amountsReceivedPlugins';
 import { AVALANCHE_STABLECOINS } from '../chain/tokens';
 import { NATIVE_PRICES_USD, STAKED_AVAX_SEED } from './settings';
 

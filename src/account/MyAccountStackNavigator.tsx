@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { WebViewModal } from '@/components/WebViewModal';
 import { TransactionHistoryScreen } from '@/portfolio/history/TransactionHistoryScreen';
 import { TransactionReceiptModal } from '@/portfolio/history/TransactionReceiptModal';
-import { TransactionStatusScreen } from '@/tasks/TransactionStatusScreen';
+import { TransactionStatusScreen } from '@/tasks/status/TransactionStatusScreen';
 import type { MyAccountStackParamList } from './accountRoutes';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 import { MyAccountScreen } from './MyAccountScreen';

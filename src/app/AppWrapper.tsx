@@ -21,7 +21,7 @@ import { LoginController } from '@/identity/loginController';
 import { ThresholdKeyController } from '@/identity/thresholdKey/ThresholdKeyController';
 import { ActionSheetProvider } from '@/platform/actionSheet/ActionSheetProvider';
 import { BottomSheetProvider } from '@/platform/bottomSheet/bottomSheet';
-import { AsyncTaskController } from '@/tasks/asyncTaskController';
+import { AsyncTaskController } from '@/tasks/engine/asyncTaskController';
 import { WalletConnectController } from '@/walletconnect/WalletConnectController';
 import { App } from './App';
 import { preloadLoggedInApp } from './loggedInAppLoader';

@@ -24,7 +24,7 @@ import type { FilterTokensModalParams } from '@/portfolio/tokenPicker/selectToke
 import {
   TransactionStatusScreen,
   type TransactionStatusScreenParams,
-} from '@/tasks/TransactionStatusScreen';
+} from '@/tasks/status/TransactionStatusScreen';
 import { BuyTokensStackNavigator } from '@/transfers/funding/BuyTokensStackNavigator';
 import type { BuyTokensStackParamList } from '@/transfers/funding/buyTokensRoutes';
 import { SendTokensStackNavigator } from '@/transfers/send/SendTokensStackNavigator';

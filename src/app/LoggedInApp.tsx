@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AsyncTaskResumer } from '@/tasks/AsyncTaskResumer';
+import { AsyncTaskResumer } from '@/tasks/resumer/AsyncTaskResumer';
 import { useWalletConnect } from '@/walletconnect/WalletConnectController';
 import { AppTabNavigator } from './AppTabNavigator';
 

@@ -8,7 +8,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { expect, vi } from 'vitest';
-import { TransactionStatusScreen } from '@/tasks/TransactionStatusScreen';
+import { TransactionStatusScreen } from '@/tasks/status/TransactionStatusScreen';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import {
   createTestQueryCache,

@@ -1,6 +1,6 @@
 import type { NumberFormatter } from '@/chain/numberFormatter';
 import type { Token } from '@/chain/tokens';
-import { TRANSACTION_NOTICE_TITLE, type TransactionNotice } from '@/tasks/transactionNotice';
+import { TRANSACTION_NOTICE_TITLE, type TransactionNotice } from '@/tasks/status/transactionNotice';
 import type { StrategyWithPositionDetails } from './strategyTypes';
 
 type NoticeStrategy = Pick<StrategyWithPositionDetails, 'name' | 'protocol'>;

@@ -1,7 +1,7 @@
 import type { Chain } from '@/chain/chains';
 import type { Token } from '@/chain/tokens';
 import type { PerformanceHistory } from '@/portfolio/charts/chartTypes';
-import type { SwapType } from '@/tasks/transactionHistory';
+import type { SwapType } from '@/tasks/engine/transactionHistory';
 
 /** An outside DeFi protocol, as the catalogue and the backend's strategy records give it. */
 export type Protocol = {

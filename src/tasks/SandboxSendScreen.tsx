@@ -13,11 +13,11 @@ import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
 import { authenticateIfEnrolled } from '@/identity/localAuthentication';
 import type { HomeStackParamList } from '@/app/HomeStackNavigator';
-import { useAsyncTask } from './asyncTaskController';
-import { SEND_TOKENS_TASK_TYPE, sendTokens } from './sendTokens';
-import { getSendSuccessMessage } from './sendTokensSuccessMessage';
-import { useTaskCollaborators } from './taskCollaborators';
-import { getChainStepIcon, getSendStepIcon } from './transactionStepIcons';
+import { useAsyncTask } from './engine/asyncTaskController';
+import { SEND_TOKENS_TASK_TYPE, sendTokens } from './send/sendTokens';
+import { getSendSuccessMessage } from './send/sendTokensSuccessMessage';
+import { useTaskCollaborators } from './engine/taskCollaborators';
+import { getChainStepIcon, getSendStepIcon } from './status/transactionStepIcons';
 
 const CHAIN = 'polygon';
 

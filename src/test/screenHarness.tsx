@@ -29,7 +29,7 @@ import { backendApi } from '@/core/backend/backendClient';
 import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
 import { PreferencesController } from '@/core/preferences';
 import { BottomSheetProvider } from '@/platform/bottomSheet/bottomSheet';
-import { AsyncTaskController } from '@/tasks/asyncTaskController';
+import { AsyncTaskController } from '@/tasks/engine/asyncTaskController';
 
 /** Every chain's native, wrapped native and USDC token: a catalogue most screens can work with. */
 export const DEFAULT_CATALOGUE: readonly Token[] = Object.values(DEFAULT_TOKENS_BY_CHAIN).flatMap(

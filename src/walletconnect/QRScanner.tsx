@@ -11,7 +11,7 @@ import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { fireHaptic } from '@/core/haptics';
 import { qrScannerPort } from '@/platform/qrScanner/qrScannerPort';
-import { sleep } from '@/tasks/retry';
+import { sleep } from '@/tasks/engine/retry';
 import { useRequestCameraPermissions } from './useRequestCameraPermissions';
 import { throttle } from './throttle';
 import { WalletConnectCard } from './WalletConnectCard';

@@ -10,7 +10,7 @@ import {
 import { navigationRef } from '@/core/navigation';
 import type { VerifiedOrigin } from '@/platform/walletKit/types';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
-import { getBlockExplorerURL } from '@/tasks/blockExplorer';
+import { getBlockExplorerURL } from '@/tasks/status/blockExplorer';
 import { openWalletConnectScreen, routeNames } from './walletConnectTestHarness';
 import { FAILURE_LINES, WalletConnectSessionModal } from './WalletConnectSessionModal';
 import { DAPP, testWallet } from './walletConnectTestFixtures';

@@ -19,11 +19,11 @@ import { tw } from '@/components/tw';
 import { backendApi } from '@/core/backend/backendClient';
 import { captureException } from '@/core/crashReports';
 import { fireHaptic } from '@/core/haptics';
-import { getBlockExplorerURL } from '@/tasks/blockExplorer';
+import { getBlockExplorerURL } from '@/tasks/status/blockExplorer';
 import {
   getUserOperationReceipt,
   type GetUserOperationReceiptParams,
-} from '@/tasks/userOperationReceipt';
+} from '@/tasks/engine/userOperationReceipt';
 import { dappAddressLine, sessionIcon } from './dappMetadata';
 import type { JsonRpcAnswer, WalletKitErrorReason } from '@/platform/walletKit/types';
 import { OriginWarning, ProposalDetails, RequestDetails } from './RequestDetails';

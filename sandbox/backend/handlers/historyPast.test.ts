@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { transactionHistoryEntrySchema } from '@contract/groups/history';
-import { canResumeHistoryEntry } from '@/tasks/resumePredicates';
+import { canResumeHistoryEntry } from '@/tasks/resumer/resumePredicates';
 import type { CallInfo } from '../handlers';
 import { issueSessionToken } from '../session';
 import { createHistoryModule } from './history';

@@ -3,7 +3,7 @@ import { WebViewModal } from '@/components/WebViewModal';
 import { TransactionReceiptModal } from '@/portfolio/history/TransactionReceiptModal';
 import { FilterTokensModal } from '@/portfolio/tokenPicker/FilterTokensModal';
 import { SelectTokenModal } from '@/portfolio/tokenPicker/SelectTokenModal';
-import { TransactionStatusScreen } from '@/tasks/TransactionStatusScreen';
+import { TransactionStatusScreen } from '@/tasks/status/TransactionStatusScreen';
 import { DepositConfirmationScreen } from '../deposit/DepositConfirmationScreen';
 import { DepositModal } from '../deposit/DepositModal';
 import { WithdrawConfirmationScreen } from '../withdraw/WithdrawConfirmationScreen';

@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import { button, isDisabled, pause, press } from '@/identity/screens/loginScreensTestSteps';
-import type { DepositParams } from '@/tasks/deposit';
-import type { WithdrawParams } from '@/tasks/withdraw';
+import type { DepositParams } from '@/tasks/deposit/deposit';
+import type { WithdrawParams } from '@/tasks/withdraw/withdraw';
 import { DOUBLE_PRESSES, doublePress } from '@/test/doublePress';
 import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
 import { openEarnScreen, type EarnHarness } from '../earnScreensHarness';
@@ -30,11 +30,11 @@ vi.mock('@/chain/walletController', async (importOriginal) => {
   return { ...(await importOriginal<object>()), useWallet: wallet, useWalletRequired: wallet };
 });
 // Task bodies wait until the test ends them, then succeed as the real ones do.
-vi.mock('@/tasks/deposit', async (importOriginal) => ({
+vi.mock('@/tasks/deposit/deposit', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   deposit: (params: DepositParams) => waitForFinish(runs, params),
 }));
-vi.mock('@/tasks/withdraw', async (importOriginal) => ({
+vi.mock('@/tasks/withdraw/withdraw', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   withdraw: (params: WithdrawParams) => waitForFinish(runs, params),
 }));

@@ -11,12 +11,12 @@ import { TokenIcon } from '@/components/TokenIcon';
 import { tw } from '@/components/tw';
 import type { PressOutcome } from '@/components/usePressGuard';
 import { authenticateIfEnrolled } from '@/identity/localAuthentication';
-import { useAsyncTask } from '@/tasks/asyncTaskController';
-import { deposit, DEPOSIT_TASK_TYPE } from '@/tasks/deposit';
-import { getDepositStepIcon } from '@/tasks/depositStepIcons';
-import { getDepositSuccessMessage } from '@/tasks/depositSuccessMessage';
-import { useTaskCollaborators } from '@/tasks/taskCollaborators';
-import { useTransactionNotice } from '@/tasks/useTransactionNotice';
+import { useAsyncTask } from '@/tasks/engine/asyncTaskController';
+import { deposit, DEPOSIT_TASK_TYPE } from '@/tasks/deposit/deposit';
+import { getDepositStepIcon } from '@/tasks/deposit/depositStepIcons';
+import { getDepositSuccessMessage } from '@/tasks/deposit/depositSuccessMessage';
+import { useTaskCollaborators } from '@/tasks/engine/taskCollaborators';
+import { useTransactionNotice } from '@/tasks/status/useTransactionNotice';
 import { closeStrategyFlow } from '../actions/closeStrategyFlow';
 import { ConfirmationFooter } from '../actions/ConfirmationFooter';
 import type {

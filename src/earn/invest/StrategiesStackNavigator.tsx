@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { WebViewModal } from '@/components/WebViewModal';
 import { CompetitionStackNavigator } from '@/growth/contest/CompetitionStackNavigator';
 import { TransactionReceiptModal } from '@/portfolio/history/TransactionReceiptModal';
-import { TransactionStatusScreen } from '@/tasks/TransactionStatusScreen';
+import { TransactionStatusScreen } from '@/tasks/status/TransactionStatusScreen';
 import { StrategyActionsStackNavigator } from '../actions/StrategyActionsStackNavigator';
 import { StrategyScreen } from '../strategy/StrategyScreen';
 import { QueuedWithdrawalModal } from '../withdraw/QueuedWithdrawalModal';

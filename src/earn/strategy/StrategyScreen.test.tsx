@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import { button, isDisabled } from '@/identity/screens/loginScreensTestSteps';
 import { createAnalyticsDouble, type AnalyticsDouble } from '@/platform/analytics/analytics.double';
-import type { FulfillWithdrawParams } from '@/tasks/claimWithdrawal';
-import type { HistoryEntryOf } from '@/tasks/transactionHistory';
+import type { FulfillWithdrawParams } from '@/tasks/claim/claimWithdrawal';
+import type { HistoryEntryOf } from '@/tasks/engine/transactionHistory';
 import { DOUBLE_PRESSES, doublePress } from '@/test/doublePress';
 import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
 import { openEarnScreen } from '../earnScreensHarness';
@@ -42,7 +42,7 @@ vi.mock('@/chain/walletController', async (importOriginal) => {
 });
 
 // The claim waits until the test ends it, then succeeds as the real one does.
-vi.mock('@/tasks/claimWithdrawal', async (importOriginal) => ({
+vi.mock('@/tasks/claim/claimWithdrawal', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   fulfillWithdraw: (params: FulfillWithdrawParams) => waitForFinish(claims, params),
 }));

@@ -4,12 +4,12 @@ import { useWalletRequired } from '@/chain/walletController';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import type { PressOutcome } from '@/components/usePressGuard';
 import { authenticateIfEnrolled } from '@/identity/localAuthentication';
-import { useAsyncTask } from '@/tasks/asyncTaskController';
-import { useTaskCollaborators } from '@/tasks/taskCollaborators';
-import { withdraw, WITHDRAW_TASK_TYPE } from '@/tasks/withdraw';
-import { getWithdrawStepIcon } from '@/tasks/withdrawStepIcons';
-import { getWithdrawSuccessMessage } from '@/tasks/withdrawSuccessMessage';
-import { useTransactionNotice } from '@/tasks/useTransactionNotice';
+import { useAsyncTask } from '@/tasks/engine/asyncTaskController';
+import { useTaskCollaborators } from '@/tasks/engine/taskCollaborators';
+import { withdraw, WITHDRAW_TASK_TYPE } from '@/tasks/withdraw/withdraw';
+import { getWithdrawStepIcon } from '@/tasks/withdraw/withdrawStepIcons';
+import { getWithdrawSuccessMessage } from '@/tasks/withdraw/withdrawSuccessMessage';
+import { useTransactionNotice } from '@/tasks/status/useTransactionNotice';
 import { closeStrategyFlow } from '../actions/closeStrategyFlow';
 import { ConfirmationFooter } from '../actions/ConfirmationFooter';
 import type {

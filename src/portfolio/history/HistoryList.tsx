@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { Text } from '@/components/Text';
 import { times } from '@/components/times';
-import { historyEntryKey } from '@/tasks/liveTaskKeys';
-import type { TransactionHistoryEntry } from '@/tasks/transactionHistory';
+import { historyEntryKey } from '@/tasks/engine/liveTaskKeys';
+import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
 import { BasicHistoryListItemContent } from './BasicHistoryListItemContent';
 import {
   BridgeTransactionHistoryListItemContent,

@@ -1,4 +1,7 @@
-import type { HistoryEntryOf, TransactionHistoryEntryType } from '@/tasks/transactionHistory';
+import type {
+  HistoryEntryOf,
+  TransactionHistoryEntryType,
+} from '@/tasks/engine/transactionHistory';
 import { BasicHistoryListItemContent } from './BasicHistoryListItemContent';
 import {
   chainName,

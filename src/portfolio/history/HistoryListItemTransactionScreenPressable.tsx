@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, type ReactNode } from 'react';
 import { StyledPressable } from '@/components/StyledPressable';
-import { useAsyncTasks } from '@/tasks/asyncTaskController';
-import type { AsyncTasks } from '@/tasks/asyncTaskRegistry';
-import { isResumableTaskData } from '@/tasks/liveTaskKeys';
-import type { TransactionHistoryEntry } from '@/tasks/transactionHistory';
+import { useAsyncTasks } from '@/tasks/engine/asyncTaskController';
+import type { AsyncTasks } from '@/tasks/engine/asyncTaskRegistry';
+import { isResumableTaskData } from '@/tasks/engine/liveTaskKeys';
+import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
 import type { HistoryRouteParamList } from './historyRoutes';
 import { popStatusScreen } from './popStatusScreen';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { getBlockExplorerURL } from '@/tasks/blockExplorer';
-import type { TransactionHistoryEntry } from '@/tasks/transactionHistory';
+import { getBlockExplorerURL } from '@/tasks/status/blockExplorer';
+import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
 import {
   bridgeEntry,
   HASH,

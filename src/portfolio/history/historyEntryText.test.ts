@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { NumberFormatter } from '@/chain/numberFormatter';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import type { StrategyOperation, TransactionHistoryStatus } from '@/tasks/transactionHistory';
+import type {
+  StrategyOperation,
+  TransactionHistoryStatus,
+} from '@/tasks/engine/transactionHistory';
 import {
   strategyReceiptStatus,
   strategyRowStatus,

@@ -1,6 +1,6 @@
 import type { WebViewModalParams } from '@/components/WebViewModal';
-import type { TransactionHistoryEntry } from '@/tasks/transactionHistory';
-import type { TransactionStatusScreenParams } from '@/tasks/TransactionStatusScreen';
+import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
+import type { TransactionStatusScreenParams } from '@/tasks/status/TransactionStatusScreen';
 
 export type TransactionReceiptModalParams = { transaction: TransactionHistoryEntry };
 

@@ -15,9 +15,13 @@ import { useWallets, WalletController } from '@/chain/walletController';
 import type { Wallet } from '@/chain/walletRegistry';
 import { AnalyticsController } from '@/core/analyticsController';
 import { backendApi, type BackendClient } from '@/core/backend/backendClient';
-import { AsyncTaskController, useAsyncTasks, type AsyncTasksApi } from '../asyncTaskController';
-import { AsyncTaskResumer } from '../AsyncTaskResumer';
-import type { AsyncTaskType } from '../asyncTaskRegistry';
+import {
+  AsyncTaskController,
+  useAsyncTasks,
+  type AsyncTasksApi,
+} from '../engine/asyncTaskController';
+import { AsyncTaskResumer } from '../resumer/AsyncTaskResumer';
+import type { AsyncTaskType } from '../engine/asyncTaskRegistry';
 import type { HistoryBackend } from './taskTestHarness';
 
 const OWNER_KEY = generatePrivateKey();

@@ -33,15 +33,15 @@ import type { SandboxModule } from '../../../sandbox/backend/handlers';
 import { createPushNotificationsModule } from '../../../sandbox/backend/handlers/pushNotifications';
 import { startBackend, type BackendServer } from '../../../sandbox/backend/server';
 import { issueSessionToken, type SessionUser } from '../../../sandbox/backend/session';
-import type { DataChange, UpdateData } from '../asyncTaskController';
-import { createOperationJournal, type OperationJournal } from '../operationJournal';
+import type { DataChange, UpdateData } from '../engine/asyncTaskController';
+import { createOperationJournal, type OperationJournal } from '../engine/operationJournal';
 import type {
   HistoryEntryOf,
   TransactionHistoryEntry,
   TransactionHistoryEntryType,
-} from '../transactionHistory';
-import type { TransactionTaskData } from '../transactionTaskData';
-import type { UserOperationOutcome } from '../userOperationReceipt';
+} from '../engine/transactionHistory';
+import type { TransactionTaskData } from '../engine/transactionTaskData';
+import type { UserOperationOutcome } from '../engine/userOperationReceipt';
 
 export const TEST_USER: SessionUser = { id: 7, email: 'ana@example.com' };
 

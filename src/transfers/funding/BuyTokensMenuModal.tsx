@@ -9,7 +9,7 @@ import { tw } from '@/components/tw';
 import { refetchActiveQueries } from '@/core/backend/queryCache';
 import { useEnvironment } from '@/core/environment';
 import { useUser } from '@/identity/loginController';
-import { procedurePathKey } from '@/tasks/taskRefresh';
+import { procedurePathKey } from '@/tasks/engine/taskRefresh';
 import type { BuyTokensStackParamList } from './buyTokensRoutes';
 import { CoinbaseLogo, FoxWalletLogo, KoyweLogo, SardineLogo } from './onrampLogos';
 import { OnrampURIHelper } from './onrampURIHelper';

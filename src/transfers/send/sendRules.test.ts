@@ -4,7 +4,7 @@ import { AVALANCHE_DEFAULT_TOKENS as AVALANCHE } from '@/chain/tokensDefaults';
 import { createBackendAnswersClient } from '@/core/backend/backendAnswersClient';
 import { describeRecipient, type RecipientLookup } from './sendRecipient';
 import { getSendStartingToken, withSendChoice } from './sendStartingToken';
-import { createTransactionNoticeCallback } from '@/tasks/transactionNotice';
+import { createTransactionNoticeCallback } from '@/tasks/status/transactionNotice';
 import { buildSendNotice } from './sendSuccessNotice';
 
 const ALICE = '0x00000000000000000000000000000000000a11ce';

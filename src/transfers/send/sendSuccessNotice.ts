@@ -1,7 +1,7 @@
 import { maskAddress } from '@/chain/addressMask';
 import type { NumberFormatter } from '@/chain/numberFormatter';
 import type { Token } from '@/chain/tokens';
-import { TRANSACTION_NOTICE_TITLE, type TransactionNotice } from '@/tasks/transactionNotice';
+import { TRANSACTION_NOTICE_TITLE, type TransactionNotice } from '@/tasks/status/transactionNotice';
 
 export function buildSendNotice({
   amount,

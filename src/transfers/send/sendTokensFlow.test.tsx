@@ -13,8 +13,8 @@ import {
   createActionSheetDouble,
   type ActionSheetDouble,
 } from '@/platform/actionSheet/actionSheet.double';
-import type { SendTokensParams } from '@/tasks/sendTokens';
-import { TransactionStatusScreen } from '@/tasks/TransactionStatusScreen';
+import type { SendTokensParams } from '@/tasks/send/sendTokens';
+import { TransactionStatusScreen } from '@/tasks/status/TransactionStatusScreen';
 import { DOUBLE_PRESSES, doublePress } from '@/test/doublePress';
 import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
@@ -56,7 +56,7 @@ vi.mock('@/chain/tokensController', async (importOriginal) => ({
   }),
 }));
 // The task body waits until the test ends it, and then succeeds as the real one does.
-vi.mock('@/tasks/sendTokens', async (importOriginal) => ({
+vi.mock('@/tasks/send/sendTokens', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   sendTokens: (params: SendTokensParams) => waitForFinish(runs, params),
 }));

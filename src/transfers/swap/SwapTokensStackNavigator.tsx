@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FilterTokensModal } from '@/portfolio/tokenPicker/FilterTokensModal';
 import { SelectTokenModal } from '@/portfolio/tokenPicker/SelectTokenModal';
-import { TransactionStatusScreen } from '@/tasks/TransactionStatusScreen';
+import { TransactionStatusScreen } from '@/tasks/status/TransactionStatusScreen';
 import { SwapTokensModal } from './SwapTokensModal';
 import type { SwapTokensStackParamList } from './swapTokensRoutes';
 

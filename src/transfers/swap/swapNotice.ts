@@ -1,6 +1,6 @@
 import type { NumberFormatter } from '@/chain/numberFormatter';
 import type { Token } from '@/chain/tokens';
-import { TRANSACTION_NOTICE_TITLE } from '@/tasks/transactionNotice';
+import { TRANSACTION_NOTICE_TITLE } from '@/tasks/status/transactionNotice';
 
 /** The "Transaction Complete" notice of one exchange, as the press captured it. */
 export function buildExchangeNotice({

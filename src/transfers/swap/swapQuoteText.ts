@@ -2,7 +2,7 @@ import type { Chain } from '@/chain/chains';
 import { DecimalsHelpers } from '@/chain/decimals';
 import type { NumberFormatter } from '@/chain/numberFormatter';
 import type { Token } from '@/chain/tokens';
-import type { SwapType } from '@/tasks/transactionHistory';
+import type { SwapType } from '@/tasks/engine/transactionHistory';
 import {
   MinimumAmountError,
   NoBridgeError,

@@ -11,9 +11,9 @@ import {
   createActionSheetDouble,
   type ActionSheetDouble,
 } from '@/platform/actionSheet/actionSheet.double';
-import type { BridgeTokensParams } from '@/tasks/bridgeTokens';
-import type { SwapTokensParams } from '@/tasks/swapTokens';
-import { TransactionStatusScreen } from '@/tasks/TransactionStatusScreen';
+import type { BridgeTokensParams } from '@/tasks/bridge/bridgeTokens';
+import type { SwapTokensParams } from '@/tasks/swap/swapTokens';
+import { TransactionStatusScreen } from '@/tasks/status/TransactionStatusScreen';
 import { DOUBLE_PRESSES, doublePress } from '@/test/doublePress';
 import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
@@ -63,11 +63,11 @@ vi.mock('@/transfers/exchangeQuote/fetchExchangeEstimate', async (importOriginal
   useExchangeFetchEstimate: () => (args: ExchangeEstimateArgs) => quoteFor.current(args),
 }));
 // The task bodies wait until the test ends them, and then succeed as the real ones do.
-vi.mock('@/tasks/swapTokens', async (importOriginal) => ({
+vi.mock('@/tasks/swap/swapTokens', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   swapTokens: (params: SwapTokensParams) => waitForFinish(runs, params),
 }));
-vi.mock('@/tasks/bridgeTokens', async (importOriginal) => ({
+vi.mock('@/tasks/bridge/bridgeTokens', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   bridgeTokens: (params: BridgeTokensParams) => waitForFinish(runs, params),
 }));

@@ -1,0 +1,34 @@
+import { useWalletRequired } from '@/chain/walletController';
+import { FULFILL_WITHDRAW_TASK_TYPE, fulfillWithdraw } from '../claim/claimWithdrawal';
+import { useResumeTask, type ResumerProps } from './resumeTask';
+import {
+  useResumableStrategyEntry,
+  useResumedStrategy,
+  type ResumableStrategyEntry,
+} from './resumerStrategy';
+
+/**
+ * Restarts the claim task of a queued withdrawal whose claim was sent and not settled, once the
+ * strategy's details are known; it never sends.
+ */
+export function AsyncTaskResumerClaim({ transactionHistoryEntry }: ResumerProps) {
+  const resumable = useResumableStrategyEntry(transactionHistoryEntry, ['QUEUED_WITHDRAWAL']);
+  return resumable ? <ResumeClaim {...resumable} /> : null;
+}
+
+function ResumeClaim({ entry, chain, strategyToken }: ResumableStrategyEntry) {
+  const { wallet } = useWalletRequired(chain);
+  const strategy = useResumedStrategy(entry.strategyId);
+  useResumeTask(
+    FULFILL_WITHDRAW_TASK_TYPE,
+    fulfillWithdraw,
+    strategy && {
+      resumeData: { opHash: entry.opHash },
+      transactionHistoryEntry: entry,
+      wallet,
+      strategy,
+      strategyToken,
+    },
+  );
+  return null;
+}

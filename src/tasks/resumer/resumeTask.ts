@@ -1,0 +1,44 @@
+import { useEffect, useRef } from 'react';
+import { useAsyncTask, type AsyncTaskFunction } from '../engine/asyncTaskController';
+import type { AsyncTaskType } from '../engine/asyncTaskRegistry';
+import { useTaskCollaborators, type AppTaskCollaborators } from '../engine/taskCollaborators';
+import type {
+  HistoryEntryOf,
+  TransactionHistoryEntry,
+  TransactionHistoryEntryType,
+} from '../engine/transactionHistory';
+import type { TransactionTaskData } from '../engine/transactionTaskData';
+
+export const INVALID_RESUMER_PAIRING_MESSAGE = 'Invalid resumer/entry pairing.';
+
+/** What every per-entry resumer is drawn with. */
+export type ResumerProps = { transactionHistoryEntry: TransactionHistoryEntry };
+
+/** The entry as its resumer's own type; an entry of another type is a fault of the caller. */
+export function pairedEntry<T extends TransactionHistoryEntryType>(
+  entry: TransactionHistoryEntry,
+  entryType: T,
+): HistoryEntryOf<T> {
+  if (entry.entryType !== entryType) throw new Error(INVALID_RESUMER_PAIRING_MESSAGE);
+  return entry as HistoryEntryOf<T>;
+}
+
+/**
+ * Starts a resumed task once, without a screen, with the app's collaborators and `params`; a
+ * resumer passes no `params` while what the task needs is still loading.
+ */
+export function useResumeTask<Params extends Omit<AppTaskCollaborators, 'captureException'>>(
+  type: AsyncTaskType,
+  body: AsyncTaskFunction<Params, TransactionTaskData>,
+  params: Omit<Params, keyof AppTaskCollaborators> | undefined,
+): void {
+  const collaborators = useTaskCollaborators();
+  const { startTask } = useAsyncTask(type, body);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current || !params) return;
+    started.current = true;
+    startTask({ ...collaborators, ...params } as unknown as Params);
+  }, [params, collaborators, startTask]);
+}

@@ -1,0 +1,47 @@
+import { useQuery } from '@tanstack/react-query';
+import { backendApi } from '@/core/backend/backendClient';
+import { CHAIN_ID_TO_CHAIN, type Chain } from '@/chain/chains';
+import type { Token } from '@/chain/tokens';
+import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import { INVALID_RESUMER_PAIRING_MESSAGE, pairedEntry } from './resumeTask';
+import { useCatalogueToken } from './resumerTokens';
+import type {
+  HistoryEntryOf,
+  StrategyOperation,
+  TransactionHistoryEntry,
+} from '../engine/transactionHistory';
+
+/** The strategy a strategy entry names, with its position; undefined until the backend answers. */
+export function useResumedStrategy(strategyId: string): StrategyWithPositionDetails | undefined {
+  const trpc = backendApi.useTRPC();
+  const { data } = useQuery(
+    trpc.strategies['position-details'].queryOptions(
+      { strategyId },
+      { staleTime: Infinity, gcTime: Infinity },
+    ),
+  );
+  return data?.position;
+}
+
+/** A strategy entry with the chain and catalogue token it names, ready to be resumed. */
+export type ResumableStrategyEntry = {
+  entry: HistoryEntryOf<'strategy'>;
+  chain: Chain;
+  strategyToken: Token;
+};
+
+/**
+ * The strategy entry a resumer was drawn with, checked against the operations it resumes, with
+ * its chain and selected token; undefined while the app does not know either, which leaves the
+ * entry as it is.
+ */
+export function useResumableStrategyEntry(
+  transactionHistoryEntry: TransactionHistoryEntry,
+  operations: readonly StrategyOperation[],
+): ResumableStrategyEntry | undefined {
+  const entry = pairedEntry(transactionHistoryEntry, 'strategy');
+  if (!operations.includes(entry.operation)) throw new Error(INVALID_RESUMER_PAIRING_MESSAGE);
+  const chain = CHAIN_ID_TO_CHAIN[entry.chainId];
+  const strategyToken = useCatalogueToken(chain, entry.selectedTokenAddress);
+  return chain && strategyToken ? { entry, chain, strategyToken } : undefined;
+}
