@@ -21,7 +21,7 @@ import {
   WEB_SITE_DOMAIN,
 } from './resourcesSettings';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
+vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 
 let ports: PortDoubles;
 

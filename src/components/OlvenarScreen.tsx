@@ -8,7 +8,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { LockScreen } from '@/identity/LockScreen';
+import { LockScreen } from '@/identity/lock/LockScreen';
 import { NotifierRoot, type NotifierHandle } from './Notifier';
 import { OlvenarScreenProvider, type ScreenPresentation } from './screenContext';
 import { useToaster } from './ToasterController';

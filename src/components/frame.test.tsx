@@ -28,7 +28,7 @@ import { WebViewModal } from './WebViewModal';
 import type { NotifierHandle } from './Notifier';
 import { PhoneSafeArea } from './PhoneSafeArea';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => <Text>Locked</Text> }));
+vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => <Text>Locked</Text> }));
 
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { InitiateAuthCommand } from '@aws-sdk/client-cognito-identity-provider';
-import { createAwsServiceClients } from '@/identity/awsServiceClients';
+import { createAwsServiceClients } from '@/identity/clients/awsServiceClients';
 import { createBackendClient } from './backend/backendClient';
 import { NETWORK_FAILURE_MESSAGE } from './backend/networkFetch';
 import { createTimeLimitedFetch, TimeLimitError } from './timeLimitedFetch';

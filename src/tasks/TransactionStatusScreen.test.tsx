@@ -15,7 +15,7 @@ import {
 } from './TransactionStatusScreen';
 import { TRANSACTION_FAILED_TEXT, type TransactionTaskData } from './transactionTaskData';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
+vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 
 type Routes = {
   Home: undefined;

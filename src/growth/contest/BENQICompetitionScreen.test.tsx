@@ -4,7 +4,7 @@ import { openGrowthScreen, screen } from '@/growth/growthTestHarness';
 import { BENQICompetitionScreen } from './BENQICompetitionScreen';
 import type { CompetitionRankings } from './contestRankings';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
+vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 
 const RANKED: CompetitionRankings = {
   myRanking: { rank: 7, combinedTVLUSD: '15000000000' },

@@ -10,7 +10,7 @@ import { OnboardingScreen } from './OnboardingScreen';
 
 const analytics = vi.hoisted(() => ({ client: undefined as AnalyticsDouble | undefined }));
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
+vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/core/analyticsController', () => ({ useAnalytics: () => analytics.client }));
 
 beforeEach(async () => {

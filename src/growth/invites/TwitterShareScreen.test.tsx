@@ -8,7 +8,7 @@ import { backendApi } from '@/core/backend/backendClient';
 import { openGrowthScreen, screen } from '@/growth/growthTestHarness';
 import { LINK_FAILED_MESSAGE, TwitterShareScreen } from './TwitterShareScreen';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
+vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 
 const TWEET = 'https://x.com/ada/status/1700000000000000000';
 

@@ -7,7 +7,7 @@ import type { BottomSheetHandle } from '@/platform/bottomSheet/bottomSheet';
 import { QUEST_ARTICLE_URL } from '@/portfolio/home/homeSettings';
 import { ActivationQuestPopup } from './ActivationQuestPopup';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
+vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 
 type QuestProps = {
   steps?: OnboardingStepEntry[];

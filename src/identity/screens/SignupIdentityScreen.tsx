@@ -1,9 +1,9 @@
 import { Keyboard } from 'react-native';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { captureException } from '@/core/crashReports';
-import { CognitoClient, isAWSSDKError } from '@/identity/cognitoClient';
-import { normalizeEmailAddress } from '@/identity/emailAddress';
-import { useLogin } from '@/identity/loginController';
+import { CognitoClient, isAWSSDKError } from '@/identity/clients/cognitoClient';
+import { normalizeEmailAddress } from '@/identity/login/emailAddress';
+import { useLogin } from '@/identity/login/loginController';
 import { ErrorLine, FormColumn } from './FormColumn';
 import { useFormField } from './formField';
 import { EmailInput, PasswordInput } from './FormInputs';

@@ -3,7 +3,7 @@ import { Button } from '@/components/Button';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { tw } from '@/components/tw';
 import { backendApi } from '@/core/backend/backendClient';
-import { useLogin } from '@/identity/loginController';
+import { useLogin } from '@/identity/login/loginController';
 import { ErrorLine, FormColumn } from './FormColumn';
 import { useFormField } from './formField';
 import { FieldInput } from './FormInputs';

@@ -1,6 +1,6 @@
 import { SANDBOX_BUILD } from '@/core/buildProfile';
 import { createPort } from '@/platform/port';
-import type { ThresholdKeyNetwork } from '@/identity/authType';
+import type { ThresholdKeyNetwork } from '@/identity/login/authType';
 
 /** What the app uses of the threshold-key SDK and its custom-authentication service provider. */
 

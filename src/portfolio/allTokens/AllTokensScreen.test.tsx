@@ -12,7 +12,7 @@ import {
   rowSymbols,
 } from '@/portfolio/tokenPicker/tokenScreensHarness';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
+vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 
 const TOKENS = [
   held(POLYGON.usdc, 5n),

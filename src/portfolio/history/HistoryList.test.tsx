@@ -13,7 +13,7 @@ import {
 import { HistoryList, EMPTY_HISTORY_TEXT } from './HistoryList';
 import { openHistoryHarness, routeNames, screen, STRANGER } from './historyTestHarness';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
+vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 
 async function showRows(entries: TransactionHistoryEntry[], blankEntries = 0) {
   return openHistoryHarness(() => (

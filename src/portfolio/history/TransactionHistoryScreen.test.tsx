@@ -6,7 +6,7 @@ import { EMPTY_HISTORY_TEXT } from './HistoryList';
 import { openHistoryHarness, screen } from './historyTestHarness';
 import { TransactionHistoryScreen } from './TransactionHistoryScreen';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
+vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 
 const MINUTE_MS = 60_000;
 

@@ -12,7 +12,7 @@ import {
   rowSymbols,
 } from './tokenScreensHarness';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
+vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 
 const AVAX = held(AVALANCHE.native, 2n, 60n);
 const WAVAX = held(AVALANCHE.wnative);

@@ -11,27 +11,27 @@ import type { CrashReportUser } from '@/core/crashReports';
 import { manifest } from '@/core/manifest';
 import type { AnalyticsClient } from '@/platform/analytics/types';
 import type { DeviceInfoPort } from '@/platform/deviceInfo/types';
-import { addTimeout } from './addTimeout';
+import { addTimeout } from '../clients/addTimeout';
 import { OLVENAR_MPC_AUTH_TYPE, thresholdKeyNetworkFor, type AuthType } from './authType';
-import type { CognitoClient, CognitoUser } from './cognitoClient';
+import type { CognitoClient, CognitoUser } from '../clients/cognitoClient';
 import { normalizeEmailAddress } from './emailAddress';
-import type { FirebaseUser } from './firebase';
-import type { FirebaseHelpers } from './firebaseHelpers';
+import type { FirebaseUser } from '../clients/firebase';
+import type { FirebaseHelpers } from '../clients/firebaseHelpers';
 import {
   AddressMismatchError,
   InvalidInviteCodeError,
   MissingRecoveryKeyError,
   UnfinishedSignUpError,
 } from './identityErrors';
-import type { LocalSecretsStorage } from './localSecretsStorage';
-import type { LocalAuthentication } from './localAuthentication';
+import type { LocalSecretsStorage } from '../storage/localSecretsStorage';
+import type { LocalAuthentication } from '../lock/localAuthentication';
 import { backendErrorCode, isLoginRefusal } from './loginRefusal';
 import { toUser, type BackendUser, type LoginData } from './loginState';
 import type { OlvenarMPCHelpers, ShareSource, SharesManagerEntry } from './olvenarMPCHelpers';
-import type { PrivateKeysStorage } from './privateKeysStorage';
-import type { RestoreLoginStorageHelpers } from './restoreLoginStorage';
+import type { PrivateKeysStorage } from '../storage/privateKeysStorage';
+import type { RestoreLoginStorageHelpers } from '../storage/restoreLoginStorage';
 import { signMessageValidateAddress, signMessageValidateEOA } from './signedProofs';
-import type { ThresholdKeyApi } from './thresholdKey/ThresholdKeyController';
+import type { ThresholdKeyApi } from '../thresholdKey/ThresholdKeyController';
 
 /** The backend procedures that logging in and out call. */
 export type LoginBackend = {

@@ -5,13 +5,13 @@ import type { Chain } from '@/chain/chains';
 import type { SmartAccountSigner } from '@/chain/smartAccount/SmartAccountSigner';
 import type { Wallet } from '@/chain/walletRegistry';
 import { createAnalyticsDouble, type AnalyticsDouble } from '@/platform/analytics/analytics.double';
-import type { CognitoUser } from './cognitoClient';
-import type { FirebaseUser } from './firebase';
-import type { LocalAuthenticationState } from './localAuthentication';
+import type { CognitoUser } from '../clients/cognitoClient';
+import type { FirebaseUser } from '../clients/firebase';
+import type { LocalAuthenticationState } from '../lock/localAuthentication';
 import type { BackendUser } from './loginState';
 import type { LoginServices } from './loginStateOperations';
 import type { SharesManagerEntry } from './olvenarMPCHelpers';
-import type { LoggedInUser } from './restoreLoginStorage';
+import type { LoggedInUser } from '../storage/restoreLoginStorage';
 
 export const NOW = 1_750_000_000_000;
 export const MPC_KEY: Hex = `0x${'11'.repeat(32)}`;
