@@ -8,7 +8,7 @@ import { Firebase, FirebaseError } from '@/identity/clients/firebase';
 import {
   createLoginServicesDouble,
   userPoolRefusal,
-} from '@/identity/login/loginStateServices.double';
+} from '@/identity/login/operations/loginServices.double';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import { EXAMPLE_EMAIL } from './formRules';
 import { openLoginStack, type ScreenRoute } from '../__tests__/loginScreensHarness';

@@ -11,7 +11,7 @@ import {
   createLoginServicesDouble,
   userPoolRefusal,
   type LoginServicesDouble,
-} from '@/identity/login/loginStateServices.double';
+} from '@/identity/login/operations/loginServices.double';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import { EXAMPLE_EMAIL } from './formRules';
 import { openLoginStack, type ScreenRoute } from '../__tests__/loginScreensHarness';

@@ -3,21 +3,21 @@ import { privateKeyToAddress } from 'viem/accounts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ERROR_INVALID_INVITE_CODE, ERROR_NO_REMAINING_INVITES } from '@contract/errors';
 import type { AnyTRPCRouter } from '@trpc/server';
-import { TimeoutError } from '../clients/addTimeout';
-import { FirebaseError } from '../clients/firebase';
-import { HttpClientError } from '../clients/httpClient';
+import { TimeoutError } from '../../clients/addTimeout';
+import { FirebaseError } from '../../clients/firebase';
+import { HttpClientError } from '../../clients/httpClient';
 import {
   InvalidInviteCodeError,
   MissingRecoveryKeyError,
   UnfinishedSignUpError,
-} from './identityErrors';
+} from '../identityErrors';
 import {
   logIn,
   logOut,
   restoreLoginState,
   signUp,
   WALLET_LOAD_TIMEOUT_MS,
-} from './loginStateOperations';
+} from '../loginStateOperations';
 import {
   cognitoUserFor,
   createLoginServicesDouble,
@@ -29,8 +29,8 @@ import {
   TORUS_KEY,
   userPoolRefusal,
   type LoginServicesDouble,
-} from './loginStateServices.double';
-import { verifySignatureValidateAddress, verifySignatureValidateEOA } from './signedProofs';
+} from './loginServices.double';
+import { verifySignatureValidateAddress, verifySignatureValidateEOA } from '../signedProofs';
 
 const EMAIL = 'ada@example.com';
 
