@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import { LoginStateProvider } from '@/identity/login/loginController';
-import type { LoginServices } from '@/identity/login/loginStateOperations';
+import type { LoginServices } from '@/identity/login/operations/loginServices';
 import { ScreenProviders } from '@/test/screenHarness';
 import { LoginStackNavigator } from '../screens/LoginStackNavigator';
 import type { LoginStackParamList } from '../screens/loginRoutes';

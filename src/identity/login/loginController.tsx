@@ -22,16 +22,11 @@ import {
   type OperationState,
   type User,
 } from './loginState';
-import {
-  logIn,
-  loginBackendOf,
-  logOut,
-  restoreLoginState,
-  signUp,
-  type LoginServices,
-  type LogInParams,
-  type SignUpParams,
-} from './loginStateOperations';
+import { logIn, type LogInParams } from './operations/logIn';
+import { loginBackendOf, type LoginServices } from './operations/loginServices';
+import { logOut } from './operations/logOut';
+import { restoreLoginState } from './operations/restoreLoginState';
+import { signUp, type SignUpParams } from './operations/signUp';
 import { OlvenarMPCHelpers } from './olvenarMPCHelpers';
 import { PrivateKeysStorage } from '../storage/privateKeysStorage';
 import { RestoreLoginStorageHelpers } from '../storage/restoreLoginStorage';

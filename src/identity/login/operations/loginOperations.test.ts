@@ -11,13 +11,11 @@ import {
   MissingRecoveryKeyError,
   UnfinishedSignUpError,
 } from '../identityErrors';
-import {
-  logIn,
-  logOut,
-  restoreLoginState,
-  signUp,
-  WALLET_LOAD_TIMEOUT_MS,
-} from '../loginStateOperations';
+import { logIn } from './logIn';
+import { WALLET_LOAD_TIMEOUT_MS } from './loginSteps';
+import { logOut } from './logOut';
+import { restoreLoginState } from './restoreLoginState';
+import { signUp } from './signUp';
 import {
   cognitoUserFor,
   createLoginServicesDouble,

@@ -9,7 +9,7 @@ import type { CognitoUser } from '../../clients/cognitoClient';
 import type { FirebaseUser } from '../../clients/firebase';
 import type { LocalAuthenticationState } from '../../lock/localAuthentication';
 import type { BackendUser } from '../loginState';
-import type { LoginServices } from '../loginStateOperations';
+import type { LoginServices } from './loginServices';
 import type { SharesManagerEntry } from '../olvenarMPCHelpers';
 import type { LoggedInUser } from '../../storage/restoreLoginStorage';
 
