@@ -11,7 +11,7 @@ import {
 } from '@/identity/login/identityErrors';
 import { getPrivateKeyFromTKey, initializeThresholdKey } from './thresholdKey';
 import { ThresholdKeyController, useThresholdKey } from './ThresholdKeyController';
-import { thresholdKeySdkPort } from './thresholdKeySdk';
+import { thresholdKeySdkPort } from './thresholdKeySdkPort';
 import { createThresholdKeySdkDouble, type ThresholdKeySdkDouble } from './thresholdKeySdk.double';
 
 const user: FirebaseUser = {

@@ -14,7 +14,8 @@ import {
   TKEY_REDIRECT_BASE_URL,
   TKEY_SECURITY_QUESTION,
 } from '@/identity/clients/identitySettings';
-import { thresholdKeySdkPort, type ThresholdKeyInstance } from './thresholdKeySdk';
+import type { ThresholdKeyInstance } from './thresholdKeySdk';
+import { thresholdKeySdkPort } from './thresholdKeySdkPort';
 
 export type ThresholdKeyMode = 'login' | 'signup';
 

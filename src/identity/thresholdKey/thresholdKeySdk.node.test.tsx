@@ -23,7 +23,8 @@ import {
   useThresholdKey,
   type ThresholdKeyApi,
 } from './ThresholdKeyController';
-import { thresholdKeySdkPort, type ThresholdKeySdk } from './thresholdKeySdk';
+import type { ThresholdKeySdk } from './thresholdKeySdk';
+import { thresholdKeySdkPort } from './thresholdKeySdkPort';
 
 // The SDK's own core, security-questions module and storage layer, against the sandbox's
 // metadata service and key network on loopback.
