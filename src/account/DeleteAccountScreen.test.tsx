@@ -5,7 +5,6 @@ import { confirmsDeletion, DeleteAccountScreen } from './DeleteAccountScreen';
 
 const session = vi.hoisted(() => ({ steps: [] as string[] }));
 
-vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/identity/login/loginController', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useLogin: () => ({

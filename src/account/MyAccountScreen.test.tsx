@@ -13,7 +13,6 @@ const session = vi.hoisted(() => ({
   analytics: undefined as AnalyticsDouble | undefined,
 }));
 
-vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/core/analyticsController', () => ({ useAnalytics: () => session.analytics }));
 vi.mock('@/identity/login/loginController', async (importOriginal) => ({
   ...(await importOriginal<object>()),

@@ -8,7 +8,6 @@ import { RevealPrivateKeyScreen } from './RevealPrivateKeyScreen';
 const HEX = '0123456789abcdef'.repeat(4);
 const login = vi.hoisted(() => ({ state: undefined as unknown }));
 
-vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/identity/login/loginController', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useLogin: () => ({ state: login.state }),

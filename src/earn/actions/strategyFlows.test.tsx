@@ -18,7 +18,6 @@ const { runs } = vi.hoisted(() => ({
   runs: [] as PendingRun<DepositParams | WithdrawParams>[],
 }));
 
-vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/core/environment', () => ({
   useEnvironment: () => ({ BACKEND_BASE_URL: 'https://backend.test' }),
 }));

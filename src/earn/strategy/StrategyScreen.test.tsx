@@ -17,7 +17,6 @@ const { analytics, claims } = vi.hoisted(() => ({
   claims: [] as PendingRun<FulfillWithdrawParams>[],
 }));
 
-vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/core/environment', () => ({
   useEnvironment: () => ({ BACKEND_BASE_URL: 'https://backend.test' }),
 }));

@@ -5,7 +5,6 @@ import { InviteCodeScreen } from './InviteCodeScreen';
 
 const user = vi.hoisted(() => ({ id: 12345678 }));
 
-vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/identity/login/loginController', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useUser: () => ({ id: user.id, email: 'ada@example.com' }),

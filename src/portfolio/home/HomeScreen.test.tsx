@@ -16,7 +16,6 @@ const session = vi.hoisted(() => ({
   web3Wallet: undefined as unknown,
 }));
 
-vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/identity/login/loginController', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useUser: () => ({ id: 1, email: session.email }),

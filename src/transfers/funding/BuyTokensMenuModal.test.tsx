@@ -10,7 +10,6 @@ import { OnrampURIHelper } from './onrampURIHelper';
 const ADDRESS = '0x1234567890abcdef1234567890abcdef12345678';
 const EMAIL = 'ana@example.com';
 
-vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/identity/login/loginController', () => ({
   useUser: () => ({ email: EMAIL, address: ADDRESS }),
   useAddress: () => ADDRESS,

@@ -11,7 +11,6 @@ import { renderTransferScreens } from './transferScreensHarness';
 
 const { flags } = vi.hoisted(() => ({ flags: new Set<string>() }));
 
-vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/identity/login/loginController', () => ({
   useAddress: () => '0x1234567890abcdef1234567890abcdef12345678',
 }));

@@ -9,7 +9,6 @@ import { ReceiveTokensModal } from './ReceiveTokensModal';
 
 const ADDRESS = '0x1234567890abcdef1234567890abcdef12345678';
 
-vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/identity/login/loginController', () => ({ useAddress: () => ADDRESS }));
 
 const Stack = createNativeStackNavigator<{ ReceiveTokensModal: undefined }>();

@@ -34,7 +34,6 @@ const { runs, CATALOGUE } = vi.hoisted(() => ({
   CATALOGUE: [] as Token[],
 }));
 
-vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/core/environment', () => ({
   useEnvironment: () => ({ BACKEND_BASE_URL: 'https://backend.test' }),
 }));

@@ -41,7 +41,6 @@ const { runs, quoteFor } = vi.hoisted(() => ({
   },
 }));
 
-vi.mock('@/identity/lock/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/core/analyticsController', () => ({ useAnalytics: () => undefined }));
 vi.mock('@/chain/walletController', async (importOriginal) => ({
   ...(await importOriginal<object>()),
