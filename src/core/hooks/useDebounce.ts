@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useAbortControllerRef } from '@/core/hooks/useAbortControllerRef';
+import { useAbortControllerRef } from './useAbortControllerRef';
 import { useUpdatedRef } from './useUpdatedRef';
 
 /**
