@@ -10,7 +10,7 @@ import { NEW_PASSWORD_RULES, RECOVERY_CODE_RULES } from './formRules';
 import { FormSubmitButton } from './FormSubmitButton';
 import type { LoginScreenProps } from './loginRoutes';
 import { RESET_FAILED_LINE, ResetPasswordHeader } from './ResetPasswordHeader';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../core/hooks/useRequest';
 
 /** Sets the user-pool password; only failures the cloud client does not name are reported. */
 export async function updatePassword({

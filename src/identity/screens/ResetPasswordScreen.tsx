@@ -14,7 +14,7 @@ import { EMAIL_RULES } from './formRules';
 import { FormSubmitButton } from './FormSubmitButton';
 import type { LoginScreenProps } from './loginRoutes';
 import { RESET_FAILED_LINE, ResetPasswordHeader } from './ResetPasswordHeader';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../core/hooks/useRequest';
 
 type ResetSent = { mpc: boolean; deliveryMethod: PasswordResetDeliveryMethod };
 

@@ -11,7 +11,7 @@ import { EMAIL_RULES, NEW_PASSWORD_RULES } from './formRules';
 import { FormSubmitButton } from './FormSubmitButton';
 import type { LoginScreenProps } from './loginRoutes';
 import { SignupLogoHeader } from './SignupLogoHeader';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../core/hooks/useRequest';
 
 function isUsernameTaken(error: unknown): boolean {
   return isAWSSDKError(error) && error.name === 'UsernameExistsException';

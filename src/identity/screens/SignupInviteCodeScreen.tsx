@@ -10,7 +10,7 @@ import { FieldInput } from './FormInputs';
 import { FormSubmitButton } from './FormSubmitButton';
 import type { LoginScreenProps } from './loginRoutes';
 import { SignupLogoHeader } from './SignupLogoHeader';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../core/hooks/useRequest';
 
 const INPUT_MESSAGES: Record<string, string> = {
   invalid: 'Invalid invite code.',

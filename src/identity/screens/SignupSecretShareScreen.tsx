@@ -12,7 +12,7 @@ import { useFormField } from './formField';
 import { PasswordInput } from './FormInputs';
 import { secondFactorRules } from './formRules';
 import type { LoginScreenProps } from './loginRoutes';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../core/hooks/useRequest';
 
 /** What the main button reads while a sign-up runs, one stage after another. */
 export const SIGN_UP_STAGES = [

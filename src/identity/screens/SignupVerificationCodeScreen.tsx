@@ -13,7 +13,7 @@ import { VERIFICATION_CODE_RULES } from './formRules';
 import { FormSubmitButton } from './FormSubmitButton';
 import type { LoginScreenProps } from './loginRoutes';
 import { SignupLogoHeader } from './SignupLogoHeader';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../core/hooks/useRequest';
 
 async function reported<T>(request: () => Promise<T>): Promise<T> {
   try {
