@@ -12,7 +12,7 @@ const config = getDefaultConfig(__dirname);
 // Packages such as the AWS SDK name their device build through the "react-native" and "browser"
 // maps over their ES build ("module"); without it Metro takes their Node build.
 config.resolver.resolverMainFields = ['react-native', 'browser', 'module', 'main'];
-const cryptoShim = path.join(__dirname, 'src/identity/secretsCryptoShim.ts');
+const cryptoShim = path.join(__dirname, 'src/identity/login/secretsCryptoShim.ts');
 // The threshold-key SDK's encryption falls back to Node's `crypto` where Web Crypto has no
 // `subtle`, as on Hermes.
 const eccryptoCrypto = path.join(__dirname, 'src/identity/thresholdKey/eccryptoNodeCrypto.ts');

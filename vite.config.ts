@@ -39,7 +39,7 @@ const alias = [
   { find: /^@\//, replacement: `${root}src/` },
   { find: /^@contract\//, replacement: `${root}contract/` },
   // The share library asks Node's `crypto` for random bytes; apps hand it Web Crypto instead.
-  { find: /^crypto$/, replacement: `${root}src/identity/secretsCryptoShim.ts` },
+  { find: /^crypto$/, replacement: `${root}src/identity/login/secretsCryptoShim.ts` },
 ];
 
 const define = {

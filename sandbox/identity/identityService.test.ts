@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DecryptCommand, EncryptCommand, KMSClient as AwsKMSClient } from '@aws-sdk/client-kms';
-import { CognitoClient, isAWSSDKError, type CognitoUser } from '@/identity/cognitoClient';
-import { Firebase, FirebaseError } from '@/identity/firebase';
-import { HttpClientError } from '@/identity/httpClient';
-import { KMSClient } from '@/identity/kmsClient';
-import { LambdaClient } from '@/identity/lambdaClient';
-import { isLoginRefusal } from '@/identity/loginRefusal';
+import { CognitoClient, isAWSSDKError, type CognitoUser } from '@/identity/clients/cognitoClient';
+import { Firebase, FirebaseError } from '@/identity/clients/firebase';
+import { HttpClientError } from '@/identity/clients/httpClient';
+import { KMSClient } from '@/identity/clients/kmsClient';
+import { LambdaClient } from '@/identity/clients/lambdaClient';
+import { isLoginRefusal } from '@/identity/login/loginRefusal';
 import { startIdentityServers, type IdentityServers } from './identityService';
 import { pointIdentityClientsAt } from './pointClientsAt';
 

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { z } from 'zod';
-import { FIREBASE_API_KEY } from '@/identity/identitySettings';
+import { FIREBASE_API_KEY } from '@/identity/clients/identitySettings';
 import {
   answerFailure,
   BROWSER_REFUSED,

@@ -1,5 +1,8 @@
-import { awsServiceClientsPort, createAwsServiceClients } from '@/identity/awsServiceClients';
-import { fetchHttpClient, httpClientPort } from '@/identity/httpClient';
+import {
+  awsServiceClientsPort,
+  createAwsServiceClients,
+} from '@/identity/clients/awsServiceClients';
+import { fetchHttpClient, httpClientPort } from '@/identity/clients/httpClient';
 import type { IdentityServers } from './identityService';
 import { IDENTITY_AWS_PORT, IDENTITY_TOOLKIT_PORT } from './identityService';
 

@@ -6,7 +6,7 @@ import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { useCopyStringState } from '@/components/useCopyStringState';
-import type { User } from '@/identity/loginState';
+import type { User } from '@/identity/login/loginState';
 import { formatLongDate } from './accountDates';
 
 function DetailRow({ label, children }: { label: string; children: ReactNode }) {

@@ -5,8 +5,7 @@ import { confirmsDeletion, DeleteAccountScreen } from './DeleteAccountScreen';
 
 const session = vi.hoisted(() => ({ steps: [] as string[] }));
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
-vi.mock('@/identity/loginController', async (importOriginal) => ({
+vi.mock('@/identity/login/loginController', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useLogin: () => ({
     state: { status: 'logged-in' },

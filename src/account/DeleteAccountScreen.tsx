@@ -8,7 +8,7 @@ import { tw } from '@/components/tw';
 import { useWallets } from '@/chain/walletController';
 import { backendApi } from '@/core/backend/backendClient';
 import { captureException } from '@/core/crashReports';
-import { useLogin } from '@/identity/loginController';
+import { useLogin } from '@/identity/login/loginController';
 
 const CONFIRMATION_WORD = 'DELETE';
 

@@ -13,9 +13,8 @@ const session = vi.hoisted(() => ({
   analytics: undefined as AnalyticsDouble | undefined,
 }));
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/core/analyticsController', () => ({ useAnalytics: () => session.analytics }));
-vi.mock('@/identity/loginController', async (importOriginal) => ({
+vi.mock('@/identity/login/loginController', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useUser: () => ({
     id: 1,

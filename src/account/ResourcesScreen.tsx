@@ -11,7 +11,7 @@ import { tw } from '@/components/tw';
 import { manifest } from '@/core/manifest';
 import { WEB_SITE_URL } from '@/growth/growthSettings';
 import { urlOpenerPort } from '@/platform/urlOpener/urlOpenerPort';
-import { DebugMenuButton } from './DebugMenuButton';
+import { DebugMenuButton } from '../components/DebugMenuButton';
 import { DiscordIcon } from './DiscordIcon';
 import {
   DISCORD_COMMUNITY_INVITE_URL,

@@ -1,15 +1,14 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openGrowthScreen, screen } from '@/growth/growthTestHarness';
-import type { LoginState } from '@/identity/loginState';
+import type { LoginState } from '@/identity/login/loginState';
 import { SENSITIVE_CLIPBOARD_LIFETIME_MS } from '@/platform/clipboard/sensitiveCopy';
 import { RevealPrivateKeyScreen } from './RevealPrivateKeyScreen';
 
 const HEX = '0123456789abcdef'.repeat(4);
 const login = vi.hoisted(() => ({ state: undefined as unknown }));
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
-vi.mock('@/identity/loginController', async (importOriginal) => ({
+vi.mock('@/identity/login/loginController', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useLogin: () => ({ state: login.state }),
 }));

@@ -7,8 +7,8 @@ import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { useDelayedRevert } from '@/components/useDelayedRevert';
 import { usePressGuard } from '@/components/usePressGuard';
-import { authenticateIfEnrolled } from '@/identity/localAuthentication';
-import { useLogin } from '@/identity/loginController';
+import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';
+import { useLogin } from '@/identity/login/loginController';
 import { copySensitiveText } from '@/platform/clipboard/sensitiveCopy';
 import { segmentWalletAddress } from '@/transfers/receive/segmentWalletAddress';
 

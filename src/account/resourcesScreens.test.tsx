@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ProcedureOutput } from '@contract/router';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import { manifest } from '@/core/manifest';
@@ -20,8 +20,6 @@ import {
   TWITTER_PROFILE_URL,
   WEB_SITE_DOMAIN,
 } from './resourcesSettings';
-
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
 
 let ports: PortDoubles;
 

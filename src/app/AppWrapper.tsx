@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { WalletController } from '@/chain/walletController';
 import { TokensController } from '@/chain/tokensController';
+import { LockScreenSlot } from '@/components/lockScreenSlot';
 import { ToasterController } from '@/components/ToasterController';
 import { AnalyticsController } from '@/core/analyticsController';
 import { BackendClientController } from '@/core/backend/BackendClientController';
@@ -16,8 +17,9 @@ import { OutdatedClientScreen } from '@/core/OutdatedClientScreen';
 import { PreferencesController } from '@/core/preferences';
 import { deviceStorage } from '@/core/storage';
 import { MinClientVersionController } from '@/core/versionGate';
-import { LocalAuthenticationController } from '@/identity/localAuthentication';
-import { LoginController } from '@/identity/loginController';
+import { LocalAuthenticationController } from '@/identity/lock/localAuthentication';
+import { LockScreen } from '@/identity/lock/LockScreen';
+import { LoginController } from '@/identity/login/loginController';
 import { ThresholdKeyController } from '@/identity/thresholdKey/ThresholdKeyController';
 import { ActionSheetProvider } from '@/platform/actionSheet/ActionSheetProvider';
 import { BottomSheetProvider } from '@/platform/bottomSheet/bottomSheet';
@@ -30,17 +32,19 @@ import { StartupQueries } from './StartupQueries';
 const preloadLoggedIn = () => void preloadLoggedInApp().catch(() => undefined);
 
 /**
- * The root: every controller in its fixed order under one error boundary and two loading
- * boundaries. "Try again…" raises the reset counter, which rebuilds everything below, with a
- * new query cache.
+ * The root: identity's lock screen for the frame of every screen, and every controller in its
+ * fixed order under one error boundary and two loading boundaries. "Try again…" raises the
+ * reset counter, which rebuilds everything below, with a new query cache.
  */
 export function AppWrapper() {
   const [resetCount, setResetCount] = useState(0);
   return (
-    <ErrorBoundary key={resetCount} onReset={() => setResetCount((count) => count + 1)}>
-      <StatusBar style="light" />
-      <AppTree />
-    </ErrorBoundary>
+    <LockScreenSlot value={LockScreen}>
+      <ErrorBoundary key={resetCount} onReset={() => setResetCount((count) => count + 1)}>
+        <StatusBar style="light" />
+        <AppTree />
+      </ErrorBoundary>
+    </LockScreenSlot>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { DebugModal } from '@/account/DebugModal';
+import { DebugModal } from '@/identity/screens/DebugModal';
 import { MyAccountStackNavigator } from '@/account/MyAccountStackNavigator';
 import { ResourcesScreen } from '@/account/ResourcesScreen';
 import { RevealPrivateKeyScreen } from '@/account/RevealPrivateKeyScreen';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { preloadWalletModules } from '@/chain/walletRegistry';
-import { loadAwsSdk } from '@/identity/awsServiceClients';
+import { loadAwsSdk } from '@/identity/clients/awsServiceClients';
 import type * as LoggedInAppModule from './LoggedInApp';
 
 let loading: Promise<typeof LoggedInAppModule> | undefined;

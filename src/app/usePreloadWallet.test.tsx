@@ -7,7 +7,7 @@ const loadWallet = vi.fn<(chain: string, ownerKey: string) => Promise<unknown>>(
 let loginState: { status: string; data?: unknown } = { status: 'logged-out' };
 let walletsByChain: Record<string, unknown> = {};
 
-vi.mock('@/identity/loginController', () => ({ useLogin: () => ({ state: loginState }) }));
+vi.mock('@/identity/login/loginController', () => ({ useLogin: () => ({ state: loginState }) }));
 vi.mock('@/chain/walletController', () => ({
   useWallets: () => ({ loadWallet, walletsByChain }),
 }));

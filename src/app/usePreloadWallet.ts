@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Chain } from '@/chain/chains';
 import { useWallets } from '@/chain/walletController';
 import { captureException } from '@/core/crashReports';
-import { useLogin } from '@/identity/loginController';
+import { useLogin } from '@/identity/login/loginController';
 
 /** Failed loads of one chain, in a row, before the error screen offers "Try again…". */
 export const WALLET_PRELOAD_ATTEMPTS = 5;

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { isAddress, normalizeAddress } from './address';
-import { useAbortControllerRef } from './useAbortControllerRef';
+import { useAbortControllerRef } from '../core/hooks/useAbortControllerRef';
 
 describe('address checks', () => {
   it.each([

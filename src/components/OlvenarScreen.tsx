@@ -8,7 +8,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { LockScreen } from '@/identity/LockScreen';
+import { useLockScreen } from './lockScreenSlot';
 import { NotifierRoot, type NotifierHandle } from './Notifier';
 import { OlvenarScreenProvider, type ScreenPresentation } from './screenContext';
 import { useToaster } from './ToasterController';
@@ -39,6 +39,11 @@ export function chooseTopNavigationIcon(
 ): TopNavigationIcon {
   if (presentation === 'modal' && index === 0) return 'close';
   return index !== 0 ? 'back' : 'none';
+}
+
+function Lock() {
+  const LockScreen = useLockScreen();
+  return <LockScreen />;
 }
 
 /** The frame of every screen: title bar, safe spacing, scrolling body, footer, lock and toasts. */
@@ -110,7 +115,7 @@ export function OlvenarScreen({
           </ScrollView>
         </KeyboardAvoidingView>
         {isGiven(footerContent) && <View style={tw`px-4`}>{footerContent}</View>}
-        {focused && requireLocalAuthentication && <LockScreen />}
+        {focused && requireLocalAuthentication && <Lock />}
         {focused && <NotifierRoot ref={registerToastRoot} />}
       </View>
     </OlvenarScreenProvider>

@@ -26,9 +26,12 @@ import { createToaster, ToasterController, useToaster, type Toaster } from './To
 import { TopNavigation } from './TopNavigation';
 import { WebViewModal } from './WebViewModal';
 import type { NotifierHandle } from './Notifier';
+import { LockScreenSlot } from './lockScreenSlot';
 import { PhoneSafeArea } from './PhoneSafeArea';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => <Text>Locked</Text> }));
+function LockedScreen() {
+  return <Text>Locked</Text>;
+}
 
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 
@@ -58,7 +61,11 @@ const Stack = createNativeStackNavigator();
 type Route = { name: string; Component: () => ReactNode; modal?: boolean; params?: object };
 
 function renderStack(routes: Route[]) {
-  return render(
+  return render(<LockScreenSlot value={LockedScreen}>{stack(routes)}</LockScreenSlot>);
+}
+
+function stack(routes: Route[]) {
+  return (
     <PhoneSafeArea insets={INSETS}>
       <ToasterController>
         <NavigationContainer>
@@ -75,7 +82,7 @@ function renderStack(routes: Route[]) {
           </Stack.Navigator>
         </NavigationContainer>
       </ToasterController>
-    </PhoneSafeArea>,
+    </PhoneSafeArea>
   );
 }
 
@@ -193,6 +200,16 @@ describe('the lock screen', () => {
     act(() => navigation.navigate('B'));
     // A is still drawn below B, but unfocused; B opted out.
     expect(screen.queryAllByText('Locked')).toHaveLength(0);
+  });
+
+  it('is never left out unnoticed: a frame that must draw it fails without one handed in', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(stack([{ name: 'A', Component: framed({}, 'a') }]))).toThrow(
+      'createContext hooks must be used within their providers',
+    );
+    vi.restoreAllMocks();
+    render(stack([{ name: 'B', Component: framed({ requireLocalAuthentication: false }, 'b') }]));
+    expect(screen.getByText('b')).toBeTruthy();
   });
 });
 

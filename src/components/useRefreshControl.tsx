@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { RefreshControl } from 'react-native';
-import { useValueChangedEffect } from '@/core/valueChanged';
+import { useValueChangedEffect } from '@/core/hooks/valueChanged';
 import { COLORS } from './colors';
 
 /** The pull-to-refresh element for a screen frame, spinning until the pulled fetch has ended. */

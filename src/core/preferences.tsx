@@ -6,7 +6,7 @@ import { QUERY_KEYS } from '@/core/backend/queryCache';
 import { createContext } from '@/core/createContext';
 import { DEFAULT_BACKEND_BASE_URL_ENV, type BackendEnv } from '@/core/settings';
 import { getValueFromDeviceStorage, saveValueToDeviceStorage } from '@/core/storage';
-import { useLazyEffect } from '@/core/useLazyEffect';
+import { useLazyEffect } from '@/core/hooks/useLazyEffect';
 
 type Chain = z.infer<typeof chainSchema>;
 type Token = z.infer<typeof tokenSchema>;

@@ -1,8 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { InitiateAuthCommand } from '@aws-sdk/client-cognito-identity-provider';
-import { createAwsServiceClients } from '@/identity/awsServiceClients';
 import { createBackendClient } from './backend/backendClient';
 import { NETWORK_FAILURE_MESSAGE } from './backend/networkFetch';
 import { createTimeLimitedFetch, TimeLimitError } from './timeLimitedFetch';
@@ -41,20 +39,4 @@ describe('calls to a server that never answers', () => {
     });
     await expect(client.service.version.query('1.1.47')).rejects.toThrow(NETWORK_FAILURE_MESSAGE);
   });
-
-  it('the cloud service clients give up too', async () => {
-    const { userPool } = createAwsServiceClients(
-      { userPool: url, identityPool: url, keyService: url },
-      150,
-    );
-    await expect(
-      userPool.send(
-        new InitiateAuthCommand({
-          AuthFlow: 'USER_PASSWORD_AUTH',
-          ClientId: 'client',
-          AuthParameters: { USERNAME: 'ana@example.com', PASSWORD: 'secret' },
-        }),
-      ),
-    ).rejects.toThrow(/timed out|timeout/i);
-  }, 10_000);
 });

@@ -1,7 +1,6 @@
 // Test support only: the earn screens over a backend that answers from a table.
 // Test files mock, before importing this:
-//   vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
-//   vi.mock('@/core/environment', () => ({ useEnvironment: () => ({ BACKEND_BASE_URL: 'x' }) }));
+//   //   vi.mock('@/core/environment', () => ({ useEnvironment: () => ({ BACKEND_BASE_URL: 'x' }) }));
 //   vi.mock('@/core/analyticsController', () => ({ useAnalytics: () => analyticsDouble }));
 //   vi.mock('@/chain/walletController', ...) when a screen needs a wallet.
 import { useNavigation } from '@react-navigation/native';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import type { Token } from '@/chain/tokens';
 import { backendApi } from '@/core/backend/backendClient';
-import { useDebouncedValue } from '@/transfers/useDebouncedValue';
+import { useDebouncedValue } from '@/core/hooks/useDebouncedValue';
 import type { PositionEstimate, StrategyOperation } from './strategyTypes';
 
 export const ESTIMATE_DEBOUNCE_MS = 500;

@@ -11,7 +11,7 @@ import { Button } from '@/components/Button';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
-import { authenticateIfEnrolled } from '@/identity/localAuthentication';
+import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';
 import type { HomeStackParamList } from '@/app/HomeStackNavigator';
 import { useAsyncTask } from './engine/asyncTaskController';
 import { SEND_TOKENS_TASK_TYPE, sendTokens } from './send/sendTokens';

@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import type { BiometricsDouble } from '@/platform/biometrics/biometrics.double';
-import { button } from '@/identity/screens/loginScreensTestSteps';
+import { button } from '@/test/screenSteps';
 
 /** The two ways a second press used to slip in before the first one's task was registered. */
 export const DOUBLE_PRESSES = [

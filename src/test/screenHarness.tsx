@@ -19,6 +19,7 @@ import {
   createDeviceStorageDouble,
 } from '@/chain/tokensCatalogue.double';
 import { TokenCatalogueController } from '@/chain/tokensController';
+import { LockScreenSlot } from '@/components/lockScreenSlot';
 import { PhoneSafeArea } from '@/components/PhoneSafeArea';
 import { ToasterController } from '@/components/ToasterController';
 import {
@@ -89,6 +90,11 @@ export type ScreenProvidersOptions = {
   wrap?: (screens: ReactNode) => ReactNode;
 };
 
+/** The screens stay unlocked: the lock and its biometric prompt have tests of their own. */
+function NoLockScreen() {
+  return null;
+}
+
 /** The app's providers, each optional one only when asked for, around a navigation container. */
 export function ScreenProviders({
   answers = {},
@@ -123,9 +129,11 @@ export function ScreenProviders({
   if (preferences) tree = <PreferencesController>{tree}</PreferencesController>;
   return (
     <PhoneSafeArea>
-      <QueryCacheProvider queryCache={queryCache}>
-        <Suspense fallback={null}>{tree}</Suspense>
-      </QueryCacheProvider>
+      <LockScreenSlot value={NoLockScreen}>
+        <QueryCacheProvider queryCache={queryCache}>
+          <Suspense fallback={null}>{tree}</Suspense>
+        </QueryCacheProvider>
+      </LockScreenSlot>
     </PhoneSafeArea>
   );
 }

@@ -8,7 +8,7 @@ import { smartAccountSignerPort } from '@/chain/smartAccount/smartAccountSignerP
 import { WalletController, useWallets, type WalletsApi } from '@/chain/walletController';
 import { navigationRef, rootNavigationContainerProps } from '@/core/navigation';
 import { WALLET_CONNECT_ID } from '@/core/settings';
-import { runLogOutListeners } from '@/identity/logOutListeners';
+import { runLogOutListeners } from '@/identity/login/logOutListeners';
 import type { SessionRequestEvent } from '@/platform/walletKit/types';
 import { createWalletKitDouble, type WalletKitDouble } from '@/platform/walletKit/walletKit.double';
 import { walletKitPort } from '@/platform/walletKit/walletKitPort';

@@ -9,8 +9,8 @@ import { ms } from '@/core/duration';
 import { fireHaptic } from '@/core/haptics';
 import { logger } from '@/core/logger';
 import { navigationRef } from '@/core/navigation';
-import { addTimeout } from '@/identity/addTimeout';
-import { onLogOut } from '@/identity/logOutListeners';
+import { addTimeout } from '@/identity/clients/addTimeout';
+import { onLogOut } from '@/identity/login/logOutListeners';
 import type {
   SessionProposalEvent,
   SessionRequestEvent,

@@ -16,8 +16,6 @@ import { FAILURE_LINES, WalletConnectSessionModal } from './WalletConnectSession
 import { DAPP, testWallet } from './walletConnectTestFixtures';
 import type { WalletConnectRequestParams } from './walletConnectTypes';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
-
 const USER_REJECTED = { code: 5000, message: 'User rejected.' };
 const TX_HASH = keccak256(toHex('carrying transaction'));
 let ports: PortDoubles;

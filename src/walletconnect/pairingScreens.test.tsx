@@ -19,8 +19,6 @@ import { WalletConnectTransactionHistoryScreen } from './WalletConnectTransactio
 import { DAPP, testSession } from './walletConnectTestFixtures';
 import type { WalletConnectHistoryEntry } from './walletConnectTypes';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
-
 const URI = 'wc:7f6e@2?relay-protocol=irn&symKey=abc';
 let walletKit: WalletKitDouble;
 let camera: QRScannerDouble;

@@ -3,8 +3,8 @@ import { generatePrivateKey, privateKeyToAccount, type PrivateKeyAccount } from 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppRouter } from '@contract/router';
 import { serializer } from '@contract/serializer';
-import { CognitoClient, type CognitoUser } from '@/identity/cognitoClient';
-import { signMessageValidateAddress, signMessageValidateEOA } from '@/identity/signedProofs';
+import { CognitoClient, type CognitoUser } from '@/identity/clients/cognitoClient';
+import { signMessageValidateAddress, signMessageValidateEOA } from '@/identity/login/signedProofs';
 import { startIdentityServers, type IdentityServers } from '../../identity/identityService';
 import { pointIdentityClientsAt } from '../../identity/pointClientsAt';
 import { backendModules } from '../modules';

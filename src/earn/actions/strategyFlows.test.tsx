@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import { button, isDisabled, pause, press } from '@/identity/screens/loginScreensTestSteps';
+import { button, isDisabled, pause, press } from '@/test/screenSteps';
 import type { DepositParams } from '@/tasks/deposit/deposit';
 import type { WithdrawParams } from '@/tasks/withdraw/withdraw';
 import { DOUBLE_PRESSES, doublePress } from '@/test/doublePress';
@@ -18,7 +18,6 @@ const { runs } = vi.hoisted(() => ({
   runs: [] as PendingRun<DepositParams | WithdrawParams>[],
 }));
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/core/environment', () => ({
   useEnvironment: () => ({ BACKEND_BASE_URL: 'https://backend.test' }),
 }));

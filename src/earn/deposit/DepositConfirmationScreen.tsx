@@ -10,7 +10,7 @@ import { ProtocolIcon } from '@/components/ProtocolIcon';
 import { TokenIcon } from '@/components/TokenIcon';
 import { tw } from '@/components/tw';
 import type { PressOutcome } from '@/components/usePressGuard';
-import { authenticateIfEnrolled } from '@/identity/localAuthentication';
+import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';
 import { useAsyncTask } from '@/tasks/engine/asyncTaskController';
 import { deposit, DEPOSIT_TASK_TYPE } from '@/tasks/deposit/deposit';
 import { getDepositStepIcon } from '@/tasks/deposit/depositStepIcons';

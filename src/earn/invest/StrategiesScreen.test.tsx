@@ -7,7 +7,6 @@ import type { StrategyWithPositionDetails } from '../strategyTypes';
 
 const { analytics } = vi.hoisted(() => ({ analytics: { current: undefined as unknown } }));
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/core/environment', () => ({
   useEnvironment: () => ({ BACKEND_BASE_URL: 'https://backend.test' }),
 }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import { button, isDisabled } from '@/identity/screens/loginScreensTestSteps';
+import { button, isDisabled } from '@/test/screenSteps';
 import { createAnalyticsDouble, type AnalyticsDouble } from '@/platform/analytics/analytics.double';
 import type { FulfillWithdrawParams } from '@/tasks/claim/claimWithdrawal';
 import type { HistoryEntryOf } from '@/tasks/engine/transactionHistory';
@@ -17,7 +17,6 @@ const { analytics, claims } = vi.hoisted(() => ({
   claims: [] as PendingRun<FulfillWithdrawParams>[],
 }));
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/core/environment', () => ({
   useEnvironment: () => ({ BACKEND_BASE_URL: 'https://backend.test' }),
 }));

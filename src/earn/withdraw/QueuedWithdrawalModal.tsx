@@ -11,7 +11,7 @@ import type { PressOutcome } from '@/components/usePressGuard';
 import { backendApi } from '@/core/backend/backendClient';
 import { captureException } from '@/core/crashReports';
 import { fireHaptic } from '@/core/haptics';
-import { authenticateIfEnrolled } from '@/identity/localAuthentication';
+import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';
 import { useAsyncTask } from '@/tasks/engine/asyncTaskController';
 import { FULFILL_WITHDRAW_TASK_TYPE, fulfillWithdraw } from '@/tasks/claim/claimWithdrawal';
 import { useTaskCollaborators } from '@/tasks/engine/taskCollaborators';

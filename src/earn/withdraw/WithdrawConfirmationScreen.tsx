@@ -3,7 +3,7 @@ import { useNumberFormatter } from '@/chain/numberFormatter';
 import { useWalletRequired } from '@/chain/walletController';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import type { PressOutcome } from '@/components/usePressGuard';
-import { authenticateIfEnrolled } from '@/identity/localAuthentication';
+import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';
 import { useAsyncTask } from '@/tasks/engine/asyncTaskController';
 import { useTaskCollaborators } from '@/tasks/engine/taskCollaborators';
 import { withdraw, WITHDRAW_TASK_TYPE } from '@/tasks/withdraw/withdraw';

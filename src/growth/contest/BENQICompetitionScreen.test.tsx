@@ -1,10 +1,8 @@
 import { fireEvent } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openGrowthScreen, screen } from '@/growth/growthTestHarness';
 import { BENQICompetitionScreen } from './BENQICompetitionScreen';
 import type { CompetitionRankings } from './contestRankings';
-
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
 
 const RANKED: CompetitionRankings = {
   myRanking: { rank: 7, combinedTVLUSD: '15000000000' },

@@ -4,7 +4,7 @@ import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { generateInviteCode } from '@/growth/inviteCode';
 import { InviteCodeCard } from '@/growth/invites/InviteCodeCard';
-import { useUser } from '@/identity/loginController';
+import { useUser } from '@/identity/login/loginController';
 
 /** The contest's invite screen: the same founder code, with what friends add to the ranking. */
 export function CompetitionInviteCodeScreen() {

@@ -10,7 +10,6 @@ import { OnboardingScreen } from './OnboardingScreen';
 
 const analytics = vi.hoisted(() => ({ client: undefined as AnalyticsDouble | undefined }));
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/core/analyticsController', () => ({ useAnalytics: () => analytics.client }));
 
 beforeEach(async () => {

@@ -5,8 +5,7 @@ import { InviteCodeScreen } from './InviteCodeScreen';
 
 const user = vi.hoisted(() => ({ id: 12345678 }));
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
-vi.mock('@/identity/loginController', async (importOriginal) => ({
+vi.mock('@/identity/login/loginController', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useUser: () => ({ id: user.id, email: 'ada@example.com' }),
 }));

@@ -9,7 +9,7 @@ import { useRefreshControl } from '@/components/useRefreshControl';
 import { backendApi } from '@/core/backend/backendClient';
 import { generateInviteCode } from '@/growth/inviteCode';
 import { ONBOARDING_STEPS_CACHE } from '@/growth/onboardingQueries';
-import { useUser } from '@/identity/loginController';
+import { useUser } from '@/identity/login/loginController';
 import { InviteCodeCard } from './InviteCodeCard';
 import { INVITE_GOAL, inviteCount } from './inviteCount';
 

@@ -8,8 +8,6 @@ import { backendApi } from '@/core/backend/backendClient';
 import { openGrowthScreen, screen } from '@/growth/growthTestHarness';
 import { LINK_FAILED_MESSAGE, TwitterShareScreen } from './TwitterShareScreen';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
-
 const TWEET = 'https://x.com/ada/status/1700000000000000000';
 
 /** The tweet screen over a screen that keeps the programme's steps on show, as the real one does. */

@@ -7,8 +7,6 @@ import type { BottomSheetHandle } from '@/platform/bottomSheet/bottomSheet';
 import { QUEST_ARTICLE_URL } from '@/portfolio/home/homeSettings';
 import { ActivationQuestPopup } from './ActivationQuestPopup';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
-
 type QuestProps = {
   steps?: OnboardingStepEntry[];
   fundAccountProgress?: number;

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { DebugModal } from '@/account/DebugModal';
+import { DebugModal } from '@/identity/screens/DebugModal';
 import { LoginEnterSecretShareScreen } from './LoginEnterSecretShareScreen';
 import { LoginIdentityScreen } from './LoginIdentityScreen';
 import type { LoginStackParamList } from './loginRoutes';

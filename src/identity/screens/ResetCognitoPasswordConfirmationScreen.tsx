@@ -2,7 +2,7 @@ import { Keyboard, View } from 'react-native';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { tw } from '@/components/tw';
 import { captureException } from '@/core/crashReports';
-import { CognitoClient, isAWSSDKError } from '@/identity/cognitoClient';
+import { CognitoClient, isAWSSDKError } from '@/identity/clients/cognitoClient';
 import { ErrorLine } from './FormColumn';
 import { useFormField } from './formField';
 import { FieldInput, PasswordInput } from './FormInputs';
@@ -10,7 +10,7 @@ import { NEW_PASSWORD_RULES, RECOVERY_CODE_RULES } from './formRules';
 import { FormSubmitButton } from './FormSubmitButton';
 import type { LoginScreenProps } from './loginRoutes';
 import { RESET_FAILED_LINE, ResetPasswordHeader } from './ResetPasswordHeader';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../core/hooks/useRequest';
 
 /** Sets the user-pool password; only failures the cloud client does not name are reported. */
 export async function updatePassword({

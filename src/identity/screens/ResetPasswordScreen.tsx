@@ -3,10 +3,10 @@ import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { tw } from '@/components/tw';
 import { backendApi } from '@/core/backend/backendClient';
 import { captureException } from '@/core/crashReports';
-import { OLVENAR_MPC_AUTH_TYPE } from '@/identity/authType';
-import { CognitoClient, type PasswordResetDeliveryMethod } from '@/identity/cognitoClient';
-import { normalizeEmailAddress } from '@/identity/emailAddress';
-import { Firebase, FirebaseError } from '@/identity/firebase';
+import { OLVENAR_MPC_AUTH_TYPE } from '@/identity/login/authType';
+import { CognitoClient, type PasswordResetDeliveryMethod } from '@/identity/clients/cognitoClient';
+import { normalizeEmailAddress } from '@/identity/login/emailAddress';
+import { Firebase, FirebaseError } from '@/identity/clients/firebase';
 import { ErrorLine } from './FormColumn';
 import { useFormField } from './formField';
 import { EmailInput } from './FormInputs';
@@ -14,7 +14,7 @@ import { EMAIL_RULES } from './formRules';
 import { FormSubmitButton } from './FormSubmitButton';
 import type { LoginScreenProps } from './loginRoutes';
 import { RESET_FAILED_LINE, ResetPasswordHeader } from './ResetPasswordHeader';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../core/hooks/useRequest';
 
 type ResetSent = { mpc: boolean; deliveryMethod: PasswordResetDeliveryMethod };
 

@@ -1,9 +1,9 @@
 import { Keyboard } from 'react-native';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { captureException } from '@/core/crashReports';
-import { CognitoClient, isAWSSDKError } from '@/identity/cognitoClient';
-import { normalizeEmailAddress } from '@/identity/emailAddress';
-import { useLogin } from '@/identity/loginController';
+import { CognitoClient, isAWSSDKError } from '@/identity/clients/cognitoClient';
+import { normalizeEmailAddress } from '@/identity/login/emailAddress';
+import { useLogin } from '@/identity/login/loginController';
 import { ErrorLine, FormColumn } from './FormColumn';
 import { useFormField } from './formField';
 import { EmailInput, PasswordInput } from './FormInputs';
@@ -11,7 +11,7 @@ import { EMAIL_RULES, NEW_PASSWORD_RULES } from './formRules';
 import { FormSubmitButton } from './FormSubmitButton';
 import type { LoginScreenProps } from './loginRoutes';
 import { SignupLogoHeader } from './SignupLogoHeader';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../core/hooks/useRequest';
 
 function isUsernameTaken(error: unknown): boolean {
   return isAWSSDKError(error) && error.name === 'UsernameExistsException';

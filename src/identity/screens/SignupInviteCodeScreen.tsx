@@ -3,14 +3,14 @@ import { Button } from '@/components/Button';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { tw } from '@/components/tw';
 import { backendApi } from '@/core/backend/backendClient';
-import { useLogin } from '@/identity/loginController';
+import { useLogin } from '@/identity/login/loginController';
 import { ErrorLine, FormColumn } from './FormColumn';
 import { useFormField } from './formField';
 import { FieldInput } from './FormInputs';
 import { FormSubmitButton } from './FormSubmitButton';
 import type { LoginScreenProps } from './loginRoutes';
 import { SignupLogoHeader } from './SignupLogoHeader';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../core/hooks/useRequest';
 
 const INPUT_MESSAGES: Record<string, string> = {
   invalid: 'Invalid invite code.',

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { View } from 'react-native';
-import { DebugMenuButton } from '@/account/DebugMenuButton';
+import { DebugMenuButton } from '@/components/DebugMenuButton';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { AppLogo } from './AppLogo';

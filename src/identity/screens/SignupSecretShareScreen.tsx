@@ -4,15 +4,15 @@ import { Button } from '@/components/Button';
 import { ConditionalButton } from '@/components/ConditionalButton';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
-import { TKEY_SECURITY_DEFAULT_VALUE } from '@/identity/identitySettings';
-import { useLogin } from '@/identity/loginController';
+import { TKEY_SECURITY_DEFAULT_VALUE } from '@/identity/clients/identitySettings';
+import { useLogin } from '@/identity/login/loginController';
 import { AccountSecurityScreen } from './AccountSecurityScreen';
 import { ErrorLine } from './FormColumn';
 import { useFormField } from './formField';
 import { PasswordInput } from './FormInputs';
 import { secondFactorRules } from './formRules';
 import type { LoginScreenProps } from './loginRoutes';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../core/hooks/useRequest';
 
 /** What the main button reads while a sign-up runs, one stage after another. */
 export const SIGN_UP_STAGES = [

@@ -4,8 +4,8 @@ import { ConditionalButton } from '@/components/ConditionalButton';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { tw } from '@/components/tw';
 import { captureException } from '@/core/crashReports';
-import { CognitoClient, isAlreadyConfirmedError } from '@/identity/cognitoClient';
-import { useLogin } from '@/identity/loginController';
+import { CognitoClient, isAlreadyConfirmedError } from '@/identity/clients/cognitoClient';
+import { useLogin } from '@/identity/login/loginController';
 import { ErrorLine, FormColumn } from './FormColumn';
 import { useFormField } from './formField';
 import { FieldInput } from './FormInputs';
@@ -13,7 +13,7 @@ import { VERIFICATION_CODE_RULES } from './formRules';
 import { FormSubmitButton } from './FormSubmitButton';
 import type { LoginScreenProps } from './loginRoutes';
 import { SignupLogoHeader } from './SignupLogoHeader';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../core/hooks/useRequest';
 
 async function reported<T>(request: () => Promise<T>): Promise<T> {
   try {

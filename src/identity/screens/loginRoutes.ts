@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { AuthType } from '@/identity/authType';
-import type { CognitoUser, PasswordResetDeliveryMethod } from '@/identity/cognitoClient';
+import type { AuthType } from '@/identity/login/authType';
+import type { CognitoUser, PasswordResetDeliveryMethod } from '@/identity/clients/cognitoClient';
 
 /** The routes of the login route table and their params. */
 export type LoginStackParamList = {

@@ -3,22 +3,22 @@ import { TRPCClientError } from '@trpc/client';
 import type { AnyTRPCRouter } from '@trpc/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
-import { CognitoClient } from '@/identity/cognitoClient';
-import { FirebaseError } from '@/identity/firebase';
-import { HttpClientError } from '@/identity/httpClient';
-import { IncorrectRecoveryKeyError } from '@/identity/identityErrors';
-import { TKEY_SECURITY_DEFAULT_VALUE } from '@/identity/identitySettings';
+import { CognitoClient } from '@/identity/clients/cognitoClient';
+import { FirebaseError } from '@/identity/clients/firebase';
+import { HttpClientError } from '@/identity/clients/httpClient';
+import { IncorrectRecoveryKeyError } from '@/identity/login/identityErrors';
+import { TKEY_SECURITY_DEFAULT_VALUE } from '@/identity/clients/identitySettings';
 import {
   cognitoUserFor,
   createLoginServicesDouble,
   userPoolRefusal,
   type LoginServicesDouble,
-} from '@/identity/loginStateServices.double';
+} from '@/identity/login/operations/loginServices.double';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import { EXAMPLE_EMAIL } from './formRules';
-import { openLoginStack, type ScreenRoute } from './loginScreensHarness';
+import { openLoginStack, type ScreenRoute } from '../__tests__/loginScreensHarness';
 import { LOG_IN_ERROR_LINES } from './LoginIdentityScreen';
-import { isDisabled, pause, press, type } from './loginScreensTestSteps';
+import { isDisabled, pause, press, type } from '../../test/screenSteps';
 
 const EMAIL = 'ada@example.com';
 

@@ -3,13 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCrashReporterDouble } from '@/platform/crashReporter/crashReporter.double';
 import { crashReporterPort } from '@/platform/crashReporter/crashReporterPort';
 import { installPortDoubles } from '@/test/ports';
-import { CognitoClient } from '@/identity/cognitoClient';
-import { Firebase, FirebaseError } from '@/identity/firebase';
-import { createLoginServicesDouble, userPoolRefusal } from '@/identity/loginStateServices.double';
+import { CognitoClient } from '@/identity/clients/cognitoClient';
+import { Firebase, FirebaseError } from '@/identity/clients/firebase';
+import {
+  createLoginServicesDouble,
+  userPoolRefusal,
+} from '@/identity/login/operations/loginServices.double';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import { EXAMPLE_EMAIL } from './formRules';
-import { openLoginStack, type ScreenRoute } from './loginScreensHarness';
-import { press, type } from './loginScreensTestSteps';
+import { openLoginStack, type ScreenRoute } from '../__tests__/loginScreensHarness';
+import { press, type } from '../../test/screenSteps';
 
 const EMAIL = 'ada@example.com';
 const RESET_FAILED =

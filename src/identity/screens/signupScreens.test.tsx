@@ -4,18 +4,18 @@ import type { AnyTRPCRouter } from '@trpc/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ERROR_INVALID_INVITE_CODE } from '@contract/errors';
 import { installPortDoubles } from '@/test/ports';
-import { CognitoClient } from '@/identity/cognitoClient';
-import { TKEY_SECURITY_DEFAULT_VALUE } from '@/identity/identitySettings';
+import { CognitoClient } from '@/identity/clients/cognitoClient';
+import { TKEY_SECURITY_DEFAULT_VALUE } from '@/identity/clients/identitySettings';
 import {
   cognitoUserFor,
   createLoginServicesDouble,
   userPoolRefusal,
   type LoginServicesDouble,
-} from '@/identity/loginStateServices.double';
+} from '@/identity/login/operations/loginServices.double';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import { EXAMPLE_EMAIL } from './formRules';
-import { openLoginStack, type ScreenRoute } from './loginScreensHarness';
-import { isDisabled, pause, press, type } from './loginScreensTestSteps';
+import { openLoginStack, type ScreenRoute } from '../__tests__/loginScreensHarness';
+import { isDisabled, pause, press, type } from '../../test/screenSteps';
 import { SIGN_UP_STAGES } from './SignupSecretShareScreen';
 
 const EMAIL = 'ada@example.com';

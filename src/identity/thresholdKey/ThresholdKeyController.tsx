@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { createContext } from '@/core/createContext';
-import type { ThresholdKeyNetwork } from '@/identity/authType';
-import type { FirebaseUser } from '@/identity/firebase';
+import type { ThresholdKeyNetwork } from '@/identity/login/authType';
+import type { FirebaseUser } from '@/identity/clients/firebase';
 import {
   getPrivateKeyFromTKey,
   initializeThresholdKey,

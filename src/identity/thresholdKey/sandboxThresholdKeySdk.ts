@@ -1,14 +1,14 @@
 import { createThresholdKeyInstance } from './thresholdKeyInstance';
 import { ServiceProviderBase } from '@tkey/service-provider-base';
 import BN from 'bn.js';
-import type { ThresholdKeyNetwork } from '@/identity/authType';
-import { addTimeout } from '@/identity/addTimeout';
-import { httpClientPort } from '@/identity/httpClient';
+import type { ThresholdKeyNetwork } from '@/identity/login/authType';
+import { addTimeout } from '@/identity/clients/addTimeout';
+import { httpClientPort } from '@/identity/clients/httpClient';
 import {
   TKEY_METADATA_URL,
   TKEY_SANDBOX_NETWORK_URL,
   TKEY_SANDBOX_NETWORK_TIME_LIMIT_MS,
-} from '@/identity/identitySettings';
+} from '@/identity/clients/identitySettings';
 import type {
   JwtLoginParams,
   ThresholdKeySdk,

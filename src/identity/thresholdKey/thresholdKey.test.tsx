@@ -2,16 +2,16 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OUTSIDE_CALL_TIME_LIMIT_MS } from '@/core/timeLimitedFetch';
-import { TimeoutError } from '@/identity/addTimeout';
-import type { FirebaseUser } from '@/identity/firebase';
+import { TimeoutError } from '@/identity/clients/addTimeout';
+import type { FirebaseUser } from '@/identity/clients/firebase';
 import {
   IncorrectRecoveryKeyError,
   InsufficientSharesError,
   InvalidPrivateKeyError,
-} from '@/identity/identityErrors';
+} from '@/identity/login/identityErrors';
 import { getPrivateKeyFromTKey, initializeThresholdKey } from './thresholdKey';
 import { ThresholdKeyController, useThresholdKey } from './ThresholdKeyController';
-import { thresholdKeySdkPort } from './thresholdKeySdk';
+import { thresholdKeySdkPort } from './thresholdKeySdkPort';
 import { createThresholdKeySdkDouble, type ThresholdKeySdkDouble } from './thresholdKeySdk.double';
 
 const user: FirebaseUser = {

@@ -1,20 +1,21 @@
 import { WEB3AUTH_VERIFIER_CLIENT_ID } from '@/core/settings';
 import { OUTSIDE_CALL_TIME_LIMIT_MS } from '@/core/timeLimitedFetch';
-import { addTimeout } from '@/identity/addTimeout';
-import type { ThresholdKeyNetwork } from '@/identity/authType';
-import type { FirebaseUser } from '@/identity/firebase';
+import { addTimeout } from '@/identity/clients/addTimeout';
+import type { ThresholdKeyNetwork } from '@/identity/login/authType';
+import type { FirebaseUser } from '@/identity/clients/firebase';
 import {
   IncorrectRecoveryKeyError,
   InsufficientSharesError,
   InvalidPrivateKeyError,
-} from '@/identity/identityErrors';
+} from '@/identity/login/identityErrors';
 import {
   FIREBASE_DEFAULT_WEB_ORIGIN,
   TKEY_JWT_VERIFIER,
   TKEY_REDIRECT_BASE_URL,
   TKEY_SECURITY_QUESTION,
-} from '@/identity/identitySettings';
-import { thresholdKeySdkPort, type ThresholdKeyInstance } from './thresholdKeySdk';
+} from '@/identity/clients/identitySettings';
+import type { ThresholdKeyInstance } from './thresholdKeySdk';
+import { thresholdKeySdkPort } from './thresholdKeySdkPort';
 
 export type ThresholdKeyMode = 'login' | 'signup';
 

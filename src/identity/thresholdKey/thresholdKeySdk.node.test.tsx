@@ -1,9 +1,12 @@
 import { renderToString } from 'react-dom/server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WEB3AUTH_VERIFIER_CLIENT_ID } from '@/core/settings';
-import type { FirebaseUser } from '@/identity/firebase';
-import { IncorrectRecoveryKeyError, InsufficientSharesError } from '@/identity/identityErrors';
-import { TKEY_REDIRECT_BASE_URL } from '@/identity/identitySettings';
+import type { FirebaseUser } from '@/identity/clients/firebase';
+import {
+  IncorrectRecoveryKeyError,
+  InsufficientSharesError,
+} from '@/identity/login/identityErrors';
+import { TKEY_REDIRECT_BASE_URL } from '@/identity/clients/identitySettings';
 import { IdentityToolkit } from '../../../sandbox/identity/identityToolkit';
 import {
   SEEDED_OLDER_ACCOUNTS,
@@ -20,7 +23,8 @@ import {
   useThresholdKey,
   type ThresholdKeyApi,
 } from './ThresholdKeyController';
-import { thresholdKeySdkPort, type ThresholdKeySdk } from './thresholdKeySdk';
+import type { ThresholdKeySdk } from './thresholdKeySdk';
+import { thresholdKeySdkPort } from './thresholdKeySdkPort';
 
 // The SDK's own core, security-questions module and storage layer, against the sandbox's
 // metadata service and key network on loopback.

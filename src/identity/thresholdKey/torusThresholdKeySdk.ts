@@ -1,6 +1,6 @@
 import { createThresholdKeyInstance } from './thresholdKeyInstance';
 import TorusServiceProvider from '@tkey/service-provider-torus';
-import { TKEY_METADATA_URL } from '@/identity/identitySettings';
+import { TKEY_METADATA_URL } from '@/identity/clients/identitySettings';
 import type { ThresholdKeySdk, ThresholdKeyServiceProvider } from './thresholdKeySdk';
 
 type TorusProvider = TorusServiceProvider & ThresholdKeyServiceProvider;

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CHAIN_TO_READABLE, CHAINS } from '@/chain/chains';
 import { TOKEN_TYPES } from '@/chain/tokens';
 import {
@@ -11,8 +11,6 @@ import {
   POLYGON,
   rowSymbols,
 } from '@/portfolio/tokenPicker/tokenScreensHarness';
-
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
 
 const TOKENS = [
   held(POLYGON.usdc, 5n),

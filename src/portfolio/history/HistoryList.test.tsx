@@ -13,8 +13,6 @@ import {
 import { HistoryList, EMPTY_HISTORY_TEXT } from './HistoryList';
 import { openHistoryHarness, routeNames, screen, STRANGER } from './historyTestHarness';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
-
 async function showRows(entries: TransactionHistoryEntry[], blankEntries = 0) {
   return openHistoryHarness(() => (
     <HistoryList historyEntries={entries} blankEntries={blankEntries} />

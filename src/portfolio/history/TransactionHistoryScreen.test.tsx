@@ -6,8 +6,6 @@ import { EMPTY_HISTORY_TEXT } from './HistoryList';
 import { openHistoryHarness, screen } from './historyTestHarness';
 import { TransactionHistoryScreen } from './TransactionHistoryScreen';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
-
 const MINUTE_MS = 60_000;
 
 /** Entries 1…count, entry n sent n whole tokens n minutes ago, listed oldest first. */

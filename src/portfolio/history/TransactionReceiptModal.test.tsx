@@ -15,8 +15,6 @@ import {
 import { openHistoryHarness, routeNames, screen } from './historyTestHarness';
 import { formatReceiptTimestamp } from './receiptTimestamp';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
-
 const MASKED_HASH = '0xabab…abab';
 const MASKED_OTHER = '0xcdcd…cdcd';
 

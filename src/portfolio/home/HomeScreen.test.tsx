@@ -16,8 +16,7 @@ const session = vi.hoisted(() => ({
   web3Wallet: undefined as unknown,
 }));
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
-vi.mock('@/identity/loginController', async (importOriginal) => ({
+vi.mock('@/identity/login/loginController', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useUser: () => ({ id: 1, email: session.email }),
 }));

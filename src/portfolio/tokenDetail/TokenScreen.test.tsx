@@ -9,8 +9,6 @@ import { openPortfolioScreen, screen } from '@/portfolio/home/portfolioScreenHar
 import type { TokenWithBalance } from '@/portfolio/tokens/tokenWithBalance';
 import { NO_TOKEN_HISTORY_TEXT, TokenScreen } from './TokenScreen';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
-
 const { polygon, ethereum } = DEFAULT_TOKENS_BY_CHAIN;
 
 const withBalance = (token: Token, usdValue: bigint): TokenWithBalance => ({

@@ -12,8 +12,6 @@ import {
   rowSymbols,
 } from './tokenScreensHarness';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
-
 const AVAX = held(AVALANCHE.native, 2n, 60n);
 const WAVAX = held(AVALANCHE.wnative);
 const USDC = held({ ...AVALANCHE.usdc, popular: false });

@@ -62,9 +62,6 @@ export type TokenScreensHarness = {
 };
 
 /**
- * Test files mock the lock screen, which needs the biometric controller:
- * `vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }))`.
- *
  * Opens one of the token screens on top of a caller screen, over a backend whose
  * `portfolio.balances` answers with `balances` (a failure when it throws). The cache does not
  * retry, so a failed answer shows at once.

@@ -15,8 +15,6 @@ import {
 } from './TransactionStatusScreen';
 import { TRANSACTION_FAILED_TEXT, type TransactionTaskData } from '../engine/transactionTaskData';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
-
 type Routes = {
   Home: undefined;
   Form: undefined;

@@ -2,7 +2,7 @@ import { useState, type RefObject } from 'react';
 import type { NumberFormatter } from '@/chain/numberFormatter';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
-import { useAbortControllerRef } from '@/chain/useAbortControllerRef';
+import { useAbortControllerRef } from '@/core/hooks/useAbortControllerRef';
 import { toTokenAmount } from '@/transfers/tokenAmount/tokenAmountText';
 import type { TokenAmount, TokenAmountInput } from '@/transfers/tokenAmount/tokenAmountTypes';
 import { useTokenAmountState } from '@/transfers/tokenAmount/useTokenAmountState';
@@ -14,7 +14,7 @@ import type {
   FetchEstimate,
   UpdateTokenPair,
 } from './exchangeQuoteTypes';
-import { useDebounce } from './useDebounce';
+import { useDebounce } from '../../core/hooks/useDebounce';
 
 /** Typing waits this long before a quote is asked. */
 export const ESTIMATE_DEBOUNCE_MS = 500;

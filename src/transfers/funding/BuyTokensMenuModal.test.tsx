@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { button, press } from '@/identity/screens/loginScreensTestSteps';
+import { button, press } from '@/test/screenSteps';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { renderTransferScreens } from '@/transfers/menu/transferScreensHarness';
 import { BuyTokensStackNavigator } from './BuyTokensStackNavigator';
@@ -10,8 +10,7 @@ import { OnrampURIHelper } from './onrampURIHelper';
 const ADDRESS = '0x1234567890abcdef1234567890abcdef12345678';
 const EMAIL = 'ana@example.com';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
-vi.mock('@/identity/loginController', () => ({
+vi.mock('@/identity/login/loginController', () => ({
   useUser: () => ({ email: EMAIL, address: ADDRESS }),
   useAddress: () => ADDRESS,
 }));

@@ -8,7 +8,7 @@ import { SimpleMenuScreen, type SimpleMenuItem } from '@/components/SimpleMenuSc
 import { tw } from '@/components/tw';
 import { refetchActiveQueries } from '@/core/backend/queryCache';
 import { useEnvironment } from '@/core/environment';
-import { useUser } from '@/identity/loginController';
+import { useUser } from '@/identity/login/loginController';
 import { procedurePathKey } from '@/tasks/engine/taskRefresh';
 import type { BuyTokensStackParamList } from './buyTokensRoutes';
 import { CoinbaseLogo, FoxWalletLogo, KoyweLogo, SardineLogo } from './onrampLogos';

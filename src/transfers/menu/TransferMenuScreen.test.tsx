@@ -11,8 +11,7 @@ import { renderTransferScreens } from './transferScreensHarness';
 
 const { flags } = vi.hoisted(() => ({ flags: new Set<string>() }));
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
-vi.mock('@/identity/loginController', () => ({
+vi.mock('@/identity/login/loginController', () => ({
   useAddress: () => '0x1234567890abcdef1234567890abcdef12345678',
 }));
 vi.mock('@/core/analyticsFlags', () => ({

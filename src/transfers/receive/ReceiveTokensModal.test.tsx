@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { press } from '@/identity/screens/loginScreensTestSteps';
+import { press } from '@/test/screenSteps';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { renderTransferScreens } from '@/transfers/menu/transferScreensHarness';
 import { readDrawnQRCode } from './readDrawnQRCode';
@@ -9,8 +9,7 @@ import { ReceiveTokensModal } from './ReceiveTokensModal';
 
 const ADDRESS = '0x1234567890abcdef1234567890abcdef12345678';
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
-vi.mock('@/identity/loginController', () => ({ useAddress: () => ADDRESS }));
+vi.mock('@/identity/login/loginController', () => ({ useAddress: () => ADDRESS }));
 
 const Stack = createNativeStackNavigator<{ ReceiveTokensModal: undefined }>();
 

@@ -6,7 +6,7 @@ import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { useCopyStringState } from '@/components/useCopyStringState';
 import { captureException } from '@/core/crashReports';
-import { useAddress } from '@/identity/loginController';
+import { useAddress } from '@/identity/login/loginController';
 import { sharePort } from '@/platform/share/sharePort';
 import { QRCodeView } from './QRCodeView';
 import { segmentWalletAddress } from './segmentWalletAddress';

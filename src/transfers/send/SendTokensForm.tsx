@@ -17,7 +17,7 @@ import { usePressGuard, type PressOutcome } from '@/components/usePressGuard';
 import { backendApi } from '@/core/backend/backendClient';
 import { captureException } from '@/core/crashReports';
 import { usePreferences } from '@/core/preferences';
-import { authenticateIfEnrolled } from '@/identity/localAuthentication';
+import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';
 import { useAsyncTask } from '@/tasks/engine/asyncTaskController';
 import { SEND_TOKENS_TASK_TYPE, sendTokens } from '@/tasks/send/sendTokens';
 import { getSendSuccessMessage } from '@/tasks/send/sendTokensSuccessMessage';
@@ -26,7 +26,7 @@ import { getChainStepIcon, getSendStepIcon } from '@/tasks/status/transactionSte
 import { useTransactionNotice } from '@/tasks/status/useTransactionNotice';
 import { TokenValueInput } from '@/transfers/tokenAmount/TokenValueInput';
 import { useTokenAmountState } from '@/transfers/tokenAmount/useTokenAmountState';
-import { useDebouncedValue } from '@/transfers/useDebouncedValue';
+import { useDebouncedValue } from '@/core/hooks/useDebouncedValue';
 import { describeRecipient } from './sendRecipient';
 import { getSendStartingToken, withSendChoice } from './sendStartingToken';
 import { buildSendNotice } from './sendSuccessNotice';

@@ -7,7 +7,7 @@ import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import { AVALANCHE_DEFAULT_TOKENS as AVALANCHE, BASE_DEFAULT_TOKENS } from '@/chain/tokensDefaults';
 import type { SendPreferences } from '@/core/preferences';
-import { button, isDisabled, pause, press, type } from '@/identity/screens/loginScreensTestSteps';
+import { button, isDisabled, pause, press, type } from '@/test/screenSteps';
 import { actionSheetPort } from '@/platform/actionSheet/actionSheet';
 import {
   createActionSheetDouble,
@@ -34,7 +34,6 @@ const { runs, CATALOGUE } = vi.hoisted(() => ({
   CATALOGUE: [] as Token[],
 }));
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/core/environment', () => ({
   useEnvironment: () => ({ BACKEND_BASE_URL: 'https://backend.test' }),
 }));

@@ -15,7 +15,7 @@ import { usePressGuard, type PressOutcome } from '@/components/usePressGuard';
 import { backendApi } from '@/core/backend/backendClient';
 import { captureException } from '@/core/crashReports';
 import { usePreferences } from '@/core/preferences';
-import { authenticateIfEnrolled } from '@/identity/localAuthentication';
+import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';
 import { catalogueToken, type TokenWithBalance } from '@/portfolio/tokens/tokenWithBalance';
 import { useAsyncTask } from '@/tasks/engine/asyncTaskController';
 import { BRIDGE_TOKENS_TASK_TYPE, bridgeTokens } from '@/tasks/bridge/bridgeTokens';

@@ -5,7 +5,7 @@ import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import type { SwapPreferences } from '@/core/preferences';
-import { button, isDisabled, pause, press } from '@/identity/screens/loginScreensTestSteps';
+import { button, isDisabled, pause, press } from '@/test/screenSteps';
 import { actionSheetPort } from '@/platform/actionSheet/actionSheet';
 import {
   createActionSheetDouble,
@@ -41,7 +41,6 @@ const { runs, quoteFor } = vi.hoisted(() => ({
   },
 }));
 
-vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
 vi.mock('@/core/analyticsController', () => ({ useAnalytics: () => undefined }));
 vi.mock('@/chain/walletController', async (importOriginal) => ({
   ...(await importOriginal<object>()),

@@ -8,10 +8,10 @@ import type {
   sharesManagerIdentitySchema,
 } from '@contract/groups/olvenarMPC';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { CognitoClient, type CognitoUser } from './cognitoClient';
+import { CognitoClient, type CognitoUser } from '../clients/cognitoClient';
 import { IncorrectRecoveryKeyError, InvalidPrivateKeyError } from './identityErrors';
-import { KMSClient } from './kmsClient';
-import { LambdaClient } from './lambdaClient';
+import { KMSClient } from '../clients/kmsClient';
+import { LambdaClient } from '../clients/lambdaClient';
 
 export type EncryptedShare = z.infer<typeof encryptedShareSchema>;
 export type ShareMethod = EncryptedShare['method'];

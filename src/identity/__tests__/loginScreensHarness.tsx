@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
-import { LoginStateProvider } from '@/identity/loginController';
-import type { LoginServices } from '@/identity/loginStateOperations';
+import { LoginStateProvider } from '@/identity/login/loginController';
+import type { LoginServices } from '@/identity/login/operations/loginServices';
 import { ScreenProviders } from '@/test/screenHarness';
-import { LoginStackNavigator } from './LoginStackNavigator';
-import type { LoginStackParamList } from './loginRoutes';
+import { LoginStackNavigator } from '../screens/LoginStackNavigator';
+import type { LoginStackParamList } from '../screens/loginRoutes';
 
 export type ScreenRoute = {
   [R in keyof LoginStackParamList]: { name: R; params?: LoginStackParamList[R] };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { ScreenProviders } from '@/test/screenHarness';
-import { LocalSecretsStorage } from '@/identity/localSecretsStorage';
+import { LocalSecretsStorage } from '@/identity/storage/localSecretsStorage';
 import { DebugModal } from './DebugModal';
 
 let ports: PortDoubles;

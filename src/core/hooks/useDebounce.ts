@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useAbortControllerRef } from '@/chain/useAbortControllerRef';
+import { useAbortControllerRef } from './useAbortControllerRef';
 import { useUpdatedRef } from './useUpdatedRef';
 
 /**

@@ -20,7 +20,7 @@ import {
   MPC_KEY,
   NEW_KEY,
   type LoginServicesDouble,
-} from './loginStateServices.double';
+} from './operations/loginServices.double';
 
 const EMAIL = 'ada@example.com';
 const CREDENTIALS = { email: EMAIL, password: 'pw123456' };

@@ -3,7 +3,7 @@ import type { CognitoIdentityProviderClient } from '@aws-sdk/client-cognito-iden
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { awsServiceClientsPort } from './awsServiceClients';
 import { CognitoClient, isAWSSDKError, USER_POOL_PROVIDER_NAME } from './cognitoClient';
-import { userPoolRefusal } from './loginStateServices.double';
+import { userPoolRefusal } from '../login/operations/loginServices.double';
 
 type Sent = { constructor: { name: string }; input: Record<string, unknown> };
 

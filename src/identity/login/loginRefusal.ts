@@ -1,6 +1,6 @@
 import { isBackendClientError } from '@/core/backend/backendClient';
-import { isAWSSDKError } from './cognitoClient';
-import { FirebaseError } from './firebase';
+import { isAWSSDKError } from '../clients/cognitoClient';
+import { FirebaseError } from '../clients/firebase';
 
 /** The backend's error code of a failed call, when the backend answered at all. */
 export function backendErrorCode(error: unknown): string | undefined {

@@ -7,8 +7,8 @@ import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { useState } from 'react';
 import { useDelayedRevert } from '@/components/useDelayedRevert';
-import { LocalSecretsStorage } from '@/identity/localSecretsStorage';
-import { PrivateKeysStorage } from '@/identity/privateKeysStorage';
+import { LocalSecretsStorage } from '@/identity/storage/localSecretsStorage';
+import { PrivateKeysStorage } from '@/identity/storage/privateKeysStorage';
 import { usePreferences } from '@/core/preferences';
 import { storagePort } from '@/platform/storage/storagePort';
 

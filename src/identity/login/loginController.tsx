@@ -8,12 +8,12 @@ import { useAnalytics } from '@/core/analyticsController';
 import { captureException, setCrashReportUser } from '@/core/crashReports';
 import { createContext } from '@/core/createContext';
 import { deviceInfoPort } from '@/platform/deviceInfo/deviceInfoPort';
-import { CognitoClient } from './cognitoClient';
-import { FirebaseHelpers } from './firebaseHelpers';
-import { LocalSecretsStorage } from './localSecretsStorage';
+import { CognitoClient } from '../clients/cognitoClient';
+import { FirebaseHelpers } from '../clients/firebaseHelpers';
+import { LocalSecretsStorage } from '../storage/localSecretsStorage';
 import { clearQueryCacheForLogOut } from './logOutQueryCache';
 import { runLogOutListeners } from './logOutListeners';
-import { useLocalAuthentication } from './localAuthentication';
+import { useLocalAuthentication } from '../lock/localAuthentication';
 import {
   deriveLoginState,
   NOT_LOGGED_IN_MESSAGE,
@@ -22,20 +22,15 @@ import {
   type OperationState,
   type User,
 } from './loginState';
-import {
-  logIn,
-  loginBackendOf,
-  logOut,
-  restoreLoginState,
-  signUp,
-  type LoginServices,
-  type LogInParams,
-  type SignUpParams,
-} from './loginStateOperations';
+import { logIn, type LogInParams } from './operations/logIn';
+import { loginBackendOf, type LoginServices } from './operations/loginServices';
+import { logOut } from './operations/logOut';
+import { restoreLoginState } from './operations/restoreLoginState';
+import { signUp, type SignUpParams } from './operations/signUp';
 import { OlvenarMPCHelpers } from './olvenarMPCHelpers';
-import { PrivateKeysStorage } from './privateKeysStorage';
-import { RestoreLoginStorageHelpers } from './restoreLoginStorage';
-import { useThresholdKey } from './thresholdKey/ThresholdKeyController';
+import { PrivateKeysStorage } from '../storage/privateKeysStorage';
+import { RestoreLoginStorageHelpers } from '../storage/restoreLoginStorage';
+import { useThresholdKey } from '../thresholdKey/ThresholdKeyController';
 
 export type Login = {
   state: LoginState;

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { useLazyEffect } from '@/core/useLazyEffect';
+import { useLazyEffect } from '@/core/hooks/useLazyEffect';
 
 describe('useLazyEffect', () => {
   it.each([false, true])(

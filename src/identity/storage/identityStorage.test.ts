@@ -6,7 +6,7 @@ import {
   type KeyValueStoreDouble,
 } from '@/platform/storage/storage.double';
 import { storagePort } from '@/platform/storage/storagePort';
-import { normalizeEmailAddress } from './emailAddress';
+import { normalizeEmailAddress } from '../login/emailAddress';
 import { LocalSecretsStorage } from './localSecretsStorage';
 import { PrivateKeysStorage } from './privateKeysStorage';
 import { RestoreLoginStorageHelpers, type LoggedInUser } from './restoreLoginStorage';

@@ -3,21 +3,19 @@ import { privateKeyToAddress } from 'viem/accounts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ERROR_INVALID_INVITE_CODE, ERROR_NO_REMAINING_INVITES } from '@contract/errors';
 import type { AnyTRPCRouter } from '@trpc/server';
-import { TimeoutError } from './addTimeout';
-import { FirebaseError } from './firebase';
-import { HttpClientError } from './httpClient';
+import { TimeoutError } from '../../clients/addTimeout';
+import { FirebaseError } from '../../clients/firebase';
+import { HttpClientError } from '../../clients/httpClient';
 import {
   InvalidInviteCodeError,
   MissingRecoveryKeyError,
   UnfinishedSignUpError,
-} from './identityErrors';
-import {
-  logIn,
-  logOut,
-  restoreLoginState,
-  signUp,
-  WALLET_LOAD_TIMEOUT_MS,
-} from './loginStateOperations';
+} from '../identityErrors';
+import { logIn } from './logIn';
+import { WALLET_LOAD_TIMEOUT_MS } from './loginSteps';
+import { logOut } from './logOut';
+import { restoreLoginState } from './restoreLoginState';
+import { signUp } from './signUp';
 import {
   cognitoUserFor,
   createLoginServicesDouble,
@@ -29,8 +27,8 @@ import {
   TORUS_KEY,
   userPoolRefusal,
   type LoginServicesDouble,
-} from './loginStateServices.double';
-import { verifySignatureValidateAddress, verifySignatureValidateEOA } from './signedProofs';
+} from './loginServices.double';
+import { verifySignatureValidateAddress, verifySignatureValidateEOA } from '../signedProofs';
 
 const EMAIL = 'ada@example.com';
 

@@ -2,14 +2,17 @@ import { execFileSync } from 'node:child_process';
 import * as secrets from 'secrets.js-grempe';
 import { generatePrivateKey } from 'viem/accounts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startIdentityServers, type IdentityServers } from '../../sandbox/identity/identityService';
-import { pointIdentityClientsAt } from '../../sandbox/identity/pointClientsAt';
-import { awsServiceClientsPort } from './awsServiceClients';
+import {
+  startIdentityServers,
+  type IdentityServers,
+} from '../../../sandbox/identity/identityService';
+import { pointIdentityClientsAt } from '../../../sandbox/identity/pointClientsAt';
+import { awsServiceClientsPort } from '../clients/awsServiceClients';
 import { base64ToBytes } from './base64';
-import { CognitoClient, type CognitoUser } from './cognitoClient';
+import { CognitoClient, type CognitoUser } from '../clients/cognitoClient';
 import { IncorrectRecoveryKeyError } from './identityErrors';
-import { httpClientPort } from './httpClient';
-import { KMSClient } from './kmsClient';
+import { httpClientPort } from '../clients/httpClient';
+import { KMSClient } from '../clients/kmsClient';
 import { OlvenarMPCHelpers, type ShareSource, type SharesManagerEntry } from './olvenarMPCHelpers';
 
 const PASSWORD = 'Correct-Horse1';

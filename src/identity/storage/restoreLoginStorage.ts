@@ -5,9 +5,9 @@ import {
   saveValueToDeviceStorage,
   saveValueToSecureStore,
 } from '@/core/storage';
-import type { AuthType } from './authType';
-import type { CognitoUser } from './cognitoClient';
-import type { FirebaseUser } from './firebase';
+import type { AuthType } from '../login/authType';
+import type { CognitoUser } from '../clients/cognitoClient';
+import type { FirebaseUser } from '../clients/firebase';
 
 /** The saved login that a restore at start-up starts from. */
 export type LoggedInUser = {

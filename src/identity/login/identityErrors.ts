@@ -1,4 +1,4 @@
-import type { CognitoUser } from './cognitoClient';
+import type { CognitoUser } from '../clients/cognitoClient';
 
 /**
  * Identity's domain errors. Each has a fixed `name` and an empty message: callers tell them

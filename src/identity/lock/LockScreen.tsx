@@ -4,7 +4,7 @@ import { Button } from '@/components/Button';
 import { LoadingRipple } from '@/components/LoadingRipple';
 import { SplashScreen } from '@/components/SplashScreen';
 import { useAppState } from '@/core/appState';
-import { useValueChangedEffect } from '@/core/valueChanged';
+import { useValueChangedEffect } from '@/core/hooks/valueChanged';
 import { useLocalAuthentication } from './localAuthentication';
 
 /** Covers the screen while the lock is not open; asks for the prompt when the app comes back. */

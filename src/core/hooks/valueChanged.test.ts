@@ -1,6 +1,10 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useValueChangedEffect, useValueChangedState, type ValueChange } from '@/core/valueChanged';
+import {
+  useValueChangedEffect,
+  useValueChangedState,
+  type ValueChange,
+} from '@/core/hooks/valueChanged';
 
 /** Every answer the hook gave, one per drawing, as the values below are drawn in turn. */
 function answers(

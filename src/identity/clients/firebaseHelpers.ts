@@ -1,4 +1,4 @@
-import type { AuthType } from './authType';
+import type { AuthType } from '../login/authType';
 import { Firebase, FirebaseError, type FirebaseErrorCode, type FirebaseUser } from './firebase';
 
 /** Refusals of a refresh that mean the saved login cannot be restored. */
