@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Address, Hex } from 'viem';
-import type { Chain } from '@/chain/chains';
+import type { Chain } from '@contract/chains';
 
 /** Ports of one chain's stack: node, bundler, the paymaster the app sees, and the mock behind it. */
 export type ChainPorts = {

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { z } from 'zod';
-import { FIREBASE_API_KEY } from '@/identity/identitySettings';
+import { FIREBASE_API_KEY } from '@contract/identityServices';
 import {
   answerFailure,
   BROWSER_REFUSED,
@@ -9,7 +9,7 @@ import {
   loopbackCors,
   readBody,
 } from '../browserRequests';
-import type { SandboxService } from '../sandbox';
+import type { SandboxService } from '../sandboxService';
 import { AwsServiceError, sendAwsError, sendAwsJson } from './awsJson';
 import { IdentityPool } from './identityPool';
 import { IdentityToolkit, ToolkitError } from './identityToolkit';

@@ -1,5 +1,5 @@
 import type http from 'node:http';
-import type { SandboxService } from '../sandbox';
+import type { SandboxService } from '../sandboxService';
 import { corsServer, listen, close, parseObject, sendJson } from '../identity/identityService';
 import { KeyNetwork, KeyNetworkError } from './keyNetwork';
 import { MetadataError, MetadataStore } from './metadataStore';

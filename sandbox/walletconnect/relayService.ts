@@ -1,9 +1,9 @@
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import WebSocket, { type WebSocketServer } from 'ws';
-import { WALLET_CONNECT_SANDBOX_RELAY_PORT } from '@/walletconnect/walletConnectSettings';
+import { WALLET_CONNECT_SANDBOX_RELAY_PORT } from '@contract/sandboxPorts';
 import { BROWSER_REFUSED, fromBrowser } from '../browserRequests';
-import type { SandboxService } from '../sandbox';
+import type { SandboxService } from '../sandboxService';
 import { relayClientId } from './relayAuth';
 import { RelayHub } from './relayHub';
 import { handleRelayFrame } from './relayRpc';

@@ -30,7 +30,10 @@ import {
   userPoolRefusal,
   type LoginServicesDouble,
 } from './loginStateServices.double';
-import { verifySignatureValidateAddress, verifySignatureValidateEOA } from './signedProofs';
+import {
+  verifySignatureValidateAddress,
+  verifySignatureValidateEOA,
+} from '../../sandbox/backend/loginProofs';
 
 const EMAIL = 'ada@example.com';
 

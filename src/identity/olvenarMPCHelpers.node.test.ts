@@ -3,7 +3,7 @@ import * as secrets from 'secrets.js-grempe';
 import { generatePrivateKey } from 'viem/accounts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startIdentityServers, type IdentityServers } from '../../sandbox/identity/identityService';
-import { pointIdentityClientsAt } from '../../sandbox/identity/pointClientsAt';
+import { pointIdentityClientsAt } from '@/test/pointIdentityClientsAt';
 import { awsServiceClientsPort } from './awsServiceClients';
 import { base64ToBytes } from './base64';
 import { CognitoClient, type CognitoUser } from './cognitoClient';

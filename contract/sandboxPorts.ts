@@ -17,3 +17,6 @@ const FIRST_PORTS = { node: 8601, bundler: 8611, paymaster: 8621 } as const;
 export function sandboxChainPort(service: keyof typeof FIRST_PORTS, chain: Chain): number {
   return FIRST_PORTS[service] + SANDBOX_CHAIN_ORDER.indexOf(chain);
 }
+
+/** The sandbox's stand-in of the WalletConnect relay. */
+export const WALLET_CONNECT_SANDBOX_RELAY_PORT = 3050;

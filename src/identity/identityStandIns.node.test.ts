@@ -7,8 +7,8 @@ import { HttpClientError } from '@/identity/httpClient';
 import { KMSClient } from '@/identity/kmsClient';
 import { LambdaClient } from '@/identity/lambdaClient';
 import { isLoginRefusal } from '@/identity/loginRefusal';
-import { startIdentityServers, type IdentityServers } from './identityService';
-import { pointIdentityClientsAt } from './pointClientsAt';
+import { pointIdentityClientsAt } from '@/test/pointIdentityClientsAt';
+import { startIdentityServers, type IdentityServers } from '../../sandbox/identity/identityService';
 
 const PASSWORD = 'Correct-Horse1';
 
