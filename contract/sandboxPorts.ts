@@ -1,7 +1,7 @@
 import type { Chain } from './chains';
 
 // The sandbox serves each chain on fixed ports, one a chain in this order from each first port.
-const SANDBOX_CHAIN_ORDER: readonly Chain[] = [
+export const SANDBOX_CHAIN_ORDER: readonly Chain[] = [
   'avalanche',
   'ethereum',
   'polygon',

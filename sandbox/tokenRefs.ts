@@ -13,15 +13,13 @@ export function normalizeTokenKey(key: string): TokenKey {
   return at < 0 ? key : key.slice(0, at) + key.slice(at).toLowerCase();
 }
 
-/** Whether a text names a chain and an address; anything after a further delimiter is ignored. */
+/**
+ * Whether a text names a chain and an address (one not all in lower case must hold its checksum);
+ * anything after a further delimiter is ignored.
+ */
 export function isTokenKey(text: string): boolean {
   const [chain, address] = text.split(TOKEN_KEY_DELIMITER);
-  // A mixed-case address claims a checksum, which must then hold.
-  return (
-    isChain(chain) &&
-    address !== undefined &&
-    isAddress(address, { strict: /[a-f]/.test(address.slice(2)) && /[A-F]/.test(address.slice(2)) })
-  );
+  return isChain(chain) && address !== undefined && isAddress(address);
 }
 
 export function addressesMatch(a: string, b: string): boolean {
