@@ -1,3 +1,5 @@
+import type { Chain } from '@contract/chains';
+
 export {
   CAIP2_TO_CHAIN,
   CHAIN_ID_TO_CHAIN,
@@ -7,6 +9,5 @@ export {
   isChain,
   type Chain,
 } from '@contract/chains';
-import type { Chain } from '@contract/chains';
 
 export const DEFAULT_CHAIN: Chain = 'avalanche';

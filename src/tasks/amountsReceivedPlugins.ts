@@ -21,7 +21,7 @@ import {
 } from '@/tasks/amountsReceived';
 import { BENQI_STAKED_AVAX_ABI } from '@/tasks/amountsReceivedBenqiAbi';
 
-export { BENQI_STAKED_AVAX_ADDRESS, BENQI_SWAP_SERVICE };
+export { BENQI_STAKED_AVAX_ADDRESS };
 
 const TRANSACTION_NOT_FOUND_MESSAGE = 'Transaction not found';
 const TRANSACTION_OR_BLOCK_NOT_FOUND_MESSAGE = 'Transaction or block number not found';

@@ -16,8 +16,6 @@ export const WALLET_CONNECT_METADATA: DappMetadata = {
   ],
 };
 
-export { WALLET_CONNECT_SANDBOX_RELAY_PORT };
-
 /** The relay the wallet client talks to; the sandbox serves a stand-in on loopback. */
 export const WALLET_CONNECT_RELAY_URL = SANDBOX_BUILD
   ? `ws://127.0.0.1:${WALLET_CONNECT_SANDBOX_RELAY_PORT}`
