@@ -1,5 +1,5 @@
 import { SignClient } from '@walletconnect/sign-client';
-import { WALLET_CONNECT_SANDBOX_RELAY_PORT } from '@/walletconnect/walletConnectSettings';
+import { WALLET_CONNECT_SANDBOX_RELAY_PORT } from '@contract/sandboxPorts';
 import { MemoryStorage } from '../sandbox/walletconnect/memoryStorage';
 
 export type DappClient = Awaited<ReturnType<typeof SignClient.init>>;

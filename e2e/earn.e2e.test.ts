@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { parseEther } from 'viem';
-import { AVALANCHE_DEFAULT_TOKENS } from '@/chain/tokensDefaults';
+import { AVALANCHE_DEFAULT_TOKENS } from '@contract/defaultTokens';
 import { AVALANCHE_STABLECOINS } from '../sandbox/chain/tokens';
 import { WITHDRAWAL_DELAY_SECONDS } from '../sandbox/contracts/settings';
 import { journeyBrowser } from './browser';

@@ -1,11 +1,10 @@
 import { privateKeyToAccount } from 'viem/accounts';
 import { describe, expect, it } from 'vitest';
-import { makeKernelAccount } from '@/chain/smartAccount/kernelAccount';
-import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@/chain/smartAccountSettings';
 import {
   SEEDED_OLDER_ACCOUNTS,
   type OlderAccount,
 } from '../sandbox/thresholdKey/seededOlderAccounts';
+import { sandboxKernelAccountAddress } from '../sandbox/chain/kernelAccount';
 import { THRESHOLD_KEY_PORT } from '../sandbox/thresholdKey/thresholdKeyService';
 import { REDACTED } from '../sandbox/backend/control';
 import { journeyBrowser } from './browser';
@@ -31,11 +30,7 @@ const openApp = journeyBrowser(async () => {
  */
 async function seedBackendUser(account: OlderAccount): Promise<string> {
   const owner = privateKeyToAccount(account.privateKey);
-  const { address } = await makeKernelAccount({
-    provider: chainNode('polygon'),
-    owner,
-    contracts: SANDBOX_SMART_ACCOUNT_CONTRACTS,
-  });
+  const address = await sandboxKernelAccountAddress(chainNode('polygon'), owner);
   await sandbox.seed('user.users', [
     { email: account.email, address, eoa: owner.address, authType: 'TORUS_CYAN' },
   ]);

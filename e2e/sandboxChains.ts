@@ -1,5 +1,5 @@
 import { createPublicClient, erc20Abi, http, type Address, type PublicClient } from 'viem';
-import type { Chain } from '@/chain/chains';
+import type { Chain } from '@contract/chains';
 import { LOOPBACK, sandboxChainPorts } from '../sandbox/chain/settings';
 
 /** A reader of one sandbox chain's node. */

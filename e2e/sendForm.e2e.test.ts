@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Address } from 'viem';
-import { AVALANCHE_DEFAULT_TOKENS } from '@/chain/tokensDefaults';
+import { AVALANCHE_DEFAULT_TOKENS } from '@contract/defaultTokens';
 import { journeyBrowser } from './browser';
 import { sandbox } from './control';
 import { freshEmail, signUp } from './identityJourney';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Address } from 'viem';
-import { AVALANCHE_DEFAULT_TOKENS, POLYGON_DEFAULT_TOKENS } from '@/chain/tokensDefaults';
+import { AVALANCHE_DEFAULT_TOKENS, POLYGON_DEFAULT_TOKENS } from '@contract/defaultTokens';
 import { bridgedAmount } from '../sandbox/contracts/exchangeRoutes';
 import { findTestToken } from '../sandbox/contracts/tokens';
 import { journeyBrowser } from './browser';

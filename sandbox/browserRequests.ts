@@ -1,4 +1,4 @@
-import type http from 'node:http';
+import http from 'node:http';
 
 /**
  * The sandbox answers the app's pages, which it serves on this machine's loopback, and no other
@@ -53,6 +53,18 @@ export async function readBody(req: http.IncomingMessage, limit = 5_000_000): Pr
 /** A request the sandbox cannot act on: answered with 400 and its message. */
 export class BadRequest extends Error {}
 
+/** Parses a body as a JSON object: an empty body is an empty record, anything else no object. */
+export function parseObject(body: Buffer): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = body.length ? JSON.parse(body.toString('utf8')) : {};
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Parses a body as JSON: an empty body is an empty record. */
 export function parseJson(body: Buffer): unknown {
   if (body.length === 0) return {};
@@ -78,6 +90,46 @@ export function answerFailure(
   }
   const status = error instanceof BadRequest ? 400 : 500;
   const message = error instanceof Error ? error.message : String(error);
+  sendJson(res, status, { error: message }, headers);
+}
+
+/** Answers with a JSON body; with no body, an empty one. */
+export function sendJson(
+  res: http.ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Readonly<Record<string, string>> = {},
+): void {
   res.writeHead(status, { ...headers, 'content-type': 'application/json' });
-  res.end(JSON.stringify({ error: message }));
+  res.end(JSON.stringify(body));
+}
+
+export type CorsRequestHandler = (
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  url: URL,
+  body: Buffer,
+  cors: Record<string, string>,
+) => void;
+
+/**
+ * A server that answers CORS preflights itself, with the grants `corsOf` gives the request, and
+ * hands on every other request with its whole body.
+ */
+export function corsServer(
+  corsOf: (req: http.IncomingMessage) => Record<string, string>,
+  handle: CorsRequestHandler,
+): http.Server {
+  return http.createServer((req, res) => {
+    const cors = corsOf(req);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://sandbox');
+    readBody(req)
+      .then((body) => handle(req, res, url, body, cors))
+      .catch((error: unknown) => answerFailure(res, error, cors));
+  });
 }

@@ -4,12 +4,7 @@ import { identityService } from './identity/identityService';
 import { chainSandboxService } from './chain/service';
 import { thresholdKeyService } from './thresholdKey/thresholdKeyService';
 import { walletConnectRelayService } from './walletconnect/relayService';
-
-/** One outside service of the sandbox, started on loopback. */
-export type SandboxService = {
-  name: string;
-  start(): Promise<{ describe: string; stop(): Promise<void> }>;
-};
+import type { SandboxService } from './sandboxService';
 
 /**
  * Services beside the backend (identity services, chain nodes, bundlers, paymasters). Each

@@ -12,6 +12,9 @@ export const ownedNftSchema = z.object({
   }),
 });
 
+/** The Founding Member NFT, which the app draws with a video of its own. */
+export const FOUNDING_MEMBER_NFT_TOKEN_ID = '1';
+
 export const nftProcedures = group({
   /** One page of the account's NFTs; the empty `pageKey` asks for the first. */
   list: query(z.object({ pageKey: z.string() }), z.object({ ownedNfts: z.array(ownedNftSchema) })),

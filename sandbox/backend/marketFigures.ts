@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 import type { chartDataSchema, timePeriodSchema } from '@contract/groups/token';
-import { TokenHelpers } from '@/chain/tokenHelpers';
-import type { Token } from '@/chain/tokens';
+import { getTokenKey } from '../tokenRefs';
+import type { Token } from '@contract/tokens';
 import { findTestTokenByKey, priceUsd } from '../contracts/tokens';
 
 type ChartData = z.infer<typeof chartDataSchema>;
@@ -75,7 +75,7 @@ const SUPPLY_BY_MARKET_ID: Readonly<Record<string, bigint>> = {
 
 /** A dollar price for one whole token, or undefined for a token the sandbox does not price. */
 export function spotPriceUsd(token: Token): bigint | undefined {
-  const onChain = findTestTokenByKey(TokenHelpers.getTokenKey(token));
+  const onChain = findTestTokenByKey(getTokenKey(token));
   return onChain ? priceUsd(onChain) : PRICES_BY_MARKET_ID[token.coingecko];
 }
 
@@ -157,4 +157,14 @@ export function walkSeries({
 /** Dollars with 6 decimals as a plain number of dollars. */
 export function toDollars(amount: bigint): number {
   return Number(amount) / 1e6;
+}
+
+/**
+ * Dollars with 6 decimals from a plain number of dollars, further digits cut off. Taken from the
+ * number's own decimal text, which for the series' values (rounded to 6 decimals, never below
+ * 0.000001 unless 0) has no exponent.
+ */
+export function fromDollars(dollars: number): bigint {
+  const [whole = '0', fraction = ''] = String(dollars).split('.');
+  return BigInt(whole) * 1_000_000n + BigInt(fraction.slice(0, 6).padEnd(6, '0'));
 }

@@ -12,6 +12,7 @@ import {
   loopbackCors,
   parseJson,
   readBody,
+  sendJson,
 } from '../browserRequests';
 import type { CallInfo, Handler, SandboxModule } from './handlers';
 import { DropConnection, SandboxControl } from './control';
@@ -45,11 +46,6 @@ function headerRecord(req: http.IncomingMessage): Record<string, string | undefi
     out[name] = Array.isArray(value) ? value.join(', ') : value;
   }
   return out;
-}
-
-function sendJson(res: http.ServerResponse, status: number, body: unknown, extra = {}): void {
-  res.writeHead(status, { 'content-type': 'application/json', ...extra });
-  res.end(JSON.stringify(body));
 }
 
 const faultSchema = z.discriminatedUnion('kind', [

@@ -6,9 +6,9 @@ import {
   type Address,
   type Hex,
 } from 'viem';
-import type { Chain } from '@/chain/chains';
+import type { Chain } from '@contract/chains';
 import { entryPoint06Address, entryPoint08Address } from 'viem/account-abstraction';
-import { ENTRY_POINT, type SmartAccountContracts } from '@/chain/smartAccountSettings';
+import { ENTRY_POINT, type SmartAccountContracts } from '@contract/smartAccount';
 import type { ChainArtifacts } from './artifacts';
 import type { ChainClients } from './clients';
 import { CREATE2_DEPLOYER, ENTRY_POINT_SALT, SANDBOX_SALT } from './settings';

@@ -1,5 +1,5 @@
 import { parseUnits, type Abi, type Address } from 'viem';
-import type { Chain } from '@/chain/chains';
+import type { Chain } from '@contract/chains';
 import type { ChainClients } from './clients';
 import { SEED_UNITS } from './settings';
 import { sandboxTokens } from './tokens';

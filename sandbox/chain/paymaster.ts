@@ -2,7 +2,7 @@ import './promiseWithResolvers';
 import http from 'node:http';
 import { paymaster as mockPaymaster } from '@pimlico/mock-paymaster';
 import { isAddress, type Address } from 'viem';
-import { BROWSER_REFUSED, fromBrowser } from '../browserRequests';
+import { BROWSER_REFUSED, fromBrowser, parseJson, readBody, sendJson } from '../browserRequests';
 import type { Funding } from './funds';
 import { LOOPBACK } from './settings';
 
@@ -169,25 +169,18 @@ function parseFunding(body: unknown): { address: Address; funding: Funding } | s
   return { address, funding };
 }
 
+/** The body's JSON; none for an empty, oversized or unreadable body. */
 async function readJson(request: http.IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_BODY_BYTES) return undefined;
-    chunks.push(chunk as Buffer);
-  }
   try {
-    return JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown;
+    const body = await readBody(request, MAX_BODY_BYTES);
+    return body.length === 0 ? undefined : parseJson(body);
   } catch {
     return undefined;
   }
 }
 
 function send(response: http.ServerResponse, status: number, body?: unknown): void {
-  if (response.headersSent) return;
-  response.writeHead(status, { ...CORS_HEADERS, 'content-type': 'application/json' });
-  response.end(body === undefined ? undefined : JSON.stringify(body));
+  if (!response.headersSent) sendJson(response, status, body, CORS_HEADERS);
 }
 
 /** Turns a paymaster's sponsorship on or off through its control API, as tests do. */

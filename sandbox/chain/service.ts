@@ -1,4 +1,4 @@
-import type { SandboxService } from '../sandbox';
+import type { SandboxService } from '../sandboxService';
 import { SANDBOX_CHAIN_ORDER, SEEDED_OWNER_KEY, sandboxChainPorts } from './settings';
 import { startChainStack } from './stack';
 

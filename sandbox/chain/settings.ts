@@ -1,7 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Address, Hex } from 'viem';
-import type { Chain } from '@/chain/chains';
+import type { Chain } from '@contract/chains';
+import { SANDBOX_CHAIN_ORDER, sandboxChainPort } from '@contract/sandboxPorts';
 
 /** Ports of one chain's stack: node, bundler, the paymaster the app sees, and the mock behind it. */
 export type ChainPorts = {
@@ -11,24 +12,18 @@ export type ChainPorts = {
   mockPaymaster: number;
 };
 
-/** The sandbox's fixed ports, in this chain order: 8601…, 8611…, 8621…, and 8631… inside. */
-export const SANDBOX_CHAIN_ORDER: readonly Chain[] = [
-  'avalanche',
-  'ethereum',
-  'polygon',
-  'arbitrum',
-  'optimism',
-  'base',
-  'bsc',
-];
+export { SANDBOX_CHAIN_ORDER };
 
+/** The mock paymaster behind the one the app sees, one a chain from this port; never seen outside. */
+const FIRST_MOCK_PAYMASTER_PORT = 8631;
+
+/** The ports the app knows of, from the contract, and the mock paymaster's inside. */
 export function sandboxChainPorts(chain: Chain): ChainPorts {
-  const index = SANDBOX_CHAIN_ORDER.indexOf(chain);
   return {
-    node: 8601 + index,
-    bundler: 8611 + index,
-    paymaster: 8621 + index,
-    mockPaymaster: 8631 + index,
+    node: sandboxChainPort('node', chain),
+    bundler: sandboxChainPort('bundler', chain),
+    paymaster: sandboxChainPort('paymaster', chain),
+    mockPaymaster: FIRST_MOCK_PAYMASTER_PORT + SANDBOX_CHAIN_ORDER.indexOf(chain),
   };
 }
 

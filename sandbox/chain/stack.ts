@@ -2,15 +2,17 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { privateKeyToAccount } from 'viem/accounts';
 import type { Address } from 'viem';
-import { CHAIN_TO_CHAIN_ID, type Chain } from '@/chain/chains';
-import { SANDBOX_ENS_RESOLVER_ADDRESS } from '@/chain/ensSettings';
-import { makeKernelAccount } from '@/chain/smartAccount/kernelAccount';
-import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@/chain/smartAccountSettings';
+import { CHAIN_TO_CHAIN_ID, type Chain } from '@contract/chains';
+import {
+  SANDBOX_ENS_RESOLVER_ADDRESS,
+  SANDBOX_SMART_ACCOUNT_CONTRACTS,
+} from '@contract/smartAccount';
 import { loadChainArtifacts, type ChainArtifacts } from './artifacts';
 import { connectChain } from './clients';
 import { deployTestContracts } from '../contracts/deploy';
 import { deployChainContracts, type DeployedContracts } from './deploy';
 import { registerEnsName } from './ensNames';
+import { sandboxKernelAccountAddress } from './kernelAccount';
 import { fundAccount, seedFunding, type Funding } from './funds';
 import { startPaymaster } from './paymaster';
 import { answersJsonRpc, onFreePorts, startServer } from './processes';
@@ -172,16 +174,15 @@ async function startChain(
   });
   stoppers.push(paymaster.stop);
 
-  const seeded = await makeKernelAccount({
-    provider: clients.public,
-    owner: privateKeyToAccount(SEEDED_OWNER_KEY),
-    contracts,
-  });
-  await fund(seeded.address, seedFunding(chain));
+  const seededAccount = await sandboxKernelAccountAddress(
+    clients.public,
+    privateKeyToAccount(SEEDED_OWNER_KEY),
+  );
+  await fund(seededAccount, seedFunding(chain));
   if (contracts.ensResolver) {
     for (const { name, owner } of SEEDED_ENS_NAMES) {
       const resolver = { address: contracts.ensResolver, abi: artifacts.ensResolver.abi };
-      await registerEnsName(clients, resolver, name, owner === 'seeded' ? seeded.address : owner);
+      await registerEnsName(clients, resolver, name, owner === 'seeded' ? seededAccount : owner);
     }
   }
 
@@ -192,7 +193,7 @@ async function startChain(
     bundlerUrl,
     paymasterUrl: paymaster.url,
     contracts,
-    seededAccount: seeded.address,
+    seededAccount,
     setSponsoring: paymaster.setSponsoring,
     fund,
   };

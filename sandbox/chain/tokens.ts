@@ -1,8 +1,8 @@
 import { getAddress, type Address } from 'viem';
-import type { Chain } from '@/chain/chains';
-import type { Token } from '@/chain/tokens';
-import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import { TOKENS_IMAGES } from '@/chain/tokensImages';
+import type { Chain } from '@contract/chains';
+import type { Token } from '@contract/tokens';
+import { DEFAULT_TOKENS_BY_CHAIN } from '@contract/defaultTokens';
+import { TOKENS_IMAGES } from '@contract/tokenImages';
 
 export type SandboxTokenRole = 'wnative' | 'usdc' | 'stablecoin';
 

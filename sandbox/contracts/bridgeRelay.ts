@@ -8,9 +8,9 @@ import {
   type Hex,
 } from 'viem';
 import type { ProcedureOutput } from '@contract/router';
-import { CHAIN_ID_TO_CHAIN, type Chain } from '@/chain/chains';
-import { TokenHelpers } from '@/chain/tokenHelpers';
-import { NATIVE_TOKEN_ADDRESS } from '@/chain/tokens';
+import { CHAIN_ID_TO_CHAIN, type Chain } from '@contract/chains';
+import { addressesMatch } from '../tokenRefs';
+import { NATIVE_TOKEN_ADDRESS } from '@contract/tokens';
 import { SANDBOX_BRIDGE_ABI } from './abis';
 import { contractCall } from './calls';
 import { connectTestChain, type TestChainNodes } from './chainClients';
@@ -81,7 +81,7 @@ export function createBridgeRelay(nodes: TestChainNodes): BridgeRelay {
       abi: SANDBOX_BRIDGE_ABI,
       eventName: 'BridgeRequested',
       logs: receipt.logs.filter((log) =>
-        TokenHelpers.addressesMatch(log.address, testContractAddresses(fromChain).bridge),
+        addressesMatch(log.address, testContractAddresses(fromChain).bridge),
       ),
     });
     if (!request || CHAIN_ID_TO_CHAIN[Number(request.args.toChainId)] !== toChain) return failed;

@@ -5,8 +5,11 @@ import {
   type Address,
   type ContractFunctionName,
   type EncodeFunctionDataParameters,
+  type Hex,
 } from 'viem';
-import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
+
+/** One call of a user operation, as the backend prepares it for the app to send. */
+export type TransactionCall = { to: Address; value?: bigint; data: Hex };
 
 /** One call of a batch, its data encoded by the contract's interface table. */
 export function contractCall<

@@ -1,6 +1,6 @@
 import { createWalletClient, http, type Address, type TransactionReceipt } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
-import { CHAIN_TO_CHAIN_ID, type Chain } from '@/chain/chains';
+import { CHAIN_TO_CHAIN_ID, type Chain } from '@contract/chains';
 import { connectChain } from '../chain/clients';
 import { LOOPBACK, sandboxChainPorts } from '../chain/settings';
 import { TEST_CONTRACTS_OPERATOR_KEY } from './settings';

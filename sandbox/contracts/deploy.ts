@@ -1,6 +1,5 @@
 import { zeroAddress, type Address } from 'viem';
-import type { Chain } from '@/chain/chains';
-import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
+import type { Chain } from '@contract/chains';
 import {
   SANDBOX_BRIDGE_ABI,
   SANDBOX_POOL_ABI,
@@ -10,7 +9,7 @@ import {
   SANDBOX_VAULT_ABI,
 } from './abis';
 import { compileContracts, compiledContract, TEST_CONTRACTS_DIR } from './artifacts';
-import { approval, contractCall, transferCall } from './calls';
+import { approval, contractCall, transferCall, type TransactionCall } from './calls';
 import {
   asImpersonated,
   confirmed,

@@ -1,19 +1,21 @@
 import { zeroAddress, type Address } from 'viem';
 import { ERROR_NO_EXCHANGE_ROUTE, OlvenarError } from '@contract/errors';
-import { CHAIN_TO_CHAIN_ID } from '@/chain/chains';
-import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
-import { BENQI_SWAP_SERVICE } from '@/tasks/swap/amountsReceivedPlugins';
-import type { SwapType } from '@/tasks/engine/transactionHistory';
+import { CHAIN_TO_CHAIN_ID } from '@contract/chains';
+import { BENQI_SWAP_SERVICE } from '@contract/benqi';
+import type { z } from 'zod';
+import type { swapTypeSchema } from '@contract/groups/history';
 import {
   SANDBOX_BRIDGE_ABI,
   SANDBOX_POOL_ABI,
   SANDBOX_STAKED_AVAX_ABI,
   SANDBOX_TOKEN_ABI,
 } from './abis';
-import { approval, contractCall } from './calls';
+import { approval, contractCall, type TransactionCall } from './calls';
 import type { TestChainClients } from './chainClients';
 import { BRIDGE_FEE_BPS, testContractAddresses } from './settings';
 import { priceUsd, type TestToken } from './tokens';
+
+type SwapType = z.infer<typeof swapTypeSchema>;
 
 /** How one exchange is carried out, and what it gives. */
 export type ExchangePlan = {

@@ -1,6 +1,6 @@
 import type { Address, Hex } from 'viem';
-import type { Chain } from '@/chain/chains';
-import { BENQI_STAKED_AVAX_ADDRESS } from '@/tasks/swap/amountsReceivedPlugins';
+import type { Chain } from '@contract/chains';
+import { BENQI_STAKED_AVAX_ADDRESS } from '@contract/benqi';
 
 /**
  * The key that seeds the test contracts and relays bridge transfers: a sandbox fixture, funded

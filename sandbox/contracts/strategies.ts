@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 import type { Address } from 'viem';
 import type { z } from 'zod';
 import type { strategyWithPositionDetailsSchema } from '@contract/groups/strategies';
-import { CHAIN_TO_READABLE, type Chain } from '@/chain/chains';
-import { TokenHelpers } from '@/chain/tokenHelpers';
-import { PROTOCOL_IMAGES } from '@/chain/tokensImages';
+import { CHAIN_TO_READABLE, type Chain } from '@contract/chains';
+import { addressesMatch } from '../tokenRefs';
+import { PROTOCOL_IMAGES } from '@contract/tokenImages';
 import { SANDBOX_VAULT_ABI } from './abis';
 import type { TestChainClients } from './chainClients';
 import { SANDBOX_CHAIN_ORDER } from '../chain/settings';
@@ -127,7 +127,7 @@ export function isMultiTokenStrategy(strategy: Pick<SandboxStrategy, 'vault'>): 
 
 /** The vault token of a strategy at that address, if it takes it. */
 export function strategyTokenOf(strategy: SandboxStrategy, address: string): TestToken | undefined {
-  if (!strategy.vault.tokens.some((token) => TokenHelpers.addressesMatch(token.address, address)))
+  if (!strategy.vault.tokens.some((token) => addressesMatch(token.address, address)))
     return undefined;
   return findTestToken(strategy.chain, address);
 }

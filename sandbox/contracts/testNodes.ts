@@ -7,9 +7,9 @@ import {
   type Hex,
   type TransactionReceipt,
 } from 'viem';
-import { CHAIN_TO_CHAIN_ID, type Chain } from '@/chain/chains';
-import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
-import type { Token } from '@/chain/tokens';
+import { CHAIN_TO_CHAIN_ID, type Chain } from '@contract/chains';
+import type { TransactionCall } from './calls';
+import type { Token } from '@contract/tokens';
 import { loadChainArtifacts } from '../chain/artifacts';
 import { connectChain, type ChainClients } from '../chain/clients';
 import { deployChainContracts } from '../chain/deploy';

@@ -1,8 +1,8 @@
-import { isChain, type Chain } from '@/chain/chains';
-import { TokenHelpers } from '@/chain/tokenHelpers';
-import { TOKEN_KEY_DELIMITER, type Token } from '@/chain/tokens';
-import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import { BENQI_STAKED_AVAX_ADDRESS } from '@/tasks/swap/amountsReceivedPlugins';
+import { isChain, type Chain } from '@contract/chains';
+import { addressesMatch } from '../tokenRefs';
+import { TOKEN_KEY_DELIMITER, type Token } from '@contract/tokens';
+import { DEFAULT_TOKENS_BY_CHAIN } from '@contract/defaultTokens';
+import { BENQI_STAKED_AVAX_ADDRESS } from '@contract/benqi';
 import { AVALANCHE_STABLECOINS } from '../chain/tokens';
 import { NATIVE_PRICES_USD, STAKED_AVAX_SEED } from './settings';
 
@@ -43,7 +43,7 @@ export function testTokens(chain: Chain): TestToken[] {
 }
 
 export function findTestToken(chain: Chain, address: string): TestToken | undefined {
-  return testTokens(chain).find(({ token }) => TokenHelpers.addressesMatch(token.address, address));
+  return testTokens(chain).find(({ token }) => addressesMatch(token.address, address));
 }
 
 export function testToken(

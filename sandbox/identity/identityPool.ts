@@ -1,6 +1,9 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { COGNITO_IDENTITY_POOL_ID, COGNITO_REGION } from '@/identity/clients/identitySettings';
-import { USER_POOL_PROVIDER_NAME } from '@/identity/clients/cognitoClient';
+import {
+  COGNITO_IDENTITY_POOL_ID,
+  COGNITO_REGION,
+  USER_POOL_PROVIDER_NAME,
+} from '@contract/identityServices';
 import { AwsServiceError, stringField } from './awsJson';
 import { verifyUserPoolIdToken } from './identityTokens';
 

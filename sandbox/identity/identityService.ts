@@ -1,15 +1,17 @@
-import http from 'node:http';
+import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { z } from 'zod';
-import { FIREBASE_API_KEY } from '@/identity/clients/identitySettings';
+import { FIREBASE_API_KEY } from '@contract/identityServices';
 import {
-  answerFailure,
   BROWSER_REFUSED,
+  corsServer,
   fromBrowser,
   loopbackCors,
-  readBody,
+  parseObject,
+  sendJson,
+  type CorsRequestHandler,
 } from '../browserRequests';
-import type { SandboxService } from '../sandbox';
+import type { SandboxService } from '../sandboxService';
 import { AwsServiceError, sendAwsError, sendAwsJson } from './awsJson';
 import { IdentityPool } from './identityPool';
 import { IdentityToolkit, ToolkitError } from './identityToolkit';
@@ -50,6 +52,7 @@ export class IdentityWorld {
   }
 }
 
+/** The grants of the identity services, and of the key network served the same way. */
 function corsHeaders(req: http.IncomingMessage): Record<string, string> {
   return loopbackCors(req, {
     'access-control-allow-methods': 'GET, POST, OPTIONS',
@@ -57,27 +60,6 @@ function corsHeaders(req: http.IncomingMessage): Record<string, string> {
     'access-control-expose-headers': 'x-amzn-requestid, x-amzn-errortype, x-amz-request-id',
     'access-control-max-age': '600',
   });
-}
-
-export function parseObject(body: Buffer): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = body.length ? JSON.parse(body.toString('utf8')) : {};
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-export function sendJson(
-  res: http.ServerResponse,
-  status: number,
-  body: unknown,
-  headers: object,
-): void {
-  res.writeHead(status, { ...headers, 'content-type': 'application/json' });
-  res.end(JSON.stringify(body));
 }
 
 /** What the controls take; a field of the wrong type is the client's mistake, answered 400. */
@@ -97,7 +79,7 @@ function handleControl(
   world: IdentityWorld,
   req: http.IncomingMessage,
   body: Buffer,
-  cors: object,
+  cors: Record<string, string>,
   res: http.ServerResponse,
 ): void {
   const url = new URL(req.url ?? '/', 'http://sandbox');
@@ -210,32 +192,13 @@ function handleCreateKey(world: IdentityWorld, req: http.IncomingMessage, body: 
   }
 }
 
-type RequestHandler = (
-  req: http.IncomingMessage,
-  res: http.ServerResponse,
-  url: URL,
-  body: Buffer,
-  cors: Record<string, string>,
-) => void;
-
-/** A server that answers CORS preflights itself and hands on every other request with its body. */
-export function corsServer(handle: RequestHandler): http.Server {
-  return http.createServer((req, res) => {
-    const cors = corsHeaders(req);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, cors);
-      res.end();
-      return;
-    }
-    const url = new URL(req.url ?? '/', 'http://sandbox');
-    readBody(req)
-      .then((body) => handle(req, res, url, body, cors))
-      .catch((error: unknown) => answerFailure(res, error, cors));
-  });
+/** A server with the identity services' CORS grants. */
+export function identityCorsServer(handle: CorsRequestHandler): http.Server {
+  return corsServer(corsHeaders, handle);
 }
 
 function awsServer(world: IdentityWorld): http.Server {
-  return corsServer((req, res, { pathname: path }, body, cors) => {
+  return identityCorsServer((req, res, { pathname: path }, body, cors) => {
     try {
       if (path.startsWith('/control')) return handleControl(world, req, body, cors, res);
       if (world.down.aws) return req.socket.destroy();
@@ -261,7 +224,7 @@ function sendAwsFailure(res: http.ServerResponse, error: unknown, cors: Record<s
 }
 
 function toolkitServer(world: IdentityWorld): http.Server {
-  return corsServer((req, res, url, body, cors) => {
+  return identityCorsServer((req, res, url, body, cors) => {
     if (url.pathname.startsWith('/control')) return handleControl(world, req, body, cors, res);
     if (world.down.toolkit) return req.socket.destroy();
     if (url.searchParams.get('key') !== FIREBASE_API_KEY) {

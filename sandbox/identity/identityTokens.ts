@@ -4,7 +4,7 @@ import {
   COGNITO_REGION,
   COGNITO_USER_POOL_ID,
   FIREBASE_PROJECT_ID,
-} from '@/identity/clients/identitySettings';
+} from '@contract/identityServices';
 import { signJwt, verifyJwt, type JwtKey } from './jwt';
 
 /**

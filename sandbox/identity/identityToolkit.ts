@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { FIREBASE_PROJECT_ID } from '@/identity/clients/identitySettings';
+import { FIREBASE_PROJECT_ID } from '@contract/identityServices';
 import { SEEDED_OLDER_ACCOUNTS } from '../thresholdKey/seededOlderAccounts';
 import {
   issueToolkitIdToken,

@@ -1,6 +1,6 @@
 import { createCipheriv, createDecipheriv, randomBytes, randomUUID } from 'node:crypto';
-import { KMS_CUSTOM_KEY_STORE_ID, KMS_REGION } from '@/identity/clients/identitySettings';
-import { kmsKeyAliasForSubject } from '@/identity/clients/kmsClient';
+import { KMS_CUSTOM_KEY_STORE_ID, KMS_REGION } from '@contract/identityServices';
+import { kmsKeyAliasForSubject } from '@contract/identityServices';
 import { AwsServiceError, stringField } from './awsJson';
 
 const ACCOUNT_ID = '000000000000';

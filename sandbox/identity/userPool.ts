@@ -1,5 +1,5 @@
 import { randomInt, randomUUID } from 'node:crypto';
-import { COGNITO_APP_CLIENT_ID } from '@/identity/clients/identitySettings';
+import { COGNITO_APP_CLIENT_ID } from '@contract/identityServices';
 import { AwsServiceError, stringField } from './awsJson';
 import { issueUserPoolTokens, opaqueToken, TOKEN_LIFETIME_S } from './identityTokens';
 

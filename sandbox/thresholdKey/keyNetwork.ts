@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { WEB3AUTH_VERIFIER_CLIENT_ID } from '@/core/settings';
-import type { ThresholdKeyNetwork } from '@/identity/login/authType';
-import { TKEY_JWT_VERIFIER } from '@/identity/clients/identitySettings';
+import { WEB3AUTH_VERIFIER_CLIENT_ID } from '@contract/identityServices';
+import type { ThresholdKeyNetwork } from '@contract/identityServices';
+import { TKEY_JWT_VERIFIER } from '@contract/identityServices';
 import { verifyToolkitIdToken } from '../identity/identityTokens';
 
 /** A refusal of the key network's login: HTTP 400 with the reason. */

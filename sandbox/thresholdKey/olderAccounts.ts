@@ -4,7 +4,7 @@ import type * as TkeySecurityQuestions from '@tkey/security-questions';
 import type * as TkeyServiceProviderBase from '@tkey/service-provider-base';
 import type * as TkeyStorageLayer from '@tkey/storage-layer-torus';
 import BN from 'bn.js';
-import { TKEY_SECURITY_QUESTION } from '@/identity/clients/identitySettings';
+import { TKEY_SECURITY_QUESTION } from '@contract/identityServices';
 import type { KeyNetwork } from './keyNetwork';
 import type { OlderAccount } from './seededOlderAccounts';
 

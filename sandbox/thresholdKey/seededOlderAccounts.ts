@@ -1,6 +1,6 @@
 import type { Hex } from 'viem';
-import type { ThresholdKeyNetwork } from '@/identity/login/authType';
-import { TKEY_SECURITY_DEFAULT_VALUE } from '@/identity/clients/identitySettings';
+import type { ThresholdKeyNetwork } from '@contract/identityServices';
+import { TKEY_SECURITY_DEFAULT_VALUE } from '@contract/identityServices';
 
 /** An account of the threshold-key era, as the identity toolkit and the key network know it. */
 export type OlderAccount = {

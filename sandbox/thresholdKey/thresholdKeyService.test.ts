@@ -1,8 +1,8 @@
 import TorusStorageLayer from '@tkey/storage-layer-torus';
 import BN from 'bn.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WEB3AUTH_VERIFIER_CLIENT_ID } from '@/core/settings';
-import { TKEY_JWT_VERIFIER } from '@/identity/clients/identitySettings';
+import { WEB3AUTH_VERIFIER_CLIENT_ID } from '@contract/identityServices';
+import { TKEY_JWT_VERIFIER } from '@contract/identityServices';
 import { issueToolkitIdToken } from '../identity/identityTokens';
 import { startThresholdKeyServers, type ThresholdKeyServers } from './thresholdKeyService';
 

@@ -1,6 +1,7 @@
 import type http from 'node:http';
-import type { SandboxService } from '../sandbox';
-import { corsServer, listen, close, parseObject, sendJson } from '../identity/identityService';
+import type { SandboxService } from '../sandboxService';
+import { parseObject, sendJson } from '../browserRequests';
+import { close, identityCorsServer, listen } from '../identity/identityService';
 import { KeyNetwork, KeyNetworkError } from './keyNetwork';
 import { MetadataError, MetadataStore } from './metadataStore';
 import { writeOlderAccountKey } from './olderAccounts';
@@ -125,7 +126,7 @@ export async function startThresholdKeyServers({
   port = THRESHOLD_KEY_PORT,
 }: { port?: number } = {}): Promise<ThresholdKeyServers> {
   const world = new ThresholdKeyWorld();
-  const server = corsServer((req, res, url, body, cors) => {
+  const server = identityCorsServer((req, res, url, body, cors) => {
     if (req.method !== 'POST') return sendJson(res, 404, { error: 'Not Found' }, cors);
     answer(world, req, url.pathname, body).then(
       (result) =>

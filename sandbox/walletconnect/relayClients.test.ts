@@ -4,9 +4,15 @@ import { SignClient } from '@walletconnect/sign-client';
 import { WalletKit } from '@reown/walletkit';
 import { toHex, verifyMessage, type Hex } from 'viem';
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
-import { WALLET_CONNECT_METADATA } from '@/walletconnect/walletConnectSettings';
 import { startWalletConnectRelay, type WalletConnectRelay } from './relayService';
 import { MemoryStorage } from './memoryStorage';
+
+const WALLET_METADATA = {
+  name: 'Sandbox wallet',
+  description: 'A wallet',
+  url: 'https://wallet.example',
+  icons: [],
+};
 
 const PROJECT_ID = 'sandbox-project';
 const CHAIN = 'eip155:1';
@@ -48,7 +54,7 @@ beforeAll(async () => {
     customStoragePrefix: 'wallet',
     storage: new MemoryStorage(),
   });
-  wallet = await WalletKit.init({ core, metadata: WALLET_CONNECT_METADATA });
+  wallet = await WalletKit.init({ core, metadata: WALLET_METADATA });
 });
 
 afterAll(async () => {

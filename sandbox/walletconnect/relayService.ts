@@ -1,9 +1,9 @@
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import WebSocket, { type WebSocketServer } from 'ws';
-import { WALLET_CONNECT_SANDBOX_RELAY_PORT } from '@/walletconnect/walletConnectSettings';
-import { BROWSER_REFUSED, fromBrowser } from '../browserRequests';
-import type { SandboxService } from '../sandbox';
+import { WALLET_CONNECT_SANDBOX_RELAY_PORT } from '@contract/sandboxPorts';
+import { BROWSER_REFUSED, fromBrowser, sendJson } from '../browserRequests';
+import type { SandboxService } from '../sandboxService';
 import { relayClientId } from './relayAuth';
 import { RelayHub } from './relayHub';
 import { handleRelayFrame } from './relayRpc';
@@ -69,10 +69,7 @@ export async function startWalletConnectRelay({
 
   const server = http.createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://relay').pathname;
-    const reply = (status: number, body: unknown) => {
-      res.writeHead(status, { 'content-type': 'application/json' });
-      res.end(JSON.stringify(body));
-    };
+    const reply = (status: number, body: unknown) => sendJson(res, status, body);
     if (path.startsWith('/control') && fromBrowser(req)) return reply(403, BROWSER_REFUSED);
     if (req.method === 'POST' && path === '/control/reset') {
       reset();

@@ -1,7 +1,7 @@
 import { CHAIN_KEYS } from '@contract/schemas';
 import { SANDBOX_BUILD } from '@/core/buildProfile';
 import { CHAIN_TO_CHAIN_ID, type Chain } from '@/chain/chains';
-import { sandboxChainPort } from '@/chain/sandboxChainPorts';
+import { sandboxChainPort } from '@contract/sandboxPorts';
 
 export type ChainConstants = {
   /** Always `CHAIN_TO_CHAIN_ID` of the same chain: history entries are read back through it. */

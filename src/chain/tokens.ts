@@ -1,16 +1,14 @@
-import { TOKEN_TYPES, type tokenSchema } from '@contract/schemas';
-import type { z } from 'zod';
+import { TOKEN_TYPES } from '@contract/schemas';
+import type { TokenType } from '@contract/tokens';
 
-/** The token record as the backend sends it; derived from the wire schema so the two cannot drift. */
-export type Token = z.infer<typeof tokenSchema>;
-
-export type TokenType = Token['type'];
-
-/** The chain key, `TOKEN_KEY_DELIMITER` and the address, as `getTokenKey` writes it. */
-export type TokenKey = string;
-
-/** Only the fields that identify a token. */
-export type TokenRef = Pick<Token, 'chain' | 'address'>;
+export {
+  NATIVE_TOKEN_ADDRESS,
+  TOKEN_KEY_DELIMITER,
+  type Token,
+  type TokenKey,
+  type TokenRef,
+  type TokenType,
+} from '@contract/tokens';
 
 export { TOKEN_TYPES };
 
@@ -20,7 +18,3 @@ export const TOKEN_TYPE_TO_READABLE: Readonly<Record<TokenType, string>> = {
   'usd-stablecoin': 'USD Stablecoin',
   standard: 'Standard',
 };
-
-export const NATIVE_TOKEN_ADDRESS = '0x0000000000000000000000000000000000000000';
-
-export const TOKEN_KEY_DELIMITER = '--';

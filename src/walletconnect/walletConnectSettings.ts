@@ -1,3 +1,4 @@
+import { WALLET_CONNECT_SANDBOX_RELAY_PORT } from '@contract/sandboxPorts';
 import { SANDBOX_BUILD } from '@/core/buildProfile';
 import type { DurationText } from '@/core/duration';
 import type { DappMetadata } from '@/platform/walletKit/types';
@@ -14,8 +15,6 @@ export const WALLET_CONNECT_METADATA: DappMetadata = {
       : 'https://olvenar.app/images/olvenar-icon.png',
   ],
 };
-
-export const WALLET_CONNECT_SANDBOX_RELAY_PORT = 3050;
 
 /** The relay the wallet client talks to; the sandbox serves a stand-in on loopback. */
 export const WALLET_CONNECT_RELAY_URL = SANDBOX_BUILD

@@ -1,9 +1,10 @@
 import { parseEther, parseUnits, type Address, type Hex } from 'viem';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Chain } from '@/chain/chains';
-import { TokenHelpers } from '@/chain/tokenHelpers';
-import type { Token } from '@/chain/tokens';
-import { createBackendClient, type BackendClient } from '@/core/backend/backendClient';
+import type { Chain } from '@contract/chains';
+import { DEFAULT_TOKENS_BY_CHAIN } from '@contract/defaultTokens';
+import {} from '../../tokenRefs';
+import type { Token } from '@contract/tokens';
+import { createBackendClient, type BackendClient } from '../backendTestClient';
 import { bridgedAmount } from '../../contracts/exchangeRoutes';
 import { balanceOf, startTestNode, type TestNode } from '../../contracts/testNodes';
 import { findTestToken, type TestToken } from '../../contracts/tokens';
@@ -11,7 +12,6 @@ import { startBackend, type BackendServer } from '../server';
 import { createBridgeModule } from './bridge';
 
 const ACCOUNT: Address = '0x7e570000000000000000000000000000000000d3';
-const device = { osName: 'Android', osVersion: '15', manufacturer: 'Google', modelName: 'Pixel' };
 
 let source: TestNode;
 let destination: TestNode;
@@ -19,11 +19,11 @@ let backend: BackendServer;
 let client: BackendClient;
 
 const testToken = (token: Token) => findTestToken(token.chain, token.address) as TestToken;
-const avax = TokenHelpers.getNativeToken('avalanche');
-const avalancheUsdc = TokenHelpers.getUSDCToken('avalanche');
-const eth = TokenHelpers.getNativeToken('ethereum');
-const ethereumUsdc = TokenHelpers.getUSDCToken('ethereum');
-const weth = TokenHelpers.getWrappedNativeToken('ethereum');
+const avax = DEFAULT_TOKENS_BY_CHAIN['avalanche'].native;
+const avalancheUsdc = DEFAULT_TOKENS_BY_CHAIN['avalanche'].usdc;
+const eth = DEFAULT_TOKENS_BY_CHAIN['ethereum'].native;
+const ethereumUsdc = DEFAULT_TOKENS_BY_CHAIN['ethereum'].usdc;
+const weth = DEFAULT_TOKENS_BY_CHAIN['ethereum'].wnative;
 
 beforeAll(async () => {
   [source, destination] = await Promise.all([
@@ -36,7 +36,7 @@ beforeAll(async () => {
     throw new Error(`no node for ${chain}`);
   };
   backend = await startBackend([createBridgeModule(nodes)], { port: 0 });
-  client = createBackendClient({ baseUrl: backend.url, sessionToken: null, device });
+  client = createBackendClient({ baseUrl: backend.url, sessionToken: null });
   await source.placeAccount(ACCOUNT, {
     native: parseEther('100'),
     tokens: { [avalancheUsdc.address]: parseUnits('1000', 6) },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Chain } from '@/chain/chains';
+import type { Chain } from '@contract/chains';
 import { issueSessionToken } from '../session';
 import { createBridgeToTokensModule } from './bridgeToTokens';
 

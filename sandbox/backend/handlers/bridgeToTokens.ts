@@ -1,6 +1,6 @@
 import type { Address } from 'viem';
-import type { Chain } from '@/chain/chains';
-import type { Token } from '@/chain/tokens';
+import type { Chain } from '@contract/chains';
+import type { Token } from '@contract/tokens';
 import { sandboxChainNodes, type TestChainNodes } from '../../contracts/chainClients';
 import { planBridge } from '../../contracts/exchangeRoutes';
 import { findTestToken, testTokens } from '../../contracts/tokens';

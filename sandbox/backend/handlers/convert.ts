@@ -1,5 +1,5 @@
 import { TRPCError } from '@contract/trpc';
-import { TokenHelpers } from '@/chain/tokenHelpers';
+import { isOneOf } from '../../tokenRefs';
 import {
   connectTestChain,
   sandboxChainNodes,
@@ -17,7 +17,7 @@ export function createConvertModule(nodes: TestChainNodes = sandboxChainNodes): 
       'convert.quote': async ({ strategyId, amount, inputTokenKey, outputTokenKey }) => {
         const strategy = requireStrategy(strategyId);
         const output = findTestTokenByKey(outputTokenKey);
-        if (!output || !TokenHelpers.isOneOf(output.token, strategy.vault.tokens)) {
+        if (!output || !isOneOf(output.token, strategy.vault.tokens)) {
           throw new TRPCError({
             code: 'BAD_REQUEST',
             message: 'The output token is not one of the strategy’s tokens.',

@@ -1,13 +1,10 @@
 import { parseEther, parseUnits, type Address } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TokenHelpers } from '@/chain/tokenHelpers';
-import type { Chain } from '@/chain/chains';
-import type { Token } from '@/chain/tokens';
-import {
-  backendErrorData,
-  createBackendClient,
-  type BackendClient,
-} from '@/core/backend/backendClient';
+import { DEFAULT_TOKENS_BY_CHAIN } from '@contract/defaultTokens';
+import { getTokenKey, isSameToken } from '../../tokenRefs';
+import type { Chain } from '@contract/chains';
+import type { Token } from '@contract/tokens';
+import { backendErrorData, createBackendClient, type BackendClient } from '../backendTestClient';
 import { SANDBOX_STRATEGIES } from '../../contracts/strategies';
 import { balanceOf, startTestNode, type TestNode } from '../../contracts/testNodes';
 import { STAKED_AVAX_TOKEN } from '../../contracts/tokens';
@@ -16,12 +13,11 @@ import { createConvertModule } from './convert';
 import { createExchangeModule } from './exchange';
 
 const ACCOUNT: Address = '0x7e570000000000000000000000000000000000d1';
-const device = { osName: 'Android', osVersion: '15', manufacturer: 'Google', modelName: 'Pixel' };
 
-const avax = TokenHelpers.getNativeToken('avalanche');
-const wavax = TokenHelpers.getWrappedNativeToken('avalanche');
-const usdc = TokenHelpers.getUSDCToken('avalanche');
-const key = TokenHelpers.getTokenKey;
+const avax = DEFAULT_TOKENS_BY_CHAIN.avalanche.native;
+const wavax = DEFAULT_TOKENS_BY_CHAIN.avalanche.wnative;
+const usdc = DEFAULT_TOKENS_BY_CHAIN.avalanche.usdc;
+const key = getTokenKey;
 
 let node: TestNode;
 let backend: BackendServer;
@@ -36,7 +32,7 @@ beforeAll(async () => {
   backend = await startBackend([createExchangeModule(nodes), createConvertModule(nodes)], {
     port: 0,
   });
-  client = createBackendClient({ baseUrl: backend.url, sessionToken: null, device });
+  client = createBackendClient({ baseUrl: backend.url, sessionToken: null });
   await node.placeAccount(ACCOUNT, {
     native: parseEther('100'),
     tokens: { [usdc.address]: parseUnits('10000', 6), [wavax.address]: parseEther('10') },
@@ -90,7 +86,7 @@ describe('exchange.quote', () => {
   it('quotes a transfer to another chain at the seeded prices less the bridge fee', async () => {
     const answer = await client.exchange.quote.query({
       fromTokenKey: key(avax),
-      toTokenKey: key(TokenHelpers.getUSDCToken('ethereum')),
+      toTokenKey: key(DEFAULT_TOKENS_BY_CHAIN.ethereum.usdc),
       amount: parseEther('1').toString(),
     });
     expect(answer).toMatchObject({ type: 'bridge', service: 'Sandbox Bridge' });
@@ -110,7 +106,7 @@ describe('exchange.quote', () => {
     [
       'a token no bridge carries',
       key(STAKED_AVAX_TOKEN),
-      key(TokenHelpers.getUSDCToken('base')),
+      key(DEFAULT_TOKENS_BY_CHAIN.base.usdc),
       parseEther('1').toString(),
       1008,
       '[1008]: No bridge found.',
@@ -138,7 +134,7 @@ describe('exchange.quote', () => {
     const error = await client.exchange.quote
       .query({
         fromTokenKey: key(usdc),
-        toTokenKey: key(TokenHelpers.getUSDCToken('bsc')),
+        toTokenKey: key(DEFAULT_TOKENS_BY_CHAIN.bsc.usdc),
         amount: '999999',
       })
       .catch((e: unknown) => e);
@@ -152,8 +148,7 @@ describe('exchange.quote', () => {
 describe('convert.quote', () => {
   const strategyOf = (token: Token) =>
     SANDBOX_STRATEGIES.find(
-      (strategy) =>
-        strategy.chain === 'avalanche' && TokenHelpers.isSameToken(strategy.asset.token, token),
+      (strategy) => strategy.chain === 'avalanche' && isSameToken(strategy.asset.token, token),
     )!;
 
   it.each([

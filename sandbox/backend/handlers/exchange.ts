@@ -1,5 +1,5 @@
 import { ERROR_TRANSACTION_BELOW_MINIMUM_AMOUNT, OlvenarError } from '@contract/errors';
-import { TOKEN_KEY_DELIMITER } from '@/chain/tokens';
+import { TOKEN_KEY_DELIMITER } from '@contract/tokens';
 import {
   connectTestChain,
   sandboxChainNodes,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createBackendClient, isBackendClientError } from '@/core/backend/backendClient';
+import { createBackendClient, isBackendClientError } from '../backendTestClient';
 import { startBackend, type BackendServer } from '../server';
 import { issueSessionToken } from '../session';
 import { createHistoryModule } from './history';
@@ -26,12 +26,10 @@ beforeEach(() => {
   push.reset?.();
 });
 
-const device = { osName: null, osVersion: null, manufacturer: null, modelName: null };
 const clientOf = (user: typeof ANA | null) =>
   createBackendClient({
     baseUrl: server.url,
     sessionToken: user ? issueSessionToken(user) : null,
-    device,
   });
 
 const newSend = {

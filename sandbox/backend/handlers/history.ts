@@ -5,9 +5,9 @@ import {
 } from '@contract/groups/history';
 import type { ProcedureOutput } from '@contract/router';
 import { TRPCError } from '@contract/trpc';
-import { CHAIN_ID_TO_CHAIN, type Chain } from '@/chain/chains';
-import { TokenHelpers } from '@/chain/tokenHelpers';
-import type { TokenRef } from '@/chain/tokens';
+import { CHAIN_ID_TO_CHAIN, type Chain } from '@contract/chains';
+import { getTokenKey } from '../../tokenRefs';
+import type { TokenRef } from '@contract/tokens';
 import { LOOPBACK, sandboxChainPorts } from '../../chain/settings';
 import type { CallInfo, SandboxModule } from '../handlers';
 import { requireUser } from '../session';
@@ -103,7 +103,7 @@ function tokensOf(entry: Entry): TokenRef[] {
 
 function matchesTokenKeys(entry: Entry, tokenKeys: readonly string[]): boolean {
   const wanted = new Set(tokenKeys.map((key) => key.toLowerCase()));
-  return tokensOf(entry).some((token) => wanted.has(TokenHelpers.getTokenKey(token).toLowerCase()));
+  return tokensOf(entry).some((token) => wanted.has(getTokenKey(token).toLowerCase()));
 }
 
 const RECORD_KEYS = ['opHash', 'fromOpHash', 'txHash'] as const;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { transactionHistoryEntrySchema } from '@contract/groups/history';
-import { canResumeHistoryEntry } from '@/tasks/resumer/resumePredicates';
 import type { CallInfo } from '../handlers';
 import { issueSessionToken } from '../session';
 import { createHistoryModule } from './history';
@@ -13,12 +12,11 @@ describe('the sandbox past history', () => {
     transactionHistoryEntrySchema.parse({ ...fields, id, createdAt: new Date(fields.createdAt) }),
   );
 
-  it('holds every kind of entry, all in the past, none that a restart would resume', () => {
+  it('holds every kind of entry, all in the past, none queued', () => {
     expect(new Set(entries.map((entry) => entry.entryType))).toEqual(
       new Set(['send', 'receive', 'swap', 'bridge', 'strategy', 'walletconnect']),
     );
     expect(entries.every((entry) => entry.createdAt < NOW)).toBe(true);
-    expect(entries.filter(canResumeHistoryEntry)).toEqual([]);
     expect(entries.some((entry) => 'status' in entry && entry.status === 'QUEUED')).toBe(false);
   });
 

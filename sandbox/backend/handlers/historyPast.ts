@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { CHAIN_TO_CHAIN_ID } from '@/chain/chains';
-import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
+import { CHAIN_TO_CHAIN_ID } from '@contract/chains';
+import { DEFAULT_TOKENS_BY_CHAIN } from '@contract/defaultTokens';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;

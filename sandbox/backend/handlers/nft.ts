@@ -1,6 +1,5 @@
 import { z } from 'zod';
-import { ownedNftSchema } from '@contract/groups/nft';
-import { FOUNDING_MEMBER_NFT_TOKEN_ID } from '@/account/resourcesSettings';
+import { FOUNDING_MEMBER_NFT_TOKEN_ID, ownedNftSchema } from '@contract/groups/nft';
 import type { SandboxModule } from '../handlers';
 import { requireUser } from '../session';
 

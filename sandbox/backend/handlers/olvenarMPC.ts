@@ -1,8 +1,8 @@
 import { ERROR_INVALID_SIGNATURE, OlvenarError } from '@contract/errors';
 import type { ProcedureOutput } from '@contract/router';
 import { TRPCError } from '@contract/trpc';
-import { normalizeEmailAddress } from '@/identity/login/emailAddress';
-import { verifySignatureValidateAddress } from '@/identity/login/signedProofs';
+import { normalizeEmailAddress } from '../emailAddresses';
+import { verifySignatureValidateAddress } from '../loginProofs';
 import { verifyUserPoolIdToken } from '../../identity/identityTokens';
 import type { SandboxModule } from '../handlers';
 

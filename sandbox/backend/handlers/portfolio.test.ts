@@ -1,10 +1,10 @@
 import { encodeFunctionData, erc20Abi, parseEther, parseUnits, type Address } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ProcedureInput } from '@contract/router';
-import type { Chain } from '@/chain/chains';
-import { TokenHelpers } from '@/chain/tokenHelpers';
-import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import { createBackendClient } from '@/core/backend/backendClient';
+import type { Chain } from '@contract/chains';
+import { getTokenKey } from '../../tokenRefs';
+import { DEFAULT_TOKENS_BY_CHAIN } from '@contract/defaultTokens';
+import { createBackendClient } from '../backendTestClient';
 import { NATIVE_PRICES_USD } from '../../contracts/settings';
 import { startTestNode, type TestNode } from '../../contracts/testNodes';
 import type { CallInfo } from '../handlers';
@@ -16,8 +16,7 @@ import { SANDBOX_TOKENS, tokenModule } from './token';
 type Input = ProcedureInput<'portfolio.balances'>;
 
 const { avalanche, base, bsc } = DEFAULT_TOKENS_BY_CHAIN;
-const device = { osName: 'Android', osVersion: '15', manufacturer: 'Google', modelName: 'Pixel' };
-const keyOf = TokenHelpers.getTokenKey;
+const keyOf = getTokenKey;
 const symbolsOf = (input: Input) =>
   selectTokens(SANDBOX_TOKENS, input).map((token) => `${token.chain}:${token.symbol}`);
 
@@ -134,7 +133,6 @@ describe('balances read from the chain', () => {
       const client = createBackendClient({
         baseUrl: backend.url,
         sessionToken: call.headers.authorization ?? null,
-        device,
       });
       const rows = await client.portfolio.balances.query({ chain: 'avalanche' });
       expect(rows.map((row) => row.symbol)).toEqual(

@@ -1,7 +1,7 @@
 import { erc20Abi, type Address } from 'viem';
 import type { ProcedureInput, ProcedureOutput } from '@contract/router';
-import { TokenHelpers } from '@/chain/tokenHelpers';
-import type { Token } from '@/chain/tokens';
+import { getTokenKey, normalizeTokenKey } from '../../tokenRefs';
+import type { Token } from '@contract/tokens';
 import {
   connectTestChain,
   sandboxChainNodes,
@@ -39,8 +39,8 @@ async function catalogue(call: CallInfo): Promise<readonly Token[]> {
 /** The catalogue rows the input asks for, before ownership is known. */
 export function selectTokens(tokens: readonly Token[], input: BalancesInput): Token[] {
   const { chain, chains, tokenTypes, tokens: keys, allEquivalentTokens } = input;
-  const wanted = keys && new Set(keys.map((key) => TokenHelpers.normalizeTokenKey(key)));
-  const isWanted = (token: Token) => !wanted || wanted.has(TokenHelpers.getTokenKey(token));
+  const wanted = keys && new Set(keys.map((key) => normalizeTokenKey(key)));
+  const isWanted = (token: Token) => !wanted || wanted.has(getTokenKey(token));
   const assets =
     allEquivalentTokens && wanted ? new Set(tokens.filter(isWanted).map(assetOf)) : undefined;
   return tokens.filter(

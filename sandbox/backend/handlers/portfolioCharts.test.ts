@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DecimalsHelpers } from '@/chain/decimals';
-import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
+import { DEFAULT_TOKENS_BY_CHAIN } from '@contract/defaultTokens';
 import type { CallInfo, SandboxModule } from '../handlers';
+import { fromDollars } from '../marketFigures';
 import { issueSessionToken } from '../session';
 import { createPortfolioChartsModule } from './portfolioCharts';
 
@@ -39,7 +39,7 @@ describe('sandbox portfolio totals and chart', () => {
     const series = await chart(callAs(1));
     expect(answer.totalUsd).toBe(20_000_000n);
     expect(series.points.at(-1)?.value).toBe(20);
-    const first = DecimalsHelpers.convertToBigNumber(series.points[0]?.value ?? 0, 6);
+    const first = fromDollars(series.points[0]?.value ?? 0);
     expect(answer.performanceHistory.week.return).toBe(20_000_000n - first);
     expect(answer.performanceHistory.year.yield).toBeGreaterThan(
       answer.performanceHistory.week.yield,

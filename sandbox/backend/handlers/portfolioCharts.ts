@@ -1,8 +1,7 @@
 import type { z } from 'zod';
 import type { timePeriodSchema } from '@contract/groups/token';
-import { DecimalsHelpers } from '@/chain/decimals';
 import type { CallInfo, SandboxModule } from '../handlers';
-import { PERIOD_DAYS, toDollars, walkSeries } from '../marketFigures';
+import { fromDollars, PERIOD_DAYS, toDollars, walkSeries } from '../marketFigures';
 import { requireUser } from '../session';
 
 type TimePeriod = z.infer<typeof timePeriodSchema>;
@@ -10,7 +9,6 @@ type TimePeriod = z.infer<typeof timePeriodSchema>;
 /** What the seeded portfolio is said to earn a year, for the estimated returns. */
 const YEARLY_YIELD_BPS = 420n;
 const PORTFOLIO_VOLATILITY = 0.01;
-const USD_DECIMALS = 6;
 
 /**
  * `portfolio.totals` and `portfolio.chart-data`: the caller's real holdings now, with a made-up
@@ -36,7 +34,7 @@ export function createPortfolioChartsModule({ portfolio }: { portfolio: SandboxM
 
   function performance(userId: number, timePeriod: TimePeriod, total: bigint, now: number) {
     const first = series(userId, timePeriod, total, now).points[0]?.value ?? 0;
-    const start = DecimalsHelpers.convertToBigNumber(first, USD_DECIMALS);
+    const start = fromDollars(first);
     return {
       return: total - start,
       yield: (total * YEARLY_YIELD_BPS * BigInt(PERIOD_DAYS[timePeriod])) / (10_000n * 365n),

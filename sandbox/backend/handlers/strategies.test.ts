@@ -1,9 +1,9 @@
 import { parseEther, parseUnits, type Address } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Chain } from '@/chain/chains';
-import { TokenHelpers } from '@/chain/tokenHelpers';
-import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import { createBackendClient, type BackendClient } from '@/core/backend/backendClient';
+import type { Chain } from '@contract/chains';
+import { getTokenKey } from '../../tokenRefs';
+import { DEFAULT_TOKENS_BY_CHAIN } from '@contract/defaultTokens';
+import { createBackendClient, type BackendClient } from '../backendTestClient';
 import { AVALANCHE_STABLECOINS } from '../../chain/tokens';
 import { SANDBOX_STRATEGIES, type SandboxStrategy } from '../../contracts/strategies';
 import { WITHDRAWAL_DELAY_SECONDS } from '../../contracts/settings';
@@ -16,7 +16,6 @@ import { createStrategiesModule } from './strategies';
 import { createWithdrawModule } from './withdraw';
 
 const ACCOUNT: Address = '0x7e570000000000000000000000000000000000d2';
-const device = { osName: 'Android', osVersion: '15', manufacturer: 'Google', modelName: 'Pixel' };
 
 let node: TestNode;
 let backend: BackendServer;
@@ -46,7 +45,7 @@ beforeAll(async () => {
     { port: 0 },
   );
   const sessionToken = issueSessionToken({ id: 1, email: 'saver@example.com' });
-  client = createBackendClient({ baseUrl: backend.url, sessionToken, device });
+  client = createBackendClient({ baseUrl: backend.url, sessionToken });
   await node.placeAccount(ACCOUNT, {
     native: parseEther('10'),
     tokens: {
@@ -81,7 +80,7 @@ function withdrawCalls(strategy: SandboxStrategy, amount: bigint) {
   return client.withdraw.calls.query({
     strategyId: strategy.id,
     amount: amount.toString(),
-    tokenKey: TokenHelpers.getTokenKey(strategy.asset.token),
+    tokenKey: getTokenKey(strategy.asset.token),
   });
 }
 
@@ -137,7 +136,7 @@ describe('deposits, plain withdrawals and positions', () => {
         client.withdraw.calls.query({
           strategyId: usdcStrategy().id,
           amount: '1',
-          tokenKey: TokenHelpers.getTokenKey(wavaxStrategy().asset.token),
+          tokenKey: getTokenKey(wavaxStrategy().asset.token),
         }),
     ],
   ])('refuses %s', async (_case, ask) => {
@@ -145,7 +144,7 @@ describe('deposits, plain withdrawals and positions', () => {
   });
 
   it('shows positions to logged-in users only', async () => {
-    const anonymous = createBackendClient({ baseUrl: backend.url, sessionToken: null, device });
+    const anonymous = createBackendClient({ baseUrl: backend.url, sessionToken: null });
     await expect(
       anonymous.strategies['position-details'].query({ strategyId: usdcStrategy().id }),
     ).rejects.toMatchObject({ data: { code: 'UNAUTHORIZED' } });
@@ -175,7 +174,7 @@ describe('the stablecoin vault', () => {
       client.withdraw.calls.query({
         strategyId: strategy.id,
         amount: amount.toString(),
-        tokenKey: TokenHelpers.getTokenKey(usdc!),
+        tokenKey: getTokenKey(usdc!),
       });
     const estimate = await client.strategies['position-estimate'].query({
       strategyId: strategy.id,
@@ -246,7 +245,6 @@ describe('queued withdrawals', () => {
     const stranger = createBackendClient({
       baseUrl: backend.url,
       sessionToken: issueSessionToken({ id: 2, email: 'stranger@example.com' }),
-      device,
     });
     await expect(stranger.withdraw.fulfillCalls.query(id)).rejects.toMatchObject({
       data: { code: 'NOT_FOUND' },

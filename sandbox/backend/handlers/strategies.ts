@@ -1,8 +1,8 @@
 import type { Address } from 'viem';
 import { ERROR_TRANSACTION_BELOW_MINIMUM_AMOUNT, OlvenarError } from '@contract/errors';
 import { TRPCError } from '@contract/trpc';
-import type { Chain } from '@/chain/chains';
-import { TokenHelpers } from '@/chain/tokenHelpers';
+import type { Chain } from '@contract/chains';
+import { addressesMatch, getTokenKey } from '../../tokenRefs';
 import {
   connectTestChain,
   sandboxChainNodes,
@@ -96,7 +96,7 @@ async function unclaimedQueuedAssets(
       functionName: 'withdrawalRequests',
       args: [requestId],
     });
-    if (!claimed && TokenHelpers.addressesMatch(owner, account)) total += assets;
+    if (!claimed && addressesMatch(owner, account)) total += assets;
   }
   return total;
 }
@@ -156,7 +156,7 @@ export function createStrategiesModule({
             (!onlyUserPositions || strategy.balance > 0n) &&
             (!wanted ||
               strategy.vault.tokens.some((token) =>
-                wanted.includes(TokenHelpers.getTokenKey(token).toLowerCase()),
+                wanted.includes(getTokenKey(token).toLowerCase()),
               )),
         );
       },

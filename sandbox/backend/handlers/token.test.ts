@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createBackendClient } from '@/core/backend/backendClient';
-import { CHAINS } from '@/chain/chains';
-import { TokenHelpers, isTokenKey } from '@/chain/tokenHelpers';
-import { tokenCatalogueSource } from '@/chain/tokensCatalogue';
-import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
+import { createBackendClient } from '../backendTestClient';
+import { CHAINS } from '@contract/chains';
+import { getTokenKey, isTokenKey } from '../../tokenRefs';
+import { DEFAULT_TOKENS_BY_CHAIN } from '@contract/defaultTokens';
 import { startBackend, type BackendServer } from '../server';
 import { SANDBOX_TOKENS, tokenModule } from './token';
 
@@ -17,8 +16,7 @@ beforeEach(async () => {
   await control('reset');
 });
 
-const device = { osName: null, osVersion: null, manufacturer: null, modelName: null };
-const client = () => createBackendClient({ baseUrl: backend.url, sessionToken: null, device });
+const client = () => createBackendClient({ baseUrl: backend.url, sessionToken: null });
 
 async function control(action: string, body: unknown = {}): Promise<number> {
   const response = await fetch(`${backend.url}/control/${action}`, {
@@ -33,7 +31,7 @@ const seed = (key: string, value: unknown) => control('seed', { key, value });
 
 describe('sandbox token catalogue', () => {
   it('holds every built-in row and more tokens on every chain, each under a distinct key', () => {
-    const keys = SANDBOX_TOKENS.map(TokenHelpers.getTokenKey);
+    const keys = SANDBOX_TOKENS.map(getTokenKey);
     expect(new Set(keys).size).toBe(keys.length);
     expect(keys.every(isTokenKey)).toBe(true);
     for (const chain of CHAINS) {
@@ -44,22 +42,17 @@ describe('sandbox token catalogue', () => {
     }
   });
 
-  it('answers the catalogue through the app source, its time in whole seconds', async () => {
-    const source = tokenCatalogueSource(client());
-    const time = await source.lastUpdated();
+  it('answers the catalogue, its time in whole seconds', async () => {
+    const time = await client().token['last-updated'].query();
     expect(time).toBeInstanceOf(Date);
     expect(time.getMilliseconds()).toBe(0);
-    await expect(source.details()).resolves.toEqual(SANDBOX_TOKENS);
+    await expect(client().token.details.query()).resolves.toEqual(SANDBOX_TOKENS);
   });
 
   it('answers the tokens of a list of keys, in its order, leaving out unknown keys', async () => {
     const { polygon, base } = DEFAULT_TOKENS_BY_CHAIN;
     const unknown = `polygon--0x${'1'.repeat(40)}`;
-    const keys = [
-      TokenHelpers.getTokenKey(base.usdc),
-      unknown,
-      TokenHelpers.getTokenKey(polygon.native),
-    ];
+    const keys = [getTokenKey(base.usdc), unknown, getTokenKey(polygon.native)];
     await expect(client().token.details.query(keys)).resolves.toEqual([base.usdc, polygon.native]);
   });
 
@@ -67,12 +60,12 @@ describe('sandbox token catalogue', () => {
     const only = [DEFAULT_TOKENS_BY_CHAIN.bsc.usdc];
     expect(await seed('token.last-updated', '2027-01-02T03:04:05.678Z')).toBe(200);
     expect(await seed('token.details', only)).toBe(200);
-    const source = tokenCatalogueSource(client());
-    expect((await source.lastUpdated()).toISOString()).toBe('2027-01-02T03:04:05.678Z');
-    await expect(source.details()).resolves.toEqual(only);
+    const { token } = client();
+    expect((await token['last-updated'].query()).toISOString()).toBe('2027-01-02T03:04:05.678Z');
+    await expect(token.details.query()).resolves.toEqual(only);
 
     await control('reset');
-    await expect(source.details()).resolves.toEqual(SANDBOX_TOKENS);
+    await expect(token.details.query()).resolves.toEqual(SANDBOX_TOKENS);
   });
 
   it.each([

@@ -1,11 +1,11 @@
 import { z } from 'zod';
 import { tokenSchema } from '@contract/schemas';
 import { TRPCError } from '@contract/trpc';
-import type { Chain } from '@/chain/chains';
-import { TokenHelpers } from '@/chain/tokenHelpers';
-import type { Token } from '@/chain/tokens';
-import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import { TOKENS_IMAGES } from '@/chain/tokensImages';
+import type { Chain } from '@contract/chains';
+import { getTokenKey, normalizeTokenKey } from '../../tokenRefs';
+import type { Token } from '@contract/tokens';
+import { DEFAULT_TOKENS_BY_CHAIN } from '@contract/defaultTokens';
+import { TOKENS_IMAGES } from '@contract/tokenImages';
 import { AVALANCHE_STABLECOINS } from '../../chain/tokens';
 import { STAKED_AVAX_TOKEN } from '../../contracts/tokens';
 import type { SandboxModule } from '../handlers';
@@ -235,8 +235,8 @@ function readSeedTime(value: unknown): Date {
 
 /** A catalogue token the sandbox has a price for; any other key is unknown to the market. */
 function pricedToken(tokenKey: string): { token: Token; price: bigint } {
-  const key = TokenHelpers.normalizeTokenKey(tokenKey);
-  const token = tokens.find((candidate) => TokenHelpers.getTokenKey(candidate) === key);
+  const key = normalizeTokenKey(tokenKey);
+  const token = tokens.find((candidate) => getTokenKey(candidate) === key);
   const price = token && spotPriceUsd(token);
   if (!token || price === undefined) {
     throw new TRPCError({ code: 'NOT_FOUND', message: 'No market data for this token.' });
@@ -254,7 +254,7 @@ export const tokenModule: SandboxModule = {
     'token.last-updated': () => lastUpdated,
     'token.details': (tokenKeys) => {
       if (!tokenKeys) return [...tokens];
-      const byKey = new Map(tokens.map((token) => [TokenHelpers.getTokenKey(token), token]));
+      const byKey = new Map(tokens.map((token) => [getTokenKey(token), token]));
       return tokenKeys.flatMap((key) => byKey.get(key) ?? []);
     },
     'token.spot-value': ({ tokenKey, amount }) => {
@@ -266,7 +266,7 @@ export const tokenModule: SandboxModule = {
     'token.chart-data': ({ tokenKey, timePeriod }) => {
       const { token, price } = pricedToken(tokenKey);
       return walkSeries({
-        seed: TokenHelpers.getTokenKey(token),
+        seed: getTokenKey(token),
         timePeriod,
         endValue: toDollars(price),
         volatility: token.type === 'usd-stablecoin' ? 0.0005 : 0.02,

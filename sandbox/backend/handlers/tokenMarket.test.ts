@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TokenHelpers } from '@/chain/tokenHelpers';
-import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
+import { getTokenKey } from '../../tokenRefs';
+import { DEFAULT_TOKENS_BY_CHAIN } from '@contract/defaultTokens';
 import { NATIVE_PRICES_USD } from '../../contracts/settings';
 import type { CallInfo } from '../handlers';
 import { SANDBOX_TOKENS, tokenModule } from './token';
@@ -12,7 +12,7 @@ const spotValue = async (input: { tokenKey: string; amount?: string }) =>
 
 const { avalanche, bsc } = DEFAULT_TOKENS_BY_CHAIN;
 const wbtc = SANDBOX_TOKENS.find((token) => token.symbol === 'WBTC');
-const key = TokenHelpers.getTokenKey;
+const key = getTokenKey;
 
 describe('sandbox token market', () => {
   it.each([

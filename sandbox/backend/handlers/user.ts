@@ -7,9 +7,9 @@ import {
 } from '@contract/errors';
 import type { ProcedureOutput } from '@contract/router';
 import { TRPCError } from '@contract/trpc';
-import { OLVENAR_MPC_AUTH_TYPE } from '@/identity/login/authType';
-import { normalizeEmailAddress } from '@/identity/login/emailAddress';
-import { verifySignatureValidateEOA } from '@/identity/login/signedProofs';
+import { OLVENAR_MPC_AUTH_TYPE } from '@contract/identityServices';
+import { normalizeEmailAddress } from '../emailAddresses';
+import { verifySignatureValidateEOA } from '../loginProofs';
 import type { CallInfo, SandboxModule } from '../handlers';
 import { issueSessionToken, readRefreshableSessionToken, requireUser } from '../session';
 import { markSharesInUse, sharesOwnerOf } from './olvenarMPC';

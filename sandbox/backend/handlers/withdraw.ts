@@ -1,8 +1,8 @@
 import { parseEventLogs, TransactionReceiptNotFoundError, type Address, type Hex } from 'viem';
 import type { ProcedureOutput } from '@contract/router';
 import { TRPCError } from '@contract/trpc';
-import { CHAIN_ID_TO_CHAIN } from '@/chain/chains';
-import { TokenHelpers } from '@/chain/tokenHelpers';
+import { CHAIN_ID_TO_CHAIN } from '@contract/chains';
+import { addressesMatch, getTokenKey, normalizeTokenKey } from '../../tokenRefs';
 import { SANDBOX_STABLE_VAULT_ABI, SANDBOX_VAULT_ABI } from '../../contracts/abis';
 import { contractCall } from '../../contracts/calls';
 import {
@@ -76,7 +76,7 @@ export function createWithdrawModule({
     const [queued] = parseEventLogs({
       abi: SANDBOX_VAULT_ABI,
       eventName: 'WithdrawalQueued',
-      logs: receipt.logs.filter((log) => TokenHelpers.addressesMatch(log.address, vault)),
+      logs: receipt.logs.filter((log) => addressesMatch(log.address, vault)),
     });
     if (!queued) throw badRequest('The withdrawal’s transaction queued nothing.');
     const { requestId } = queued.args;
@@ -94,7 +94,7 @@ export function createWithdrawModule({
       'withdraw.calls': ({ strategyId, amount, tokenKey }) => {
         const strategy = requireStrategy(strategyId);
         const payOut = strategy.vault.tokens.find(
-          (token) => TokenHelpers.getTokenKey(token) === TokenHelpers.normalizeTokenKey(tokenKey),
+          (token) => getTokenKey(token) === normalizeTokenKey(tokenKey),
         );
         if (!payOut) throw badRequest('The vault does not pay out this token.');
         const assets = BigInt(amount);

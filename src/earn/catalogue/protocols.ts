@@ -1,4 +1,4 @@
-import { PROTOCOL_IMAGES, TOKENS_IMAGES } from '@/chain/tokensImages';
+import { PROTOCOL_IMAGES, TOKENS_IMAGES } from '@contract/tokenImages';
 import { PROTOCOL_LOGO_ADDRESSES, PROTOCOL_SITES } from '../earnSettings';
 import type { Protocol } from '../strategyTypes';
 

@@ -2,7 +2,8 @@ import type { CognitoIdentityClient } from '@aws-sdk/client-cognito-identity';
 import type { CognitoIdentityProviderClient } from '@aws-sdk/client-cognito-identity-provider';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { awsServiceClientsPort } from './awsServiceClients';
-import { CognitoClient, isAWSSDKError, USER_POOL_PROVIDER_NAME } from './cognitoClient';
+import { USER_POOL_PROVIDER_NAME } from '@contract/identityServices';
+import { CognitoClient, isAWSSDKError } from './cognitoClient';
 import { userPoolRefusal } from '../login/operations/loginServices.double';
 
 type Sent = { constructor: { name: string }; input: Record<string, unknown> };

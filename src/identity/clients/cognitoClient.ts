@@ -1,12 +1,8 @@
 import type { AuthenticationResultType } from '@aws-sdk/client-cognito-identity-provider';
 import { jwtDecode } from 'jwt-decode';
 import { awsServiceClientsPort, loadAwsSdk, type CredentialProvider } from './awsServiceClients';
-import {
-  COGNITO_APP_CLIENT_ID,
-  COGNITO_IDENTITY_POOL_ID,
-  COGNITO_REGION,
-  COGNITO_USER_POOL_ID,
-} from './identitySettings';
+import { USER_POOL_PROVIDER_NAME } from '@contract/identityServices';
+import { COGNITO_APP_CLIENT_ID, COGNITO_IDENTITY_POOL_ID } from './identitySettings';
 
 /** A user-pool log-in: the user name it was made with, the pool's tokens and their expiry. */
 export type CognitoUser = {
@@ -42,9 +38,6 @@ export function isAlreadyConfirmedError(error: unknown): boolean {
     /current status is confirmed/i.test(error.message)
   );
 }
-
-/** The name under which the identity pool knows this user pool's id tokens. */
-export const USER_POOL_PROVIDER_NAME = `cognito-idp.${COGNITO_REGION}.amazonaws.com/${COGNITO_USER_POOL_ID}`;
 
 function userPool() {
   return awsServiceClientsPort.get().userPool;

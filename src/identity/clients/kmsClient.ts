@@ -1,9 +1,5 @@
+import { kmsKeyAliasForSubject } from '@contract/identityServices';
 import { awsServiceClientsPort, loadAwsSdk, type CredentialProvider } from './awsServiceClients';
-
-/** The key-service alias of a user's own key, by the `sub` of the user's id token. */
-export function kmsKeyAliasForSubject(sub: string): string {
-  return `alias/cognito-user-${sub}`;
-}
 
 /**
  * The key service, under the user's own key and the user's own credentials: the key's policy

@@ -1,10 +1,13 @@
+import {
+  OLVENAR_MPC_AUTH_TYPE,
+  TORUS_TESTNET_AUTH_TYPE,
+  type ThresholdKeyNetwork,
+} from '@contract/identityServices';
+
 /** The account kind the backend assigns per e-mail; any other value is an older "cyan" account. */
 export type AuthType = 'OLVENAR_MPC' | 'TORUS_TESTNET' | (string & {});
 
-export const OLVENAR_MPC_AUTH_TYPE = 'OLVENAR_MPC';
-export const TORUS_TESTNET_AUTH_TYPE = 'TORUS_TESTNET';
-
-export type ThresholdKeyNetwork = 'cyan' | 'testnet';
+export { OLVENAR_MPC_AUTH_TYPE, type ThresholdKeyNetwork };
 
 /** The one rule that picks a threshold-key account's network. */
 export function thresholdKeyNetworkFor(authType: AuthType): ThresholdKeyNetwork {

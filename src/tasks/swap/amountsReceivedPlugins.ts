@@ -9,6 +9,7 @@ import {
   type Log,
   type TransactionReceipt,
 } from 'viem';
+import { BENQI_STAKED_AVAX_ADDRESS, BENQI_SWAP_SERVICE } from '@contract/benqi';
 import { BIGNUMBERS } from '@/chain/decimalsConstants';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import {
@@ -20,10 +21,7 @@ import {
 } from '@/tasks/swap/amountsReceived';
 import { BENQI_STAKED_AVAX_ABI } from '@/tasks/swap/amountsReceivedBenqiAbi';
 
-/** The staked-AVAX contract on Avalanche. */
-export const BENQI_STAKED_AVAX_ADDRESS = '0x2b2C81e08f1Af8835a78Bb2A90AE924ACE0eA4bE';
-
-export const BENQI_SWAP_SERVICE = 'BENQI';
+export { BENQI_STAKED_AVAX_ADDRESS };
 
 const TRANSACTION_NOT_FOUND_MESSAGE = 'Transaction not found';
 const TRANSACTION_OR_BLOCK_NOT_FOUND_MESSAGE = 'Transaction or block number not found';

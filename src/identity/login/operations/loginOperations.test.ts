@@ -28,7 +28,10 @@ import {
   userPoolRefusal,
   type LoginServicesDouble,
 } from './loginServices.double';
-import { verifySignatureValidateAddress, verifySignatureValidateEOA } from '../signedProofs';
+import {
+  verifySignatureValidateAddress,
+  verifySignatureValidateEOA,
+} from '../../../../sandbox/backend/loginProofs';
 
 const EMAIL = 'ada@example.com';
 

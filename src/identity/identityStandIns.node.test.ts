@@ -7,8 +7,8 @@ import { HttpClientError } from '@/identity/clients/httpClient';
 import { KMSClient } from '@/identity/clients/kmsClient';
 import { LambdaClient } from '@/identity/clients/lambdaClient';
 import { isLoginRefusal } from '@/identity/login/loginRefusal';
-import { startIdentityServers, type IdentityServers } from './identityService';
-import { pointIdentityClientsAt } from './pointClientsAt';
+import { pointIdentityClientsAt } from '@/test/pointIdentityClientsAt';
+import { startIdentityServers, type IdentityServers } from '../../sandbox/identity/identityService';
 
 const PASSWORD = 'Correct-Horse1';
 

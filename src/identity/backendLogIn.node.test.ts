@@ -5,11 +5,11 @@ import type { AppRouter } from '@contract/router';
 import { serializer } from '@contract/serializer';
 import { CognitoClient, type CognitoUser } from '@/identity/clients/cognitoClient';
 import { signMessageValidateAddress, signMessageValidateEOA } from '@/identity/login/signedProofs';
-import { startIdentityServers, type IdentityServers } from '../../identity/identityService';
-import { pointIdentityClientsAt } from '../../identity/pointClientsAt';
-import { backendModules } from '../modules';
-import { startBackend, type BackendServer } from '../server';
-import { issueSessionToken, requireUser } from '../session';
+import { pointIdentityClientsAt } from '@/test/pointIdentityClientsAt';
+import { startIdentityServers, type IdentityServers } from '../../sandbox/identity/identityService';
+import { backendModules } from '../../sandbox/backend/modules';
+import { startBackend, type BackendServer } from '../../sandbox/backend/server';
+import { issueSessionToken, requireUser } from '../../sandbox/backend/session';
 
 const PASSWORD = 'Correct-Horse1';
 const SMART_ACCOUNT = '0x00000000000000000000000000000000000a11ce';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CHAIN_CONSTANTS } from '@/chain/chainConstants';
 import { CHAINS } from '@/chain/chains';
 import { getSmartAccountServiceUrls } from '@/chain/smartAccountSettings';
-import { LOOPBACK, sandboxChainPorts } from './settings';
+import { LOOPBACK, sandboxChainPorts } from '../../sandbox/chain/settings';
 
 // The app's sandbox build has its URLs compiled in; the chain stack must listen exactly there.
 describe('sandbox chain ports', () => {

@@ -1,7 +1,7 @@
 import type { Chain } from './chains';
 
 // The sandbox serves each chain on fixed ports, one a chain in this order from each first port.
-const SANDBOX_CHAIN_ORDER: readonly Chain[] = [
+export const SANDBOX_CHAIN_ORDER: readonly Chain[] = [
   'avalanche',
   'ethereum',
   'polygon',
@@ -17,3 +17,6 @@ const FIRST_PORTS = { node: 8601, bundler: 8611, paymaster: 8621 } as const;
 export function sandboxChainPort(service: keyof typeof FIRST_PORTS, chain: Chain): number {
   return FIRST_PORTS[service] + SANDBOX_CHAIN_ORDER.indexOf(chain);
 }
+
+/** The sandbox's stand-in of the WalletConnect relay. */
+export const WALLET_CONNECT_SANDBOX_RELAY_PORT = 3050;
