@@ -17,7 +17,7 @@ import {
   renderStack,
   type BackendCall,
 } from '@/test/screenHarness';
-import { StrategyActionsStackNavigator } from './actions/StrategyActionsStackNavigator';
+import { StrategyActionsStackNavigator } from '@/app/navigation/StrategyActionsStackNavigator';
 import type { StrategiesStackParamList } from './invest/strategiesRoutes';
 import { StrategiesScreen } from './invest/StrategiesScreen';
 import { StrategyScreen } from './strategy/StrategyScreen';

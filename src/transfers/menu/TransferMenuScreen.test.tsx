@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FeatureFlag } from '@/core/analyticsFlags';
 import { installPortDoubles } from '@/test/ports';
 import { TransferMenuScreen } from './TransferMenuScreen';
-import { TransferMenuStackNavigator } from './TransferMenuStackNavigator';
+import { TransferMenuStackNavigator } from '@/app/navigation/TransferMenuStackNavigator';
 import { renderTransferScreens } from './transferScreensHarness';
 
 const { flags } = vi.hoisted(() => ({ flags: new Set<string>() }));

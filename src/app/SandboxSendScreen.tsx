@@ -12,12 +12,12 @@ import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
 import { authenticateIfEnrolled } from '@/identity/localAuthentication';
-import type { HomeStackParamList } from '@/app/HomeStackNavigator';
-import { useAsyncTask } from './AsyncTaskController';
-import { SEND_TOKENS_TASK_TYPE, sendTokens } from './sendTokens';
-import { getSendSuccessMessage } from './sendTokensSuccessMessage';
-import { useTaskCollaborators } from './taskCollaborators';
-import { getChainStepIcon, getSendStepIcon } from './transactionStepIcons';
+import type { HomeStackParamList } from './navigation/homeStackRoutes';
+import { useAsyncTask } from '@/tasks/AsyncTaskController';
+import { SEND_TOKENS_TASK_TYPE, sendTokens } from '@/tasks/sendTokens';
+import { getSendSuccessMessage } from '@/tasks/sendTokensSuccessMessage';
+import { useTaskCollaborators } from '@/tasks/taskCollaborators';
+import { getChainStepIcon, getSendStepIcon } from '@/tasks/transactionStepIcons';
 
 const CHAIN = 'polygon';
 
