@@ -2,7 +2,7 @@ import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
-import type { FeatureFlag } from '@/core/analyticsFlags';
+import type { FeatureFlag } from '@/core/analyticsFlagNames';
 import type { OnboardingStepEntry } from '@/growth/onboardingTypes';
 import type { WalletKitClient } from '@/platform/walletKit/types';
 import type { TokenWithBalance } from '@/portfolio/tokens/tokenWithBalance';
