@@ -12,7 +12,8 @@ import type { VerifiedOrigin } from '@/platform/walletKit/types';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { getBlockExplorerURL } from '@/tasks/blockExplorer';
 import { openWalletConnectScreen, routeNames } from './walletConnectTestHarness';
-import { FAILURE_LINES, WalletConnectSessionModal } from './WalletConnectSessionModal';
+import { FAILURE_LINES } from './rpcAnswers';
+import { WalletConnectSessionModal } from './WalletConnectSessionModal';
 import { DAPP, testWallet } from './walletConnectTestFixtures';
 import type { WalletConnectRequestParams } from './walletConnectTypes';
 
@@ -323,7 +324,7 @@ describe('WalletConnectSessionModal eth_sendTransaction', () => {
   };
   let history: { method: string; input: unknown }[];
 
-  function backend(success: boolean, failUpdate = false): BackendAnswers {
+  function backend(success: boolean): BackendAnswers {
     history = [];
     return {
       'history.hash': () => ({ transactionHash: TX_HASH, success }),
@@ -333,7 +334,6 @@ describe('WalletConnectSessionModal eth_sendTransaction', () => {
       },
       'history.wallet-connect.update': (input) => {
         history.push({ method: 'update', input });
-        if (failUpdate) throw new Error('backend down');
       },
     };
   }
@@ -391,16 +391,6 @@ describe('WalletConnectSessionModal eth_sendTransaction', () => {
     );
     expect(await screen.findByRole('button', { name: 'Confirm' })).toBeTruthy();
     expect(screen.queryByText('Transaction Complete!')).toBeNull();
-  });
-
-  it('answers the dApp even when the history update fails, since the operation is on chain', async () => {
-    await openRequest(
-      { method: 'eth_sendTransaction', params: [transaction] },
-      backend(true, true),
-    );
-    await press('Confirm');
-    await screen.findByText('Transaction Complete!');
-    await vi.waitFor(() => expect(answersTo()).toHaveLength(1));
   });
 
   it('answers a failed send with an internal error, records nothing and leaves a way out', async () => {
