@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { AsyncTaskResumer } from '@/tasks/AsyncTaskResumer';
-import { useWalletConnect } from '@/walletconnect/WalletConnectController';
+import { useWalletConnect } from '@/walletconnect/walletConnectController';
 import { AppTabNavigator } from './navigation/AppTabNavigator';
 
 /** Everything drawn once someone is logged in and every wallet exists: a chunk of its own. */

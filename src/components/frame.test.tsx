@@ -22,7 +22,7 @@ import { chooseTopNavigationIcon, OlvenarScreen, type OlvenarScreenProps } from 
 import { showToast } from './showToast';
 import { SimpleMenuScreen } from './SimpleMenuScreen';
 import { Text } from './Text';
-import { createToaster, ToasterController, useToaster, type Toaster } from './ToasterController';
+import { createToaster, ToasterController, useToaster, type Toaster } from './toasterController';
 import { TopNavigation } from './TopNavigation';
 import { WebViewModal } from './WebViewModal';
 import type { NotifierHandle } from './Notifier';

@@ -20,7 +20,7 @@ import {
 } from '@/chain/tokensCatalogue.double';
 import { TokenCatalogueController } from '@/chain/tokensController';
 import { PhoneSafeArea } from '@/components/PhoneSafeArea';
-import { ToasterController } from '@/components/ToasterController';
+import { ToasterController } from '@/components/toasterController';
 import {
   createBackendAnswersClient,
   type BackendAnswers,

@@ -12,7 +12,7 @@ import { QRScanner, TIMED_OUT_MESSAGE } from './QRScanner';
 import { openWalletConnectScreen, routeNames } from './walletConnectTestHarness';
 import { WalletConnectClientModal } from './WalletConnectClientModal';
 import { WalletConnectConnectedModal } from './WalletConnectConnectedModal';
-import { WalletConnectController } from './WalletConnectController';
+import { WalletConnectController } from './walletConnectController';
 import { NOT_A_WALLET_CONNECT_CODE } from './walletConnectPairing';
 import { WalletConnectSessionsModal } from './WalletConnectSessionsModal';
 import { WalletConnectTransactionHistoryScreen } from './WalletConnectTransactionHistoryScreen';

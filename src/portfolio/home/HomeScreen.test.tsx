@@ -24,7 +24,7 @@ vi.mock('@/identity/loginController', async (importOriginal) => ({
 vi.mock('@/core/analyticsFlags', () => ({
   useFeatureFlag: (flag: FeatureFlag) => session.flags.has(flag),
 }));
-vi.mock('@/walletconnect/WalletConnectController', () => ({
+vi.mock('@/walletconnect/walletConnectController', () => ({
   useWalletConnect: () => ({ web3Wallet: session.web3Wallet }),
 }));
 
