@@ -16,7 +16,7 @@ import { installPortDoubles } from '@/test/ports';
 import { createWebViewDouble } from '@/platform/webview/webView.double';
 import { webViewPort } from '@/platform/webview/webViewPort';
 import { Button } from './Button';
-import { drawnGlyph } from './drawnGlyph';
+import { drawnGlyph } from './__tests__/drawnGlyph';
 import { NOTICE_TIMINGS } from './Notifier';
 import { chooseTopNavigationIcon, OlvenarScreen, type OlvenarScreenProps } from './OlvenarScreen';
 import { showToast } from './showToast';
@@ -26,7 +26,7 @@ import { createToaster, ToasterController, useToaster, type Toaster } from './to
 import { TopNavigation } from './TopNavigation';
 import { WebViewModal } from './WebViewModal';
 import type { NotifierHandle } from './Notifier';
-import { PhoneSafeArea } from './PhoneSafeArea';
+import { PhoneSafeArea } from '@/test/PhoneSafeArea';
 
 vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => <Text>Locked</Text> }));
 

@@ -19,7 +19,7 @@ import {
   createDeviceStorageDouble,
 } from '@/chain/tokensCatalogue.double';
 import { TokenCatalogueController } from '@/chain/tokensController';
-import { PhoneSafeArea } from '@/components/PhoneSafeArea';
+import { PhoneSafeArea } from './PhoneSafeArea';
 import { ToasterController } from '@/components/toasterController';
 import {
   createBackendAnswersClient,

@@ -11,10 +11,10 @@ import { navigationRef } from '@/core/navigation';
 import type { VerifiedOrigin } from '@/platform/walletKit/types';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { getBlockExplorerURL } from '@/tasks/blockExplorer';
-import { openWalletConnectScreen, routeNames } from './walletConnectTestHarness';
+import { openWalletConnectScreen, routeNames } from './__tests__/walletConnectTestHarness';
 import { FAILURE_LINES } from './rpcAnswers';
 import { WalletConnectSessionModal } from './WalletConnectSessionModal';
-import { DAPP, testWallet } from './walletConnectTestFixtures';
+import { DAPP, testWallet } from './__tests__/walletConnectTestFixtures';
 import type { WalletConnectRequestParams } from './walletConnectTypes';
 
 vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));

@@ -15,7 +15,7 @@ import { walletKitPort } from '@/platform/walletKit/walletKitPort';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { renderStack } from '@/test/screenHarness';
 import { useWalletConnect, WalletConnectController } from './walletConnectController';
-import { DAPP, grant, proposal, testSession } from './walletConnectTestFixtures';
+import { DAPP, grant, proposal, testSession } from './__tests__/walletConnectTestFixtures';
 import type { WalletConnectSessionParams } from './walletConnectTypes';
 import {
   WALLET_CONNECT_METADATA,

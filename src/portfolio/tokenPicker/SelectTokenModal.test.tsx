@@ -10,7 +10,7 @@ import {
   portfolioOf,
   POLYGON,
   rowSymbols,
-} from './tokenScreensHarness';
+} from './__tests__/tokenScreensHarness';
 
 vi.mock('@/identity/LockScreen', () => ({ LockScreen: () => null }));
 

@@ -7,7 +7,7 @@ import type { FeatureFlag } from '@/core/analyticsFlagNames';
 import { installPortDoubles } from '@/test/ports';
 import { TransferMenuScreen } from './TransferMenuScreen';
 import { TransferMenuStackNavigator } from '@/app/navigation/TransferMenuStackNavigator';
-import { renderTransferScreens } from './transferScreensHarness';
+import { renderTransferScreens } from './__tests__/transferScreensHarness';
 
 const { flags } = vi.hoisted(() => ({ flags: new Set<string>() }));
 

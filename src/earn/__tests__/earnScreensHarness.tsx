@@ -18,10 +18,10 @@ import {
   type BackendCall,
 } from '@/test/screenHarness';
 import { StrategyActionsStackNavigator } from '@/app/navigation/StrategyActionsStackNavigator';
-import type { StrategiesStackParamList } from './invest/strategiesRoutes';
-import { StrategiesScreen } from './invest/StrategiesScreen';
-import { StrategyScreen } from './strategy/StrategyScreen';
-import { QueuedWithdrawalModal } from './withdraw/QueuedWithdrawalModal';
+import type { StrategiesStackParamList } from '../invest/strategiesRoutes';
+import { StrategiesScreen } from '../invest/StrategiesScreen';
+import { StrategyScreen } from '../strategy/StrategyScreen';
+import { QueuedWithdrawalModal } from '../withdraw/QueuedWithdrawalModal';
 
 export type EarnHarness = {
   /** Every backend call, in order. */
