@@ -12,7 +12,7 @@ import type { VerifiedOrigin } from '@/platform/walletKit/types';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { getBlockExplorerURL } from '@/tasks/blockExplorer';
 import { openWalletConnectScreen, routeNames } from './__tests__/walletConnectTestHarness';
-import { FAILURE_LINES } from './rpcAnswers';
+import { FAILURE_LINES } from './requestFailureLines';
 import { WalletConnectSessionModal } from './WalletConnectSessionModal';
 import { DAPP, testWallet } from './__tests__/walletConnectTestFixtures';
 import type { WalletConnectRequestParams } from './walletConnectTypes';

@@ -25,15 +25,9 @@ import {
 } from '@/tasks/userOperationReceipt';
 import { dappAddressLine, sessionIcon } from './dappMetadata';
 import type { JsonRpcAnswer, WalletKitErrorReason } from '@/platform/walletKit/types';
+import { FAILURE_LINES } from './requestFailureLines';
 import { OriginWarning, ProposalDetails, RequestDetails } from './RequestDetails';
-import {
-  FAILURE_LINES,
-  internalError,
-  invalidParams,
-  rpcError,
-  rpcResult,
-  rpcUserRejection,
-} from './rpcAnswers';
+import { internalError, invalidParams, rpcError, rpcResult, rpcUserRejection } from './rpcAnswers';
 import { sendTransactionAnswer } from './sendTransactionAnswer';
 import {
   readSessionRequest,

@@ -1,14 +1,6 @@
 import { getSdkError } from '@walletconnect/utils';
 import type { JsonRpcAnswer, WalletKitErrorReason } from '@/platform/walletKit/types';
 
-/** The short lines the user reads when a request could not be served; the dApp hears why. */
-export const FAILURE_LINES = {
-  unreadable: 'This request cannot be read, so it was refused.',
-  sign: 'This request could not be signed.',
-  send: 'The transaction could not be sent.',
-  wait: 'The transaction was sent, but its inclusion could not be confirmed.',
-} as const;
-
 /** JSON-RPC's own codes, for what the wallet cannot read or could not do. */
 export const INVALID_PARAMS = -32602;
 export const INTERNAL_ERROR = -32603;

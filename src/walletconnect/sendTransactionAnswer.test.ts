@@ -6,7 +6,7 @@ import type { JsonRpcAnswer } from '@/platform/walletKit/types';
 import { createWalletKitClientDouble } from '@/platform/walletKit/walletKit.double';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import type { UserOperationOutcome } from '@/tasks/userOperationReceipt';
-import { FAILURE_LINES } from './rpcAnswers';
+import { FAILURE_LINES } from './requestFailureLines';
 import { sendTransactionAnswer, type SendTransactionOutcome } from './sendTransactionAnswer';
 import { DAPP, testWallet } from './__tests__/walletConnectTestFixtures';
 

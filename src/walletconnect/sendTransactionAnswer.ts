@@ -11,7 +11,8 @@ import type {
   GetUserOperationReceiptParams,
   UserOperationOutcome,
 } from '@/tasks/userOperationReceipt';
-import { FAILURE_LINES, internalError, rpcError, rpcResult } from './rpcAnswers';
+import { FAILURE_LINES } from './requestFailureLines';
+import { internalError, rpcError, rpcResult } from './rpcAnswers';
 import type { WalletConnectRequestParams } from './walletConnectTypes';
 
 /** How the sequence ended, told before the dApp hears it. */
