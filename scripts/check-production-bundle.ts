@@ -10,7 +10,7 @@ const OUT_DIR = 'build/web-production';
 const SANDBOX_MODULES: readonly [RegExp, string][] = [
   [/\/sandbox\//, 'the sandbox servers'],
   [/\/src\/app\/sandboxPages\.tsx?$/, 'the sandbox pages'],
-  [/\/src\/tasks\/SandboxSendScreen\.tsx$/, 'the test send page'],
+  [/\/src\/app\/SandboxSendScreen\.tsx$/, 'the test send page'],
   [/\/src\/components\/KitGallery\.tsx$/, 'the UI kit gallery'],
   [/\/src\/app\/BackendProbe\.tsx$/, 'the backend connection check'],
   [/\/contract\/(groups\/sandbox|sandboxRouter)\.ts$/, 'the sandbox procedures'],

@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openGrowthScreen, screen } from '@/growth/growthTestHarness';
+import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
 import { confirmsDeletion, DeleteAccountScreen } from './DeleteAccountScreen';
 
 const session = vi.hoisted(() => ({ steps: [] as string[] }));

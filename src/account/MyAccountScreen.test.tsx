@@ -1,9 +1,9 @@
 import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
-import { openGrowthScreen, screen } from '@/growth/growthTestHarness';
+import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
 import type { AnalyticsDouble } from '@/platform/analytics/analytics.double';
-import { sendEntry } from '@/portfolio/history/historyFixtures';
+import { sendEntry } from '@/portfolio/history/__tests__/historyFixtures';
 import { MyAccountScreen } from './MyAccountScreen';
 
 const ADDRESS = '0x1234567890abcdef1234567890abcdef12345678';

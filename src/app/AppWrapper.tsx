@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { WalletController } from '@/chain/walletController';
 import { TokensController } from '@/chain/tokensController';
 import { LockScreenSlot } from '@/components/lockScreenSlot';
-import { ToasterController } from '@/components/ToasterController';
+import { ToasterController } from '@/components/toasterController';
 import { AnalyticsController } from '@/core/analyticsController';
 import { BackendClientController } from '@/core/backend/BackendClientController';
 import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
@@ -24,7 +24,7 @@ import { ThresholdKeyController } from '@/identity/thresholdKey/ThresholdKeyCont
 import { ActionSheetProvider } from '@/platform/actionSheet/ActionSheetProvider';
 import { BottomSheetProvider } from '@/platform/bottomSheet/bottomSheet';
 import { AsyncTaskController } from '@/tasks/engine/asyncTaskController';
-import { WalletConnectController } from '@/walletconnect/WalletConnectController';
+import { WalletConnectController } from '@/walletconnect/walletConnectController';
 import { App } from './App';
 import { preloadLoggedInApp } from './loggedInAppLoader';
 import { StartupQueries } from './StartupQueries';

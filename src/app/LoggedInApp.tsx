@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AsyncTaskResumer } from '@/tasks/resumer/AsyncTaskResumer';
-import { useWalletConnect } from '@/walletconnect/WalletConnectController';
-import { AppTabNavigator } from './AppTabNavigator';
+import { useWalletConnect } from '@/walletconnect/walletConnectController';
+import { AppTabNavigator } from './navigation/AppTabNavigator';
 
 /** Everything drawn once someone is logged in and every wallet exists: a chunk of its own. */
 export function LoggedInApp() {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { exposePortsToBrowserTests } from '@/platform/exposePorts';
-import { SandboxSendScreen } from '@/tasks/SandboxSendScreen';
+import { SandboxSendScreen } from './SandboxSendScreen';
 
 /**
  * Pages that only the sandbox build carries, for people and browser tests. A production build

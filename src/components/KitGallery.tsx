@@ -32,7 +32,7 @@ import { SuccessToast } from './SuccessToast';
 import { SwapArrowsIcon } from './SwapArrowsIcon';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
-import { ToasterController, useToaster } from './ToasterController';
+import { ToasterController, useToaster } from './toasterController';
 import { TokenIcon } from './TokenIcon';
 import { TokenIconPile } from './TokenIconPile';
 import { TokenIconStack } from './TokenIconStack';

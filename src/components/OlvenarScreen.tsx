@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLockScreen } from './lockScreenSlot';
 import { NotifierRoot, type NotifierHandle } from './Notifier';
 import { OlvenarScreenProvider, type ScreenPresentation } from './screenContext';
-import { useToaster } from './ToasterController';
+import { useToaster } from './toasterController';
 import { TopNavigation, type TopNavigationIcon, type TopNavigationProps } from './TopNavigation';
 import { tw } from './tw';
 

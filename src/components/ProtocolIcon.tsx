@@ -1,10 +1,13 @@
 import { Image, View } from 'react-native';
-import type { Protocol } from '@/earn/strategyTypes';
 import { CharSVG, initialOf } from './CharSVG';
 import { COLORS } from './colors';
 import { useImageAddress } from './imageAddress';
 
-export type ProtocolIconProps = { protocol: Pick<Protocol, 'imageURI' | 'name'>; size: number };
+export type ProtocolIconProps = {
+  /** `imageURI`: a path beginning with "/" lies under the backend base URL. */
+  protocol: { name: string; imageURI?: string };
+  size: number;
+};
 
 /** The protocol's logo on a white disc; a protocol without one gets its letter. */
 export function ProtocolIcon({ protocol, size }: ProtocolIconProps) {

@@ -16,18 +16,18 @@ import { installPortDoubles } from '@/test/ports';
 import { createWebViewDouble } from '@/platform/webview/webView.double';
 import { webViewPort } from '@/platform/webview/webViewPort';
 import { Button } from './Button';
-import { drawnGlyph } from './drawnGlyph';
+import { drawnGlyph } from './__tests__/drawnGlyph';
 import { NOTICE_TIMINGS } from './Notifier';
 import { chooseTopNavigationIcon, OlvenarScreen, type OlvenarScreenProps } from './OlvenarScreen';
 import { showToast } from './showToast';
 import { SimpleMenuScreen } from './SimpleMenuScreen';
 import { Text } from './Text';
-import { createToaster, ToasterController, useToaster, type Toaster } from './ToasterController';
+import { createToaster, ToasterController, useToaster, type Toaster } from './toasterController';
 import { TopNavigation } from './TopNavigation';
 import { WebViewModal } from './WebViewModal';
 import type { NotifierHandle } from './Notifier';
 import { LockScreenSlot } from './lockScreenSlot';
-import { PhoneSafeArea } from './PhoneSafeArea';
+import { PhoneSafeArea } from '../test/PhoneSafeArea';
 
 function LockedScreen() {
   return <Text>Locked</Text>;

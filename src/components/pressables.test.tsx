@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireHaptic } from '@/core/haptics';
 import { Button } from './Button';
 import { ConditionalButton } from './ConditionalButton';
-import { drawnGlyph } from './drawnGlyph';
+import { drawnGlyph } from './__tests__/drawnGlyph';
 import { RadioGroup } from './RadioGroup';
 import { StyledPressable } from './StyledPressable';
 import { Text } from './Text';

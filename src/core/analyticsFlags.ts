@@ -1,18 +1,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import type { AnalyticsClient, JsonValue } from '@/platform/analytics/types';
 import { useAnalytics } from './analyticsController';
-
-/** The product-analytics feature flags the app reads. */
-export type FeatureFlag =
-  | 'walletconnect'
-  | 'nft-view'
-  | 'notifications-toggle-enabled'
-  | 'eigenlayer-withdrawals'
-  | 'benqi-vector-promotion';
-
-/** The flag payloads the app reads. */
-export type FlagPayloadKey =
-  'onboarding-onboard-amount' | 'onboarding-invest-amount' | 'onboarding-sign-up-by-date';
+import type { FeatureFlag, FlagPayloadKey } from './analyticsFlagNames';
 
 function subscribeTo(client: AnalyticsClient) {
   return (listener: () => void) => client.onFeatureFlags(listener);

@@ -1,6 +1,6 @@
 import { SANDBOX_BUILD } from '@/core/buildProfile';
 import type { JsonValue } from '@/platform/analytics/types';
-import type { FeatureFlag, FlagPayloadKey } from './analyticsFlags';
+import type { FeatureFlag, FlagPayloadKey } from './analyticsFlagNames';
 
 /** The analytics project key: the service's "phc_" prefix and 43 letters and digits. */
 export const ANALYTICS_PROJECT_KEY = 'phc_Ol7venarWa11etProduct4nalyticsKey012345678a';

@@ -1,4 +1,7 @@
-import { awsServiceClientsPort, createAwsServiceClients } from '@/identity/clients/awsServiceClients';
+import {
+  awsServiceClientsPort,
+  createAwsServiceClients,
+} from '@/identity/clients/awsServiceClients';
 import { fetchHttpClient, httpClientPort } from '@/identity/clients/httpClient';
 import type { IdentityServers } from '../../sandbox/identity/identityService';
 import { IDENTITY_AWS_PORT, IDENTITY_TOOLKIT_PORT } from '../../sandbox/identity/identityService';

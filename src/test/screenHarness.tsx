@@ -20,8 +20,8 @@ import {
 } from '@/chain/tokensCatalogue.double';
 import { TokenCatalogueController } from '@/chain/tokensController';
 import { LockScreenSlot } from '@/components/lockScreenSlot';
-import { PhoneSafeArea } from '@/components/PhoneSafeArea';
-import { ToasterController } from '@/components/ToasterController';
+import { PhoneSafeArea } from '@/test/PhoneSafeArea';
+import { ToasterController } from '@/components/toasterController';
 import {
   createBackendAnswersClient,
   type BackendAnswers,

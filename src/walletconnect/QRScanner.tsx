@@ -15,7 +15,7 @@ import { sleep } from '@/tasks/engine/retry';
 import { useRequestCameraPermissions } from './useRequestCameraPermissions';
 import { throttle } from './throttle';
 import { WalletConnectCard } from './WalletConnectCard';
-import { useWalletConnect } from './WalletConnectController';
+import { useWalletConnect } from './walletConnectController';
 import { isWalletConnectUri, NOT_A_WALLET_CONNECT_CODE, pairWithUri } from './walletConnectPairing';
 import type { WalletConnectStackParamList } from './walletConnectRoutes';
 

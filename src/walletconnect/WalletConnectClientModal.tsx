@@ -7,7 +7,7 @@ import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
-import { useWalletConnect } from './WalletConnectController';
+import { useWalletConnect } from './walletConnectController';
 import { isWalletConnectUri, NOT_A_WALLET_CONNECT_CODE, pairWithUri } from './walletConnectPairing';
 
 /** "Manual Link": pairs with a WalletConnect URI typed or pasted by the user. */

@@ -11,9 +11,10 @@ import { navigationRef } from '@/core/navigation';
 import type { VerifiedOrigin } from '@/platform/walletKit/types';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { getBlockExplorerURL } from '@/tasks/status/blockExplorer';
-import { openWalletConnectScreen, routeNames } from './walletConnectTestHarness';
-import { FAILURE_LINES, WalletConnectSessionModal } from './WalletConnectSessionModal';
-import { DAPP, testWallet } from './walletConnectTestFixtures';
+import { openWalletConnectScreen, routeNames } from './__tests__/walletConnectTestHarness';
+import { FAILURE_LINES } from './requestFailureLines';
+import { WalletConnectSessionModal } from './WalletConnectSessionModal';
+import { DAPP, testWallet } from './__tests__/walletConnectTestFixtures';
 import type { WalletConnectRequestParams } from './walletConnectTypes';
 
 const USER_REJECTED = { code: 5000, message: 'User rejected.' };
@@ -321,7 +322,7 @@ describe('WalletConnectSessionModal eth_sendTransaction', () => {
   };
   let history: { method: string; input: unknown }[];
 
-  function backend(success: boolean, failUpdate = false): BackendAnswers {
+  function backend(success: boolean): BackendAnswers {
     history = [];
     return {
       'history.hash': () => ({ transactionHash: TX_HASH, success }),
@@ -331,7 +332,6 @@ describe('WalletConnectSessionModal eth_sendTransaction', () => {
       },
       'history.wallet-connect.update': (input) => {
         history.push({ method: 'update', input });
-        if (failUpdate) throw new Error('backend down');
       },
     };
   }
@@ -389,16 +389,6 @@ describe('WalletConnectSessionModal eth_sendTransaction', () => {
     );
     expect(await screen.findByRole('button', { name: 'Confirm' })).toBeTruthy();
     expect(screen.queryByText('Transaction Complete!')).toBeNull();
-  });
-
-  it('answers the dApp even when the history update fails, since the operation is on chain', async () => {
-    await openRequest(
-      { method: 'eth_sendTransaction', params: [transaction] },
-      backend(true, true),
-    );
-    await press('Confirm');
-    await screen.findByText('Transaction Complete!');
-    await vi.waitFor(() => expect(answersTo()).toHaveLength(1));
   });
 
   it('answers a failed send with an internal error, records nothing and leaves a way out', async () => {

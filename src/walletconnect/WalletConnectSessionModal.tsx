@@ -4,7 +4,6 @@ import { useMutation } from '@tanstack/react-query';
 import { getSdkError } from '@walletconnect/utils';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, View } from 'react-native';
-import { CHAIN_TO_CHAIN_ID } from '@/chain/chains';
 import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
 import type { Wallet } from '@/chain/walletRegistry';
 import { Button } from '@/components/Button';
@@ -26,8 +25,10 @@ import {
 } from '@/tasks/engine/userOperationReceipt';
 import { dappAddressLine, sessionIcon } from './dappMetadata';
 import type { JsonRpcAnswer, WalletKitErrorReason } from '@/platform/walletKit/types';
+import { FAILURE_LINES } from './requestFailureLines';
 import { OriginWarning, ProposalDetails, RequestDetails } from './RequestDetails';
 import { internalError, invalidParams, rpcError, rpcResult, rpcUserRejection } from './rpcAnswers';
+import { sendTransactionAnswer } from './sendTransactionAnswer';
 import {
   readSessionRequest,
   signReadRequest,
@@ -58,14 +59,6 @@ export function WalletConnectSessionModal() {
   const key = `${params.request ? 'request' : 'proposal'}-${params.id}`;
   return <SessionModalContent key={key} params={params} />;
 }
-
-/** The short lines the user reads when a request could not be served; the dApp hears why. */
-export const FAILURE_LINES = {
-  unreadable: 'This request cannot be read, so it was refused.',
-  sign: 'This request could not be signed.',
-  send: 'The transaction could not be sent.',
-  wait: 'The transaction was sent, but its inclusion could not be confirmed.',
-} as const;
 
 type Reading = { read: ReadRequest } | { unreadable: string };
 
@@ -189,54 +182,17 @@ function SessionModalContent({ params }: { params: WalletConnectSessionParams })
       return 'ended';
     });
 
-  /**
-   * Sends, records, follows the operation to its inclusion, and answers the chain transaction
-   * hash, which the dApp can look up; the history keeps the operation's own hash.
-   */
-  const sendTransaction = async (request: WalletConnectRequestParams, call: TransactionCall) => {
-    const { id, walletByChain: wallet, friendlyName: chain } = request;
-    let response;
-    try {
-      response = await send.mutateAsync({ wallet, call });
-    } catch (error) {
-      captureException(error);
-      await answerFailure(request, internalError(FAILURE_LINES.send), FAILURE_LINES.send);
-      return;
-    }
-    // Sent: from here on the operation is followed to its end whatever the record does.
-    const entry = await backendClient.history['wallet-connect'].create
-      .mutate({
-        chainId: CHAIN_TO_CHAIN_ID[wallet.chain],
-        status: 'PENDING',
-        txHash: response.hash,
-      })
-      .catch((error: unknown) => {
-        captureException(error);
-        return undefined;
-      });
-    let outcome;
-    try {
-      await response.wait();
-      // Looked up by the operation's own hash: the inclusion receipt names the carrying transaction.
-      outcome = await receipt.mutateAsync({ opHash: response.hash, wallet, chain, backendClient });
-    } catch (error) {
-      captureException(error);
-      await answerFailure(request, internalError(FAILURE_LINES.wait), FAILURE_LINES.wait);
-      return;
-    }
-    setCompletedHash(outcome.transactionHash);
-    if (entry) {
-      await backendClient.history['wallet-connect'].update
-        .mutate({
-          id: entry.id,
-          data: { status: outcome.success ? 'SUCCESS' : 'FAILED', txHash: outcome.transactionHash },
-        })
-        // The operation is on chain: the dApp must hear of it even when the record lags behind,
-        // or it may ask the user to send again.
-        .catch(captureException);
-    }
-    await answer(request, rpcResult(id, outcome.transactionHash)).catch(captureException);
-  };
+  const sendTransaction = (request: WalletConnectRequestParams, call: TransactionCall) =>
+    sendTransactionAnswer(request, call, {
+      backendClient,
+      send: (wallet, call) => send.mutateAsync({ wallet, call }),
+      lookUpReceipt: (lookUp) => receipt.mutateAsync(lookUp),
+      answer: (response) => answer(request, response),
+      onOutcome: (outcome) =>
+        'failure' in outcome
+          ? setFailure(FAILURE_LINES[outcome.failure])
+          : setCompletedHash(outcome.transactionHash),
+    });
 
   const handleConfirmSessionRequest = (request: WalletConnectRequestParams) =>
     guard.run(async () => {

@@ -9,7 +9,7 @@ import {
   OTHER_CHAIN_DOMAIN_REASON,
 } from './requestChecks';
 import { INVALID_PARAMS } from './rpcAnswers';
-import { grant, testSession, testWallet } from './walletConnectTestFixtures';
+import { grant, testSession, testWallet } from './__tests__/walletConnectTestFixtures';
 
 const polygon = testWallet('polygon');
 const ethereum = testWallet('ethereum');

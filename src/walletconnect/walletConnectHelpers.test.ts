@@ -10,7 +10,7 @@ import {
   WalletConnectHelpers,
 } from './walletConnectHelpers';
 import { NOT_LOGGED_IN_REASON } from './requestChecks';
-import { DAPP, proposal, testSession, testWallet } from './walletConnectTestFixtures';
+import { DAPP, proposal, testSession, testWallet } from './__tests__/walletConnectTestFixtures';
 
 const polygon = testWallet('polygon');
 const ethereum = testWallet('ethereum');

@@ -10,8 +10,8 @@ import type { DepositParams } from '@/tasks/deposit/deposit';
 import type { WithdrawParams } from '@/tasks/withdraw/withdraw';
 import { DOUBLE_PRESSES, doublePress } from '@/test/doublePress';
 import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
-import { openEarnScreen, type EarnHarness } from '../earnScreensHarness';
-import { fixtureStrategy } from '../strategyFixtures';
+import { openEarnScreen, type EarnHarness } from '../__tests__/earnScreensHarness';
+import { fixtureStrategy } from '../__tests__/strategyFixtures';
 import type { PositionEstimate, StrategyWithPositionDetails } from '../strategyTypes';
 
 const { runs } = vi.hoisted(() => ({

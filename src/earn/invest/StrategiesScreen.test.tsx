@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAnalyticsDouble, type AnalyticsDouble } from '@/platform/analytics/analytics.double';
-import { openEarnScreen } from '../earnScreensHarness';
-import { fixtureStrategy, strategyWithTokens } from '../strategyFixtures';
+import { openEarnScreen } from '../__tests__/earnScreensHarness';
+import { fixtureStrategy, strategyWithTokens } from '../__tests__/strategyFixtures';
 import type { StrategyWithPositionDetails } from '../strategyTypes';
 
 const { analytics } = vi.hoisted(() => ({ analytics: { current: undefined as unknown } }));

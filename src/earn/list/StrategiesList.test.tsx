@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Text } from '@/components/Text';
-import { fixtureStrategy, strategyWithTokens } from '../strategyFixtures';
+import { fixtureStrategy, strategyWithTokens } from '../__tests__/strategyFixtures';
 import type { StrategyWithPositionDetails } from '../strategyTypes';
 import { StrategiesList } from './StrategiesList';
 import { StrategiesListItem } from './StrategiesListItem';

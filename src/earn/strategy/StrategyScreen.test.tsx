@@ -7,8 +7,8 @@ import type { FulfillWithdrawParams } from '@/tasks/claim/claimWithdrawal';
 import type { HistoryEntryOf } from '@/tasks/engine/transactionHistory';
 import { DOUBLE_PRESSES, doublePress } from '@/test/doublePress';
 import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
-import { openEarnScreen } from '../earnScreensHarness';
-import { fixtureStrategy, strategyWithTokens } from '../strategyFixtures';
+import { openEarnScreen } from '../__tests__/earnScreensHarness';
+import { fixtureStrategy, strategyWithTokens } from '../__tests__/strategyFixtures';
 import type { StrategyWithPositionDetails } from '../strategyTypes';
 import type { QueuedWithdrawal } from '../withdraw/queuedWithdrawalTypes';
 

@@ -5,7 +5,7 @@ import { useNumberFormatter } from '@/chain/numberFormatter';
 import { useWalletRequired } from '@/chain/walletController';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { showToast } from '@/components/showToast';
-import { useToaster } from '@/components/ToasterController';
+import { useToaster } from '@/components/toasterController';
 import { tw } from '@/components/tw';
 import type { PressOutcome } from '@/components/usePressGuard';
 import { backendApi } from '@/core/backend/backendClient';

@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
-import { openGrowthScreen, screen } from '@/growth/growthTestHarness';
+import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
 import type { OnboardingStepEntry } from '@/growth/onboardingTypes';
 import type { AnalyticsDouble } from '@/platform/analytics/analytics.double';
 import { createVideoPlayerDouble } from '@/platform/videoPlayer/videoPlayer.double';

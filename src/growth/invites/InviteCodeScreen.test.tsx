@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { openGrowthScreen, screen } from '@/growth/growthTestHarness';
+import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
 import { InviteCodeScreen } from './InviteCodeScreen';
 
 const user = vi.hoisted(() => ({ id: 12345678 }));

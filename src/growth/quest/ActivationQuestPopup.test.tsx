@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { createRef, type RefObject } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { OnboardingStepEntry } from '@/growth/onboardingTypes';
-import { openGrowthScreen, screen } from '@/growth/growthTestHarness';
+import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
 import type { BottomSheetHandle } from '@/platform/bottomSheet/bottomSheet';
 import { QUEST_ARTICLE_URL } from '@/portfolio/home/homeSettings';
 import { ActivationQuestPopup } from './ActivationQuestPopup';

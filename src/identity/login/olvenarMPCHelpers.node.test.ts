@@ -2,7 +2,10 @@ import { execFileSync } from 'node:child_process';
 import * as secrets from 'secrets.js-grempe';
 import { generatePrivateKey } from 'viem/accounts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startIdentityServers, type IdentityServers } from '../../../sandbox/identity/identityService';
+import {
+  startIdentityServers,
+  type IdentityServers,
+} from '../../../sandbox/identity/identityService';
 import { pointIdentityClientsAt } from '@/test/pointIdentityClientsAt';
 import { awsServiceClientsPort } from '../clients/awsServiceClients';
 import { base64ToBytes } from './base64';

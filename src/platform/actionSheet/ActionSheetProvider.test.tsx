@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PhoneSafeArea } from '@/components/PhoneSafeArea';
+import { PhoneSafeArea } from '@/test/PhoneSafeArea';
 import { logger } from '@/core/logger';
 import { showActionSheetWithOptions } from './actionSheet';
 import { ActionSheetProvider } from './ActionSheetProvider';

@@ -1,5 +1,5 @@
 import { SANDBOX_FEATURE_FLAGS, SANDBOX_FLAG_PAYLOADS } from '@/core/analyticsSettings';
-import { createAnalyticsDouble } from './analytics.double';
+import { createLocalAnalytics } from './localAnalytics';
 import type { AnalyticsPort } from './types';
 
 /**
@@ -7,7 +7,7 @@ import type { AnalyticsPort } from './types';
  * and payloads come from its settings (and which browser tests can change through the port). A
  * production build resolves this module to `sandboxAnalytics.production.ts`.
  */
-export const sandboxAnalytics: AnalyticsPort | undefined = createAnalyticsDouble({
+export const sandboxAnalytics: AnalyticsPort | undefined = createLocalAnalytics({
   flags: SANDBOX_FEATURE_FLAGS,
   payloads: SANDBOX_FLAG_PAYLOADS,
 });

@@ -10,7 +10,7 @@ import {
   portfolioOf,
   POLYGON,
   rowSymbols,
-} from '@/portfolio/tokenPicker/tokenScreensHarness';
+} from '@/portfolio/tokenPicker/__tests__/tokenScreensHarness';
 
 const TOKENS = [
   held(POLYGON.usdc, 5n),

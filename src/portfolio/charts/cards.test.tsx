@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import { PhoneSafeArea } from '@/components/PhoneSafeArea';
+import { PhoneSafeArea } from '@/test/PhoneSafeArea';
 import { installPortDoubles } from '@/test/ports';
 import { Carousel } from './Carousel';
 import type { ChartData, PerformanceHistory } from './chartTypes';

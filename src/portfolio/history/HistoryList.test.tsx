@@ -9,9 +9,9 @@ import {
   strategyEntry,
   swapEntry,
   walletConnectEntry,
-} from './historyFixtures';
+} from './__tests__/historyFixtures';
 import { HistoryList, EMPTY_HISTORY_TEXT } from './HistoryList';
-import { openHistoryHarness, routeNames, screen, STRANGER } from './historyTestHarness';
+import { openHistoryHarness, routeNames, screen, STRANGER } from './__tests__/historyTestHarness';
 
 async function showRows(entries: TransactionHistoryEntry[], blankEntries = 0) {
   return openHistoryHarness(() => (

@@ -5,7 +5,7 @@ import { COLORS } from '@/components/colors';
 import { Icon } from '@/components/Icon';
 import { StyledPressable } from '@/components/StyledPressable';
 import { tw } from '@/components/tw';
-import { useWalletConnect } from '@/walletconnect/WalletConnectController';
+import { useWalletConnect } from '@/walletconnect/walletConnectController';
 
 /** Resources at the left; the WalletConnect scanner (when enabled) and the account at the right. */
 export function HomeHeaderIcons({ walletConnectEnabled }: { walletConnectEnabled: boolean }) {

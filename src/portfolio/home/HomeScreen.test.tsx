@@ -2,13 +2,13 @@ import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
-import type { FeatureFlag } from '@/core/analyticsFlags';
+import type { FeatureFlag } from '@/core/analyticsFlagNames';
 import type { OnboardingStepEntry } from '@/growth/onboardingTypes';
 import type { WalletKitClient } from '@/platform/walletKit/types';
 import type { TokenWithBalance } from '@/portfolio/tokens/tokenWithBalance';
 import { HomeScreen } from './HomeScreen';
 import { QUEST_ARTICLE_URL, STORE_REVIEW_EMAIL } from './homeSettings';
-import { openPortfolioScreen, screen } from './portfolioScreenHarness';
+import { openPortfolioScreen, screen } from './__tests__/portfolioScreenHarness';
 
 const session = vi.hoisted(() => ({
   email: 'someone@example.com',
@@ -23,7 +23,7 @@ vi.mock('@/identity/login/loginController', async (importOriginal) => ({
 vi.mock('@/core/analyticsFlags', () => ({
   useFeatureFlag: (flag: FeatureFlag) => session.flags.has(flag),
 }));
-vi.mock('@/walletconnect/WalletConnectController', () => ({
+vi.mock('@/walletconnect/walletConnectController', () => ({
   useWalletConnect: () => ({ web3Wallet: session.web3Wallet }),
 }));
 

@@ -1,6 +1,6 @@
 import type { BackendClient } from '@/core/backend/backendClient';
 import { showToast } from '@/components/showToast';
-import type { NotifierRef } from '@/components/ToasterController';
+import type { NotifierRef } from '@/components/toasterController';
 import { fireHaptic } from '@/core/haptics';
 
 /** The title of every money flow's completion notice. */

@@ -1,4 +1,4 @@
-import { useToaster } from '@/components/ToasterController';
+import { useToaster } from '@/components/toasterController';
 import { backendApi } from '@/core/backend/backendClient';
 import { captureException } from '@/core/crashReports';
 import {

@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FeatureFlag } from '@/core/analyticsFlags';
+import type { FeatureFlag } from '@/core/analyticsFlagNames';
 import { installPortDoubles } from '@/test/ports';
 import { TransferMenuScreen } from './TransferMenuScreen';
-import { TransferMenuStackNavigator } from './TransferMenuStackNavigator';
-import { renderTransferScreens } from './transferScreensHarness';
+import { TransferMenuStackNavigator } from '@/app/navigation/TransferMenuStackNavigator';
+import { renderTransferScreens } from './__tests__/transferScreensHarness';
 
 const { flags } = vi.hoisted(() => ({ flags: new Set<string>() }));
 

@@ -3,10 +3,10 @@ import { WebViewModal } from '@/components/WebViewModal';
 import { TransactionHistoryScreen } from '@/portfolio/history/TransactionHistoryScreen';
 import { TransactionReceiptModal } from '@/portfolio/history/TransactionReceiptModal';
 import { TransactionStatusScreen } from '@/tasks/status/TransactionStatusScreen';
-import type { MyAccountStackParamList } from './accountRoutes';
-import { DeleteAccountScreen } from './DeleteAccountScreen';
-import { MyAccountScreen } from './MyAccountScreen';
-import { RevealPrivateKeyScreen } from './RevealPrivateKeyScreen';
+import type { MyAccountStackParamList } from '@/account/accountRoutes';
+import { DeleteAccountScreen } from '@/account/DeleteAccountScreen';
+import { MyAccountScreen } from '@/account/MyAccountScreen';
+import { RevealPrivateKeyScreen } from '@/account/RevealPrivateKeyScreen';
 
 const Stack = createNativeStackNavigator<MyAccountStackParamList>();
 

@@ -1,13 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { WebViewModal } from '@/components/WebViewModal';
-import { CompetitionStackNavigator } from '@/growth/contest/CompetitionStackNavigator';
+import { CompetitionStackNavigator } from './CompetitionStackNavigator';
 import { TransactionReceiptModal } from '@/portfolio/history/TransactionReceiptModal';
 import { TransactionStatusScreen } from '@/tasks/status/TransactionStatusScreen';
-import { StrategyActionsStackNavigator } from '../actions/StrategyActionsStackNavigator';
-import { StrategyScreen } from '../strategy/StrategyScreen';
-import { QueuedWithdrawalModal } from '../withdraw/QueuedWithdrawalModal';
-import { StrategiesScreen } from './StrategiesScreen';
-import type { StrategiesStackParamList } from './strategiesRoutes';
+import { StrategyActionsStackNavigator } from './StrategyActionsStackNavigator';
+import { StrategyScreen } from '@/earn/strategy/StrategyScreen';
+import { QueuedWithdrawalModal } from '@/earn/withdraw/QueuedWithdrawalModal';
+import { StrategiesScreen } from '@/earn/invest/StrategiesScreen';
+import type { StrategiesStackParamList } from '@/earn/invest/strategiesRoutes';
 
 const Stack = createNativeStackNavigator<StrategiesStackParamList>();
 

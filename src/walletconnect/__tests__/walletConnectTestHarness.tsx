@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import { navigationRef, rootNavigationContainerProps } from '@/core/navigation';
 import { renderStack } from '@/test/screenHarness';
-import type { WalletConnectStackParamList } from './walletConnectRoutes';
+import type { WalletConnectStackParamList } from '../walletConnectRoutes';
 
 type Routes = WalletConnectStackParamList & { Home: undefined };
 type RouteName = keyof WalletConnectStackParamList;

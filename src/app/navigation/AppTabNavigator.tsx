@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS } from '@/components/colors';
 import { Icon } from '@/components/Icon';
 import type { LegacyGlyphName } from '@/components/glyphs';
-import { StrategiesStackNavigator } from '@/earn/invest/StrategiesStackNavigator';
+import { StrategiesStackNavigator } from './StrategiesStackNavigator';
 import type { StrategiesStackParamList } from '@/earn/invest/strategiesRoutes';
-import { TransferMenuStackNavigator } from '@/transfers/menu/TransferMenuStackNavigator';
+import { TransferMenuStackNavigator } from './TransferMenuStackNavigator';
 import type { TransferMenuStackParamList } from '@/transfers/menu/transferMenuRoutes';
 import { HomeStackNavigator } from './HomeStackNavigator';
 

@@ -14,8 +14,8 @@ import { useAsyncTasks, type AsyncTasksApi } from '@/tasks/engine/asyncTaskContr
 import { TransactionStatusScreen } from '@/tasks/status/TransactionStatusScreen';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { DEFAULT_CATALOGUE, renderStack, type StackRoute } from '@/test/screenHarness';
-import type { HistoryRouteParamList } from './historyRoutes';
-import { TransactionReceiptModal } from './TransactionReceiptModal';
+import type { HistoryRouteParamList } from '../historyRoutes';
+import { TransactionReceiptModal } from '../TransactionReceiptModal';
 
 export const POLYGON = DEFAULT_TOKENS_BY_CHAIN.polygon;
 export const AVALANCHE = DEFAULT_TOKENS_BY_CHAIN.avalanche;

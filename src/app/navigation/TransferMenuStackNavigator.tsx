@@ -3,10 +3,10 @@ import { NFTModal } from '@/account/NFTModal';
 import { WebViewModal } from '@/components/WebViewModal';
 import { BuyTokensStackNavigator } from '@/transfers/funding/BuyTokensStackNavigator';
 import { ReceiveTokensModal } from '@/transfers/receive/ReceiveTokensModal';
-import { SendTokensStackNavigator } from '@/transfers/send/SendTokensStackNavigator';
-import { SwapTokensStackNavigator } from '@/transfers/swap/SwapTokensStackNavigator';
-import type { TransferMenuStackParamList } from './transferMenuRoutes';
-import { TransferMenuScreen } from './TransferMenuScreen';
+import { SendTokensStackNavigator } from './SendTokensStackNavigator';
+import { SwapTokensStackNavigator } from './SwapTokensStackNavigator';
+import type { TransferMenuStackParamList } from '@/transfers/menu/transferMenuRoutes';
+import { TransferMenuScreen } from '@/transfers/menu/TransferMenuScreen';
 
 const Stack = createNativeStackNavigator<TransferMenuStackParamList>();
 

@@ -16,11 +16,11 @@ import {
   renderStack,
   type BackendCall,
 } from '@/test/screenHarness';
-import { StrategyActionsStackNavigator } from './actions/StrategyActionsStackNavigator';
-import type { StrategiesStackParamList } from './invest/strategiesRoutes';
-import { StrategiesScreen } from './invest/StrategiesScreen';
-import { StrategyScreen } from './strategy/StrategyScreen';
-import { QueuedWithdrawalModal } from './withdraw/QueuedWithdrawalModal';
+import { StrategyActionsStackNavigator } from '@/app/navigation/StrategyActionsStackNavigator';
+import type { StrategiesStackParamList } from '../invest/strategiesRoutes';
+import { StrategiesScreen } from '../invest/StrategiesScreen';
+import { StrategyScreen } from '../strategy/StrategyScreen';
+import { QueuedWithdrawalModal } from '../withdraw/QueuedWithdrawalModal';
 
 export type EarnHarness = {
   /** Every backend call, in order. */

@@ -1,4 +1,4 @@
-import { GLYPHS } from './glyphs';
+import { GLYPHS } from '../glyphs';
 
 /** For tests: the name of the glyph whose paths `root` draws, if it draws exactly one. */
 export function drawnGlyph(root: Element): string | undefined {

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FilterTokensModal } from '@/portfolio/tokenPicker/FilterTokensModal';
 import { SelectTokenModal } from '@/portfolio/tokenPicker/SelectTokenModal';
 import { TransactionStatusScreen } from '@/tasks/status/TransactionStatusScreen';
-import { SwapTokensModal } from './SwapTokensModal';
-import type { SwapTokensStackParamList } from './swapTokensRoutes';
+import { SwapTokensModal } from '@/transfers/swap/SwapTokensModal';
+import type { SwapTokensStackParamList } from '@/transfers/swap/swapTokensRoutes';
 
 const Stack = createNativeStackNavigator<SwapTokensStackParamList>();
 

@@ -1,75 +1,32 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DebugModal } from '@/identity/screens/DebugModal';
-import { MyAccountStackNavigator } from '@/account/MyAccountStackNavigator';
+import { MyAccountStackNavigator } from './MyAccountStackNavigator';
 import { ResourcesScreen } from '@/account/ResourcesScreen';
 import { RevealPrivateKeyScreen } from '@/account/RevealPrivateKeyScreen';
-import { WebViewModal, type WebViewModalParams } from '@/components/WebViewModal';
-import { StrategyActionsStackNavigator } from '@/earn/actions/StrategyActionsStackNavigator';
-import type { StrategyActionsStackParamList } from '@/earn/actions/strategyActionsRoutes';
+import { WebViewModal } from '@/components/WebViewModal';
+import { StrategyActionsStackNavigator } from './StrategyActionsStackNavigator';
 import { StrategyScreen } from '@/earn/strategy/StrategyScreen';
-import type { StrategyScreenParams } from '@/earn/strategy/strategyScreenRoutes';
 import { QueuedWithdrawalModal } from '@/earn/withdraw/QueuedWithdrawalModal';
-import type { QueuedWithdrawalModalParams } from '@/earn/withdraw/queuedWithdrawalTypes';
 import { OnboardingScreen } from '@/growth/founding/OnboardingScreen';
 import { InviteCodeScreen } from '@/growth/invites/InviteCodeScreen';
 import { TwitterShareScreen } from '@/growth/invites/TwitterShareScreen';
 import { AllTokensScreen } from '@/portfolio/allTokens/AllTokensScreen';
-import type { TransactionReceiptModalParams } from '@/portfolio/history/historyRoutes';
 import { TransactionReceiptModal } from '@/portfolio/history/TransactionReceiptModal';
 import { FilterTokensModal } from '@/portfolio/tokenPicker/FilterTokensModal';
 import { HomeScreen } from '@/portfolio/home/HomeScreen';
-import { TokenScreen, type TokenScreenParams } from '@/portfolio/tokenDetail/TokenScreen';
-import type { FilterTokensModalParams } from '@/portfolio/tokenPicker/selectTokenModalParams';
-import {
-  TransactionStatusScreen,
-  type TransactionStatusScreenParams,
-} from '@/tasks/status/TransactionStatusScreen';
+import { TokenScreen } from '@/portfolio/tokenDetail/TokenScreen';
+import { TransactionStatusScreen } from '@/tasks/status/TransactionStatusScreen';
 import { BuyTokensStackNavigator } from '@/transfers/funding/BuyTokensStackNavigator';
-import type { BuyTokensStackParamList } from '@/transfers/funding/buyTokensRoutes';
-import { SendTokensStackNavigator } from '@/transfers/send/SendTokensStackNavigator';
-import type { SendTokensStackParamList } from '@/transfers/send/sendTokensRoutes';
-import { SwapTokensStackNavigator } from '@/transfers/swap/SwapTokensStackNavigator';
+import { SendTokensStackNavigator } from './SendTokensStackNavigator';
+import { SwapTokensStackNavigator } from './SwapTokensStackNavigator';
 import { QRScanner } from '@/walletconnect/QRScanner';
 import { WalletConnectClientModal } from '@/walletconnect/WalletConnectClientModal';
 import { WalletConnectConnectedModal } from '@/walletconnect/WalletConnectConnectedModal';
-import type { WalletConnectStackParamList } from '@/walletconnect/walletConnectRoutes';
 import { WalletConnectSessionModal } from '@/walletconnect/WalletConnectSessionModal';
 import { WalletConnectSessionsModal } from '@/walletconnect/WalletConnectSessionsModal';
 import { WalletConnectTransactionHistoryScreen } from '@/walletconnect/WalletConnectTransactionHistoryScreen';
-import type { WalletConnectSessionParams } from '@/walletconnect/walletConnectTypes';
 import { sandboxPages } from '@/app/sandboxPages';
-
-export type HomeStackParamList = {
-  HomeScreen: undefined;
-  AllTokensScreen: undefined;
-  TokenScreen: TokenScreenParams;
-  StrategyScreen: StrategyScreenParams;
-  OnboardingScreen: undefined;
-  TwitterShareScreen: undefined;
-  InviteCodeScreen: undefined;
-  RevealPrivateKeyScreen: undefined;
-  BuyTokensStackNavigator: NavigatorScreenParams<BuyTokensStackParamList> | undefined;
-  SwapTokensStackNavigator: undefined;
-  ResourcesModal: undefined;
-  WebViewModal: WebViewModalParams;
-  DebugModal: undefined;
-  MyAccountStackNavigator: undefined;
-  TransactionReceiptModal: TransactionReceiptModalParams;
-  TransactionStatusScreen: TransactionStatusScreenParams;
-  SendTokensStackNavigator: NavigatorScreenParams<SendTokensStackParamList> | undefined;
-  StrategyActionsStackNavigator: NavigatorScreenParams<StrategyActionsStackParamList>;
-  QueuedWithdrawalModal: QueuedWithdrawalModalParams;
-  FilterTokensModal: FilterTokensModalParams;
-  QRScanner: undefined;
-  WalletConnectClientModal: undefined;
-  WalletConnectConnectedModal: WalletConnectStackParamList['WalletConnectConnectedModal'];
-  WalletConnectSessionsModal: undefined;
-  WalletConnectTransactionHistoryScreen: undefined;
-  WalletConnectSessionModal: WalletConnectSessionParams;
-  /** Sandbox builds only. */
-  SandboxSendScreen: undefined;
-};
+import type { HomeStackParamList } from './homeStackRoutes';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -10,9 +10,9 @@ import { AllTokensScreen } from '@/portfolio/allTokens/AllTokensScreen';
 import type { TokenWithBalance } from '@/portfolio/tokens/tokenWithBalance';
 import { installPortDoubles } from '@/test/ports';
 import { createTestQueryCache, renderStack, type StackRoute } from '@/test/screenHarness';
-import { FilterTokensModal } from './FilterTokensModal';
-import type { FilterTokensModalParams, SelectTokenModalParams } from './selectTokenModalParams';
-import { SelectTokenModal } from './SelectTokenModal';
+import { FilterTokensModal } from '../FilterTokensModal';
+import type { FilterTokensModalParams, SelectTokenModalParams } from '../selectTokenModalParams';
+import { SelectTokenModal } from '../SelectTokenModal';
 
 export type BalancesInput = ProcedureInput<'portfolio.balances'>;
 

@@ -4,11 +4,11 @@ import { TransactionReceiptModal } from '@/portfolio/history/TransactionReceiptM
 import { FilterTokensModal } from '@/portfolio/tokenPicker/FilterTokensModal';
 import { SelectTokenModal } from '@/portfolio/tokenPicker/SelectTokenModal';
 import { TransactionStatusScreen } from '@/tasks/status/TransactionStatusScreen';
-import { DepositConfirmationScreen } from '../deposit/DepositConfirmationScreen';
-import { DepositModal } from '../deposit/DepositModal';
-import { WithdrawConfirmationScreen } from '../withdraw/WithdrawConfirmationScreen';
-import { WithdrawModal } from '../withdraw/WithdrawModal';
-import type { StrategyActionsStackParamList } from './strategyActionsRoutes';
+import { DepositConfirmationScreen } from '@/earn/deposit/DepositConfirmationScreen';
+import { DepositModal } from '@/earn/deposit/DepositModal';
+import { WithdrawConfirmationScreen } from '@/earn/withdraw/WithdrawConfirmationScreen';
+import { WithdrawModal } from '@/earn/withdraw/WithdrawModal';
+import type { StrategyActionsStackParamList } from '@/earn/actions/strategyActionsRoutes';
 
 const Stack = createNativeStackNavigator<StrategyActionsStackParamList>();
 

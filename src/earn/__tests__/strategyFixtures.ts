@@ -2,7 +2,7 @@
 import type { Chain } from '@/chain/chains';
 import type { Token } from '@/chain/tokens';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import type { StrategyWithPositionDetails } from './strategyTypes';
+import type { StrategyWithPositionDetails } from '../strategyTypes';
 
 /** A token of the chain with another symbol and address, for vaults the defaults do not cover. */
 export function fixtureToken(symbol: string, chain: Chain = 'avalanche', decimals = 18): Token {

@@ -12,12 +12,12 @@ import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
 import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';
-import type { HomeStackParamList } from '@/app/HomeStackNavigator';
-import { useAsyncTask } from './engine/asyncTaskController';
-import { SEND_TOKENS_TASK_TYPE, sendTokens } from './send/sendTokens';
-import { getSendSuccessMessage } from './send/sendTokensSuccessMessage';
-import { useTaskCollaborators } from './engine/taskCollaborators';
-import { getChainStepIcon, getSendStepIcon } from './status/transactionStepIcons';
+import type { HomeStackParamList } from './navigation/homeStackRoutes';
+import { useAsyncTask } from '@/tasks/engine/asyncTaskController';
+import { SEND_TOKENS_TASK_TYPE, sendTokens } from '@/tasks/send/sendTokens';
+import { getSendSuccessMessage } from '@/tasks/send/sendTokensSuccessMessage';
+import { useTaskCollaborators } from '@/tasks/engine/taskCollaborators';
+import { getChainStepIcon, getSendStepIcon } from '@/tasks/status/transactionStepIcons';
 
 const CHAIN = 'polygon';
 

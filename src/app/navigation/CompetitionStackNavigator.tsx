@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { WebViewModal } from '@/components/WebViewModal';
-import { StrategyActionsStackNavigator } from '@/earn/actions/StrategyActionsStackNavigator';
+import { StrategyActionsStackNavigator } from './StrategyActionsStackNavigator';
 import { StrategyScreen } from '@/earn/strategy/StrategyScreen';
 import { BuyTokensStackNavigator } from '@/transfers/funding/BuyTokensStackNavigator';
-import { BENQICompetitionScreen } from './BENQICompetitionScreen';
-import type { CompetitionStackParamList } from './competitionRoutes';
-import { CompetitionInviteCodeScreen } from './CompetitionInviteCodeScreen';
+import { BENQICompetitionScreen } from '@/growth/contest/BENQICompetitionScreen';
+import type { CompetitionStackParamList } from '@/growth/contest/competitionRoutes';
+import { CompetitionInviteCodeScreen } from '@/growth/contest/CompetitionInviteCodeScreen';
 
 const Stack = createNativeStackNavigator<CompetitionStackParamList>();
 

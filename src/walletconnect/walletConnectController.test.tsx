@@ -14,8 +14,8 @@ import { createWalletKitDouble, type WalletKitDouble } from '@/platform/walletKi
 import { walletKitPort } from '@/platform/walletKit/walletKitPort';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { renderStack } from '@/test/screenHarness';
-import { useWalletConnect, WalletConnectController } from './WalletConnectController';
-import { DAPP, grant, proposal, testSession } from './walletConnectTestFixtures';
+import { useWalletConnect, WalletConnectController } from './walletConnectController';
+import { DAPP, grant, proposal, testSession } from './__tests__/walletConnectTestFixtures';
 import type { WalletConnectSessionParams } from './walletConnectTypes';
 import {
   WALLET_CONNECT_METADATA,

@@ -2,10 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FilterTokensModal } from '@/portfolio/tokenPicker/FilterTokensModal';
 import { SelectTokenModal } from '@/portfolio/tokenPicker/SelectTokenModal';
 import { TransactionStatusScreen } from '@/tasks/status/TransactionStatusScreen';
-import { AddAddressModal } from './AddAddressModal';
-import { SavedAddressesModal } from './SavedAddressesModal';
-import { SendTokensModal } from './SendTokensModal';
-import type { SendTokensStackParamList } from './sendTokensRoutes';
+import { AddAddressModal } from '@/transfers/send/AddAddressModal';
+import { SavedAddressesModal } from '@/transfers/send/SavedAddressesModal';
+import { SendTokensModal } from '@/transfers/send/SendTokensModal';
+import type { SendTokensStackParamList } from '@/transfers/send/sendTokensRoutes';
 
 const Stack = createNativeStackNavigator<SendTokensStackParamList>();
 

@@ -1,0 +1,7 @@
+/** The short lines the user reads when a request could not be served; the dApp hears why. */
+export const FAILURE_LINES = {
+  unreadable: 'This request cannot be read, so it was refused.',
+  sign: 'This request could not be signed.',
+  send: 'The transaction could not be sent.',
+  wait: 'The transaction was sent, but its inclusion could not be confirmed.',
+} as const;
