@@ -7,7 +7,7 @@ import { WalletController } from '@/chain/walletController';
 import { TokensController } from '@/chain/tokensController';
 import { ToasterController } from '@/components/ToasterController';
 import { AnalyticsController } from '@/core/analyticsController';
-import { BackendClientController } from '@/core/backend/BackendClientController';
+import { BackendClientController } from '@/core/backend/backendClientController';
 import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
 import { ErrorBoundary } from '@/core/errorBoundary';
 import { LoadingScreen } from '@/core/LoadingScreen';
