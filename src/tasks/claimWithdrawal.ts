@@ -4,7 +4,7 @@ import { captureException } from '@/core/crashReports';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
 import type { UpdateData } from './AsyncTaskController';
 import { retry } from './retry';
-import { STRATEGY_REFRESH_PATHS } from './taskRefresh';
+import { STRATEGY_REFRESH_KEYS } from './taskRefresh';
 import { strategyOutcomeUpdate } from './strategyHistory';
 import {
   carryUserOperation,
@@ -62,7 +62,7 @@ export async function fulfillWithdraw(
       title: `Withdrawing ${strategyToken.symbol}`,
       transactionHistoryId: id,
       failureText: WITHDRAWAL_FAILED_TEXT,
-      refreshPaths: STRATEGY_REFRESH_PATHS,
+      refreshKeys: STRATEGY_REFRESH_KEYS,
       refreshMode: resumeData ? 'refetch' : 'reset',
     },
     async () => {

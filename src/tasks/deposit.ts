@@ -16,7 +16,7 @@ import {
 } from './depositSteps';
 import { retry } from './retry';
 import type { AmountsReceivedMeasure } from './swapTokens';
-import { STRATEGY_REFRESH_PATHS } from './taskRefresh';
+import { STRATEGY_REFRESH_KEYS } from './taskRefresh';
 import type { HistoryEntryOf, SwapType } from './transactionHistory';
 import { strategyOutcomeUpdate, type StrategyHistoryUpdate } from './strategyHistory';
 import {
@@ -110,7 +110,7 @@ export async function deposit(
       title: `Depositing ${strategyToken.symbol}`,
       transactionHistoryId: resumeData?.historyEntryId,
       failureText: TRANSACTION_FAILED_TEXT,
-      refreshPaths: STRATEGY_REFRESH_PATHS,
+      refreshKeys: STRATEGY_REFRESH_KEYS,
       refreshMode: 'refetch',
     },
     async () => {

@@ -9,7 +9,7 @@ import type { AnalyticsProperties } from '@/platform/analytics/types';
 import type { UpdateData } from './AsyncTaskController';
 import { getBlockExplorerURL } from './blockExplorer';
 import { retry } from './retry';
-import { STRATEGY_REFRESH_PATHS } from './taskRefresh';
+import { STRATEGY_REFRESH_KEYS } from './taskRefresh';
 import type { StrategyOperation } from './transactionHistory';
 import { strategyOutcomeUpdate } from './strategyHistory';
 import {
@@ -102,7 +102,7 @@ export async function withdraw(
       title: `Withdrawing ${strategyToken.symbol}`,
       transactionHistoryId: resumeData?.historyEntryId,
       failureText: WITHDRAWAL_FAILED_TEXT,
-      refreshPaths: STRATEGY_REFRESH_PATHS,
+      refreshKeys: STRATEGY_REFRESH_KEYS,
       refreshMode: 'refetch',
     },
     async () => {

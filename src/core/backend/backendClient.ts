@@ -23,6 +23,9 @@ export type BackendClientError = TRPCClientError<AppRouter>;
 /** The typed binding of the backend's procedures: cached reads, mutations, keys, the client. */
 export const backendApi = createTRPCContext<AppRouter>();
 
+/** The binding's procedures as screens reach them: query options and keys per procedure. */
+export type BackendQueries = ReturnType<typeof backendApi.useTRPC>;
+
 export type BackendClientSettings = {
   baseUrl: string;
   sessionToken: string | null;
