@@ -14,7 +14,10 @@ import { backendHeaders, type ClientDevice } from './headers';
 import { createNetworkFetch } from './networkFetch';
 import { createTimeLimitedFetch } from '../timeLimitedFetch';
 
-/** The imperative client, one operation per procedure, handed to tasks. */
+/**
+ * The imperative client, one operation per procedure, handed to tasks. Screens send mutations
+ * through it too (`backendApi.useTRPCClient()`, then the changed resource's key to refresh).
+ */
 export type BackendClient = TRPCClient<AppRouter>;
 
 /** The one error type a failed backend call raises. */
