@@ -4,14 +4,22 @@ import { describe, expect, it } from 'vitest';
 import type { AppRouter } from '@contract/router';
 import { createBackendClient, type BackendQueries } from '../backendClient';
 import { createQueryCache } from '../queryCache';
-import { activationStatusKey, activationStatusOptions } from './activationQuests';
-import { activationStepsKey, activationStepsOptions } from './activationQuests';
+import {
+  activationStatusKey,
+  activationStatusOptions,
+  activationStepsKey,
+  activationStepsOptions,
+} from './activationQuests';
 import { bridgeReceivableTokensKey, bridgeReceivableTokensOptions } from './bridgeReceivableTokens';
 import { competitionRankingsKey, competitionRankingsOptions } from './competitionRankings';
 import { historyListKey, historyListOptions } from './historyList';
 import { nftListKey, nftListOptions } from './nftList';
-import { onboardingStatusKey, onboardingStatusOptions } from './onboardingQuests';
-import { onboardingStepsKey, onboardingStepsOptions } from './onboardingQuests';
+import {
+  onboardingStatusKey,
+  onboardingStatusOptions,
+  onboardingStepsKey,
+  onboardingStepsOptions,
+} from './onboardingQuests';
 import { portfolioBalancesKey, portfolioBalancesOptions } from './portfolioBalances';
 import { portfolioChartKey, portfolioChartOptions } from './portfolioCharts';
 import { portfolioTotalsKey, portfolioTotalsOptions } from './portfolioTotals';
