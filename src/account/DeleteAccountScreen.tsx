@@ -19,7 +19,7 @@ export function confirmsDeletion(typed: string): boolean {
 
 /** Deletes the account at the backend, then logs out. */
 export function DeleteAccountScreen() {
-  const trpcClient = backendApi.useTRPCClient();
+  const backendClient = backendApi.useTRPCClient();
   const { clearWallets } = useWallets();
   const login = useLogin();
   const [typed, setTyped] = useState('');
@@ -28,7 +28,7 @@ export function DeleteAccountScreen() {
   const deleteAccount = async () => {
     setDeleting(true);
     try {
-      await trpcClient.user.delete.mutate();
+      await backendClient.user.delete.mutate();
     } catch (error) {
       captureException(error);
       setDeleting(false);

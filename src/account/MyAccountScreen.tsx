@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
 import { View } from 'react-native';
 import { Button } from '@/components/Button';
 import { COLORS } from '@/components/colors';
@@ -10,8 +9,8 @@ import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { useRefreshControl } from '@/components/useRefreshControl';
 import { useFeatureFlag } from '@/core/analyticsFlags';
-import { backendApi } from '@/core/backend/backendClient';
-import { ms } from '@/core/duration';
+import { CACHE_TIMES } from '@/core/backend/cacheTimes';
+import { useHistoryList } from '@/core/backend/queries/historyList';
 import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';
 import { useLogin, useUser } from '@/identity/login/loginController';
 import { AccountDetailsCard } from './AccountDetailsCard';
@@ -22,11 +21,10 @@ import { RecentHistory } from './RecentHistory';
 /** Who the user is, their latest transactions, notifications and the account's actions. */
 export function MyAccountScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MyAccountStackParamList>>();
-  const trpc = backendApi.useTRPC();
   const user = useUser();
   const { logOut } = useLogin();
   const notificationsToggle = useFeatureFlag('notifications-toggle-enabled');
-  const history = useQuery(trpc.history.list.queryOptions({}, { gcTime: ms('60s') }));
+  const history = useHistoryList({}, CACHE_TIMES.accountSummary);
   const refreshControl = useRefreshControl(() => history.refetch(), history.isFetching);
 
   const revealPrivateKey = async () => {

@@ -1,12 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
 import type { ProcedureOutput } from '@contract/router';
 import { Image, View } from 'react-native';
 import { Card } from '@/components/Card';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
-import { backendApi } from '@/core/backend/backendClient';
-import { ms } from '@/core/duration';
+import { CACHE_TIMES } from '@/core/backend/cacheTimes';
+import { useNftList } from '@/core/backend/queries/nftList';
 import { FOUNDING_MEMBER_VIDEO_URL } from '@/growth/growthSettings';
 import { LoopingVideo } from '@/platform/videoPlayer/LoopingVideo';
 import { FOUNDING_MEMBER_NFT_TOKEN_ID } from './resourcesSettings';
@@ -33,8 +32,7 @@ function NftPicture({ nft }: { nft: OwnedNft }) {
 
 /** The NFTs the user's account owns (the backend's first page). */
 export function NFTModal() {
-  const trpc = backendApi.useTRPC();
-  const nfts = useQuery(trpc.nft.list.queryOptions({ pageKey: '' }, { gcTime: ms('10m') }));
+  const nfts = useNftList({ pageKey: '' }, CACHE_TIMES.slowLists);
   const owned = nfts.data?.ownedNfts ?? [];
 
   return (

@@ -12,7 +12,7 @@ import { registerForPushNotifications } from '@/core/pushNotifications';
  * the token; turning off shows off at once.
  */
 export function PushNotificationsSwitch({ initiallyOn }: { initiallyOn: boolean }) {
-  const trpcClient = backendApi.useTRPCClient();
+  const backendClient = backendApi.useTRPCClient();
   const [on, setOn] = useState(initiallyOn);
   const [changing, setChanging] = useState(false);
 
@@ -22,11 +22,11 @@ export function PushNotificationsSwitch({ initiallyOn }: { initiallyOn: boolean 
       if (turnOn) {
         const token = await registerForPushNotifications();
         if (!token) return;
-        await trpcClient.pushNotifications.token.mutate({ token: token.data });
+        await backendClient.pushNotifications.token.mutate({ token: token.data });
         setOn(true);
       } else {
         setOn(false);
-        await trpcClient.pushNotifications.token.mutate({ token: null });
+        await backendClient.pushNotifications.token.mutate({ token: null });
       }
     } catch (error) {
       captureException(error);

@@ -8,7 +8,7 @@ import { TokensController } from '@/chain/tokensController';
 import { LockScreenSlot } from '@/components/lockScreenSlot';
 import { ToasterController } from '@/components/toasterController';
 import { AnalyticsController } from '@/core/analyticsController';
-import { BackendClientController } from '@/core/backend/BackendClientController';
+import { BackendClientController } from '@/core/backend/backendClientController';
 import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
 import { ErrorBoundary } from '@/core/errorBoundary';
 import { LoadingScreen } from '@/core/LoadingScreen';

@@ -3,7 +3,7 @@ import type { TRPCClient } from '@trpc/client';
 import { Suspense, useState } from 'react';
 import { Text, View } from 'react-native';
 import { backendApi } from '@/core/backend/backendClient';
-import { BackendClientController } from '@/core/backend/BackendClientController';
+import { BackendClientController } from '@/core/backend/backendClientController';
 import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
 import { PreferencesController } from '@/core/preferences';
 import type { SandboxAppRouter } from '@contract/sandboxRouter';

@@ -2,7 +2,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { prefetchTokens } from '@/chain/tokensController';
 import { backendApi } from '@/core/backend/backendClient';
 import type { DeviceStorage } from '@/core/storage';
-import { versionQueryOptions } from '@/core/versionGate';
+import { serviceVersionOptions } from '@/core/backend/queries/serviceVersion';
 
 // One start per query cache, which lives as long as the tree: the drawings that the suspended
 // gate throws away must not ask again (a failed version query asked anew would never reach the
@@ -21,7 +21,7 @@ export function StartupQueries({ deviceStorage }: { deviceStorage: DeviceStorage
   if (!started.has(queryClient)) {
     started.add(queryClient);
     // The gate meets a failure where it waits for the answer.
-    void queryClient.prefetchQuery(versionQueryOptions(trpc));
+    void queryClient.prefetchQuery(serviceVersionOptions(trpc));
     prefetchTokens(deviceStorage, client);
   }
   return null;

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ENS_CACHE_MS, ensQueryKey, useENS } from '@/chain/ens';
+import { ensQueryKey, useENS } from '@/chain/ens';
 import { ensLookupPort } from '@/chain/ensLookup';
 import { EnsLookupDouble } from '@/chain/ensLookup.double';
 import { getStaticProvider } from '@/chain/providers';
@@ -52,8 +52,7 @@ describe('useENS', () => {
     const query = queryClient.getQueryCache().find({ queryKey: ensQueryKey(NAMED) });
     expect(query?.queryKey).toEqual(['ens-resolution', NAMED]);
     expect(query?.state.data).toEqual({ address: NAMED, ensName: 'vitalik.eth' });
-    expect(query?.options).toMatchObject({ staleTime: ENS_CACHE_MS, gcTime: ENS_CACHE_MS });
-    expect(ENS_CACHE_MS).toBe(600_000);
+    expect(query?.options).toMatchObject({ staleTime: 600_000, gcTime: 600_000 });
 
     renderHook(() => useENS(NAMED, vi.fn()), { wrapper });
     expect(lookup.calls).toHaveLength(1);

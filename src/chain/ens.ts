@@ -1,11 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { isAddress } from './address';
-import { ms } from '@/core/duration';
 import { ensLookupPort } from '@/chain/ensLookup';
 import { getVoidSigner } from '@/chain/providers';
-
-/** ENS answers stay fresh, and cached after their last use, this long. */
-export const ENS_CACHE_MS = ms('10m');
+import { CACHE_TIMES } from '@/core/backend/cacheTimes';
 
 export type EnsResolution = { address?: string; ensName?: string };
 
@@ -24,8 +21,7 @@ export function useENS(
   const textIsAddress = isAddress(text);
   const { data, isLoading } = useQuery({
     queryKey: ensQueryKey(text),
-    staleTime: ENS_CACHE_MS,
-    gcTime: ENS_CACHE_MS,
+    ...CACHE_TIMES.ensResolution,
     queryFn: async (): Promise<EnsResolution> => {
       try {
         return await resolve(text);

@@ -2,6 +2,7 @@ import { useSuspenseQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { z } from 'zod';
 import type { chainSchema, tokenSchema } from '@contract/schemas';
+import { CACHE_TIMES } from '@/core/backend/cacheTimes';
 import { QUERY_KEYS } from '@/core/backend/queryCache';
 import { createContext } from '@/core/createContext';
 import { DEFAULT_BACKEND_BASE_URL_ENV, type BackendEnv } from '@/core/settings';
@@ -60,8 +61,7 @@ export function PreferencesController({ children }: { children?: ReactNode }): R
   const { data: initialPreferences } = useSuspenseQuery({
     queryKey: QUERY_KEYS.initialPreferences(),
     queryFn: readInitialPreferences,
-    staleTime: Infinity,
-    gcTime: Infinity,
+    ...CACHE_TIMES.untilCleared,
   });
   const [preferences, setPreferences] = useState(initialPreferences);
 

@@ -1,23 +1,12 @@
-import { useSuspenseQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import type { ProcedureOutput } from '@contract/router';
-import { backendApi } from './backend/backendClient';
-import { ms } from './duration';
-import { manifest } from './manifest';
+import { useServiceVersion } from './backend/queries/serviceVersion';
 
 export type VersionAnswer = ProcedureOutput<'service.version'>;
 
 /** An answer that does not say whether an update is required is taken to require one. */
 export function isUpdateRequired(answer: VersionAnswer | null | undefined): boolean {
   return (answer ?? {}).updateRequired ?? true;
-}
-
-/** The gate's one query, also for whoever asks it ahead of the gate. */
-export function versionQueryOptions(trpc: ReturnType<typeof backendApi.useTRPC>) {
-  return trpc.service.version.queryOptions(manifest.version, {
-    staleTime: ms('1d'),
-    gcTime: ms('1d'),
-  });
 }
 
 export type MinClientVersionControllerProps = {
@@ -34,6 +23,6 @@ export function MinClientVersionController({
   children,
   fallback,
 }: MinClientVersionControllerProps) {
-  const { data } = useSuspenseQuery(versionQueryOptions(backendApi.useTRPC()));
+  const { data } = useServiceVersion();
   return isUpdateRequired(data) ? fallback : children;
 }

@@ -1,6 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
 import type { Token } from '@/chain/tokens';
-import { backendApi } from '@/core/backend/backendClient';
+import { useStrategyPositionEstimate } from '@/core/backend/queries/strategyPositionEstimate';
 import { useDebouncedValue } from '@/core/hooks/useDebouncedValue';
 import type { PositionEstimate, StrategyOperation } from './strategyTypes';
 
@@ -32,19 +31,16 @@ export function usePositionEstimate({
   amount: bigint;
   token: Token;
 }): PositionEstimateState {
-  const trpc = backendApi.useTRPC();
   const debouncedAmount = useDebouncedValue(ESTIMATE_DEBOUNCE_MS, amount);
   const enabled = debouncedAmount > 0n && amount > 0n;
-  const query = useQuery(
-    trpc.strategies['position-estimate'].queryOptions(
-      {
-        strategyId,
-        operation,
-        differenceAmount: debouncedAmount.toString(),
-        inputTokenAddress: token.address,
-      },
-      { enabled },
-    ),
+  const query = useStrategyPositionEstimate(
+    {
+      strategyId,
+      operation,
+      differenceAmount: debouncedAmount.toString(),
+      inputTokenAddress: token.address,
+    },
+    { enabled },
   );
   const typing = amount > 0n && amount !== debouncedAmount;
   return {

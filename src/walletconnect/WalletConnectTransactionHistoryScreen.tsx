@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
@@ -6,8 +5,8 @@ import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
 import { times } from '@/components/times';
 import { useRefreshControl } from '@/components/useRefreshControl';
-import { backendApi } from '@/core/backend/backendClient';
-import { ms } from '@/core/duration';
+import { CACHE_TIMES } from '@/core/backend/cacheTimes';
+import { useWalletConnectHistory } from '@/core/backend/queries/walletConnectHistory';
 import { EmptyHistoryText, HistoryListItem } from '@/portfolio/history/HistoryList';
 import { sortHistoryEntries } from '@/portfolio/history/sortHistoryEntries';
 
@@ -15,10 +14,7 @@ export const HISTORY_PAGE_SIZE = 10;
 
 /** The transactions that dApps had the wallet send, newest first, ten more at a time. */
 export function WalletConnectTransactionHistoryScreen() {
-  const trpc = backendApi.useTRPC();
-  const history = useQuery(
-    trpc.history['wallet-connect'].list.queryOptions({}, { gcTime: ms('5m') }),
-  );
+  const history = useWalletConnectHistory({}, CACHE_TIMES.historyScreen);
   const [shownCount, setShownCount] = useState(HISTORY_PAGE_SIZE);
   const refreshControl = useRefreshControl(() => void history.refetch(), history.isFetching);
   const entries = useMemo(() => sortHistoryEntries(history.data ?? []), [history.data]);

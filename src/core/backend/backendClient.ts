@@ -14,7 +14,10 @@ import { backendHeaders, type ClientDevice } from './headers';
 import { createNetworkFetch } from './networkFetch';
 import { createTimeLimitedFetch } from '../timeLimitedFetch';
 
-/** The imperative client, one operation per procedure, handed to tasks. */
+/**
+ * The imperative client, one operation per procedure, handed to tasks. Screens send mutations
+ * through it too (`backendApi.useTRPCClient()`, then the changed resource's key to refresh).
+ */
 export type BackendClient = TRPCClient<AppRouter>;
 
 /** The one error type a failed backend call raises. */
@@ -22,6 +25,9 @@ export type BackendClientError = TRPCClientError<AppRouter>;
 
 /** The typed binding of the backend's procedures: cached reads, mutations, keys, the client. */
 export const backendApi = createTRPCContext<AppRouter>();
+
+/** The binding's procedures as screens reach them: query options and keys per procedure. */
+export type BackendQueries = ReturnType<typeof backendApi.useTRPC>;
 
 export type BackendClientSettings = {
   baseUrl: string;

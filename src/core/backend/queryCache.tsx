@@ -14,6 +14,15 @@ export const QUERY_KEYS = {
   initializeWalletConnectClient: () => ['initialize-walletconnect-client'] as const,
 };
 
+/**
+ * The cache key of a whole procedure or group by its dotted path, in the form the typed binding
+ * gives its keys (`pathKey()`), so it covers that procedure's answers for every input. Made
+ * without the binding, for tasks that run outside any screen.
+ */
+export function procedurePathKey(path: string): QueryKey {
+  return [path.split('.')];
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
   const prototype = Object.getPrototypeOf(value) as unknown;

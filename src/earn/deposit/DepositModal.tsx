@@ -1,5 +1,4 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useNumberFormatter } from '@/chain/numberFormatter';
@@ -9,7 +8,7 @@ import { ConditionalButton } from '@/components/ConditionalButton';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
-import { backendApi } from '@/core/backend/backendClient';
+import { usePortfolioBalances } from '@/core/backend/queries/portfolioBalances';
 import { TokenValueInput } from '@/transfers/tokenAmount/TokenValueInput';
 import type {
   StrategyActionsNavigation,
@@ -26,7 +25,6 @@ export function DepositModal() {
   const navigation = useNavigation<StrategyActionsNavigation>();
   const { params } = useRoute<RouteProp<StrategyActionsStackParamList, 'DepositModal'>>();
   const { strategy } = params;
-  const trpc = backendApi.useTRPC();
   const formatter = useNumberFormatter();
   const { token, amount, setToken, setAmount, primaryToken, estimate } = useStrategyAmountForm(
     strategy,
@@ -34,12 +32,10 @@ export function DepositModal() {
   );
   const [strategyToken, setStrategyToken] = useState<Token>(primaryToken);
 
-  const { data: balances } = useQuery(
-    trpc.portfolio.balances.queryOptions({
-      onlyTokensWithBalance: true,
-      tokens: [TokenHelpers.getTokenKey(token)],
-    }),
-  );
+  const { data: balances } = usePortfolioBalances({
+    onlyTokensWithBalance: true,
+    tokens: [TokenHelpers.getTokenKey(token)],
+  });
   const balance =
     balances?.find((entry) => TokenHelpers.addressesMatch(entry.address, token.address))?.balance ??
     0n;

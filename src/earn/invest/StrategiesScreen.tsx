@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { DEFAULT_CHAIN, type Chain } from '@/chain/chains';
@@ -9,8 +8,8 @@ import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { tw } from '@/components/tw';
 import { useRefreshControl } from '@/components/useRefreshControl';
 import { useFeatureFlag } from '@/core/analyticsFlags';
-import { backendApi } from '@/core/backend/backendClient';
-import { ms } from '@/core/duration';
+import { CACHE_TIMES } from '@/core/backend/cacheTimes';
+import { useStrategiesList } from '@/core/backend/queries/strategiesList';
 import { usePreferences } from '@/core/preferences';
 import { ChainPickerButton } from '@/transfers/tokenAmount/ChainPickerButton';
 import { StrategiesListSection } from '../list/StrategiesListSection';
@@ -25,7 +24,6 @@ const NO_STRATEGIES: readonly StrategyWithPositionDetails[] = [];
 /** The Invest tab's first screen: one chain's strategies in three sections. */
 export function StrategiesScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<StrategiesStackParamList>>();
-  const trpc = backendApi.useTRPC();
   const { preferences, setPreference } = usePreferences();
   const [chain, setChain] = useState<Chain>(
     () => preferences.strategiesPreferences?.chain ?? DEFAULT_CHAIN,
@@ -36,8 +34,9 @@ export function StrategiesScreen() {
     setPreference('strategiesPreferences', (previous) => ({ ...previous, chain }));
   }, [chain, setPreference]);
 
-  const { data, isLoading, isFetching, refetch } = useQuery(
-    trpc.strategies.list.queryOptions({ chain }, { gcTime: ms('30m'), staleTime: 0 }),
+  const { data, isLoading, isFetching, refetch } = useStrategiesList(
+    { chain },
+    CACHE_TIMES.strategyCatalogue,
   );
   const strategies = data ?? NO_STRATEGIES;
   const sections = useMemo(() => investSections(strategies), [strategies]);

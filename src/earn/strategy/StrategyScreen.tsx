@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQueries, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Button } from '@/components/Button';
@@ -12,8 +11,11 @@ import { TokenIconStack } from '@/components/TokenIconStack';
 import { tw } from '@/components/tw';
 import { useRefreshControl } from '@/components/useRefreshControl';
 import { useFeatureFlag } from '@/core/analyticsFlags';
-import { backendApi } from '@/core/backend/backendClient';
-import { ms } from '@/core/duration';
+import { CACHE_TIMES } from '@/core/backend/cacheTimes';
+import { useQueuedWithdrawals } from '@/core/backend/queries/queuedWithdrawals';
+import { useStrategyCharts } from '@/core/backend/queries/strategyCharts';
+import { useStrategyHistory } from '@/core/backend/queries/strategyHistory';
+import { useStrategyPositionDetails } from '@/core/backend/queries/strategyPositionDetails';
 import { StrategyTotalsSummaryHeader } from '@/portfolio/charts/StrategyTotalsSummaryHeader';
 import { DEFAULT_TIME_PERIOD, TIME_PERIODS, type TimePeriod } from '@/portfolio/charts/timePeriods';
 import { selectPeriodChart } from '@/portfolio/home/periodCharts';
@@ -30,8 +32,6 @@ import {
   strategyFooterActions,
 } from './strategyScreenRules';
 import type { StrategyScreenRouteParamList } from './strategyScreenRoutes';
-
-const CACHE_30S = { gcTime: ms('30s') };
 
 type StrategyScreenNavigation = NativeStackNavigationProp<StrategyScreenRouteParamList>;
 
@@ -59,38 +59,24 @@ export function StrategyScreen() {
   const navigation = useNavigation<StrategyScreenNavigation>();
   const { params } = useRoute<RouteProp<StrategyScreenRouteParamList, 'StrategyScreen'>>();
   const { chain, id, presentation = 'tab' } = params;
-  const trpc = backendApi.useTRPC();
   const claimsEnabled = useFeatureFlag('eigenlayer-withdrawals');
   const [timePeriod, setTimePeriod] = useState<TimePeriod>(DEFAULT_TIME_PERIOD);
 
-  const details = useQuery(
-    trpc.strategies['position-details'].queryOptions(
-      { strategyId: id, includePerformanceHistory: true },
-      { ...CACHE_30S, staleTime: ms('30s') },
-    ),
+  const details = useStrategyPositionDetails(
+    { strategyId: id, includePerformanceHistory: true },
+    CACHE_TIMES.strategyPosition,
   );
   const position = details.data?.position;
   const detailsLoading = details.isPending;
-  const history = useQuery(
-    trpc.history.strategy.getByStrategy.queryOptions({ strategyId: id }, CACHE_30S),
-  );
+  const history = useStrategyHistory({ strategyId: id }, CACHE_TIMES.marketFigures);
   const hasDelayedWithdrawals = position?.hasDelayedWithdrawals === true;
-  const queued = useQuery(
-    trpc.withdraw.getQueuedWithdrawals.queryOptions(id, {
-      ...CACHE_30S,
-      enabled: hasDelayedWithdrawals,
-    }),
-  );
+  const queued = useQueuedWithdrawals(id, {
+    ...CACHE_TIMES.marketFigures,
+    enabled: hasDelayedWithdrawals,
+  });
   const showChart = hasChartablePosition(position);
   const chart = selectPeriodChart(
-    useQueries({
-      queries: TIME_PERIODS.map((period) =>
-        trpc.strategies['chart-data'].queryOptions(
-          { strategyId: id, timePeriod: period },
-          { ...CACHE_30S, enabled: showChart },
-        ),
-      ),
-    }),
+    useStrategyCharts(id, TIME_PERIODS, { ...CACHE_TIMES.marketFigures, enabled: showChart }),
     timePeriod,
   );
 

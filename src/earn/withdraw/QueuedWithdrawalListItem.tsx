@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
 import { View } from 'react-native';
 import { useNumberFormatter } from '@/chain/numberFormatter';
 import { CircularProgressIndicator } from '@/components/CircularProgressIndicator';
@@ -9,14 +8,13 @@ import { Icon } from '@/components/Icon';
 import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
-import { backendApi } from '@/core/backend/backendClient';
-import { ms } from '@/core/duration';
+import { CACHE_TIMES } from '@/core/backend/cacheTimes';
+import { useStrategyPositionDetails } from '@/core/backend/queries/strategyPositionDetails';
+import { useStrategyPositionEstimate } from '@/core/backend/queries/strategyPositionEstimate';
 import { tokenAmountText, useEntryToken } from '@/portfolio/history/historyEntryText';
 import type { StrategyScreenRouteParamList } from '../strategy/strategyScreenRoutes';
 import { isClaimable, remainingTimeText } from './queuedWithdrawalProgress';
 import type { QueuedWithdrawal } from './queuedWithdrawalTypes';
-
-const CACHE_30S = { gcTime: ms('30s') };
 
 export type QueuedWithdrawalListItemProps = {
   queuedWithdrawal: QueuedWithdrawal;
@@ -30,7 +28,6 @@ export function QueuedWithdrawalListItem({
   disabled,
 }: QueuedWithdrawalListItemProps) {
   const navigation = useNavigation<NativeStackNavigationProp<StrategyScreenRouteParamList>>();
-  const trpc = backendApi.useTRPC();
   const formatter = useNumberFormatter();
   const { strategyId, chainId, selectedTokenAddress, selectedTokenAmount, withdrawProgress } =
     queuedWithdrawal;
@@ -38,22 +35,18 @@ export function QueuedWithdrawalListItem({
   const token = useEntryToken(chainId, selectedTokenAddress);
   const claimable = isClaimable(withdrawProgress);
 
-  const details = useQuery(
-    trpc.strategies['position-details'].queryOptions(
-      { strategyId },
-      { ...CACHE_30S, enabled: claimable },
-    ),
+  const details = useStrategyPositionDetails(
+    { strategyId },
+    { ...CACHE_TIMES.marketFigures, enabled: claimable },
   );
-  const estimate = useQuery(
-    trpc.strategies['position-estimate'].queryOptions(
-      {
-        strategyId,
-        operation: 'WITHDRAWAL',
-        differenceAmount: selectedTokenAmount,
-        inputTokenAddress: selectedTokenAddress,
-      },
-      { ...CACHE_30S, enabled: claimable },
-    ),
+  const estimate = useStrategyPositionEstimate(
+    {
+      strategyId,
+      operation: 'WITHDRAWAL',
+      differenceAmount: selectedTokenAmount,
+      inputTokenAddress: selectedTokenAddress,
+    },
+    { ...CACHE_TIMES.marketFigures, enabled: claimable },
   );
 
   const open = () => {

@@ -8,7 +8,7 @@ import { showToast } from '@/components/showToast';
 import { useToaster } from '@/components/toasterController';
 import { tw } from '@/components/tw';
 import type { PressOutcome } from '@/components/usePressGuard';
-import { backendApi } from '@/core/backend/backendClient';
+import { queuedWithdrawalsKey } from '@/core/backend/queries/queuedWithdrawals';
 import { captureException } from '@/core/crashReports';
 import { fireHaptic } from '@/core/haptics';
 import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';
@@ -37,7 +37,6 @@ export function QueuedWithdrawalModal() {
     token,
   } = params;
   const numberFormatter = useNumberFormatter();
-  const trpc = backendApi.useTRPC();
   const collaborators = useTaskCollaborators();
   const { notifierRef } = useToaster();
   const { wallet } = useWalletRequired(positionDetails.chain);
@@ -62,7 +61,7 @@ export function QueuedWithdrawalModal() {
       onSuccess: () => {
         // The claimed row must not stay "Claimable", here or wherever the list is cached.
         collaborators.queryCache
-          .resetQueries({ queryKey: trpc.withdraw.getQueuedWithdrawals.pathKey() })
+          .resetQueries({ queryKey: queuedWithdrawalsKey() })
           .catch(captureException);
         void fireHaptic('success');
         if (closedMark.closed) showToast(notifierRef, notice.title, notice.description);

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import type { Chain } from '@/chain/chains';
@@ -11,7 +10,7 @@ import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { useRefreshControl } from '@/components/useRefreshControl';
-import { backendApi } from '@/core/backend/backendClient';
+import { useCompetitionRankings } from '@/core/backend/queries/competitionRankings';
 import { VECTOR } from '@/earn/catalogue/strategyDefinitions';
 import { CONTEST_ARTICLE_URL } from '@/growth/growthSettings';
 import { StepRow } from '@/growth/StepRow';
@@ -47,10 +46,9 @@ function StepsSection({ heading, children }: { heading: string; children: ReactN
 
 /** The BENQI and Vector contest: the user's place, the prizes and the steps to climb. */
 export function BENQICompetitionScreen() {
-  const trpc = backendApi.useTRPC();
   const navigation = useGrowthNavigation();
   const formatter = useNumberFormatter();
-  const answer = useQuery(trpc.competition.rankings.queryOptions());
+  const answer = useCompetitionRankings();
   const refreshControl = useRefreshControl(() => answer.refetch(), answer.isFetching);
   const rankings = readRankings(answer.data);
   const { strategy } = rankings;

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { View } from 'react-native';
 import { useNumberFormatter } from '@/chain/numberFormatter';
 import { COLORS } from '@/components/colors';
@@ -10,9 +9,9 @@ import { SegmentedProgressBar } from '@/components/SegmentedProgressBar';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { useRefreshControl } from '@/components/useRefreshControl';
-import { backendApi } from '@/core/backend/backendClient';
+import { CACHE_TIMES } from '@/core/backend/cacheTimes';
+import { useOnboardingStatus, useOnboardingSteps } from '@/core/backend/queries/onboardingQuests';
 import { FOUNDING_MEMBER_VIDEO_URL } from '@/growth/growthSettings';
-import { ONBOARDING_STEPS_CACHE } from '@/growth/onboardingQueries';
 import { completedRecordCount, stepProgressValue } from '@/growth/onboardingSteps';
 import type { OnboardingStepEntry } from '@/growth/onboardingTypes';
 import { LoopingVideo } from '@/platform/videoPlayer/LoopingVideo';
@@ -79,9 +78,8 @@ function MintingNotice({ qualificationDateString }: { qualificationDateString: s
 
 /** The Founding Member programme: the NFT's video, then the user's way to it. */
 export function OnboardingScreen() {
-  const trpc = backendApi.useTRPC();
-  const steps = useQuery(trpc.onboarding.steps.queryOptions(undefined, ONBOARDING_STEPS_CACHE));
-  const status = useQuery(trpc.onboarding.status.queryOptions());
+  const steps = useOnboardingSteps(CACHE_TIMES.slowLists);
+  const status = useOnboardingStatus();
   const refreshControl = useRefreshControl(() => steps.refetch(), steps.isFetching);
 
   const qualified = status.data?.isQualified === true;

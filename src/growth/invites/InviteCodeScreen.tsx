@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { View } from 'react-native';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { SegmentedProgressBar } from '@/components/SegmentedProgressBar';
@@ -6,18 +5,17 @@ import { Shimmer } from '@/components/Shimmer';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { useRefreshControl } from '@/components/useRefreshControl';
-import { backendApi } from '@/core/backend/backendClient';
+import { CACHE_TIMES } from '@/core/backend/cacheTimes';
+import { useOnboardingSteps } from '@/core/backend/queries/onboardingQuests';
 import { generateInviteCode } from '@/growth/inviteCode';
-import { ONBOARDING_STEPS_CACHE } from '@/growth/onboardingQueries';
 import { useUser } from '@/identity/login/loginController';
 import { InviteCodeCard } from './InviteCodeCard';
 import { INVITE_GOAL, inviteCount } from './inviteCount';
 
 /** The founder invite code, and how many of the programme's invites have been counted. */
 export function InviteCodeScreen() {
-  const trpc = backendApi.useTRPC();
   const { id } = useUser();
-  const steps = useQuery(trpc.onboarding.steps.queryOptions(undefined, ONBOARDING_STEPS_CACHE));
+  const steps = useOnboardingSteps(CACHE_TIMES.slowLists);
   const refreshControl = useRefreshControl(() => steps.refetch(), steps.isFetching);
   const count = inviteCount(steps.data);
 

@@ -12,6 +12,7 @@ import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
 import { useCopyStringState } from '@/components/useCopyStringState';
 import { backendApi, backendErrorData } from '@/core/backend/backendClient';
+import { onboardingStepsKey } from '@/core/backend/queries/onboardingQuests';
 import { refetchActiveQueries } from '@/core/backend/queryCache';
 import { captureException } from '@/core/crashReports';
 import { SAMPLE_TWEET_URL, TWITTER_ACCOUNT } from '@/growth/growthSettings';
@@ -23,8 +24,7 @@ export const LINK_FAILED_MESSAGE = 'Could not link your tweet. Please try again.
 /** Asks for a tweet with the referral link, then hands its address to the backend to check. */
 export function TwitterShareScreen() {
   const navigation = useNavigation();
-  const trpc = backendApi.useTRPC();
-  const trpcClient = backendApi.useTRPCClient();
+  const backendClient = backendApi.useTRPCClient();
   const queryCache = useQueryClient();
   const [tweet, setTweet] = useState('');
   const [error, setError] = useState<string>();
@@ -43,7 +43,7 @@ export function TwitterShareScreen() {
     running.current = true;
     setSubmitting(true);
     try {
-      await trpcClient.onboarding.linkTweet.mutate({ tweet });
+      await backendClient.onboarding.linkTweet.mutate({ tweet });
     } catch (failure) {
       if (backendErrorData(failure)?.olvenarErrorCode === ERROR_INVALID_TWEET) {
         setError('Tweet URL is invalid.');
@@ -57,7 +57,7 @@ export function TwitterShareScreen() {
       running.current = false;
       setSubmitting(false);
     }
-    void refetchActiveQueries(queryCache, [trpc.onboarding.steps.queryKey()]);
+    void refetchActiveQueries(queryCache, [onboardingStepsKey()]);
     navigation.goBack();
   };
 

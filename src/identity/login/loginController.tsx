@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { generatePrivateKey } from 'viem/accounts';
 import { useWallets } from '@/chain/walletController';
 import { backendApi } from '@/core/backend/backendClient';
-import { useBackendClientOptions } from '@/core/backend/BackendClientController';
+import { useBackendClientOptions } from '@/core/backend/backendClientController';
 import { useAnalytics } from '@/core/analyticsController';
 import { captureException, setCrashReportUser } from '@/core/crashReports';
 import { createContext } from '@/core/createContext';

@@ -6,7 +6,8 @@ import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
-import { backendApi } from '@/core/backend/backendClient';
+import { CACHE_TIMES } from '@/core/backend/cacheTimes';
+import { useUserAuthType } from '@/core/backend/queries/userAuthType';
 import { QUERY_KEYS } from '@/core/backend/queryCache';
 import { isAWSSDKError } from '@/identity/clients/cognitoClient';
 import { normalizeEmailAddress } from '@/identity/login/emailAddress';
@@ -55,18 +56,15 @@ function errorLineOf(error: Error | undefined): string | undefined {
 /** E-mail and password; a new device goes on to the second factor. */
 export function LoginIdentityScreen({ navigation }: LoginScreenProps<'LoginIdentityScreen'>) {
   const { state, logIn, resetLoginState } = useLogin();
-  const trpc = backendApi.useTRPC();
   const email = useFormField();
   const password = useFormField();
 
   const normalizedEmail = normalizeEmailAddress(email.value);
   const debouncedEmail = useDebouncedValue(EMAIL_DEBOUNCE_MS, normalizedEmail);
   const lookUp = debouncedEmail !== '';
-  const authTypeQuery = useQuery(
-    trpc.user.authType.queryOptions(
-      { email: debouncedEmail },
-      { enabled: lookUp, staleTime: Infinity, gcTime: Infinity },
-    ),
+  const authTypeQuery = useUserAuthType(
+    { email: debouncedEmail },
+    { enabled: lookUp, ...CACHE_TIMES.untilCleared },
   );
   const recoveryKeyQuery = useQuery({
     queryKey: QUERY_KEYS.fetchRecoveryKey(debouncedEmail),

@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { CHAINS } from '@/chain/chains';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { useRefreshControl } from '@/components/useRefreshControl';
-import { backendApi } from '@/core/backend/backendClient';
+import { usePortfolioBalances } from '@/core/backend/queries/portfolioBalances';
 import { ClearFiltersLink } from '@/portfolio/tokenPicker/ClearFiltersLink';
 import { FilterButton } from '@/portfolio/tokenPicker/FilterButton';
 import type {
@@ -30,14 +29,11 @@ type AllTokensRoutes = {
 export function AllTokensScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AllTokensRoutes>>();
   const [filters, setFilters] = useState<TokenFilters>(noTokenFilters);
-  const trpc = backendApi.useTRPC();
-  const balances = useQuery(
-    trpc.portfolio.balances.queryOptions({
-      onlyTokensWithBalance: filters.filterOnlyTokensWithBalance,
-      chains: filters.filterChains,
-      tokenTypes: filters.filterTypes,
-    }),
-  );
+  const balances = usePortfolioBalances({
+    onlyTokensWithBalance: filters.filterOnlyTokensWithBalance,
+    chains: filters.filterChains,
+    tokenTypes: filters.filterTypes,
+  });
   const refreshControl = useRefreshControl(() => void balances.refetch(), balances.isFetching);
 
   const tokens = useMemo(

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
@@ -6,8 +5,8 @@ import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { useRefreshControl } from '@/components/useRefreshControl';
-import { backendApi } from '@/core/backend/backendClient';
-import { ms } from '@/core/duration';
+import { CACHE_TIMES } from '@/core/backend/cacheTimes';
+import { useHistoryList } from '@/core/backend/queries/historyList';
 import { HistoryList } from './HistoryList';
 import { sortHistoryEntries } from './sortHistoryEntries';
 
@@ -16,8 +15,7 @@ const PLACEHOLDER_ROWS = 3;
 
 /** Every entry of the user's history, newest first, a page at a time. */
 export function TransactionHistoryScreen() {
-  const trpc = backendApi.useTRPC();
-  const history = useQuery(trpc.history.list.queryOptions({}, { gcTime: ms('5m') }));
+  const history = useHistoryList({}, CACHE_TIMES.historyScreen);
   const [shown, setShown] = useState(HISTORY_PAGE_SIZE);
   const refreshControl = useRefreshControl(() => void history.refetch(), history.isFetching);
 

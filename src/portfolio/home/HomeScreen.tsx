@@ -1,13 +1,16 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useQueries, useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { tw } from '@/components/tw';
 import { useRefreshControl } from '@/components/useRefreshControl';
 import { useFeatureFlag } from '@/core/analyticsFlags';
-import { backendApi } from '@/core/backend/backendClient';
-import { ms } from '@/core/duration';
+import { CACHE_TIMES } from '@/core/backend/cacheTimes';
+import { useActivationStatus, useActivationSteps } from '@/core/backend/queries/activationQuests';
+import { usePortfolioBalances } from '@/core/backend/queries/portfolioBalances';
+import { usePortfolioCharts } from '@/core/backend/queries/portfolioCharts';
+import { usePortfolioTotals } from '@/core/backend/queries/portfolioTotals';
+import { useStrategiesList } from '@/core/backend/queries/strategiesList';
 import { StrategiesList } from '@/earn/list/StrategiesList';
 import { sortStrategies } from '@/earn/strategyRules';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
@@ -35,38 +38,24 @@ import { OnboardingQuestCard } from './OnboardingQuestCard';
 import { selectPeriodChart } from './periodCharts';
 import { PortfolioListSwitch, type PortfolioList } from './PortfolioListSwitch';
 
-const CACHE_30S = { gcTime: ms('30s') };
-const CACHE_10M = { gcTime: ms('10m') };
-
 /** The Portfolio tab's root: the total and its chart, the quest, and the user's positions and tokens. */
 export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const trpc = backendApi.useTRPC();
   const { email } = useUser();
   const walletConnectEnabled = isWalletConnectEnabled(useFeatureFlag('walletconnect'), email);
   const [timePeriod, setTimePeriod] = useState<TimePeriod>(DEFAULT_TIME_PERIOD);
   const [list, setList] = useState<PortfolioList>('positions');
   const questSheetRef = useRef<BottomSheetHandle>(null);
 
-  const totals = useQuery(trpc.portfolio.totals.queryOptions(undefined, CACHE_30S));
-  const positions = useQuery(
-    trpc.strategies.list.queryOptions({ onlyUserPositions: true }, CACHE_30S),
-  );
-  const balances = useQuery(trpc.portfolio.balances.queryOptions({ onlyTokensWithBalance: true }));
+  const totals = usePortfolioTotals(CACHE_TIMES.marketFigures);
+  const positions = useStrategiesList({ onlyUserPositions: true }, CACHE_TIMES.marketFigures);
+  const balances = usePortfolioBalances({ onlyTokensWithBalance: true });
   const chart = selectPeriodChart(
-    useQueries({
-      queries: TIME_PERIODS.map((period) =>
-        trpc.portfolio['chart-data'].queryOptions({ timePeriod: period }, CACHE_30S),
-      ),
-    }),
+    usePortfolioCharts(TIME_PERIODS, CACHE_TIMES.marketFigures),
     timePeriod,
   );
-  const activationSteps = useQuery(
-    trpc.onboarding.activationSteps.queryOptions(undefined, CACHE_10M),
-  );
-  const activationStatus = useQuery(
-    trpc.onboarding.activationStatus.queryOptions(undefined, CACHE_10M),
-  );
+  const activationSteps = useActivationSteps(CACHE_TIMES.slowLists);
+  const activationStatus = useActivationStatus(CACHE_TIMES.slowLists);
 
   const refreshControl = useRefreshControl(
     () => {

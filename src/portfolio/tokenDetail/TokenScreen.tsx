@@ -5,7 +5,6 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useQueries, useQuery } from '@tanstack/react-query';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { TokenHelpers } from '@/chain/tokenHelpers';
@@ -17,8 +16,13 @@ import { Text } from '@/components/Text';
 import { TokenIcon } from '@/components/TokenIcon';
 import { tw } from '@/components/tw';
 import { useRefreshControl } from '@/components/useRefreshControl';
-import { backendApi } from '@/core/backend/backendClient';
-import { ms } from '@/core/duration';
+import { CACHE_TIMES } from '@/core/backend/cacheTimes';
+import { useHistoryList } from '@/core/backend/queries/historyList';
+import { usePortfolioBalances } from '@/core/backend/queries/portfolioBalances';
+import { useStrategiesList } from '@/core/backend/queries/strategiesList';
+import { useTokenCharts } from '@/core/backend/queries/tokenCharts';
+import { useTokenMarketData } from '@/core/backend/queries/tokenMarketData';
+import { useTokenSpotValue } from '@/core/backend/queries/tokenSpotValue';
 import { usePreferences } from '@/core/preferences';
 import { StrategiesList } from '@/earn/list/StrategiesList';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
@@ -44,7 +48,6 @@ export type TokenScreenParams = { token: TokenWithBalance };
 
 export const NO_TOKEN_HISTORY_TEXT = 'No transaction history for this token.';
 
-const CACHE_30S = { gcTime: ms('30s') };
 const HISTORY_PLACEHOLDER_ROWS = 3;
 
 function SectionTitle({ isLoading, children }: { isLoading: boolean; children: string }) {
@@ -74,44 +77,33 @@ export function TokenScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { token } = useRoute<RouteProp<{ TokenScreen: TokenScreenParams }>>().params;
   const tokenKey = TokenHelpers.getTokenKey(token);
-  const trpc = backendApi.useTRPC();
   const { setPreference } = usePreferences();
   const openSwapPicker = useSwapPickerActionSheet();
   const [timePeriod, setTimePeriod] = useState<TimePeriod>(DEFAULT_TIME_PERIOD);
   const [strategiesExpanded, setStrategiesExpanded] = useState(false);
   const [historyExpanded, setHistoryExpanded] = useState(false);
 
-  const spotValue = useQuery(trpc.token['spot-value'].queryOptions({ tokenKey }, CACHE_30S));
+  const spotValue = useTokenSpotValue({ tokenKey }, CACHE_TIMES.marketFigures);
   const chart = selectPeriodChart(
-    useQueries({
-      queries: TIME_PERIODS.map((period) =>
-        trpc.token['chart-data'].queryOptions({ tokenKey, timePeriod: period }, CACHE_30S),
-      ),
-    }),
+    useTokenCharts(tokenKey, TIME_PERIODS, CACHE_TIMES.marketFigures),
     timePeriod,
   );
-  const marketData = useQuery(trpc.token['market-data'].queryOptions(tokenKey, CACHE_30S));
-  const balances = useQuery(
-    trpc.portfolio.balances.queryOptions(
-      { allEquivalentTokens: true, onlyTokensWithBalance: false, tokens: [tokenKey] },
-      CACHE_30S,
-    ),
+  const marketData = useTokenMarketData(tokenKey, CACHE_TIMES.marketFigures);
+  const balances = usePortfolioBalances(
+    { allEquivalentTokens: true, onlyTokensWithBalance: false, tokens: [tokenKey] },
+    CACHE_TIMES.marketFigures,
   );
   const hasBalances = balances.data !== undefined;
   const equivalentKeys = (balances.data ?? []).map((equivalent) =>
     TokenHelpers.getTokenKey(equivalent),
   );
-  const strategies = useQuery(
-    trpc.strategies.list.queryOptions(
-      { tokenKeys: equivalentKeys },
-      { ...CACHE_30S, enabled: hasBalances },
-    ),
+  const strategies = useStrategiesList(
+    { tokenKeys: equivalentKeys },
+    { ...CACHE_TIMES.marketFigures, enabled: hasBalances },
   );
-  const history = useQuery(
-    trpc.history.list.queryOptions(
-      { tokenKeys: equivalentKeys },
-      { ...CACHE_30S, enabled: hasBalances },
-    ),
+  const history = useHistoryList(
+    { tokenKeys: equivalentKeys },
+    { ...CACHE_TIMES.marketFigures, enabled: hasBalances },
   );
 
   const refreshControl = useRefreshControl(

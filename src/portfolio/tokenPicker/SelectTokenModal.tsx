@@ -1,12 +1,11 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { CHAIN_TO_READABLE } from '@/chain/chains';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { useRefreshControl } from '@/components/useRefreshControl';
-import { backendApi } from '@/core/backend/backendClient';
+import { usePortfolioBalances } from '@/core/backend/queries/portfolioBalances';
 import { TokensList } from '@/portfolio/tokens/TokensList';
 import { TokensListSection } from '@/portfolio/tokens/TokensListSection';
 import type { TokenWithBalance } from '@/portfolio/tokens/tokenWithBalance';
@@ -36,12 +35,9 @@ function useSourceTokens({
   filterTypes,
 }: Pick<SelectTokenModalParams, 'chain' | 'onlyTokensWithBalance' | 'tokensQuery'> &
   Pick<PickerFilters, 'filterTypes'>) {
-  const trpc = backendApi.useTRPC();
-  const balances = useQuery(
-    trpc.portfolio.balances.queryOptions(
-      { ...(chain && { chain }), tokenTypes: filterTypes, onlyTokensWithBalance },
-      { enabled: !tokensQuery },
-    ),
+  const balances = usePortfolioBalances(
+    { ...(chain && { chain }), tokenTypes: filterTypes, onlyTokensWithBalance },
+    { enabled: !tokensQuery },
   );
   if (tokensQuery) {
     return {

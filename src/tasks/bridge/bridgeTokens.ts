@@ -12,7 +12,7 @@ import {
   type BridgeStepName,
 } from './bridgeTokensSteps';
 import { retry } from '../engine/retry';
-import { PORTFOLIO_REFRESH_PATHS } from '../engine/taskRefresh';
+import { PORTFOLIO_REFRESH_KEYS } from '../engine/taskRefresh';
 import {
   carryUserOperation,
   mergeTaskData,
@@ -77,7 +77,7 @@ export async function bridgeTokens(
       title: `Bridging ${fromToken.symbol} for ${toToken.symbol}`,
       transactionHistoryId: resumeData?.historyEntryId,
       failureText: TRANSACTION_FAILED_TEXT,
-      refreshPaths: PORTFOLIO_REFRESH_PATHS,
+      refreshKeys: PORTFOLIO_REFRESH_KEYS,
       refreshMode: 'refetch',
     },
     async () => {

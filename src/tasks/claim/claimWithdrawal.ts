@@ -4,7 +4,7 @@ import { captureException } from '@/core/crashReports';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
 import type { UpdateData } from '../engine/asyncTaskController';
 import { retry } from '../engine/retry';
-import { STRATEGY_REFRESH_PATHS } from '../engine/taskRefresh';
+import { STRATEGY_REFRESH_KEYS } from '../engine/taskRefresh';
 import { strategyOutcomeUpdate } from '../engine/strategyHistory';
 import {
   carryUserOperation,
@@ -65,7 +65,7 @@ export async function fulfillWithdraw(
       title: `Withdrawing ${strategyToken.symbol}`,
       transactionHistoryId: id,
       failureText: WITHDRAWAL_FAILED_TEXT,
-      refreshPaths: STRATEGY_REFRESH_PATHS,
+      refreshKeys: STRATEGY_REFRESH_KEYS,
       refreshMode: resumeData ? 'refetch' : 'reset',
     },
     async () => {

@@ -16,7 +16,7 @@ import {
 } from './depositSteps';
 import { retry } from '../engine/retry';
 import type { AmountsReceivedMeasure } from '../swap/swapTokens';
-import { STRATEGY_REFRESH_PATHS } from '../engine/taskRefresh';
+import { STRATEGY_REFRESH_KEYS } from '../engine/taskRefresh';
 import type { HistoryEntryOf, SwapType } from '../engine/transactionHistory';
 import { strategyOutcomeUpdate, type StrategyHistoryUpdate } from '../engine/strategyHistory';
 import {
@@ -110,7 +110,7 @@ export async function deposit(
       title: `Depositing ${strategyToken.symbol}`,
       transactionHistoryId: resumeData?.historyEntryId,
       failureText: TRANSACTION_FAILED_TEXT,
-      refreshPaths: STRATEGY_REFRESH_PATHS,
+      refreshKeys: STRATEGY_REFRESH_KEYS,
       refreshMode: 'refetch',
     },
     async () => {

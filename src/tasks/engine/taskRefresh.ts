@@ -1,26 +1,24 @@
 import type { QueryKey } from '@tanstack/react-query';
-
-/**
- * The cache key of a whole procedure or group by its dotted path, in the form the typed binding
- * gives its keys (`pathKey()`), so it covers that procedure's answers for every input.
- */
-export function procedurePathKey(path: string): QueryKey {
-  return [path.split('.')];
-}
+import { historyListKey } from '@/core/backend/queries/historyList';
+import { portfolioBalancesKey } from '@/core/backend/queries/portfolioBalances';
+import { portfolioTotalsKey } from '@/core/backend/queries/portfolioTotals';
+import { strategiesListKey } from '@/core/backend/queries/strategiesList';
+import { strategyHistoryKey } from '@/core/backend/queries/strategyHistory';
+import { strategyPositionDetailsKey } from '@/core/backend/queries/strategyPositionDetails';
 
 /** What a send, swap or bridge changes. */
-export const PORTFOLIO_REFRESH_PATHS = [
-  'portfolio.balances',
-  'portfolio.totals',
-  'history.list',
-] as const;
+export const PORTFOLIO_REFRESH_KEYS: readonly QueryKey[] = [
+  portfolioBalancesKey(),
+  portfolioTotalsKey(),
+  historyListKey(),
+];
 
 /** What a deposit, withdrawal or claim changes. */
-export const STRATEGY_REFRESH_PATHS = [
-  'strategies.position-details',
-  'strategies.list',
-  'history.strategy',
-  'history.list',
-  'portfolio.balances',
-  'portfolio.totals',
-] as const;
+export const STRATEGY_REFRESH_KEYS: readonly QueryKey[] = [
+  strategyPositionDetailsKey(),
+  strategiesListKey(),
+  strategyHistoryKey(),
+  historyListKey(),
+  portfolioBalancesKey(),
+  portfolioTotalsKey(),
+];

@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import type { Hex, TransactionReceipt } from 'viem';
 import type { Chain } from '@/chain/chains';
@@ -11,7 +11,6 @@ import { refetchActiveQueries, type RefetchMode } from '@/core/backend/queryCach
 import type { AnalyticsProperties } from '@/platform/analytics/types';
 import type { UpdateData } from './asyncTaskController';
 import { retry } from './retry';
-import { procedurePathKey } from './taskRefresh';
 import type { JournaledWrite, OperationJournal } from './operationJournal';
 import {
   normalizeTransactionError,
@@ -88,8 +87,8 @@ export type TransactionTaskRun = Pick<
   transactionHistoryId?: number;
   /** Shown when the operation is known to have failed on chain. */
   failureText: string;
-  /** Dotted procedure or group paths whose cached answers the outcome changes. */
-  refreshPaths: readonly string[];
+  /** The cache keys of the procedures and groups whose answers the outcome changes. */
+  refreshKeys: readonly QueryKey[];
   refreshMode: RefetchMode;
 };
 
@@ -137,11 +136,7 @@ export async function runTransactionTask(
         : { statusText: { status: 'unknown' } },
     );
   }
-  refetchActiveQueries(
-    run.queryCache,
-    run.refreshPaths.map(procedurePathKey),
-    run.refreshMode,
-  ).catch(captureException);
+  refetchActiveQueries(run.queryCache, run.refreshKeys, run.refreshMode).catch(captureException);
 }
 
 export type SubmittedOperation<Recorded> = {

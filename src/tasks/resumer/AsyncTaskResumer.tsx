@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { useWallets } from '@/chain/walletController';
 import type { Wallet } from '@/chain/walletRegistry';
+import { CACHE_TIMES } from '@/core/backend/cacheTimes';
 import { QUERY_KEYS } from '@/core/backend/queryCache';
 import { useAsyncTasks } from '../engine/asyncTaskController';
 import { historyEntryKey, liveTaskKey } from '../engine/liveTaskKeys';
@@ -30,8 +31,7 @@ export function AsyncTaskResumer() {
 
   const { data } = useQuery({
     queryKey: QUERY_KEYS.resumableTransactionHistory(),
-    staleTime: Infinity,
-    gcTime: Infinity,
+    ...CACHE_TIMES.untilCleared,
     queryFn: async (): Promise<TransactionHistoryEntry[]> => {
       try {
         const read = await backendClient.history.list.query();

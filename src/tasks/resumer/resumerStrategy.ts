@@ -1,7 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
-import { backendApi } from '@/core/backend/backendClient';
 import { CHAIN_ID_TO_CHAIN, type Chain } from '@/chain/chains';
 import type { Token } from '@/chain/tokens';
+import { CACHE_TIMES } from '@/core/backend/cacheTimes';
+import { useStrategyPositionDetails } from '@/core/backend/queries/strategyPositionDetails';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
 import { INVALID_RESUMER_PAIRING_MESSAGE, pairedEntry } from './resumeTask';
 import { useCatalogueToken } from './resumerTokens';
@@ -13,13 +13,7 @@ import type {
 
 /** The strategy a strategy entry names, with its position; undefined until the backend answers. */
 export function useResumedStrategy(strategyId: string): StrategyWithPositionDetails | undefined {
-  const trpc = backendApi.useTRPC();
-  const { data } = useQuery(
-    trpc.strategies['position-details'].queryOptions(
-      { strategyId },
-      { staleTime: Infinity, gcTime: Infinity },
-    ),
-  );
+  const { data } = useStrategyPositionDetails({ strategyId }, CACHE_TIMES.untilCleared);
   return data?.position;
 }
 

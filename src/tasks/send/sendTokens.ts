@@ -9,7 +9,7 @@ import type { Wallet } from '@/chain/walletRegistry';
 import type { UpdateData } from '../engine/asyncTaskController';
 import { getBlockExplorerURL } from '../status/blockExplorer';
 import { getTransactionStatusStep } from './sendTokensSteps';
-import { PORTFOLIO_REFRESH_PATHS } from '../engine/taskRefresh';
+import { PORTFOLIO_REFRESH_KEYS } from '../engine/taskRefresh';
 import {
   carryUserOperation,
   mergeTaskData,
@@ -73,7 +73,7 @@ export async function sendTokens(
       title: `Sending ${token.symbol}`,
       transactionHistoryId: resumeData?.historyEntryId,
       failureText: TRANSACTION_FAILED_TEXT,
-      refreshPaths: PORTFOLIO_REFRESH_PATHS,
+      refreshKeys: PORTFOLIO_REFRESH_KEYS,
       refreshMode: resumeData ? 'refetch' : 'reset',
     },
     async () => {

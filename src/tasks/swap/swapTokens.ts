@@ -11,7 +11,7 @@ import { sharedAmountsReceivedAdapter } from './amountsReceivedShared';
 import { getBlockExplorerURL } from '../status/blockExplorer';
 import { retry } from '../engine/retry';
 import { getTransactionStatusStep } from './swapTokensSteps';
-import { PORTFOLIO_REFRESH_PATHS } from '../engine/taskRefresh';
+import { PORTFOLIO_REFRESH_KEYS } from '../engine/taskRefresh';
 import type { SwapType } from '../engine/transactionHistory';
 import type { BasicTransactionStepName } from '../status/transactionStatusSteps';
 import {
@@ -83,7 +83,7 @@ export async function swapTokens(
       title: `Swapping ${fromToken.symbol} for ${toToken.symbol}`,
       transactionHistoryId: resumeData?.historyEntryId,
       failureText: TRANSACTION_FAILED_TEXT,
-      refreshPaths: PORTFOLIO_REFRESH_PATHS,
+      refreshKeys: PORTFOLIO_REFRESH_KEYS,
       refreshMode: resumeData ? 'refetch' : 'reset',
     },
     async () => {

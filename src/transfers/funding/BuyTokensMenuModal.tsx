@@ -6,19 +6,17 @@ import { COLORS } from '@/components/colors';
 import { Icon } from '@/components/Icon';
 import { SimpleMenuScreen, type SimpleMenuItem } from '@/components/SimpleMenuScreen';
 import { tw } from '@/components/tw';
+import { portfolioBalancesKey } from '@/core/backend/queries/portfolioBalances';
+import { portfolioTotalsKey } from '@/core/backend/queries/portfolioTotals';
 import { refetchActiveQueries } from '@/core/backend/queryCache';
 import { useEnvironment } from '@/core/environment';
 import { useUser } from '@/identity/login/loginController';
-import { procedurePathKey } from '@/tasks/engine/taskRefresh';
 import type { BuyTokensStackParamList } from './buyTokensRoutes';
 import { CoinbaseLogo, FoxWalletLogo, KoyweLogo, SardineLogo } from './onrampLogos';
 import { OnrampURIHelper } from './onrampURIHelper';
 
 // Funds arrive on chain outside the app, so the portfolio is asked afresh once a ramp closes.
-const FUNDING_REFRESH_KEYS = [
-  procedurePathKey('portfolio.totals'),
-  procedurePathKey('portfolio.balances'),
-];
+const FUNDING_REFRESH_KEYS = [portfolioTotalsKey(), portfolioBalancesKey()];
 
 /** The ways to bring money into the account. */
 export function BuyTokensMenuModal() {

@@ -8,9 +8,9 @@ import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
 import { usePressGuard, type PressOutcome } from '@/components/usePressGuard';
 import { backendApi } from '@/core/backend/backendClient';
+import { useRefreshSavedAddresses } from '@/core/backend/queries/savedAddresses';
 import { captureException } from '@/core/crashReports';
 import type { SendTokensNavigation, SendTokensStackParamList } from './sendTokensRoutes';
-import { useRefreshSavedAddresses } from './useSavedAddresses';
 
 /** Names an address and saves it to the address book. */
 export function AddAddressModal() {

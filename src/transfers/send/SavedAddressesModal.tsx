@@ -9,16 +9,17 @@ import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { backendApi } from '@/core/backend/backendClient';
+import { CACHE_TIMES } from '@/core/backend/cacheTimes';
+import { useRefreshSavedAddresses, useSavedAddresses } from '@/core/backend/queries/savedAddresses';
 import { captureException } from '@/core/crashReports';
 import type { SavedAddressEntry } from './savedAddressEntry';
 import type { SendTokensStackParamList } from './sendTokensRoutes';
-import { useRefreshSavedAddresses, useSavedAddresses } from './useSavedAddresses';
 
 /** The address book: pick an entry for the recipient, or delete one. */
 export function SavedAddressesModal() {
   const { params } = useRoute<RouteProp<SendTokensStackParamList, 'SavedAddressesModal'>>();
   const backendClient = backendApi.useTRPCClient();
-  const { data: entries } = useSavedAddresses();
+  const { data: entries } = useSavedAddresses(CACHE_TIMES.slowLists);
   const refreshSavedAddresses = useRefreshSavedAddresses();
 
   const remove = async (entry: SavedAddressEntry) => {

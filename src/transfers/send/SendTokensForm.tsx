@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import type { Chain } from '@/chain/chains';
@@ -14,7 +13,9 @@ import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
 import { usePressGuard, type PressOutcome } from '@/components/usePressGuard';
-import { backendApi } from '@/core/backend/backendClient';
+import { CACHE_TIMES } from '@/core/backend/cacheTimes';
+import { usePortfolioBalances } from '@/core/backend/queries/portfolioBalances';
+import { useSavedAddresses } from '@/core/backend/queries/savedAddresses';
 import { captureException } from '@/core/crashReports';
 import { usePreferences } from '@/core/preferences';
 import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';
@@ -31,7 +32,6 @@ import { describeRecipient } from './sendRecipient';
 import { getSendStartingToken, withSendChoice } from './sendStartingToken';
 import { buildSendNotice } from './sendSuccessNotice';
 import type { SendTokensNavigation } from './sendTokensRoutes';
-import { useSavedAddresses } from './useSavedAddresses';
 
 export const RECIPIENT_DEBOUNCE_MS = 500;
 /** The length of a "0x" address. */
@@ -50,7 +50,6 @@ export function SendTokensForm({
   onChangeRecipientText,
 }: SendTokensFormProps) {
   const navigation = useNavigation<SendTokensNavigation>();
-  const trpc = backendApi.useTRPC();
   const numberFormatter = useNumberFormatter();
   const { getTokensByChain } = useTokens();
   const { preferences, setPreference } = usePreferences();
@@ -77,17 +76,15 @@ export function SendTokensForm({
     setPreference('sendPreferences', (previous) => withSendChoice(previous, chain, token.symbol));
   }, [chain, token.symbol, setPreference]);
 
-  const { data: balances } = useQuery(
-    trpc.portfolio.balances.queryOptions({
-      onlyTokensWithBalance: true,
-      tokens: [TokenHelpers.getTokenKey(token)],
-    }),
-  );
+  const { data: balances } = usePortfolioBalances({
+    onlyTokensWithBalance: true,
+    tokens: [TokenHelpers.getTokenKey(token)],
+  });
   const balance = balances?.find((entry) => TokenHelpers.isSameToken(entry, token))?.balance ?? 0n;
 
   const debouncedText = useDebouncedValue(RECIPIENT_DEBOUNCE_MS, recipientText);
   const lookup = useENS(debouncedText, captureException);
-  const { data: savedAddresses } = useSavedAddresses();
+  const { data: savedAddresses } = useSavedAddresses(CACHE_TIMES.slowLists);
   const recipient = describeRecipient({
     fieldText: recipientText,
     debouncedText,

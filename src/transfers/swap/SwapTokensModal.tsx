@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { CHAINS } from '@/chain/chains';
@@ -12,7 +11,8 @@ import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { StyledPressable } from '@/components/StyledPressable';
 import { tw } from '@/components/tw';
 import { usePressGuard, type PressOutcome } from '@/components/usePressGuard';
-import { backendApi } from '@/core/backend/backendClient';
+import { useBridgeReceivableTokens } from '@/core/backend/queries/bridgeReceivableTokens';
+import { usePortfolioBalances } from '@/core/backend/queries/portfolioBalances';
 import { captureException } from '@/core/crashReports';
 import { usePreferences } from '@/core/preferences';
 import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';
@@ -75,16 +75,14 @@ export function SwapTokensModal() {
     setPreference('swapPreferences', { fromToken, toToken });
   }, [fromToken, toToken, setPreference]);
 
-  const trpc = backendApi.useTRPC();
-  const balances = useQuery(
-    trpc.portfolio.balances.queryOptions({
-      onlyTokensWithBalance: true,
-      tokens: [TokenHelpers.getTokenKey(fromToken), TokenHelpers.getTokenKey(toToken)],
-    }),
-  );
-  const receivableTokens = useQuery(
-    trpc.bridge.getToTokens.queryOptions({ fromChain: fromToken.chain, toChain: toToken.chain }),
-  );
+  const balances = usePortfolioBalances({
+    onlyTokensWithBalance: true,
+    tokens: [TokenHelpers.getTokenKey(fromToken), TokenHelpers.getTokenKey(toToken)],
+  });
+  const receivableTokens = useBridgeReceivableTokens({
+    fromChain: fromToken.chain,
+    toChain: toToken.chain,
+  });
   const fromBalance = balanceIn(balances.data, fromToken);
   const toBalance = balanceIn(balances.data, toToken);
 

@@ -5,7 +5,7 @@ import { serializer } from '@contract/serializer';
 import { PreferencesController } from '@/core/preferences';
 import { installPortDoubles } from '@/test/ports';
 import { backendApi, type BackendClient } from './backendClient';
-import { BackendClientController, useBackendClientOptions } from './BackendClientController';
+import { BackendClientController, useBackendClientOptions } from './backendClientController';
 import { createQueryCache, QueryCacheProvider } from './queryCache';
 
 const sentTokens: (string | null)[] = [];
