@@ -9,7 +9,7 @@ import { ms } from '@/core/duration';
 import { fireHaptic } from '@/core/haptics';
 import { logger } from '@/core/logger';
 import { navigationRef } from '@/core/navigation';
-import { addTimeout } from '@/identity/clients/addTimeout';
+import { addTimeout } from '@/core/addTimeout';
 import { onLogOut } from '@/identity/login/logOutListeners';
 import type {
   SessionProposalEvent,

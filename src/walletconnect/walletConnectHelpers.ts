@@ -3,7 +3,7 @@ import { hexToBytes, isHex, type Hex } from 'viem';
 import { CAIP2_TO_CHAIN } from '@/chain/chains';
 import { captureException } from '@/core/crashReports';
 import { ms } from '@/core/duration';
-import { addTimeout } from '@/identity/clients/addTimeout';
+import { addTimeout } from '@/core/addTimeout';
 import type { WalletsByChain } from '@/chain/walletRegistry';
 import type {
   DappMetadata,

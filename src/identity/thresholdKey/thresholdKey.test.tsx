@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OUTSIDE_CALL_TIME_LIMIT_MS } from '@/core/timeLimitedFetch';
-import { TimeoutError } from '@/identity/clients/addTimeout';
+import { TimeoutError } from '@/core/addTimeout';
 import type { FirebaseUser } from '@/identity/clients/firebase';
 import {
   IncorrectRecoveryKeyError,

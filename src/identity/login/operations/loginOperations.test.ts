@@ -3,7 +3,7 @@ import { privateKeyToAddress } from 'viem/accounts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ERROR_INVALID_INVITE_CODE, ERROR_NO_REMAINING_INVITES } from '@contract/errors';
 import type { AnyTRPCRouter } from '@trpc/server';
-import { TimeoutError } from '../../clients/addTimeout';
+import { TimeoutError } from '../../../core/addTimeout';
 import { FirebaseError } from '../../clients/firebase';
 import { HttpClientError } from '../../clients/httpClient';
 import {

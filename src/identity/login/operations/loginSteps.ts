@@ -4,7 +4,7 @@ import type { Wallet } from '@/chain/walletRegistry';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { OwnerSigner } from '@/chain/smartAccount/SmartAccountSigner';
 import { manifest } from '@/core/manifest';
-import { addTimeout } from '../../clients/addTimeout';
+import { addTimeout } from '../../../core/addTimeout';
 import type { CognitoUser } from '../../clients/cognitoClient';
 import type { FirebaseUser } from '../../clients/firebase';
 import { AddressMismatchError } from '../identityErrors';
