@@ -1,24 +1,114 @@
-/** @type {import('dependency-cruiser').IConfiguration} */
+/**
+ * The direction of imports, checked by `npm test` (`npm run deps`). docs/architecture.md says
+ * the same in words.
+ * @type {import('dependency-cruiser').IConfiguration}
+ */
 const FEATURES = '(account|app|earn|growth|identity|portfolio|tasks|transfers|walletconnect)';
 const TEST_FILE = '(\\.test\\.tsx?$|\\.double\\.tsx?$|^src/test/|/__tests__/)';
+
+/**
+ * What a feature offers the others, beside its navigation targets (screens, modals, stacks and
+ * their route tables), which are how features reach one another. Paths are under src/<feature>/.
+ */
+const SURFACES = {
+  earn: [
+    'strategyTypes.ts',
+    'strategyRules.ts',
+    'catalogue/strategyDefinitions.ts',
+    'list/StrategiesList.tsx',
+    'withdraw/queuedWithdrawalTypes.ts',
+  ],
+  growth: [
+    'growthSettings.ts',
+    'onboardingSteps.ts',
+    'founding/OnboardingSummaryCard.tsx',
+    'quest/ActivationQuestPopup.tsx',
+    'quest/QuestProgressBar.tsx',
+  ],
+  identity: [
+    'login/loginController.tsx',
+    'login/loginState.ts',
+    'login/logOutListeners.ts',
+    'lock/localAuthentication.tsx',
+    'clients/awsServiceClients.ts',
+    'thresholdKey/ThresholdKeyController.tsx',
+  ],
+  portfolio: [
+    'charts/StrategyTotalsSummaryHeader.tsx',
+    'charts/timePeriods.ts',
+    'history/HistoryList.tsx',
+    'history/HistoryListItemContents.tsx',
+    'history/HistoryListItemTransactionScreenPressable.tsx',
+    'history/formatting.ts',
+    'history/historyEntryText.ts',
+    'history/sortHistoryEntries.ts',
+    'home/homeSettings.ts',
+    'home/periodCharts.ts',
+    'tokenPicker/selectTokenModalParams.ts',
+    'tokens/tokenWithBalance.ts',
+  ],
+  tasks: [
+    // the engine that every money flow starts its task with
+    'engine/asyncTaskController.tsx',
+    'engine/asyncTaskRegistry.ts',
+    'engine/liveTaskKeys.ts',
+    'engine/retry.ts',
+    'engine/taskCollaborators.ts',
+    'engine/transactionHistory.ts',
+    'engine/userOperationReceipt.ts',
+    'resumer/AsyncTaskResumer.tsx',
+    'status/blockExplorer.ts',
+    'status/transactionNotice.ts',
+    'status/transactionStepIcons.tsx',
+    'status/useTransactionNotice.ts',
+    // each flow's task, with the icons and texts its status screen shows
+    '(send|swap|bridge|deposit|withdraw|claim)/(sendTokens|swapTokens|bridgeTokens|deposit|withdraw|claimWithdrawal)\\.ts',
+    '(send|swap|bridge|deposit|withdraw|claim)/\\w+(StepIcons|SuccessMessage)\\.tsx',
+  ],
+  transfers: [
+    'receive/segmentWalletAddress.ts',
+    'tokenAmount/ChainPickerButton.tsx',
+    'tokenAmount/TokenValueInput.tsx',
+    'tokenAmount/tokenAmountTypes.ts',
+    'tokenAmount/useTokenAmountState.ts',
+  ],
+  walletconnect: ['walletConnectController.tsx', 'walletConnectTypes.ts', 'QRScanner.tsx'],
+};
+const SURFACE_PATHS = [
+  '(Screen|Modal|StackNavigator)\\.tsx$',
+  'Routes\\.ts$',
+  ...Object.entries(SURFACES).flatMap(([feature, paths]) =>
+    paths.map((p) => `^src/${feature}/${p}$`),
+  ),
+];
 
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'foundations-import-no-feature',
+      comment: 'platform, core, components and chain are what features stand on',
       severity: 'error',
       from: { path: '^src/(platform|core|components|chain)/' },
       to: { path: `^src/${FEATURES}/` },
     },
     {
-      name: 'feature-sideways',
+      name: 'feature-through-its-surface',
+      comment: 'a feature reaches another only through what that one offers (SURFACES)',
       severity: 'error',
-      from: { path: `^src/${FEATURES}/` },
-      to: { path: `^src/${FEATURES}/`, pathNot: '^src/$1/' },
+      from: { path: `^src/${FEATURES}/`, pathNot: TEST_FILE },
+      to: { path: `^src/${FEATURES}/`, pathNot: ['^src/$1/', ...SURFACE_PATHS] },
+    },
+    {
+      name: 'nothing-imports-the-app',
+      comment: 'the app joins the features; no feature depends on how',
+      severity: 'error',
+      from: { path: `^src/`, pathNot: ['^src/app/', TEST_FILE] },
+      to: { path: '^src/app/' },
     },
     {
       name: 'sandbox-on-contract',
+      comment: 'the sandbox stands in for the backend: it knows the contract, not the app',
       severity: 'error',
       from: { path: '^sandbox/' },
       to: {
@@ -33,7 +123,8 @@ module.exports = {
       to: { pathNot: ['^contract/', 'node_modules'], dependencyTypesNot: ['core'] },
     },
     {
-      name: 'e2e-bench',
+      name: 'e2e-and-bench-from-outside',
+      comment: 'journeys and benchmarks drive the built app; they share only sandbox and contract',
       severity: 'error',
       from: { path: '^(e2e|bench)/' },
       to: { path: '^src/' },

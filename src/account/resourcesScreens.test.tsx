@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -101,7 +101,8 @@ describe('NFTModal', () => {
     expect(screen.getAllByTestId('video-player')).toHaveLength(1);
     expect(video.drawings.at(-1)?.uri).toBe(FOUNDING_MEMBER_VIDEO_URL);
     expect(screen.getAllByText('No image found')).toHaveLength(1);
-    expect(document.body.innerHTML).toContain('https://img/42.png');
+    // react-native-web writes an image's address into the page only once the image has loaded
+    await waitFor(() => expect(document.body.innerHTML).toContain('https://img/42.png'));
   });
 
   it.each([
