@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { createCallLog, type CallLog } from '@/platform/double';
+import { createCallLog, type CallLog } from '@/platform/callLog.double';
 import type { CameraPermissionAnswer, QRScannerPort, QRScannerViewProps } from './types';
 
 export type QRScannerDouble = QRScannerPort &

@@ -1,4 +1,4 @@
-import { createCallLog, type CallLog } from '@/platform/double';
+import { createCallLog, type CallLog } from '@/platform/callLog.double';
 import type { StoragePort } from './types';
 
 export type KeyValueStoreDouble = StoragePort &
