@@ -31,7 +31,7 @@ const SURFACES = {
     'login/logOutListeners.ts',
     'lock/localAuthentication.tsx',
     'clients/awsServiceClients.ts',
-    'thresholdKey/ThresholdKeyController.tsx',
+    'thresholdKey/thresholdKeyController.tsx',
   ],
   portfolio: [
     'charts/StrategyTotalsSummaryHeader.tsx',

@@ -4,7 +4,7 @@ import { useLoadTokens } from '@/chain/tokensController';
 import { LoadingScreen } from '@/core/LoadingScreen';
 import { useLogin, useRestoreLogin } from '@/identity/login/loginController';
 import { LoginStackNavigator } from '@/identity/screens/LoginStackNavigator';
-import { usePreloadThresholdKey } from '@/identity/thresholdKey/ThresholdKeyController';
+import { usePreloadThresholdKey } from '@/identity/thresholdKey/thresholdKeyController';
 import { useLoggedInApp } from './loggedInAppLoader';
 import { CHAINS_PRELOAD_ORDER } from './preloadOrder';
 import { usePreloadWallet } from './usePreloadWallet';

@@ -20,7 +20,7 @@ import { MinClientVersionController } from '@/core/versionGate';
 import { LocalAuthenticationController } from '@/identity/lock/localAuthentication';
 import { LockScreen } from '@/identity/lock/LockScreen';
 import { LoginController } from '@/identity/login/loginController';
-import { ThresholdKeyController } from '@/identity/thresholdKey/ThresholdKeyController';
+import { ThresholdKeyController } from '@/identity/thresholdKey/thresholdKeyController';
 import { ActionSheetProvider } from '@/platform/actionSheet/ActionSheetProvider';
 import { BottomSheetProvider } from '@/platform/bottomSheet/bottomSheet';
 import { AsyncTaskController } from '@/tasks/engine/asyncTaskController';

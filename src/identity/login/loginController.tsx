@@ -30,7 +30,7 @@ import { signUp, type SignUpParams } from './operations/signUp';
 import { OlvenarMPCHelpers } from './olvenarMPCHelpers';
 import { PrivateKeysStorage } from '../storage/privateKeysStorage';
 import { RestoreLoginStorageHelpers } from '../storage/restoreLoginStorage';
-import { useThresholdKey } from '../thresholdKey/ThresholdKeyController';
+import { useThresholdKey } from '../thresholdKey/thresholdKeyController';
 
 export type Login = {
   state: LoginState;

@@ -10,7 +10,7 @@ import {
   InvalidPrivateKeyError,
 } from '@/identity/login/identityErrors';
 import { getPrivateKeyFromTKey, initializeThresholdKey } from './thresholdKey';
-import { ThresholdKeyController, useThresholdKey } from './ThresholdKeyController';
+import { ThresholdKeyController, useThresholdKey } from './thresholdKeyController';
 import { thresholdKeySdkPort } from './thresholdKeySdkPort';
 import { createThresholdKeySdkDouble, type ThresholdKeySdkDouble } from './thresholdKeySdk.double';
 

@@ -22,7 +22,7 @@ import {
   ThresholdKeyController,
   useThresholdKey,
   type ThresholdKeyApi,
-} from './ThresholdKeyController';
+} from './thresholdKeyController';
 import type { ThresholdKeySdk } from './thresholdKeySdk';
 import { thresholdKeySdkPort } from './thresholdKeySdkPort';
 

@@ -11,7 +11,7 @@ import type { LocalAuthentication } from '../../lock/localAuthentication';
 import type { LocalSecretsStorage } from '../../storage/localSecretsStorage';
 import type { PrivateKeysStorage } from '../../storage/privateKeysStorage';
 import type { RestoreLoginStorageHelpers } from '../../storage/restoreLoginStorage';
-import type { ThresholdKeyApi } from '../../thresholdKey/ThresholdKeyController';
+import type { ThresholdKeyApi } from '../../thresholdKey/thresholdKeyController';
 import type { AuthType } from '../authType';
 import type { OlvenarMPCHelpers } from '../olvenarMPCHelpers';
 
