@@ -141,12 +141,12 @@ export async function startPaymaster({
   }
 
   async function forward(url: string, body: unknown): Promise<{ status: number; body: unknown }> {
-    const answer = await fetch(url, {
+    const reply = await fetch(url, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
-    return { status: answer.status, body: await answer.json() };
+    return { status: reply.status, body: await reply.json() };
   }
 
   await new Promise<void>((resolve, reject) => {
