@@ -11,9 +11,10 @@ export const SANDBOX_CHAIN_ORDER: readonly Chain[] = [
   'bsc',
 ];
 
-const FIRST_PORTS = { node: 8601, bundler: 8611, paymaster: 8621 } as const;
+// The bundler and the paymaster answer together on the services' port (its own port is inside).
+const FIRST_PORTS = { node: 8601, services: 8621 } as const;
 
-/** The loopback port of a chain's node, bundler or paymaster in the sandbox. */
+/** The loopback port of a chain's node, or of its bundler and paymaster, in the sandbox. */
 export function sandboxChainPort(service: keyof typeof FIRST_PORTS, chain: Chain): number {
   return FIRST_PORTS[service] + SANDBOX_CHAIN_ORDER.indexOf(chain);
 }

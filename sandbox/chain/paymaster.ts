@@ -6,7 +6,10 @@ import { BROWSER_REFUSED, fromBrowser, parseJson, readBody, sendJson } from '../
 import type { Funding } from './funds';
 import { LOOPBACK } from './settings';
 
-/** The paymaster the app talks to: the mock paymaster, behind a switch that can make it refuse. */
+/**
+ * The paymaster the app talks to: the mock paymaster, behind a switch that can make it refuse,
+ * with the bundler on the same URL, as the project's services share one.
+ */
 export type PaymasterServer = {
   url: string;
   readonly sponsoring: boolean;
@@ -16,6 +19,7 @@ export type PaymasterServer = {
 
 /** The calls by which a user operation is sponsored; refusing them keeps it from being sent. */
 const SPONSORING_METHODS = new Set([
+  'zd_sponsorUserOperation',
   'pm_getPaymasterStubData',
   'pm_getPaymasterData',
   'pm_sponsorUserOperation',
@@ -24,6 +28,7 @@ const SPONSORING_METHODS = new Set([
 /** ERC-7769's "rejected by paymaster". */
 const REFUSED_CODE = -32501;
 const REFUSED_MESSAGE = 'The sandbox paymaster refuses to sponsor this operation.';
+const INVALID_PARAMS_CODE = -32602;
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
@@ -34,12 +39,14 @@ const CORS_HEADERS = {
 
 const MAX_BODY_BYTES = 1_000_000;
 
-type JsonRpcRequest = { jsonrpc?: string; id?: unknown; method?: unknown };
+type JsonRpcRequest = { jsonrpc?: string; id?: unknown; method?: unknown; params?: unknown };
 
 /**
- * Starts the mock paymaster on `mockPort` and, in front of it on `port`, a proxy that passes
- * everything on while sponsoring, and answers sponsoring calls with a refusal while not. The
- * proxy also serves the chain's controls:
+ * Starts the mock paymaster on `mockPort` and, in front of it on `port`, a proxy that speaks the
+ * project services' calls: sponsoring calls go to the mock while sponsoring and are refused while
+ * not; `zd_sponsorUserOperation` becomes the mock's `pm_sponsorUserOperation`,
+ * `zd_getUserOperationGasPrice` the bundler's `pimlico_getUserOperationGasPrice`, and every other
+ * call goes to the bundler unchanged. The proxy also serves the chain's controls:
  * - `POST /control/sponsorship` {"sponsor": boolean}; `GET` answers the current state;
  * - `POST /control/fund` {"address", "native"?, "tokens"?: {tokenAddress: amount}}, amounts as
  *   decimal text in the smallest unit.
@@ -97,33 +104,49 @@ export async function startPaymaster({
 
     const body = await readJson(request);
     if (body === undefined) return send(response, 400, { error: 'JSON-RPC body expected' });
-    if (!sponsoring) {
-      const requests = (Array.isArray(body) ? body : [body]) as JsonRpcRequest[];
-      if (requests.some((item) => SPONSORING_METHODS.has(String(item?.method)))) {
-        const answers = await Promise.all(requests.map((item) => refuseOrForward(item)));
-        return send(response, 200, Array.isArray(body) ? answers : answers[0]);
-      }
+    if (!Array.isArray(body)) {
+      const answered = await answer(body as JsonRpcRequest);
+      return send(response, answered.status, answered.body);
     }
-    const forwarded = await forward(body);
-    return send(response, forwarded.status, forwarded.body);
+    const answers = await Promise.all((body as JsonRpcRequest[]).map((item) => answer(item)));
+    return send(
+      response,
+      200,
+      answers.map((answered) => answered.body),
+    );
   }
 
-  async function refuseOrForward(item: JsonRpcRequest): Promise<unknown> {
-    if (!SPONSORING_METHODS.has(String(item?.method))) return (await forward(item)).body;
-    return {
-      jsonrpc: '2.0',
-      id: item?.id ?? null,
-      error: { code: REFUSED_CODE, message: REFUSED_MESSAGE },
-    };
+  function answer(item: JsonRpcRequest): Promise<{ status: number; body: unknown }> {
+    const method = String(item?.method);
+    if (!sponsoring && SPONSORING_METHODS.has(method)) {
+      return Promise.resolve({ status: 200, body: rpcError(item, REFUSED_CODE, REFUSED_MESSAGE) });
+    }
+    if (method === 'zd_sponsorUserOperation') {
+      const params = asMockSponsorship(item.params);
+      if (!params) {
+        const invalid = rpcError(
+          item,
+          INVALID_PARAMS_CODE,
+          'params: [{userOp, entryPointAddress}]',
+        );
+        return Promise.resolve({ status: 200, body: invalid });
+      }
+      return forward(mockUrl, { ...item, method: 'pm_sponsorUserOperation', params });
+    }
+    if (method.startsWith('pm_')) return forward(mockUrl, item);
+    if (method === 'zd_getUserOperationGasPrice') {
+      return forward(bundlerUrl, { ...item, method: 'pimlico_getUserOperationGasPrice' });
+    }
+    return forward(bundlerUrl, item);
   }
 
-  async function forward(body: unknown): Promise<{ status: number; body: unknown }> {
-    const answer = await fetch(mockUrl, {
+  async function forward(url: string, body: unknown): Promise<{ status: number; body: unknown }> {
+    const reply = await fetch(url, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
-    return { status: answer.status, body: await answer.json() };
+    return { status: reply.status, body: await reply.json() };
   }
 
   await new Promise<void>((resolve, reject) => {
@@ -145,6 +168,18 @@ export async function startPaymaster({
       await mock.stop();
     },
   };
+}
+
+function rpcError(item: JsonRpcRequest, code: number, message: string) {
+  return { jsonrpc: '2.0', id: item?.id ?? null, error: { code, message } };
+}
+
+/** The mock's `pm_sponsorUserOperation` takes the operation and the EntryPoint, nothing else. */
+function asMockSponsorship(params: unknown): [unknown, string] | undefined {
+  const [request] = Array.isArray(params) ? (params as unknown[]) : [];
+  const { userOp, entryPointAddress } = (request ?? {}) as Record<string, unknown>;
+  if (!userOp || typeof userOp !== 'object' || typeof entryPointAddress !== 'string') return;
+  return [userOp, entryPointAddress];
 }
 
 function parseFunding(body: unknown): { address: Address; funding: Funding } | string {

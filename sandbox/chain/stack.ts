@@ -32,6 +32,7 @@ export type RunningChain = {
   chain: Chain;
   chainId: number;
   rpcUrl: string;
+  /** The bundler as the app reaches it: on the paymaster's URL, whose proxy passes its calls on. */
   bundlerUrl: string;
   paymasterUrl: string;
   contracts: DeployedContracts;
@@ -190,7 +191,7 @@ async function startChain(
     chain,
     chainId,
     rpcUrl,
-    bundlerUrl,
+    bundlerUrl: paymaster.url,
     paymasterUrl: paymaster.url,
     contracts,
     seededAccount,

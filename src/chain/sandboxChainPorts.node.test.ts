@@ -17,8 +17,9 @@ describe('sandbox chain ports', () => {
 
       expect(CHAIN_CONSTANTS[chain].RPC_STATIC_URL).toBe(`http://${LOOPBACK}:${ports.node}`);
       expect(CHAIN_CONSTANTS[chain].RPC_WEBSOCKET_URL).toBe(`ws://${LOOPBACK}:${ports.node}`);
+      // The paymaster's proxy passes the bundler's calls on.
       expect(services).toEqual({
-        bundler: `http://${LOOPBACK}:${ports.bundler}`,
+        bundler: `http://${LOOPBACK}:${ports.paymaster}`,
         paymaster: `http://${LOOPBACK}:${ports.paymaster}`,
       });
     },

@@ -30,16 +30,16 @@ export function getSmartAccountServiceUrls(
   chain: Chain,
   projectId: string,
 ): SmartAccountServiceUrls {
+  if (SANDBOX_BUILD) {
+    // The sandbox serves both on one URL, so that a browser asks one CORS preflight for both.
+    const services = `http://127.0.0.1:${sandboxChainPort('services', chain)}`;
+    return { bundler: services, paymaster: services };
+  }
   const project = encodeURIComponent(projectId);
-  return SANDBOX_BUILD
-    ? {
-        bundler: `http://127.0.0.1:${sandboxChainPort('bundler', chain)}`,
-        paymaster: `http://127.0.0.1:${sandboxChainPort('paymaster', chain)}`,
-      }
-    : {
-        bundler: `https://rpc.zerodev.app/api/v2/bundler/${project}`,
-        paymaster: `https://rpc.zerodev.app/api/v2/paymaster/${project}`,
-      };
+  return {
+    bundler: `https://rpc.zerodev.app/api/v2/bundler/${project}`,
+    paymaster: `https://rpc.zerodev.app/api/v2/paymaster/${project}`,
+  };
 }
 
 /** How long `wait` of a sent operation looks for its inclusion before giving up, and how often. */

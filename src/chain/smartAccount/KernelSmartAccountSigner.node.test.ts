@@ -158,7 +158,9 @@ describe('KernelSmartAccountSigner on the sandbox chain', () => {
     const realFetch = globalThis.fetch;
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
       const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
-      const sends = [body]
+      // The services' proxy passes the send on to the bundler by the same fetch: not a post.
+      const fromApp = new URL(String(input)).origin === new URL(chain.bundlerUrl).origin;
+      const sends = [fromApp ? body : []]
         .flat()
         .filter(
           (call) => (call as { method?: string } | undefined)?.method === 'eth_sendUserOperation',
@@ -251,7 +253,7 @@ describe('KernelSmartAccountSigner on the sandbox chain', () => {
 
     expect(failure).toBeInstanceOf(UserOperationNotSponsoredError);
     expect((failure as Error).message).not.toContain(USER_OPERATION_FAILED_TEXT);
-    expect(methods).toContain('pm_getPaymasterStubData');
+    expect(methods).toContain('zd_sponsorUserOperation');
     expect(methods).not.toContain('eth_sendUserOperation');
     await expect(provider.getBalance({ address: recipient })).resolves.toBe(0n);
   });

@@ -4,7 +4,6 @@ import {
   http,
   HttpRequestError,
   TimeoutError,
-  zeroAddress,
   type Address,
   type Hex,
   type LocalAccount,
@@ -15,20 +14,20 @@ import {
 } from 'viem';
 import {
   createBundlerClient,
-  createPaymasterClient,
   getUserOperationHash,
   UserOperationReceiptNotFoundError,
   type BundlerClient,
-  type PaymasterClient,
   type UserOperation,
 } from 'viem/account-abstraction';
 import { makeKernelAccount, type KernelAccount } from './kernelAccount';
 import { primaryTypeOf } from './primaryType';
 import {
-  NOT_IMPLEMENTED_MESSAGE,
-  UserOperationFailedError,
-  UserOperationNotSponsoredError,
-} from './smartAccountErrors';
+  createServiceClient,
+  sponsorUserOperation,
+  userOperationGasPrice,
+  type ServiceClient,
+} from './serviceRpc';
+import { NOT_IMPLEMENTED_MESSAGE, UserOperationFailedError } from './smartAccountErrors';
 import type {
   BeforePost,
   SmartAccountSigner,
@@ -62,7 +61,7 @@ export class KernelSmartAccountSigner implements SmartAccountSigner {
     private readonly owner: LocalAccount,
     private readonly account: KernelAccount,
     private readonly bundler: BundlerClient,
-    private readonly paymaster: PaymasterClient,
+    private readonly paymaster: ServiceClient,
     private readonly waitTimeoutMs: number,
     private readonly chainId: number,
   ) {}
@@ -71,12 +70,15 @@ export class KernelSmartAccountSigner implements SmartAccountSigner {
   static async create(options: KernelSignerOptions): Promise<KernelSmartAccountSigner> {
     const { provider, owner, contracts, services } = options;
     const account = await makeKernelAccount({ provider, owner, contracts });
+    const bundlerCalls = createServiceClient(services.bundler);
     const bundler = createBundlerClient({
       client: provider,
       transport: http(services.bundler),
       pollingInterval: options.pollIntervalMs,
+      // One call to the bundler, beside the node's nonce and code, not two to the node in turn.
+      userOperation: { estimateFeesPerGas: () => userOperationGasPrice(bundlerCalls) },
     });
-    const paymaster = createPaymasterClient({ transport: http(services.paymaster) });
+    const paymaster = createServiceClient(services.paymaster);
     return new KernelSmartAccountSigner(
       provider,
       owner,
@@ -181,27 +183,26 @@ export class KernelSmartAccountSigner implements SmartAccountSigner {
     return { hash, wait: () => (inclusion ??= this.waitForInclusion(hash)) };
   }
 
+  /**
+   * Three exchanges: the nonce, the account's code and the fees together; the paymaster's
+   * sponsorship, which also estimates every gas limit; then, by the caller, the send.
+   */
   private async prepareSponsored(calls: readonly TransactionCall[]) {
-    let operation;
     try {
-      operation = await this.bundler.prepareUserOperation({
+      const draft = await this.bundler.prepareUserOperation({
         account: this.account,
         calls: calls.map(({ to, value, data }) => ({ to, value: value ?? 0n, data })),
-        paymaster: {
-          getPaymasterStubData: (request) =>
-            sponsored(() => this.paymaster.getPaymasterStubData(request)),
-          getPaymasterData: (request) => sponsored(() => this.paymaster.getPaymasterData(request)),
-        },
+        parameters: ['factory', 'fees', 'nonce', 'signature'],
       });
+      const sponsorship = await sponsorUserOperation(this.paymaster, {
+        chainId: this.chainId,
+        entryPointAddress: ENTRY_POINT.address,
+        operation: draft,
+      });
+      return { ...draft, ...sponsorship };
     } catch (error) {
       throw classifySendError(error);
     }
-    // An answer without a paymaster would leave the account paying: never sent.
-    const { paymaster } = operation as { paymaster?: Address };
-    if (!paymaster || paymaster === zeroAddress) {
-      throw new UserOperationNotSponsoredError();
-    }
-    return operation;
   }
 
   private async waitForInclusion(hash: Hex): Promise<TransactionReceipt> {
@@ -221,14 +222,6 @@ function answerLost(error: unknown): boolean {
   );
   if (cause instanceof TimeoutError) return true;
   return cause instanceof HttpRequestError && (cause.status === undefined || cause.status >= 500);
-}
-
-async function sponsored<T>(ask: () => Promise<T>): Promise<T> {
-  try {
-    return await ask();
-  } catch (error) {
-    throw new UserOperationNotSponsoredError({ cause: error });
-  }
 }
 
 /**
