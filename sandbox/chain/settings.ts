@@ -4,7 +4,10 @@ import type { Address, Hex } from 'viem';
 import type { Chain } from '@contract/chains';
 import { SANDBOX_CHAIN_ORDER, sandboxChainPort } from '@contract/sandboxPorts';
 
-/** Ports of one chain's stack: node, bundler, the paymaster the app sees, and the mock behind it. */
+/**
+ * Ports of one chain's stack: the node, the bundler (alto), the paymaster proxy that answers the
+ * app for both bundler and paymaster, and the mock paymaster behind it.
+ */
 export type ChainPorts = {
   node: number;
   bundler: number;
@@ -14,16 +17,17 @@ export type ChainPorts = {
 
 export { SANDBOX_CHAIN_ORDER };
 
-/** The mock paymaster behind the one the app sees, one a chain from this port; never seen outside. */
-const FIRST_MOCK_PAYMASTER_PORT = 8631;
+/** Inside the stack, one a chain from these ports; the app never sees them. */
+const FIRST_INSIDE_PORTS = { bundler: 8611, mockPaymaster: 8631 } as const;
 
-/** The ports the app knows of, from the contract, and the mock paymaster's inside. */
+/** The ports the app knows of, from the contract, and those inside the stack. */
 export function sandboxChainPorts(chain: Chain): ChainPorts {
+  const index = SANDBOX_CHAIN_ORDER.indexOf(chain);
   return {
     node: sandboxChainPort('node', chain),
-    bundler: sandboxChainPort('bundler', chain),
-    paymaster: sandboxChainPort('paymaster', chain),
-    mockPaymaster: FIRST_MOCK_PAYMASTER_PORT + SANDBOX_CHAIN_ORDER.indexOf(chain),
+    bundler: FIRST_INSIDE_PORTS.bundler + index,
+    paymaster: sandboxChainPort('services', chain),
+    mockPaymaster: FIRST_INSIDE_PORTS.mockPaymaster + index,
   };
 }
 
