@@ -475,3 +475,6 @@ try {
 } finally {
   await stopAll();
 }
+// Some client of the stopped servers keeps a handle open; with everything stopped, nothing is left
+// to wait for, and a bench that never ends holds the sandbox's ports from everyone.
+process.exit();
