@@ -5,6 +5,7 @@ import {
   PRODUCTION_STAND_INS,
   PROFILE_VARIABLE,
 } from './scripts/buildProfile.cjs';
+import { webBundleStandIns } from './scripts/webBundleStandIns';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -68,7 +69,7 @@ const webCryptoUuid = {
 };
 
 export default defineConfig({
-  plugins: [webCryptoUuid],
+  plugins: [webCryptoUuid, webBundleStandIns(root)],
   resolve: {
     alias,
     extensions,
