@@ -8,7 +8,7 @@ import { initialFiles, measureBundle } from '../bench/bundleSize';
 const KIB = 1024;
 /** The splash path's goal. */
 const SPLASH_BUDGET = 400 * KIB;
-/** The whole bundle's goal, the threshold-key SDK included (fetched only at an older account's log-in). */
+/** The whole bundle's goal, the threshold-key SDK included. */
 const WHOLE_BUDGET = 1100 * KIB;
 
 const outDir = 'dist/budget-production';
