@@ -5,6 +5,7 @@ import {
   PRODUCTION_STAND_INS,
   PROFILE_VARIABLE,
 } from './scripts/buildProfile.cjs';
+import { webBundleStandIns } from './scripts/webBundleStandIns';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -48,6 +49,8 @@ const define = {
   [`process.env.${PROFILE_VARIABLE}`]: JSON.stringify(profile),
   // What Expo's own bundler writes into Expo modules, which read the platform from it.
   'process.env.EXPO_OS': JSON.stringify('web'),
+  // The crash reporter runs without its debug option, so its debug logging can go.
+  __SENTRY_DEBUG__: 'false',
 };
 
 // expo-modules-core reaches Node's crypto through a direct `eval` on servers. A direct eval keeps
@@ -68,7 +71,7 @@ const webCryptoUuid = {
 };
 
 export default defineConfig({
-  plugins: [webCryptoUuid],
+  plugins: [webCryptoUuid, webBundleStandIns(root)],
   resolve: {
     alias,
     extensions,

@@ -8,11 +8,8 @@ import { initialFiles, measureBundle } from '../bench/bundleSize';
 const KIB = 1024;
 /** The splash path's goal. */
 const SPLASH_BUDGET = 400 * KIB;
-/**
- * Where the whole bundle stood when the budget was last set (with the threshold-key SDK, fetched
- * only at an older account's log-in); the goal is 1,100 KiB.
- */
-const WHOLE_BUDGET = 1535 * KIB;
+/** The whole bundle's goal, the threshold-key SDK included. */
+const WHOLE_BUDGET = 1100 * KIB;
 
 const outDir = 'dist/budget-production';
 execFileSync(
