@@ -41,7 +41,7 @@ type Run = {
   requests: number;
   preflights: number;
   chain: Exchange[];
-  /** Every URL the path fetched (preflights aside). */
+  /** Every URL the path fetched before the screen showed (preflights aside). */
   urls: string[];
 };
 
@@ -81,7 +81,10 @@ async function measure(
     requests: seen.filter((at) => at <= shownAt).length,
     preflights: startedBefore.filter((exchange) => exchange.preflight).length,
     chain: longestSequentialChain(startedBefore.filter((exchange) => exchange.end <= shownAt)),
-    urls: startedBefore.filter((exchange) => !exchange.preflight).map((exchange) => exchange.url),
+    // A file still on its way when the screen showed (a preload the start began) was not waited for.
+    urls: startedBefore
+      .filter((exchange) => !exchange.preflight && exchange.end <= shownAt)
+      .map((exchange) => exchange.url),
   };
 }
 
