@@ -2,6 +2,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { prefetchTokens } from '@/chain/tokensController';
 import { backendApi } from '@/core/backend/backendClient';
 import type { DeviceStorage } from '@/core/storage';
+import { identityRefreshAhead } from '@/identity/identityRefreshAhead';
 import { versionQueryOptions } from '@/core/versionGate';
 
 // One start per query cache, which lives as long as the tree: the drawings that the suspended
@@ -12,9 +13,16 @@ const started = new WeakSet<QueryClient>();
 /**
  * Asks the start's backend queries in one turn, so that they leave in one batch: the version
  * gate's and the token catalogue's, which the gate and `TokensController` then take over. Drawn
- * beside the gate, while the drawing runs (the gate holds back every effect).
+ * beside the gate, while the drawing runs (the gate holds back every effect). The user pool's
+ * refresh of a saved login leaves beside them, for the restore to take up.
  */
-export function StartupQueries({ deviceStorage }: { deviceStorage: DeviceStorage }) {
+export function StartupQueries({
+  deviceStorage,
+  preloadLoggedIn,
+}: {
+  deviceStorage: DeviceStorage;
+  preloadLoggedIn: () => void;
+}) {
   const trpc = backendApi.useTRPC();
   const client = backendApi.useTRPCClient();
   const queryClient = useQueryClient();
@@ -23,6 +31,7 @@ export function StartupQueries({ deviceStorage }: { deviceStorage: DeviceStorage
     // The gate meets a failure where it waits for the answer.
     void queryClient.prefetchQuery(versionQueryOptions(trpc));
     prefetchTokens(deviceStorage, client);
+    identityRefreshAhead.start(preloadLoggedIn);
   }
   return null;
 }

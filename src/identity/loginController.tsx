@@ -10,6 +10,7 @@ import { createContext } from '@/core/createContext';
 import { deviceInfoPort } from '@/platform/deviceInfo/deviceInfoPort';
 import { CognitoClient } from './cognitoClient';
 import { FirebaseHelpers } from './firebaseHelpers';
+import { identityRefreshAhead } from './identityRefreshAhead';
 import { LocalSecretsStorage } from './localSecretsStorage';
 import { clearQueryCacheForLogOut } from './logOutQueryCache';
 import { runLogOutListeners } from './logOutListeners';
@@ -62,7 +63,7 @@ function useLoginServices(preloadLoggedIn: () => void): LoginServices {
     () => ({
       backend: loginBackendOf(backendClient),
       setJwt,
-      cognito: CognitoClient,
+      cognito: { logIn: CognitoClient.logIn, refreshLogin: identityRefreshAhead.refreshLogin },
       firebase: FirebaseHelpers,
       shares: OlvenarMPCHelpers,
       thresholdKey: { getPrivateKey, clearThresholdKey },
