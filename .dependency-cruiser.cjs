@@ -29,6 +29,7 @@ const SURFACES = {
     'login/loginController.tsx',
     'login/loginState.ts',
     'login/logOutListeners.ts',
+    'login/identityRefreshAhead.ts',
     'lock/localAuthentication.tsx',
     'clients/awsServiceClients.ts',
     'thresholdKey/thresholdKeyController.tsx',

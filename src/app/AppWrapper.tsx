@@ -62,7 +62,10 @@ function AppTree() {
                 <AnalyticsController>
                   <BackendClientController>
                     <AsyncTaskController>
-                      <StartupQueries deviceStorage={deviceStorage} />
+                      <StartupQueries
+                        deviceStorage={deviceStorage}
+                        preloadLoggedIn={preloadLoggedIn}
+                      />
                       <MinClientVersionController fallback={<OutdatedClientScreen />}>
                         <LocalAuthenticationController>
                           <ThresholdKeyController>

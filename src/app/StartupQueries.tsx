@@ -3,6 +3,7 @@ import { prefetchTokens } from '@/chain/tokensController';
 import { backendApi } from '@/core/backend/backendClient';
 import type { DeviceStorage } from '@/core/storage';
 import { serviceVersionOptions } from '@/core/backend/queries/serviceVersion';
+import { identityRefreshAhead } from '@/identity/login/identityRefreshAhead';
 
 // One start per query cache, which lives as long as the tree: the drawings that the suspended
 // gate throws away must not ask again (a failed version query asked anew would never reach the
@@ -12,9 +13,16 @@ const started = new WeakSet<QueryClient>();
 /**
  * Asks the start's backend queries in one turn, so that they leave in one batch: the version
  * gate's and the token catalogue's, which the gate and `TokensController` then take over. Drawn
- * beside the gate, while the drawing runs (the gate holds back every effect).
+ * beside the gate, while the drawing runs (the gate holds back every effect). The user pool's
+ * refresh of a saved login leaves beside them, for the restore to take up.
  */
-export function StartupQueries({ deviceStorage }: { deviceStorage: DeviceStorage }) {
+export function StartupQueries({
+  deviceStorage,
+  preloadLoggedIn,
+}: {
+  deviceStorage: DeviceStorage;
+  preloadLoggedIn: () => void;
+}) {
   const trpc = backendApi.useTRPC();
   const client = backendApi.useTRPCClient();
   const queryClient = useQueryClient();
@@ -23,6 +31,7 @@ export function StartupQueries({ deviceStorage }: { deviceStorage: DeviceStorage
     // The gate meets a failure where it waits for the answer.
     void queryClient.prefetchQuery(serviceVersionOptions(trpc));
     prefetchTokens(deviceStorage, client);
+    identityRefreshAhead.start(preloadLoggedIn);
   }
   return null;
 }

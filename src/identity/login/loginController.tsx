@@ -10,6 +10,7 @@ import { createContext } from '@/core/createContext';
 import { deviceInfoPort } from '@/platform/deviceInfo/deviceInfoPort';
 import { CognitoClient } from '../clients/cognitoClient';
 import { FirebaseHelpers } from '../clients/firebaseHelpers';
+import { identityRefreshAhead } from './identityRefreshAhead';
 import { LocalSecretsStorage } from '../storage/localSecretsStorage';
 import { clearQueryCacheForLogOut } from './logOutQueryCache';
 import { runLogOutListeners } from './logOutListeners';
@@ -57,7 +58,7 @@ function useLoginServices(preloadLoggedIn: () => void): LoginServices {
     () => ({
       backend: loginBackendOf(backendClient),
       setJwt,
-      cognito: CognitoClient,
+      cognito: { logIn: CognitoClient.logIn, refreshLogin: identityRefreshAhead.refreshLogin },
       firebase: FirebaseHelpers,
       shares: OlvenarMPCHelpers,
       thresholdKey: { getPrivateKey, clearThresholdKey },

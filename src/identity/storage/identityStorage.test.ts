@@ -258,6 +258,15 @@ describe('saved login', () => {
     expect(stored('logged-in-user')).toEqual(login);
   });
 
+  it('peeks at the secure store only, leaving a login of an earlier install where it is', async () => {
+    plain.values.set('logged-in-user', JSON.stringify(login));
+    await expect(RestoreLoginStorageHelpers.peekLoggedInUser()).resolves.toBeUndefined();
+    expect(plain.values.has('logged-in-user')).toBe(true);
+    expect(secure.values.has('logged-in-user')).toBe(false);
+    await RestoreLoginStorageHelpers.saveLoggedInUser(login);
+    await expect(RestoreLoginStorageHelpers.peekLoggedInUser()).resolves.toEqual(login);
+  });
+
   it('drops a plain login that has no session token anywhere', async () => {
     plain.values.set(
       'logged-in-user',

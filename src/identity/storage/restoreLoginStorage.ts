@@ -59,6 +59,11 @@ export class RestoreLoginStorageHelpers {
     return parseLoggedInUser(await getValueFromSecureStore(LOGGED_IN_USER_KEY));
   }
 
+  /** The saved login in the secure store, read only: an earlier install's plain copy stays. */
+  static async peekLoggedInUser(): Promise<LoggedInUser | undefined> {
+    return parseLoggedInUser(await getValueFromSecureStore(LOGGED_IN_USER_KEY));
+  }
+
   static async saveLoggedInUser(login: LoggedInUser): Promise<void> {
     await saveValueToSecureStore(LOGGED_IN_USER_KEY, login);
   }

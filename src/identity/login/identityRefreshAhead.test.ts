@@ -1,0 +1,128 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { CognitoUser } from '../clients/cognitoClient';
+import {
+  createIdentityRefreshAhead,
+  REFRESH_AHEAD_MAX_AGE_MS,
+  type IdentityRefreshAheadServices,
+} from './identityRefreshAhead';
+import type { LoggedInUser } from '../storage/restoreLoginStorage';
+
+const saved: LoggedInUser = {
+  user: {
+    email: 'Ana@Example.com',
+    refreshToken: 'refresh-1',
+    accessToken: 'old',
+    idToken: 'old',
+    expiration: 1,
+  },
+  authType: 'OLVENAR_MPC',
+  jwt: 'session',
+};
+
+const refreshed = (label: string): CognitoUser => ({
+  email: 'Ana@Example.com',
+  refreshToken: 'refresh-1',
+  accessToken: label,
+  idToken: label,
+  expiration: 2,
+});
+
+function setUp(overrides: Partial<Omit<IdentityRefreshAheadServices, 'refreshLogin'>> = {}) {
+  let now = 1_000;
+  const services = {
+    biometricsEnrolled: vi.fn(async () => false),
+    peekLoggedInUser: vi.fn(async (): Promise<LoggedInUser | undefined> => saved),
+    getLocalSecret: vi.fn(async (email: string) =>
+      email === 'ana@example.com' ? 'pw' : undefined,
+    ),
+    refreshLogin: vi.fn<IdentityRefreshAheadServices['refreshLogin']>(),
+    now: () => now,
+    ...overrides,
+  };
+  const preloadLoggedIn = vi.fn();
+  const ahead = createIdentityRefreshAhead(services);
+  const started = async () => {
+    ahead.start(preloadLoggedIn);
+    await vi.waitFor(() => expect(services.peekLoggedInUser).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve));
+  };
+  const later = (ms: number) => (now += ms);
+  return { services, preloadLoggedIn, ahead, started, later };
+}
+
+describe('the identity refresh sent ahead of the restore', () => {
+  it('sends the saved login’s refresh once, which the restore then takes as its own', async () => {
+    const { services, preloadLoggedIn, ahead, started } = setUp();
+    services.refreshLogin.mockResolvedValueOnce(refreshed('early'));
+    await started();
+    expect(services.refreshLogin).toHaveBeenCalledExactlyOnceWith('Ana@Example.com', 'refresh-1');
+    expect(preloadLoggedIn).toHaveBeenCalledOnce();
+
+    await expect(ahead.refreshLogin('Ana@Example.com', 'refresh-1')).resolves.toEqual(
+      refreshed('early'),
+    );
+    expect(services.refreshLogin).toHaveBeenCalledOnce();
+    // Taken once: a later restore (after "Try again…") asks the user pool itself.
+    services.refreshLogin.mockResolvedValueOnce(refreshed('later'));
+    await expect(ahead.refreshLogin('Ana@Example.com', 'refresh-1')).resolves.toEqual(
+      refreshed('later'),
+    );
+  });
+
+  it.each<[string, Partial<Omit<IdentityRefreshAheadServices, 'refreshLogin'>>]>([
+    ['biometrics stand before the restore', { biometricsEnrolled: async () => true }],
+    ['no login is saved', { peekLoggedInUser: async () => undefined }],
+    [
+      'the login is a threshold-key account’s',
+      { peekLoggedInUser: async () => ({ ...saved, authType: 'TORUS_TESTNET' }) },
+    ],
+    ['no second factor is stored', { getLocalSecret: async () => undefined }],
+  ])('sends nothing and preloads nothing when %s', async (_case, overrides) => {
+    const { services, preloadLoggedIn, ahead } = setUp(overrides);
+    ahead.start(preloadLoggedIn);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(services.refreshLogin).not.toHaveBeenCalled();
+    expect(preloadLoggedIn).not.toHaveBeenCalled();
+  });
+
+  it('reads nothing before a biometric prompt', async () => {
+    const { services, ahead, preloadLoggedIn } = setUp({ biometricsEnrolled: async () => true });
+    ahead.start(preloadLoggedIn);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(services.peekLoggedInUser).not.toHaveBeenCalled();
+    expect(services.getLocalSecret).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (ahead: ReturnType<typeof setUp>) => Promise<CognitoUser>]>([
+    ['another refresh token', ({ ahead }) => ahead.refreshLogin('Ana@Example.com', 'refresh-2')],
+    [
+      'an answer grown old',
+      ({ ahead, later }) => {
+        later(REFRESH_AHEAD_MAX_AGE_MS + 1);
+        return ahead.refreshLogin('Ana@Example.com', 'refresh-1');
+      },
+    ],
+  ])('asks the user pool again for %s', async (_case, restore) => {
+    const setup = setUp();
+    setup.services.refreshLogin
+      .mockResolvedValueOnce(refreshed('early'))
+      .mockResolvedValueOnce(refreshed('own'));
+    await setup.started();
+    await expect(restore(setup)).resolves.toEqual(refreshed('own'));
+    expect(setup.services.refreshLogin).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again when the early refresh failed, so the restore meets only its own failure', async () => {
+    const { services, ahead, started } = setUp();
+    services.refreshLogin
+      .mockRejectedValueOnce(new Error('Network request failed'))
+      .mockRejectedValueOnce(
+        Object.assign(new Error('refused'), { name: 'NotAuthorizedException' }),
+      );
+    await started();
+    await expect(ahead.refreshLogin('Ana@Example.com', 'refresh-1')).rejects.toMatchObject({
+      name: 'NotAuthorizedException',
+    });
+    expect(services.refreshLogin).toHaveBeenCalledTimes(2);
+  });
+});
