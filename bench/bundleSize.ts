@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -34,4 +35,20 @@ export async function initialFiles(outDir: string): Promise<string[]> {
     const loaded = tag.startsWith('<script') || /\brel="(?:modulepreload|stylesheet)"/.test(tag);
     return address && loaded ? [address] : [];
   });
+}
+
+/** What a user loads of a production build: the splash path and the whole bundle, gzipped. */
+export type ProductionSizes = { splash: number; whole: number };
+
+/** Builds the web app as a release is built, into `outDir`, and measures what a user loads. */
+export async function measureProductionBuild(outDir: string): Promise<ProductionSizes> {
+  execFileSync(
+    'node_modules/.bin/vite',
+    ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
+    { stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_OLVENAR_PROFILE: 'production' } },
+  );
+  const bundle = await measureBundle(outDir);
+  const initial = new Set(await initialFiles(outDir));
+  const sum = (files: BundleFile[]) => files.reduce((total, file) => total + file.gzipped, 0);
+  return { splash: sum(bundle.filter((file) => initial.has(file.urlPath))), whole: sum(bundle) };
 }

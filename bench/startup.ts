@@ -7,7 +7,12 @@ import { chromium, type BrowserContext, type Page, type Request } from 'playwrig
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startStaticServer } from '../e2e/staticServer';
 import { startSandbox } from '../sandbox/sandbox';
-import { measureBundle, type BundleFile } from './bundleSize';
+import {
+  measureBundle,
+  measureProductionBuild,
+  type BundleFile,
+  type ProductionSizes,
+} from './bundleSize';
 import { startLatencyProxy, type Exchange, type LatencyProxy } from './latencyProxy';
 import { markMilestones, whenShown, type Milestone } from './milestones';
 import { longestSequentialChain } from './roundTrips';
@@ -293,6 +298,7 @@ function report(
   restore: Run[],
   sends: SendRun[],
   bundle: BundleFile[],
+  production: ProductionSizes | undefined,
   appUrl: string,
   refused: string[],
 ) {
@@ -353,12 +359,24 @@ function report(
       'about 6: page, script, preflight + batched start-up queries beside the identity refresh, preflight + backend refresh',
     ],
     [
-      'script loaded on the way to the splash (gzipped)',
+      'script loaded on the way to the splash (gzipped, this sandbox build)',
       kib(loadedGzipped),
       '≤ 400 KiB',
       'what the logged-out screens need',
     ],
-    ['whole web bundle (gzipped)', kib(gzipped), '≤ 1,100 KiB', ''],
+    ['whole web bundle (gzipped, this sandbox build)', kib(gzipped), '≤ 1,100 KiB', ''],
+    // What a user loads: the sandbox build's start also carries the browser tests' port hooks.
+    ...(production
+      ? ([
+          [
+            'splash path of the production build (gzipped)',
+            kib(production.splash),
+            '≤ 400 KiB',
+            '',
+          ],
+          ['whole production web bundle (gzipped)', kib(production.whole), '≤ 1,100 KiB', ''],
+        ] satisfies [string, string, string, string][])
+      : []),
     [
       'press "Send Tokens" to the user-operation hash, sequential round trips',
       trips(sends.map((send) => send.toHash)),
@@ -439,6 +457,9 @@ async function main() {
     );
   }
   const bundle = await measureBundle(OUT_DIR);
+  const production = flags['skip-build']
+    ? undefined
+    : await measureProductionBuild('dist/bench-production');
 
   const sandbox = await startSandbox().catch((error: unknown) => {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
@@ -468,7 +489,7 @@ async function main() {
   const sends: SendRun[] = [];
   for (let run = 0; run < RUNS; run += 1)
     sends.push(await sendOnce(device, proxy, app.url, sandbox.backend.url));
-  report(chromiumVersion, splash, restore, sends, bundle, app.url, proxy.refused());
+  report(chromiumVersion, splash, restore, sends, bundle, production, app.url, proxy.refused());
 }
 
 process.once('SIGINT', () => void stopAll().finally(() => process.exit(130)));

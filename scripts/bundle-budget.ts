@@ -2,8 +2,7 @@
 // loads before any screen asks for more), and the whole bundle, both gzipped. Sizes, not times:
 // the same source always gives the same figures. Measured on the production build, what users
 // load: the sandbox build carries its test pages and port hooks on top.
-import { execFileSync } from 'node:child_process';
-import { initialFiles, measureBundle } from '../bench/bundleSize';
+import { measureProductionBuild } from '../bench/bundleSize';
 
 const KIB = 1024;
 /** The splash path's goal. */
@@ -11,25 +10,10 @@ const SPLASH_BUDGET = 400 * KIB;
 /** The whole bundle's goal, the threshold-key SDK included. */
 const WHOLE_BUDGET = 1100 * KIB;
 
-const outDir = 'dist/budget-production';
-execFileSync(
-  'node_modules/.bin/vite',
-  ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
-  {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_OLVENAR_PROFILE: 'production' },
-  },
-);
-const bundle = await measureBundle(outDir);
-const initial = new Set(await initialFiles(outDir));
-const sum = (files: typeof bundle) => files.reduce((total, file) => total + file.gzipped, 0);
+const sizes = await measureProductionBuild('dist/budget-production');
 const checks = [
-  {
-    name: 'splash path',
-    size: sum(bundle.filter((file) => initial.has(file.urlPath))),
-    budget: SPLASH_BUDGET,
-  },
-  { name: 'whole web bundle', size: sum(bundle), budget: WHOLE_BUDGET },
+  { name: 'splash path', size: sizes.splash, budget: SPLASH_BUDGET },
+  { name: 'whole web bundle', size: sizes.whole, budget: WHOLE_BUDGET },
 ];
 let over = 0;
 for (const { name, size, budget } of checks) {
