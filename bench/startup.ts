@@ -358,25 +358,30 @@ function report(
       '≤ 7',
       'about 6: page, script, preflight + batched start-up queries beside the identity refresh, preflight + backend refresh',
     ],
-    [
-      'script loaded on the way to the splash (gzipped, this sandbox build)',
-      kib(loadedGzipped),
-      '≤ 400 KiB',
-      'what the logged-out screens need',
-    ],
-    ['whole web bundle (gzipped, this sandbox build)', kib(gzipped), '≤ 1,100 KiB', ''],
-    // What a user loads: the sandbox build's start also carries the browser tests' port hooks.
+    // The goals are a user's: the production build, whose start carries no browser-test hooks.
     ...(production
       ? ([
           [
-            'splash path of the production build (gzipped)',
+            'script loaded on the way to the splash (gzipped, production build)',
             kib(production.splash),
             '≤ 400 KiB',
+            'what the logged-out screens need',
+          ],
+          [
+            'whole web bundle (gzipped, production build)',
+            kib(production.whole),
+            '≤ 1,100 KiB',
             '',
           ],
-          ['whole production web bundle (gzipped)', kib(production.whole), '≤ 1,100 KiB', ''],
         ] satisfies [string, string, string, string][])
       : []),
+    [
+      'script loaded on the way to the splash (gzipped, this sandbox build)',
+      kib(loadedGzipped),
+      '',
+      '',
+    ],
+    ['whole web bundle (gzipped, this sandbox build)', kib(gzipped), '', ''],
     [
       'press "Send Tokens" to the user-operation hash, sequential round trips',
       trips(sends.map((send) => send.toHash)),
