@@ -4,6 +4,7 @@ import { useMutation } from '@tanstack/react-query';
 import { getSdkError } from '@walletconnect/utils';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, View } from 'react-native';
+import { CHAIN_TO_CHAIN_ID } from '@/chain/chains';
 import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
 import type { Wallet } from '@/chain/walletRegistry';
 import { Button } from '@/components/Button';
@@ -29,12 +30,8 @@ import { FAILURE_LINES } from './requestFailureLines';
 import { OriginWarning, ProposalDetails, RequestDetails } from './RequestDetails';
 import { internalError, invalidParams, rpcError, rpcResult, rpcUserRejection } from './rpcAnswers';
 import { sendTransactionAnswer } from './sendTransactionAnswer';
-import {
-  readSessionRequest,
-  signReadRequest,
-  UnreadableRequestError,
-  type ReadRequest,
-} from './sessionRequests';
+import { readSessionRequest, signReadRequest, type ReadRequest } from './sessionRequests';
+import { UnreadableRequestError } from './transactionShape';
 import type { WalletConnectStackParamList } from './walletConnectRoutes';
 import type {
   WalletConnectProposalParams,
@@ -65,7 +62,7 @@ type Reading = { read: ReadRequest } | { unreadable: string };
 function readRequest(params: WalletConnectSessionParams): Reading | undefined {
   if (!params.request) return undefined;
   try {
-    return { read: readSessionRequest(params.request) };
+    return { read: readSessionRequest(params.request, CHAIN_TO_CHAIN_ID[params.friendlyName]) };
   } catch (error) {
     if (error instanceof UnreadableRequestError) return { unreadable: error.message };
     throw error;

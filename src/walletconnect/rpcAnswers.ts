@@ -4,6 +4,12 @@ import type { JsonRpcAnswer, WalletKitErrorReason } from '@/platform/walletKit/t
 /** JSON-RPC's own codes, for what the wallet cannot read or could not do. */
 export const INVALID_PARAMS = -32602;
 export const INTERNAL_ERROR = -32603;
+/**
+ * Codes outside the reserved ones, whose message (and data) reach the dApp as the wallet wrote
+ * them: the WalletConnect client replaces a reserved code's error by its standard text.
+ */
+export const TRANSACTION_REJECTED = -32003;
+export const SERVER_ERROR = -32000;
 
 export function invalidParams(message: string): WalletKitErrorReason {
   return { code: INVALID_PARAMS, message };
