@@ -1,6 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { getSdkError } from '@walletconnect/utils';
-import { keccak256, stringToHex, toHex, type Hex } from 'viem';
+import {
+  encodeFunctionData,
+  erc20Abi,
+  keccak256,
+  maxUint256,
+  stringToHex,
+  toHex,
+  type Address,
+  type Hex,
+} from 'viem';
+import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import {
@@ -59,6 +69,7 @@ async function openRequest(
       web3Wallet: client,
     },
     answers,
+    withTokens: true,
   });
   await screen.findByText('is asking for your confirmation');
 }
@@ -177,7 +188,7 @@ describe('WalletConnectSessionModal signing requests', () => {
     [
       'eth_signTransaction, which a smart account cannot do',
       { method: 'eth_signTransaction', params: [{}] },
-      { code: -32603, message: FAILURE_LINES.sign },
+      getSdkError('UNSUPPORTED_METHODS'),
     ],
     [
       'a method the wallet does not serve',
@@ -338,43 +349,94 @@ describe('WalletConnectSessionModal eth_sendTransaction', () => {
 
   const sentHash = (): Hex => keccak256(toHex(`${wallet.address}:1`));
 
-  it('shows the recipient, the amount in the chain coin and that it carries call data', async () => {
+  it('shows the recipient, the amount in the chain coin and call data it cannot read by its selector', async () => {
     await openRequest(
-      { method: 'eth_sendTransaction', params: [{ ...transaction, value: '0xde0b6b3a7640000' }] },
+      {
+        method: 'eth_sendTransaction',
+        params: [{ ...transaction, value: '0xde0b6b3a7640000', data: '0xdeadbeef' }],
+      },
       backend(true),
     );
     for (const text of ['Polygon', wallet.address, transaction.to, '1 POL']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByText('Carries call data to the recipient')).toBeTruthy();
+    expect(screen.getByText('Unknown call (selector 0xdeadbeef)')).toBeTruthy();
   });
 
+  const USDC = DEFAULT_TOKENS_BY_CHAIN.polygon.usdc.address as Address;
+  const SPENDER = `0x${'5'.repeat(40)}` as Address;
   it.each([
-    [true, 'SUCCESS'],
-    [false, 'FAILED'],
-  ])(
-    'records the operation, follows it and answers the chain transaction hash (receipt success %s)',
-    async (success, status) => {
-      await openRequest({ method: 'eth_sendTransaction', params: [transaction] }, backend(success));
-      await press('Confirm');
-      await screen.findByText('Transaction Complete!');
-      expect(wallet.signer.calls.filter((call) => call.method === 'sendTransaction')).toEqual([
-        { method: 'sendTransaction', args: [{ to: transaction.to, value: 16n, data: '0xabcd' }] },
-      ]);
-      expect(history).toEqual([
-        { method: 'create', input: { chainId: 137, status: 'PENDING', txHash: sentHash() } },
-        { method: 'update', input: { id: 5, data: { status, txHash: TX_HASH } } },
-      ]);
-      expect(answersTo()).toEqual([
-        { topic: 't1', response: { id: 11, jsonrpc: '2.0', result: TX_HASH } },
-      ]);
-      // The screen stays until the user leaves it.
-      await press('Transaction Details');
-      expect(screen.getByTestId('route-WebViewModal').textContent).toContain(
-        getBlockExplorerURL('polygon', TX_HASH),
-      );
-    },
-  );
+    [
+      'a token transfer by its recipient and amount in token units',
+      encodeFunctionData({ abi: erc20Abi, functionName: 'transfer', args: [SPENDER, 12_500_000n] }),
+      ['Transfer of tokens', '12.5 USDC', SPENDER],
+      false,
+    ],
+    [
+      'an unlimited approval, with a warning',
+      encodeFunctionData({ abi: erc20Abi, functionName: 'approve', args: [SPENDER, maxUint256] }),
+      ['Approval to spend tokens', 'Unlimited USDC', SPENDER],
+      true,
+    ],
+  ])('shows %s', async (_case, data, shown, warns) => {
+    await openRequest(
+      { method: 'eth_sendTransaction', params: [{ to: USDC, data }] },
+      backend(true),
+    );
+    // The catalogue names the token once it has loaded.
+    for (const text of shown) expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+    expect(screen.queryByText(/^Unlimited approval: /) !== null).toBe(warns);
+  });
+
+  it('records the operation, follows it and answers the chain transaction hash', async () => {
+    await openRequest({ method: 'eth_sendTransaction', params: [transaction] }, backend(true));
+    await press('Confirm');
+    await screen.findByText('Transaction Complete!');
+    expect(wallet.signer.calls.filter((call) => call.method === 'sendTransaction')).toEqual([
+      { method: 'sendTransaction', args: [{ to: transaction.to, value: 16n, data: '0xabcd' }] },
+    ]);
+    expect(history).toEqual([
+      { method: 'create', input: { chainId: 137, status: 'PENDING', txHash: sentHash() } },
+      { method: 'update', input: { id: 5, data: { status: 'SUCCESS', txHash: TX_HASH } } },
+    ]);
+    expect(answersTo()).toEqual([
+      { topic: 't1', response: { id: 11, jsonrpc: '2.0', result: TX_HASH } },
+    ]);
+    // The screen stays until the user leaves it.
+    await press('Transaction Details');
+    expect(screen.getByTestId('route-WebViewModal').textContent).toContain(
+      getBlockExplorerURL('polygon', TX_HASH),
+    );
+  });
+
+  it('shows a reverted operation as a failure, records it and answers an error with its hash', async () => {
+    await openRequest({ method: 'eth_sendTransaction', params: [transaction] }, backend(false));
+    await press('Confirm');
+    await screen.findByText(FAILURE_LINES.reverted);
+    expect(screen.queryByText('Transaction Complete!')).toBeNull();
+    expect(history.at(-1)).toEqual({
+      method: 'update',
+      input: { id: 5, data: { status: 'FAILED', txHash: TX_HASH } },
+    });
+    expect(answersTo()).toEqual([
+      {
+        topic: 't1',
+        response: {
+          id: 11,
+          jsonrpc: '2.0',
+          error: {
+            code: -32000,
+            message: FAILURE_LINES.reverted,
+            data: { transactionHash: TX_HASH, userOperationHash: sentHash() },
+          },
+        },
+      },
+    ]);
+    await press('Transaction Details');
+    expect(screen.getByTestId('route-WebViewModal').textContent).toContain(
+      getBlockExplorerURL('polygon', TX_HASH),
+    );
+  });
 
   it('starts afresh when a later request reopens it', async () => {
     await openRequest({ method: 'eth_sendTransaction', params: [transaction] }, backend(true));

@@ -35,7 +35,6 @@ export type ReadRequest =
       message: Record<string, unknown>;
     }
   | { kind: 'transaction'; call: TransactionCall }
-  | { kind: 'signTransaction'; transaction: unknown }
   | { kind: 'unsupported' };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -97,8 +96,6 @@ export function readSessionRequest(
       return readTypedData(method, params);
     case METHODS.ETH_SEND_TRANSACTION:
       return { kind: 'transaction', call: toTransactionCall(firstParam(params), chainId) };
-    case METHODS.ETH_SIGN_TRANSACTION:
-      return { kind: 'signTransaction', transaction: firstParam(params) };
     default:
       return { kind: 'unsupported' };
   }
@@ -114,8 +111,6 @@ export async function signReadRequest(read: ReadRequest, wallet: Wallet): Promis
       return wallet.signer.signMessage(read.signable);
     case 'typedData':
       return wallet.signer.signTypedData(read.domain, read.types, read.message);
-    case 'signTransaction':
-      return wallet.signer.signTransaction(read.transaction);
     default:
       return undefined;
   }
