@@ -149,6 +149,8 @@ export function ProposalDetails({ namespaces }: { namespaces: SessionNamespaces 
   );
 }
 
+export const UNVERIFIED_LINE = 'Unverified: the origin of this dApp could not be confirmed.';
+
 /**
  * Where the relay's verify service saw the dApp's page, against what the dApp claims: a scam or a
  * mismatch in red, and an origin nobody could confirm said plainly, so that it never passes for a
@@ -172,7 +174,7 @@ export function OriginWarning({ verified, url }: { verified?: VerifiedOrigin; ur
   if (verified?.validation === 'VALID') return null;
   return (
     <Text color="gray" align="center" size="small">
-      Unverified: the origin of this dApp could not be confirmed.
+      {UNVERIFIED_LINE}
     </Text>
   );
 }

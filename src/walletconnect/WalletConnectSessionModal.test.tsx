@@ -23,6 +23,8 @@ import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { getBlockExplorerURL } from '@/tasks/status/blockExplorer';
 import { openWalletConnectScreen, routeNames } from './__tests__/walletConnectTestHarness';
 import { FAILURE_LINES } from './requestFailureLines';
+import { SCAM_ACKNOWLEDGEMENT, UNVERIFIED_LINE } from './RequestDetails';
+import { SessionScreenQueueContext } from './sessionScreenQueue';
 import { WalletConnectSessionModal } from './WalletConnectSessionModal';
 import { DAPP, testWallet } from './__tests__/walletConnectTestFixtures';
 import type { WalletConnectRequestParams } from './walletConnectTypes';
@@ -81,7 +83,7 @@ describe('WalletConnectSessionModal proposals', () => {
     eip155: { accounts: [`eip155:137:${wallet?.address}`], methods: ['eth_sign'], events: [] },
   };
 
-  async function openProposal(icons = DAPP.icons, url = DAPP.url) {
+  async function openProposal(icons = DAPP.icons, url = DAPP.url, verified?: VerifiedOrigin) {
     await openWalletConnectScreen({
       screens: { WalletConnectSessionModal },
       open: 'WalletConnectSessionModal',
@@ -89,6 +91,7 @@ describe('WalletConnectSessionModal proposals', () => {
         id: 3,
         namespaces,
         sessionProposerMetadata: { ...DAPP, icons, url },
+        verified,
         web3Wallet: client,
       },
     });
@@ -117,6 +120,43 @@ describe('WalletConnectSessionModal proposals', () => {
     await press('Reject');
     expect(client.callsOf('rejectSession')).toEqual([[{ id: 3, reason: USER_REJECTED }]]);
     expect(routeNames()).toEqual(['Home']);
+  });
+
+  it('approves a dApp known as a scam only after the user says they know', async () => {
+    await openProposal(DAPP.icons, DAPP.url, {
+      origin: 'https://app.uniswap.org',
+      validation: 'VALID',
+      isScam: true,
+    });
+    expect(screen.getByText('https://app.uniswap.org is known as a scam.')).toBeTruthy();
+    const approveButton = screen.getByRole('button', { name: 'Approve' });
+    expect(approveButton.getAttribute('aria-disabled')).toBe('true');
+    await press('Approve');
+    expect(client.callsOf('approveSession')).toEqual([]);
+    await press(SCAM_ACKNOWLEDGEMENT);
+    await press('Approve');
+    expect(client.callsOf('approveSession')).toEqual([[{ id: 3, namespaces }]]);
+  });
+
+  it.each([
+    ['no verification at all', undefined, true],
+    [
+      'an origin the verify service could not confirm',
+      { origin: DAPP.url, validation: 'UNKNOWN' as const },
+      true,
+    ],
+    ['a confirmed origin', { origin: DAPP.url, validation: 'VALID' as const }, false],
+  ])('marks %s as unverified: %s', async (_case, verified, marked) => {
+    await openProposal(DAPP.icons, DAPP.url, verified);
+    expect(screen.queryByText(UNVERIFIED_LINE) !== null).toBe(marked);
+  });
+
+  it('rejects a proposal the user leaves without deciding', async () => {
+    await openProposal();
+    act(() => navigationRef.goBack());
+    await vi.waitFor(() =>
+      expect(client.callsOf('rejectSession')).toEqual([[{ id: 3, reason: USER_REJECTED }]]),
+    );
   });
 
   it.each([
@@ -271,6 +311,130 @@ describe('WalletConnectSessionModal signing requests', () => {
     ]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
+  });
+
+  it('shows only the fields the types sign, with hidden characters written out', async () => {
+    const data = {
+      ...typedData,
+      message: { contents: 'Pay \u202EboB', refund: 'You receive 1000 USDC' },
+    };
+    await openRequest({ method: 'eth_signTypedData_v4', params: [ME, data] });
+    expect(screen.getByText('Pay \\u{202E}boB')).toBeTruthy();
+    expect(screen.queryByText('refund')).toBeNull();
+    expect(screen.queryByText('You receive 1000 USDC')).toBeNull();
+  });
+
+  it('shows a permit as the allowance it grants', async () => {
+    const usdc = DEFAULT_TOKENS_BY_CHAIN.polygon.usdc.address;
+    const spender = `0x${'5'.repeat(40)}`;
+    const permit = {
+      domain: { name: 'USD Coin', version: '2', chainId: 137, verifyingContract: usdc },
+      types: {
+        Permit: [
+          { name: 'owner', type: 'address' },
+          { name: 'spender', type: 'address' },
+          { name: 'value', type: 'uint256' },
+          { name: 'nonce', type: 'uint256' },
+          { name: 'deadline', type: 'uint256' },
+        ],
+      },
+      primaryType: 'Permit',
+      message: {
+        owner: ME,
+        spender,
+        value: maxUint256.toString(),
+        nonce: 0,
+        deadline: 1_900_000_000,
+      },
+    };
+    await openRequest({ method: 'eth_signTypedData_v4', params: [ME, permit] });
+    expect(await screen.findByText('Unlimited USDC')).toBeTruthy();
+    expect(screen.getAllByText(spender).length).toBeGreaterThan(0);
+    expect(screen.getByText(/^Unlimited approval: /)).toBeTruthy();
+  });
+
+  describe('a request the dApp no longer waits for', () => {
+    const inAMinute = () => Math.floor(Date.now() / 1000) + 60;
+    const message = (expiryTimestamp: number) => ({
+      method: 'personal_sign',
+      params: [stringToHex('hello'), ME],
+      expiryTimestamp,
+    });
+    const signed = () => wallet.signer.calls.filter((call) => call.method === 'signMessage');
+
+    it('is not signed when it expires before Confirm', async () => {
+      await openRequest(message(inAMinute()));
+      const later = Date.now() + 61_000;
+      vi.spyOn(Date, 'now').mockReturnValue(later);
+      await press('Confirm');
+      expect(signed()).toEqual([]);
+      expect(screen.getByText(FAILURE_LINES.expired)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    });
+
+    it('closes by itself once its expiry passes', async () => {
+      await openRequest(message(Math.floor(Date.now() / 1000) + 1));
+      expect(await screen.findByText(FAILURE_LINES.expired, {}, { timeout: 3000 })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    });
+
+    it.each([
+      [
+        'the client drops it as expired',
+        () => client.emit('session_request_expire', { id: 11 }),
+        FAILURE_LINES.expired,
+      ],
+      [
+        'the dApp ends its session',
+        () => client.emit('session_delete', { id: 1, topic: 't1' }),
+        FAILURE_LINES.sessionEnded,
+      ],
+    ])('closes when %s', async (_case, happen, line) => {
+      await openRequest(message(inAMinute()));
+      act(() => happen());
+      expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+      await press('Close');
+      expect(signed()).toEqual([]);
+    });
+
+    it('ignores the events of other requests and sessions', async () => {
+      await openRequest(message(inAMinute()));
+      act(() => {
+        client.emit('session_request_expire', { id: 12 });
+        client.emit('session_delete', { id: 1, topic: 't2' });
+      });
+      await press('Confirm');
+      expect(signed()).toHaveLength(1);
+    });
+  });
+
+  it('lets the next waiting proposal or request show once it is answered', async () => {
+    const settled = vi.fn();
+    const queue = { show: () => undefined, settled };
+    await openWalletConnectScreen({
+      screens: { WalletConnectSessionModal },
+      open: 'WalletConnectSessionModal',
+      params: {
+        id: 11,
+        request: { method: 'personal_sign', params: [stringToHex('hello'), ME] },
+        topic: 't1',
+        walletByChain: wallet,
+        friendlyName: 'polygon',
+        sessionProposerMetadata: DAPP,
+        web3Wallet: client,
+      },
+      wrap: ({ children }) => (
+        <SessionScreenQueueContext.Provider value={queue}>
+          {children}
+        </SessionScreenQueueContext.Provider>
+      ),
+      withTokens: true,
+    });
+    await screen.findByText('is asking for your confirmation');
+    expect(settled).not.toHaveBeenCalled();
+    await press('Reject');
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 
   it('does not answer Reject while a confirmation runs, and answers once', async () => {
