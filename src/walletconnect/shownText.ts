@@ -6,6 +6,8 @@ import type { TypedDataTypes } from '@/chain/smartAccount/SmartAccountSigner';
  * make a message or a field read as something else.
  */
 const HIDDEN =
+  // Matching control characters is the point of this pattern.
+  // eslint-disable-next-line no-control-regex
   /[\u0000-\u0008\u000B-\u001F\u007F-\u009F\u00AD\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u206F\uFEFF]/g;
 
 /** The text with every hidden character written out visibly, as in \u{202E}. */
