@@ -324,6 +324,14 @@ describe('WalletConnectSessionModal signing requests', () => {
     expect(screen.queryByText('You receive 1000 USDC')).toBeNull();
   });
 
+  it('keeps Reject and Confirm outside the scrolling body, however long the message', async () => {
+    await openRequest({ method: 'personal_sign', params: ['word '.repeat(5000), ME] });
+    const body = screen.getByTestId('olvenar-screen-body');
+    for (const name of ['Reject', 'Confirm']) {
+      expect(body.contains(screen.getByRole('button', { name }))).toBe(false);
+    }
+  });
+
   it('shows a permit as the allowance it grants', async () => {
     const usdc = DEFAULT_TOKENS_BY_CHAIN.polygon.usdc.address;
     const spender = `0x${'5'.repeat(40)}`;

@@ -339,7 +339,7 @@ function SessionModalContent({ params }: { params: WalletConnectSessionParams })
   const explorerHash = completedHash || failedHash;
 
   const buttons = (
-    <View style={tw`gap-3 pt-4`}>
+    <View style={tw`gap-3 pb-6 pt-4`}>
       {explorerHash !== '' && chain !== undefined && (
         <Button
           style="secondary"
