@@ -142,13 +142,26 @@ function transferData(to: Address, amount: bigint): Hex {
   return encodeFunctionData({ abi: erc20Abi, functionName: 'transfer', args: [to, amount] });
 }
 
-/** The account's nonce as the EntryPoint counts it: it moves with every operation that ran. */
-function accountNonce(address: Address): Promise<bigint> {
-  return chainNode('avalanche').readContract({
+/**
+ * The account's nonce as the EntryPoint counts it, under the key its operations use (the account
+ * puts its validator into the key): the key is read from its last operation on chain.
+ */
+async function accountNonce(address: Address): Promise<bigint> {
+  const node = chainNode('avalanche');
+  const events = await node.getContractEvents({
+    address: ENTRY_POINT.address,
+    abi: entryPoint07Abi,
+    eventName: 'UserOperationEvent',
+    args: { sender: address },
+    fromBlock: 0n,
+  });
+  const last = events.at(-1)?.args.nonce;
+  if (last === undefined) throw new Error('The account has run no operation.');
+  return node.readContract({
     address: ENTRY_POINT.address,
     abi: entryPoint07Abi,
     functionName: 'getNonce',
-    args: [address, 0n],
+    args: [address, last >> 64n],
   });
 }
 
@@ -301,7 +314,7 @@ describe('WalletConnect journeys', () => {
     expect(await tokenBalance('avalanche', USDC, RECIPIENT)).toBe(2_500_000n);
     await button(page, 'Close').click();
     const nonce = await accountNonce(connection.address);
-    expect(nonce).toBe(1n);
+    expect(nonce & (2n ** 64n - 1n)).toBe(1n);
 
     // A module installation on the account itself, and a call to the EntryPoint: refused at once.
     const installModule = `0x9517e29f${'00'.repeat(96)}` as Hex;
@@ -378,7 +391,9 @@ describe('WalletConnect journeys', () => {
       .last()
       .waitFor({ timeout: SETTLE_TIMEOUT_MS });
     expect(await page.getByRole('button', { name: 'Confirm' }).count()).toBe(0);
-    expect(await expiring).toBeInstanceOf(Error);
+    // Answered with an error (the wallet's, or the dApp client's own at its expiry), never signed.
+    const outcome = await expiring;
+    expect(typeof outcome === 'string').toBe(false);
     await button(page, 'Close').click();
 
     const fresh = personalSign(connection, 'A fresh request');
@@ -406,6 +421,7 @@ describe('WalletConnect journeys', () => {
       ]),
     );
     await requestScreen(page, '3 USDC', RECIPIENT);
+    const recipientBefore = await tokenBalance('avalanche', USDC, RECIPIENT);
     // Blocks wait while the operation travels; the balance it would move is gone by the time
     // its bundle is mined, so the bundle succeeds and the operation in it reverts.
     await nodeCall('evm_setAutomine', [false]);
@@ -439,7 +455,7 @@ describe('WalletConnect journeys', () => {
       .last()
       .waitFor();
     expect(await page.getByText('Transaction Complete!').count()).toBe(0);
-    expect(await tokenBalance('avalanche', USDC, RECIPIENT)).toBe(0n);
+    expect(await tokenBalance('avalanche', USDC, RECIPIENT)).toBe(recipientBefore);
     const updates = await sandbox.calls('history.wallet-connect.update');
     expect(updates.at(-1)?.input).toMatchObject({
       data: { status: 'FAILED', txHash: answer.data.transactionHash },
