@@ -86,12 +86,11 @@ function checkTransaction(
   try {
     call = toTransactionCall(Array.isArray(params) ? params[0] : undefined, chainId);
   } catch (error) {
-    if (error instanceof UnreadableRequestError)
-      return { code: INVALID_PARAMS, message: error.message };
-    throw error;
+    if (!(error instanceof UnreadableRequestError)) throw error;
+    return { code: INVALID_PARAMS, message: error.message };
   }
-  const target = call.to;
-  if (accountOwnContracts(wallet).some((own) => isAddressEqual(own, target))) {
+  const { to } = call;
+  if (accountOwnContracts(wallet).some((own) => isAddressEqual(own, to))) {
     return { code: TRANSACTION_REJECTED, message: SELF_CALL_REASON };
   }
   return undefined;
