@@ -1,11 +1,26 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { getAddress, parseEther, toHex, type Address, type Hex } from 'viem';
+import {
+  encodeAbiParameters,
+  encodeFunctionData,
+  erc20Abi,
+  getAddress,
+  keccak256,
+  maxUint256,
+  parseEther,
+  toHex,
+  type Address,
+  type Hex,
+} from 'viem';
+import { entryPoint07Abi } from 'viem/account-abstraction';
+import { AVALANCHE_DEFAULT_TOKENS } from '@contract/defaultTokens';
+import { ENTRY_POINT } from '@contract/smartAccount';
+import { LOOPBACK, sandboxChainPorts } from '../sandbox/chain/settings';
 import { journeyBrowser } from './browser';
 import { sandbox } from './control';
 import { startDapp, stopDapp, type DappClient } from './dappClient';
 import { freshEmail, signUp } from './identityJourney';
-import { chainNode, fund } from './sandboxChains';
+import { chainNode, fund, tokenBalance } from './sandboxChains';
 import { button, identity } from './signUpSteps';
 
 const AVALANCHE = 'eip155:43114';
@@ -120,6 +135,64 @@ const typedData = (address: Address) =>
     message: { to: address, contents: 'Meet at noon' },
   }) as const;
 
+const USDC = getAddress(AVALANCHE_DEFAULT_TOKENS.usdc.address);
+const SPENDER = getAddress(`0x${'5e'.repeat(20)}`);
+
+function transferData(to: Address, amount: bigint): Hex {
+  return encodeFunctionData({ abi: erc20Abi, functionName: 'transfer', args: [to, amount] });
+}
+
+/**
+ * The account's nonce as the EntryPoint counts it, under the key its operations use (the account
+ * puts its validator into the key): the key is read from its last operation on chain.
+ */
+async function accountNonce(address: Address): Promise<bigint> {
+  const node = chainNode('avalanche');
+  const events = await node.getContractEvents({
+    address: ENTRY_POINT.address,
+    abi: entryPoint07Abi,
+    eventName: 'UserOperationEvent',
+    args: { sender: address },
+    fromBlock: 0n,
+  });
+  const last = events.at(-1)?.args.nonce;
+  if (last === undefined) throw new Error('The account has run no operation.');
+  return node.readContract({
+    address: ENTRY_POINT.address,
+    abi: entryPoint07Abi,
+    functionName: 'getNonce',
+    args: [address, last >> 64n],
+  });
+}
+
+/** Calls the Avalanche node's own methods: the journeys use them to hold and seal blocks. */
+async function nodeCall(method: string, params: unknown[] = []): Promise<unknown> {
+  const response = await fetch(`http://${LOOPBACK}:${sandboxChainPorts('avalanche').node}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ jsonrpc: '2.0', id: 1, method, params }),
+  });
+  const body = (await response.json()) as { result?: unknown; error?: { message: string } };
+  if (body.error) throw new Error(`${method}: ${body.error.message}`);
+  return body.result;
+}
+
+/** Waits until a transaction waits to be mined: the bundle carrying the operation. */
+async function bundleWaiting(): Promise<void> {
+  const until = Date.now() + SETTLE_TIMEOUT_MS;
+  while (Date.now() < until) {
+    const { pending } = (await nodeCall('txpool_status')) as { pending: string };
+    if (BigInt(pending) > 0n) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('No bundle reached the node.');
+}
+
+/** Where a sandbox token keeps an account's balance: the second slot's mapping. */
+function balanceSlot(account: Address): Hex {
+  return keccak256(encodeAbiParameters([{ type: 'address' }, { type: 'uint256' }], [account, 1n]));
+}
+
 describe('WalletConnect journeys', () => {
   it('shows what it signs, answers requests one at a time in order, and refuses what was not granted', async () => {
     const page = await openApp();
@@ -192,13 +265,12 @@ describe('WalletConnect journeys', () => {
     const connection = await connectedDapp(page);
     await fund('avalanche', connection.address, { native: parseEther('1') });
 
-    const malformed = settled(
-      ask(connection, 'eth_sendTransaction', [{ from: connection.address, to: '0x123' }]),
-    );
-    await requestScreen(page);
-    expect(await malformed).toMatchObject({ code: -32602 });
-    await page.getByText('This request cannot be read, so it was refused.').last().waitFor();
-    await button(page, 'Close').click();
+    // Refused before any screen opens: a transaction that does not read one way only.
+    expect(
+      await settled(
+        ask(connection, 'eth_sendTransaction', [{ from: connection.address, to: '0x123' }]),
+      ),
+    ).toMatchObject({ code: -32602 });
 
     const unpayable = settled(
       ask(connection, 'eth_sendTransaction', [
@@ -224,6 +296,170 @@ describe('WalletConnect journeys', () => {
       parseEther('0.25'),
     );
     await button(page, 'Close').click();
+    await page.context().close();
+  });
+
+  it('shows a token transfer by recipient and amount, and refuses a call to the account itself with nothing sent', async () => {
+    const page = await openApp();
+    const connection = await connectedDapp(page);
+    await fund('avalanche', connection.address, { tokens: { [USDC]: 10_000_000n } });
+
+    const sent = ask(connection, 'eth_sendTransaction', [
+      { from: connection.address, to: USDC, data: transferData(RECIPIENT, 2_500_000n) },
+    ]);
+    await requestScreen(page, 'Transfer of tokens', '2.5 USDC', RECIPIENT);
+    await button(page, 'Confirm').click();
+    await sent;
+    await page.getByText('Transaction Complete!').last().waitFor({ timeout: SETTLE_TIMEOUT_MS });
+    expect(await tokenBalance('avalanche', USDC, RECIPIENT)).toBe(2_500_000n);
+    await button(page, 'Close').click();
+    const nonce = await accountNonce(connection.address);
+    expect(nonce & (2n ** 64n - 1n)).toBe(1n);
+
+    // A module installation on the account itself, and a call to the EntryPoint: refused at once.
+    const installModule = `0x9517e29f${'00'.repeat(96)}` as Hex;
+    for (const to of [connection.address, ENTRY_POINT.address.toLowerCase()]) {
+      expect(
+        await settled(
+          ask(connection, 'eth_sendTransaction', [
+            { from: connection.address, to, data: installModule },
+          ]),
+        ),
+      ).toMatchObject({ code: -32003, message: expect.stringContaining('Transaction rejected') });
+    }
+    // No screen opened for them: the next request is the one shown.
+    const signed = personalSign(connection, 'After the refusals');
+    await requestScreen(page, 'After the refusals');
+    await button(page, 'Confirm').click();
+    await signed;
+    expect(await accountNonce(connection.address)).toBe(nonce);
+    await page.context().close();
+  });
+
+  it('flags an unlimited approval, and after Reject the allowance stays zero', async () => {
+    const page = await openApp();
+    const connection = await connectedDapp(page);
+
+    const approval = settled(
+      ask(connection, 'eth_sendTransaction', [
+        {
+          from: connection.address,
+          to: USDC,
+          data: encodeFunctionData({
+            abi: erc20Abi,
+            functionName: 'approve',
+            args: [SPENDER, maxUint256],
+          }),
+        },
+      ]),
+    );
+    await requestScreen(page, 'Approval to spend tokens', 'Unlimited USDC', SPENDER);
+    await page
+      .getByText(/^Unlimited approval: /)
+      .last()
+      .waitFor();
+    await button(page, 'Reject').click();
+    expect(await approval).toMatchObject({ code: 5000 });
+    expect(
+      await chainNode('avalanche').readContract({
+        address: USDC,
+        abi: erc20Abi,
+        functionName: 'allowance',
+        args: [connection.address, SPENDER],
+      }),
+    ).toBe(0n);
+    await page.context().close();
+  });
+
+  it('closes a request once it expires, signs nothing for it, and signs the fresh one after', async () => {
+    const page = await openApp();
+    const connection = await connectedDapp(page);
+
+    // A dApp that asks for a shorter expiry than its own client allows.
+    acceptAnyChain(connection.dapp);
+    const expiring = settled(
+      connection.dapp.request({
+        topic: connection.topic,
+        chainId: AVALANCHE,
+        request: { method: 'personal_sign', params: [toHex('Expires soon'), connection.address] },
+        expiry: 4,
+      }),
+    );
+    await requestScreen(page, 'Expires soon');
+    await page
+      .getByText('This request expired, so it was neither signed nor sent.')
+      .last()
+      .waitFor({ timeout: SETTLE_TIMEOUT_MS });
+    expect(await page.getByRole('button', { name: 'Confirm' }).count()).toBe(0);
+    // Answered with an error (the wallet's, or the dApp client's own at its expiry), never signed.
+    const outcome = await expiring;
+    expect(typeof outcome === 'string').toBe(false);
+    await button(page, 'Close').click();
+
+    const fresh = personalSign(connection, 'A fresh request');
+    await requestScreen(page, 'A fresh request');
+    await button(page, 'Confirm').click();
+    const signature = (await fresh) as Hex;
+    expect(
+      await chainNode('avalanche').verifyMessage({
+        address: connection.address,
+        message: 'A fresh request',
+        signature,
+      }),
+    ).toBe(true);
+    await page.context().close();
+  });
+
+  it('shows a transfer that reverted on chain as a failure and answers the dApp an error with its hash', async () => {
+    const page = await openApp();
+    const connection = await connectedDapp(page);
+    await fund('avalanche', connection.address, { tokens: { [USDC]: 3_000_000n } });
+
+    const transfer = settled(
+      ask(connection, 'eth_sendTransaction', [
+        { from: connection.address, to: USDC, data: transferData(RECIPIENT, 3_000_000n) },
+      ]),
+    );
+    await requestScreen(page, '3 USDC', RECIPIENT);
+    const recipientBefore = await tokenBalance('avalanche', USDC, RECIPIENT);
+    // Blocks wait while the operation travels; the balance it would move is gone by the time
+    // its bundle is mined, so the bundle succeeds and the operation in it reverts.
+    await nodeCall('evm_setAutomine', [false]);
+    try {
+      await button(page, 'Confirm').click();
+      await bundleWaiting();
+      await nodeCall('anvil_setStorageAt', [
+        USDC,
+        balanceSlot(connection.address),
+        toHex(0n, { size: 32 }),
+      ]);
+      await nodeCall('evm_mine');
+    } finally {
+      await nodeCall('evm_setAutomine', [true]);
+    }
+    const answer = (await transfer) as {
+      code: number;
+      message: string;
+      data: { transactionHash: Hex };
+    };
+    expect(answer).toMatchObject({
+      code: -32000,
+      message: 'The transaction failed on chain: it reverted, and nothing it asked was done.',
+    });
+    const receipt = await chainNode('avalanche').getTransactionReceipt({
+      hash: answer.data.transactionHash,
+    });
+    expect(receipt.status).toBe('success');
+    await page
+      .getByText('The transaction failed on chain: it reverted, and nothing it asked was done.')
+      .last()
+      .waitFor();
+    expect(await page.getByText('Transaction Complete!').count()).toBe(0);
+    expect(await tokenBalance('avalanche', USDC, RECIPIENT)).toBe(recipientBefore);
+    const updates = await sandbox.calls('history.wallet-connect.update');
+    expect(updates.at(-1)?.input).toMatchObject({
+      data: { status: 'FAILED', txHash: answer.data.transactionHash },
+    });
     await page.context().close();
   });
 

@@ -2,19 +2,40 @@ import { formatEther, type Address } from 'viem';
 import { View } from 'react-native';
 import { CAIP2_TO_CHAIN, CHAIN_ID_TO_CHAIN, CHAIN_TO_READABLE, type Chain } from '@/chain/chains';
 import { getProviderChain } from '@/chain/providerChains';
+import { COLORS } from '@/components/colors';
+import { Icon } from '@/components/Icon';
+import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import type { SessionNamespaces, VerifiedOrigin } from '@/platform/walletKit/types';
+import {
+  effectLines,
+  readCallEffect,
+  readPermitEffects,
+  type CallEffect,
+  type EffectLine,
+  type TokenFacts,
+} from './callEffects';
 import type { ReadRequest } from './sessionRequests';
+import { typedDataFields, visibleText } from './shownText';
+import { useTokenFacts } from './useTokenFacts';
 
-function Row({ label, value }: { label: string; value: string }) {
+function Row({ label, value, warning = false }: EffectLine) {
   return (
     <View style={tw`gap-1`}>
       <Text size="x-small" color="gray">
         {label}
       </Text>
-      <Text size="small">{value}</Text>
+      <Text size="small" color={warning ? 'red' : 'inherit'}>
+        {value}
+      </Text>
     </View>
+  );
+}
+
+function EffectRows({ effects }: { effects: readonly CallEffect[] }) {
+  return effects.flatMap((effect, at) =>
+    effectLines(effect).map((line) => <Row key={`${at}-${line.label}`} {...line} />),
   );
 }
 
@@ -31,11 +52,19 @@ function chainName(chainId: unknown): string {
   return chain ? CHAIN_TO_READABLE[chain] : fieldText(chainId);
 }
 
-function WhatIsAsked({ read, chain }: { read: ReadRequest; chain: Chain }) {
+function WhatIsAsked({
+  read,
+  chain,
+  facts,
+}: {
+  read: ReadRequest;
+  chain: Chain;
+  facts: TokenFacts;
+}) {
   switch (read.kind) {
     case 'message':
       return read.text !== undefined ? (
-        <Row label="Message" value={read.text} />
+        <Row label="Message" value={visibleText(read.text)} />
       ) : (
         <Row label="Message (not text)" value={read.hex ?? ''} />
       );
@@ -43,7 +72,7 @@ function WhatIsAsked({ read, chain }: { read: ReadRequest; chain: Chain }) {
       const { domain } = read;
       return (
         <>
-          {domain.name !== undefined && <Row label="Domain" value={domain.name} />}
+          {domain.name !== undefined && <Row label="Domain" value={visibleText(domain.name)} />}
           {domain.chainId !== undefined && (
             <Row label="Domain chain" value={chainName(Number(domain.chainId))} />
           )}
@@ -51,27 +80,28 @@ function WhatIsAsked({ read, chain }: { read: ReadRequest; chain: Chain }) {
             <Row label="Verifying contract" value={domain.verifyingContract} />
           )}
           <Row label="Type" value={read.primaryType} />
-          {Object.entries(read.message).map(([name, value]) => (
-            <Row key={name} label={name} value={fieldText(value)} />
+          <EffectRows effects={readPermitEffects(read, facts)} />
+          {typedDataFields(read.types, read.primaryType, read.message).map((field) => (
+            <Row key={field.label} label={field.label} value={field.value} />
           ))}
         </>
       );
     }
     case 'transaction': {
       const { symbol } = getProviderChain(chain).nativeCurrency;
+      const effect = readCallEffect(read.call, facts);
       return (
         <>
           <Row label="To" value={read.call.to} />
           <Row label="Amount" value={`${formatEther(read.call.value ?? 0n)} ${symbol}`} />
-          <Row
-            label="Call data"
-            value={read.call.data === '0x' ? 'None' : 'Carries call data to the recipient'}
-          />
+          {effect.kind === 'none' ? (
+            <Row label="Call data" value="None" />
+          ) : (
+            <EffectRows effects={[effect]} />
+          )}
         </>
       );
     }
-    case 'signTransaction':
-      return <Row label="Transaction" value={fieldText(read.transaction)} />;
     case 'unsupported':
       return null;
   }
@@ -87,11 +117,12 @@ export function RequestDetails({
   chain: Chain;
   account: Address;
 }) {
+  const facts = useTokenFacts(chain);
   return (
     <View style={tw`w-full gap-3 rounded-lg bg-dark-prussian p-4`} testID="request-details">
       <Row label="Chain" value={CHAIN_TO_READABLE[chain]} />
       <Row label="Account" value={account} />
-      <WhatIsAsked read={read} chain={chain} />
+      <WhatIsAsked read={read} chain={chain} facts={facts} />
     </View>
   );
 }
@@ -118,17 +149,60 @@ export function ProposalDetails({ namespaces }: { namespaces: SessionNamespaces 
   );
 }
 
-/** Said only when the relay saw the dApp's page somewhere else than it claims. */
+export const UNVERIFIED_LINE = 'Unverified: the origin of this dApp could not be confirmed.';
+
+/**
+ * Where the relay's verify service saw the dApp's page, against what the dApp claims: a scam or a
+ * mismatch in red, and an origin nobody could confirm said plainly, so that it never passes for a
+ * verified one.
+ */
 export function OriginWarning({ verified, url }: { verified?: VerifiedOrigin; url: string }) {
-  if (!verified) return null;
-  const mismatch = verified.validation === 'INVALID' || !sameOrigin(verified.origin, url);
-  if (!mismatch && !verified.isScam) return null;
+  if (verified?.isScam) {
+    return (
+      <Text color="red" align="center" size="small">
+        {`${verified.origin} is known as a scam.`}
+      </Text>
+    );
+  }
+  if (verified && (verified.validation === 'INVALID' || !sameOrigin(verified.origin, url))) {
+    return (
+      <Text color="red" align="center" size="small">
+        {`This request comes from ${verified.origin}, not from the address the dApp claims.`}
+      </Text>
+    );
+  }
+  if (verified?.validation === 'VALID') return null;
   return (
-    <Text color="red" align="center" size="small">
-      {verified.isScam
-        ? `${verified.origin} is known as a scam.`
-        : `This request comes from ${verified.origin}, not from the address the dApp claims.`}
+    <Text color="gray" align="center" size="small">
+      {UNVERIFIED_LINE}
     </Text>
+  );
+}
+
+export const SCAM_ACKNOWLEDGEMENT =
+  'I understand this dApp is known as a scam and still want to connect.';
+
+/** The explicit yes a user gives before connecting a dApp known as a scam. */
+export function ScamAcknowledgement({
+  acknowledged,
+  onToggle,
+}: {
+  acknowledged: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <StyledPressable accessibilityLabel={SCAM_ACKNOWLEDGEMENT} onPress={onToggle}>
+      <View style={tw`flex-row items-center gap-2`}>
+        <Icon
+          name={acknowledged ? 'radio-button-on' : 'radio-button-off'}
+          size={20}
+          color={COLORS.RED}
+        />
+        <Text size="small" color="red">
+          {SCAM_ACKNOWLEDGEMENT}
+        </Text>
+      </View>
+    </StyledPressable>
   );
 }
 

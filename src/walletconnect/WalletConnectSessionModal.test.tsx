@@ -1,6 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { getSdkError } from '@walletconnect/utils';
-import { keccak256, stringToHex, toHex, type Hex } from 'viem';
+import {
+  encodeFunctionData,
+  erc20Abi,
+  keccak256,
+  maxUint256,
+  stringToHex,
+  toHex,
+  type Address,
+  type Hex,
+} from 'viem';
+import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import {
@@ -13,6 +23,8 @@ import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { getBlockExplorerURL } from '@/tasks/status/blockExplorer';
 import { openWalletConnectScreen, routeNames } from './__tests__/walletConnectTestHarness';
 import { FAILURE_LINES } from './requestFailureLines';
+import { SCAM_ACKNOWLEDGEMENT, UNVERIFIED_LINE } from './RequestDetails';
+import { SessionScreenQueueContext } from './sessionScreenQueue';
 import { WalletConnectSessionModal } from './WalletConnectSessionModal';
 import { DAPP, testWallet } from './__tests__/walletConnectTestFixtures';
 import type { WalletConnectRequestParams } from './walletConnectTypes';
@@ -59,6 +71,7 @@ async function openRequest(
       web3Wallet: client,
     },
     answers,
+    withTokens: true,
   });
   await screen.findByText('is asking for your confirmation');
 }
@@ -70,7 +83,7 @@ describe('WalletConnectSessionModal proposals', () => {
     eip155: { accounts: [`eip155:137:${wallet?.address}`], methods: ['eth_sign'], events: [] },
   };
 
-  async function openProposal(icons = DAPP.icons, url = DAPP.url) {
+  async function openProposal(icons = DAPP.icons, url = DAPP.url, verified?: VerifiedOrigin) {
     await openWalletConnectScreen({
       screens: { WalletConnectSessionModal },
       open: 'WalletConnectSessionModal',
@@ -78,6 +91,7 @@ describe('WalletConnectSessionModal proposals', () => {
         id: 3,
         namespaces,
         sessionProposerMetadata: { ...DAPP, icons, url },
+        verified,
         web3Wallet: client,
       },
     });
@@ -106,6 +120,43 @@ describe('WalletConnectSessionModal proposals', () => {
     await press('Reject');
     expect(client.callsOf('rejectSession')).toEqual([[{ id: 3, reason: USER_REJECTED }]]);
     expect(routeNames()).toEqual(['Home']);
+  });
+
+  it('approves a dApp known as a scam only after the user says they know', async () => {
+    await openProposal(DAPP.icons, DAPP.url, {
+      origin: 'https://app.uniswap.org',
+      validation: 'VALID',
+      isScam: true,
+    });
+    expect(screen.getByText('https://app.uniswap.org is known as a scam.')).toBeTruthy();
+    const approveButton = screen.getByRole('button', { name: 'Approve' });
+    expect(approveButton.getAttribute('aria-disabled')).toBe('true');
+    await press('Approve');
+    expect(client.callsOf('approveSession')).toEqual([]);
+    await press(SCAM_ACKNOWLEDGEMENT);
+    await press('Approve');
+    expect(client.callsOf('approveSession')).toEqual([[{ id: 3, namespaces }]]);
+  });
+
+  it.each([
+    ['no verification at all', undefined, true],
+    [
+      'an origin the verify service could not confirm',
+      { origin: DAPP.url, validation: 'UNKNOWN' as const },
+      true,
+    ],
+    ['a confirmed origin', { origin: DAPP.url, validation: 'VALID' as const }, false],
+  ])('marks %s as unverified: %s', async (_case, verified, marked) => {
+    await openProposal(DAPP.icons, DAPP.url, verified);
+    expect(screen.queryByText(UNVERIFIED_LINE) !== null).toBe(marked);
+  });
+
+  it('rejects a proposal the user leaves without deciding', async () => {
+    await openProposal();
+    act(() => navigationRef.goBack());
+    await vi.waitFor(() =>
+      expect(client.callsOf('rejectSession')).toEqual([[{ id: 3, reason: USER_REJECTED }]]),
+    );
   });
 
   it.each([
@@ -177,7 +228,7 @@ describe('WalletConnectSessionModal signing requests', () => {
     [
       'eth_signTransaction, which a smart account cannot do',
       { method: 'eth_signTransaction', params: [{}] },
-      { code: -32603, message: FAILURE_LINES.sign },
+      getSdkError('UNSUPPORTED_METHODS'),
     ],
     [
       'a method the wallet does not serve',
@@ -262,6 +313,138 @@ describe('WalletConnectSessionModal signing requests', () => {
     }
   });
 
+  it('shows only the fields the types sign, with hidden characters written out', async () => {
+    const data = {
+      ...typedData,
+      message: { contents: 'Pay \u202EboB', refund: 'You receive 1000 USDC' },
+    };
+    await openRequest({ method: 'eth_signTypedData_v4', params: [ME, data] });
+    expect(screen.getByText('Pay \\u{202E}boB')).toBeTruthy();
+    expect(screen.queryByText('refund')).toBeNull();
+    expect(screen.queryByText('You receive 1000 USDC')).toBeNull();
+  });
+
+  it('keeps Reject and Confirm outside the scrolling body, however long the message', async () => {
+    await openRequest({ method: 'personal_sign', params: ['word '.repeat(5000), ME] });
+    const body = screen.getByTestId('olvenar-screen-body');
+    for (const name of ['Reject', 'Confirm']) {
+      expect(body.contains(screen.getByRole('button', { name }))).toBe(false);
+    }
+  });
+
+  it('shows a permit as the allowance it grants', async () => {
+    const usdc = DEFAULT_TOKENS_BY_CHAIN.polygon.usdc.address;
+    const spender = `0x${'5'.repeat(40)}`;
+    const permit = {
+      domain: { name: 'USD Coin', version: '2', chainId: 137, verifyingContract: usdc },
+      types: {
+        Permit: [
+          { name: 'owner', type: 'address' },
+          { name: 'spender', type: 'address' },
+          { name: 'value', type: 'uint256' },
+          { name: 'nonce', type: 'uint256' },
+          { name: 'deadline', type: 'uint256' },
+        ],
+      },
+      primaryType: 'Permit',
+      message: {
+        owner: ME,
+        spender,
+        value: maxUint256.toString(),
+        nonce: 0,
+        deadline: 1_900_000_000,
+      },
+    };
+    await openRequest({ method: 'eth_signTypedData_v4', params: [ME, permit] });
+    expect(await screen.findByText('Unlimited USDC')).toBeTruthy();
+    expect(screen.getAllByText(spender).length).toBeGreaterThan(0);
+    expect(screen.getByText(/^Unlimited approval: /)).toBeTruthy();
+  });
+
+  describe('a request the dApp no longer waits for', () => {
+    const inAMinute = () => Math.floor(Date.now() / 1000) + 60;
+    const message = (expiryTimestamp: number) => ({
+      method: 'personal_sign',
+      params: [stringToHex('hello'), ME],
+      expiryTimestamp,
+    });
+    const signed = () => wallet.signer.calls.filter((call) => call.method === 'signMessage');
+
+    it('is not signed when it expires before Confirm', async () => {
+      await openRequest(message(inAMinute()));
+      const later = Date.now() + 61_000;
+      vi.spyOn(Date, 'now').mockReturnValue(later);
+      await press('Confirm');
+      expect(signed()).toEqual([]);
+      expect(screen.getByText(FAILURE_LINES.expired)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    });
+
+    it('closes by itself once its expiry passes', async () => {
+      await openRequest(message(Math.floor(Date.now() / 1000) + 1));
+      expect(await screen.findByText(FAILURE_LINES.expired, {}, { timeout: 3000 })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    });
+
+    it.each([
+      [
+        'the client drops it as expired',
+        () => client.emit('session_request_expire', { id: 11 }),
+        FAILURE_LINES.expired,
+      ],
+      [
+        'the dApp ends its session',
+        () => client.emit('session_delete', { id: 1, topic: 't1' }),
+        FAILURE_LINES.sessionEnded,
+      ],
+    ])('closes when %s', async (_case, happen, line) => {
+      await openRequest(message(inAMinute()));
+      act(() => happen());
+      expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+      await press('Close');
+      expect(signed()).toEqual([]);
+    });
+
+    it('ignores the events of other requests and sessions', async () => {
+      await openRequest(message(inAMinute()));
+      act(() => {
+        client.emit('session_request_expire', { id: 12 });
+        client.emit('session_delete', { id: 1, topic: 't2' });
+      });
+      await press('Confirm');
+      expect(signed()).toHaveLength(1);
+    });
+  });
+
+  it('lets the next waiting proposal or request show once it is answered', async () => {
+    const settled = vi.fn();
+    const queue = { show: () => undefined, settled };
+    await openWalletConnectScreen({
+      screens: { WalletConnectSessionModal },
+      open: 'WalletConnectSessionModal',
+      params: {
+        id: 11,
+        request: { method: 'personal_sign', params: [stringToHex('hello'), ME] },
+        topic: 't1',
+        walletByChain: wallet,
+        friendlyName: 'polygon',
+        sessionProposerMetadata: DAPP,
+        web3Wallet: client,
+      },
+      wrap: ({ children }) => (
+        <SessionScreenQueueContext.Provider value={queue}>
+          {children}
+        </SessionScreenQueueContext.Provider>
+      ),
+      withTokens: true,
+    });
+    await screen.findByText('is asking for your confirmation');
+    expect(settled).not.toHaveBeenCalled();
+    await press('Reject');
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
   it('does not answer Reject while a confirmation runs, and answers once', async () => {
     let finish = (_signature: Hex) => undefined as void;
     vi.spyOn(wallet.signer, 'signMessage').mockReturnValue(
@@ -338,43 +521,94 @@ describe('WalletConnectSessionModal eth_sendTransaction', () => {
 
   const sentHash = (): Hex => keccak256(toHex(`${wallet.address}:1`));
 
-  it('shows the recipient, the amount in the chain coin and that it carries call data', async () => {
+  it('shows the recipient, the amount in the chain coin and call data it cannot read by its selector', async () => {
     await openRequest(
-      { method: 'eth_sendTransaction', params: [{ ...transaction, value: '0xde0b6b3a7640000' }] },
+      {
+        method: 'eth_sendTransaction',
+        params: [{ ...transaction, value: '0xde0b6b3a7640000', data: '0xdeadbeef' }],
+      },
       backend(true),
     );
     for (const text of ['Polygon', wallet.address, transaction.to, '1 POL']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByText('Carries call data to the recipient')).toBeTruthy();
+    expect(screen.getByText('Unknown call (selector 0xdeadbeef)')).toBeTruthy();
   });
 
+  const USDC = DEFAULT_TOKENS_BY_CHAIN.polygon.usdc.address as Address;
+  const SPENDER = `0x${'5'.repeat(40)}` as Address;
   it.each([
-    [true, 'SUCCESS'],
-    [false, 'FAILED'],
-  ])(
-    'records the operation, follows it and answers the chain transaction hash (receipt success %s)',
-    async (success, status) => {
-      await openRequest({ method: 'eth_sendTransaction', params: [transaction] }, backend(success));
-      await press('Confirm');
-      await screen.findByText('Transaction Complete!');
-      expect(wallet.signer.calls.filter((call) => call.method === 'sendTransaction')).toEqual([
-        { method: 'sendTransaction', args: [{ to: transaction.to, value: 16n, data: '0xabcd' }] },
-      ]);
-      expect(history).toEqual([
-        { method: 'create', input: { chainId: 137, status: 'PENDING', txHash: sentHash() } },
-        { method: 'update', input: { id: 5, data: { status, txHash: TX_HASH } } },
-      ]);
-      expect(answersTo()).toEqual([
-        { topic: 't1', response: { id: 11, jsonrpc: '2.0', result: TX_HASH } },
-      ]);
-      // The screen stays until the user leaves it.
-      await press('Transaction Details');
-      expect(screen.getByTestId('route-WebViewModal').textContent).toContain(
-        getBlockExplorerURL('polygon', TX_HASH),
-      );
-    },
-  );
+    [
+      'a token transfer by its recipient and amount in token units',
+      encodeFunctionData({ abi: erc20Abi, functionName: 'transfer', args: [SPENDER, 12_500_000n] }),
+      ['Transfer of tokens', '12.5 USDC', SPENDER],
+      false,
+    ],
+    [
+      'an unlimited approval, with a warning',
+      encodeFunctionData({ abi: erc20Abi, functionName: 'approve', args: [SPENDER, maxUint256] }),
+      ['Approval to spend tokens', 'Unlimited USDC', SPENDER],
+      true,
+    ],
+  ])('shows %s', async (_case, data, shown, warns) => {
+    await openRequest(
+      { method: 'eth_sendTransaction', params: [{ to: USDC, data }] },
+      backend(true),
+    );
+    // The catalogue names the token once it has loaded.
+    for (const text of shown) expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+    expect(screen.queryByText(/^Unlimited approval: /) !== null).toBe(warns);
+  });
+
+  it('records the operation, follows it and answers the chain transaction hash', async () => {
+    await openRequest({ method: 'eth_sendTransaction', params: [transaction] }, backend(true));
+    await press('Confirm');
+    await screen.findByText('Transaction Complete!');
+    expect(wallet.signer.calls.filter((call) => call.method === 'sendTransaction')).toEqual([
+      { method: 'sendTransaction', args: [{ to: transaction.to, value: 16n, data: '0xabcd' }] },
+    ]);
+    expect(history).toEqual([
+      { method: 'create', input: { chainId: 137, status: 'PENDING', txHash: sentHash() } },
+      { method: 'update', input: { id: 5, data: { status: 'SUCCESS', txHash: TX_HASH } } },
+    ]);
+    expect(answersTo()).toEqual([
+      { topic: 't1', response: { id: 11, jsonrpc: '2.0', result: TX_HASH } },
+    ]);
+    // The screen stays until the user leaves it.
+    await press('Transaction Details');
+    expect(screen.getByTestId('route-WebViewModal').textContent).toContain(
+      getBlockExplorerURL('polygon', TX_HASH),
+    );
+  });
+
+  it('shows a reverted operation as a failure, records it and answers an error with its hash', async () => {
+    await openRequest({ method: 'eth_sendTransaction', params: [transaction] }, backend(false));
+    await press('Confirm');
+    await screen.findByText(FAILURE_LINES.reverted);
+    expect(screen.queryByText('Transaction Complete!')).toBeNull();
+    expect(history.at(-1)).toEqual({
+      method: 'update',
+      input: { id: 5, data: { status: 'FAILED', txHash: TX_HASH } },
+    });
+    expect(answersTo()).toEqual([
+      {
+        topic: 't1',
+        response: {
+          id: 11,
+          jsonrpc: '2.0',
+          error: {
+            code: -32000,
+            message: FAILURE_LINES.reverted,
+            data: { transactionHash: TX_HASH, userOperationHash: sentHash() },
+          },
+        },
+      },
+    ]);
+    await press('Transaction Details');
+    expect(screen.getByTestId('route-WebViewModal').textContent).toContain(
+      getBlockExplorerURL('polygon', TX_HASH),
+    );
+  });
 
   it('starts afresh when a later request reopens it', async () => {
     await openRequest({ method: 'eth_sendTransaction', params: [transaction] }, backend(true));

@@ -4,6 +4,7 @@ import { useMutation } from '@tanstack/react-query';
 import { getSdkError } from '@walletconnect/utils';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, View } from 'react-native';
+import { CHAIN_TO_CHAIN_ID } from '@/chain/chains';
 import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
 import type { Wallet } from '@/chain/walletRegistry';
 import { Button } from '@/components/Button';
@@ -26,15 +27,24 @@ import {
 import { dappAddressLine, sessionIcon } from './dappMetadata';
 import type { JsonRpcAnswer, WalletKitErrorReason } from '@/platform/walletKit/types';
 import { FAILURE_LINES } from './requestFailureLines';
-import { OriginWarning, ProposalDetails, RequestDetails } from './RequestDetails';
-import { internalError, invalidParams, rpcError, rpcResult, rpcUserRejection } from './rpcAnswers';
-import { sendTransactionAnswer } from './sendTransactionAnswer';
 import {
-  readSessionRequest,
-  signReadRequest,
-  UnreadableRequestError,
-  type ReadRequest,
-} from './sessionRequests';
+  OriginWarning,
+  ProposalDetails,
+  RequestDetails,
+  ScamAcknowledgement,
+} from './RequestDetails';
+import {
+  expiredError,
+  internalError,
+  invalidParams,
+  rpcError,
+  rpcResult,
+  rpcUserRejection,
+} from './rpcAnswers';
+import { sendTransactionAnswer } from './sendTransactionAnswer';
+import { useSessionScreenQueue } from './sessionScreenQueue';
+import { readSessionRequest, signReadRequest, type ReadRequest } from './sessionRequests';
+import { UnreadableRequestError } from './transactionShape';
 import type { WalletConnectStackParamList } from './walletConnectRoutes';
 import type {
   WalletConnectProposalParams,
@@ -65,23 +75,46 @@ type Reading = { read: ReadRequest } | { unreadable: string };
 function readRequest(params: WalletConnectSessionParams): Reading | undefined {
   if (!params.request) return undefined;
   try {
-    return { read: readSessionRequest(params.request) };
+    return { read: readSessionRequest(params.request, CHAIN_TO_CHAIN_ID[params.friendlyName]) };
   } catch (error) {
     if (error instanceof UnreadableRequestError) return { unreadable: error.message };
     throw error;
   }
 }
 
+/** Whether the dApp still waits for the answer: past its expiry the client has dropped it. */
+function isExpired(params: WalletConnectSessionParams): boolean {
+  const expiry = params.request?.expiryTimestamp;
+  return typeof expiry === 'number' && Date.now() >= expiry * 1000;
+}
+
+/** The longest wait one timer takes; a later expiry is looked at again when it fires. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
 function SessionModalContent({ params }: { params: WalletConnectSessionParams }) {
   const navigation = useNavigation<Navigation>();
   const backendClient = backendApi.useTRPCClient();
   const [completedHash, setCompletedHash] = useState('');
+  const [failedHash, setFailedHash] = useState('');
   const [failure, setFailure] = useState<string>();
   const [pressed, setPressed] = useState<'confirm' | 'reject'>();
+  const [scamAcknowledged, setScamAcknowledged] = useState(false);
   // One guard for every answer: a Reject while a confirmation runs must not answer twice.
   const guard = usePressGuard();
+  // Answered (or, for a proposal, decided): nothing more is owed to the dApp.
   const answered = useRef(false);
+  const settledOnce = useRef(false);
+  const queue = useSessionScreenQueue();
   const reading = useMemo(() => readRequest(params), [params]);
+
+  const settle = () => {
+    if (settledOnce.current) return;
+    settledOnce.current = true;
+    queue.settled();
+  };
+  // Whatever way the screen goes, the next waiting proposal or request gets its turn.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen
+  useEffect(() => settle, []);
 
   const send = useMutation({
     mutationFn: ({ wallet, call }: { wallet: Wallet; call: TransactionCall }) =>
@@ -108,6 +141,7 @@ function SessionModalContent({ params }: { params: WalletConnectSessionParams })
   ) => {
     answered.current = true;
     await web3Wallet.respondSessionRequest({ topic, response });
+    settle();
   };
 
   /** Answers a request the wallet could not serve and tells the user; Close stays the way out. */
@@ -120,6 +154,23 @@ function SessionModalContent({ params }: { params: WalletConnectSessionParams })
     await answer(request, rpcError(request.id, error)).catch(captureException);
   };
 
+  /**
+   * Ends a request the dApp no longer waits for: nothing is signed or sent. The client may still
+   * hold it, so it is answered when it can be; one it dropped cannot be.
+   */
+  const endRequest = (request: WalletConnectRequestParams, line: string) => {
+    if (answered.current) return;
+    answered.current = true;
+    setFailure(line);
+    settle();
+    void request.web3Wallet
+      .respondSessionRequest({
+        topic: request.topic,
+        response: rpcError(request.id, expiredError()),
+      })
+      .catch(() => undefined);
+  };
+
   // A request that cannot be read is refused at once: there is nothing to confirm.
   useEffect(() => {
     if (!params.request || !reading || !('unreadable' in reading) || answered.current) return;
@@ -127,19 +178,59 @@ function SessionModalContent({ params }: { params: WalletConnectSessionParams })
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per request
   }, [reading]);
 
-  // Leaving the screen without a decision rejects, so that the dApp and the next request wait
-  // for nothing; a confirmation under way goes on and answers by itself.
+  // A request closes by itself when its expiry passes, when the client drops it as expired, and
+  // when the dApp ends its session; a confirmation under way is left to end on its own.
   useEffect(() => {
     if (!params.request) return undefined;
     const request = params;
+    const { web3Wallet } = request;
+    const end = (line: string) => {
+      if (!guard.held) endRequest(request, line);
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const watchExpiry = () => {
+      if (isExpired(request)) return end(FAILURE_LINES.expired);
+      const expiry = request.request.expiryTimestamp;
+      if (typeof expiry !== 'number') return undefined;
+      timer = setTimeout(watchExpiry, Math.min(expiry * 1000 - Date.now(), MAX_TIMER_MS));
+      return undefined;
+    };
+    watchExpiry();
+    const onExpire = ({ id }: { id: number }) => {
+      if (id === request.id) end(FAILURE_LINES.expired);
+    };
+    const onDelete = ({ topic }: { topic: string }) => {
+      if (topic === request.topic) end(FAILURE_LINES.sessionEnded);
+    };
+    web3Wallet.on('session_request_expire', onExpire);
+    web3Wallet.on('session_delete', onDelete);
+    return () => {
+      clearTimeout(timer);
+      web3Wallet.off('session_request_expire', onExpire);
+      web3Wallet.off('session_delete', onDelete);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per request
+  }, [params, guard.held]);
+
+  // Leaving the screen without a decision rejects, so that the dApp and the next request wait
+  // for nothing; a confirmation under way goes on and answers by itself.
+  useEffect(() => {
     return navigation.addListener('beforeRemove', () => {
       if (answered.current) return;
       void guard.run(async () => {
-        await answer(request, rpcUserRejection(request.id)).catch(captureException);
+        answered.current = true;
+        if (params.request) {
+          await answer(params, rpcUserRejection(params.id)).catch(captureException);
+        } else {
+          await params.web3Wallet
+            .rejectSession({ id: params.id, reason: getSdkError('USER_REJECTED') })
+            .catch(captureException);
+        }
+        settle();
         return 'ended';
       });
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per request
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen
   }, [navigation, params]);
 
   const onApprove = (proposal: WalletConnectProposalParams) =>
@@ -151,6 +242,7 @@ function SessionModalContent({ params }: { params: WalletConnectSessionParams })
         // Not shown: the buttons stay, to try again or reject.
         return 'ended';
       }
+      answered.current = true;
       navigation.replace('WalletConnectConnectedModal', {
         sessionProposerMetadata: proposal.sessionProposerMetadata,
         topic: session.topic,
@@ -166,6 +258,7 @@ function SessionModalContent({ params }: { params: WalletConnectSessionParams })
       } catch {
         return 'ended';
       }
+      answered.current = true;
       closeIfOpen();
       return 'ended';
     });
@@ -186,20 +279,27 @@ function SessionModalContent({ params }: { params: WalletConnectSessionParams })
     sendTransactionAnswer(request, call, {
       backendClient,
       send: (wallet, call) => send.mutateAsync({ wallet, call }),
+      expired: () => isExpired(request),
       lookUpReceipt: (lookUp) => receipt.mutateAsync(lookUp),
       answer: (response) => answer(request, response),
-      onOutcome: (outcome) =>
-        'failure' in outcome
-          ? setFailure(FAILURE_LINES[outcome.failure])
-          : setCompletedHash(outcome.transactionHash),
+      onOutcome: (outcome) => {
+        if (!('failure' in outcome)) return setCompletedHash(outcome.transactionHash);
+        setFailure(FAILURE_LINES[outcome.failure]);
+        if (outcome.failure === 'reverted') setFailedHash(outcome.transactionHash);
+      },
     });
 
   const handleConfirmSessionRequest = (request: WalletConnectRequestParams) =>
     guard.run(async () => {
-      if (!reading || !('read' in reading)) return 'ended';
+      if (!reading || !('read' in reading) || answered.current) return 'ended';
       const { read } = reading;
       if (read.kind === 'transaction') {
         await sendTransaction(request, read.call);
+        return 'ended';
+      }
+      // Checked last thing before signing: a signature the dApp no longer waits for is not made.
+      if (isExpired(request)) {
+        endRequest(request, FAILURE_LINES.expired);
         return 'ended';
       }
       let signature;
@@ -234,9 +334,66 @@ function SessionModalContent({ params }: { params: WalletConnectSessionParams })
   const chain = params.request ? params.friendlyName : undefined;
   const confirming = guard.held && pressed === 'confirm';
   const deciding = !sendStarted && !complete && failure === undefined;
+  // A dApp known as a scam is connected only once the user says they know.
+  const scamWarned = !isRequest && params.verified?.isScam === true;
+  const explorerHash = completedHash || failedHash;
+
+  const buttons = (
+    <View style={tw`gap-3 pb-6 pt-4`}>
+      {explorerHash !== '' && chain !== undefined && (
+        <Button
+          style="secondary"
+          onPress={() =>
+            navigation.navigate('WebViewModal', {
+              uri: getBlockExplorerURL(chain, explorerHash),
+            })
+          }
+        >
+          Transaction Details
+        </Button>
+      )}
+      {(complete || failure !== undefined) && (
+        <Button onPress={() => navigation.goBack()}>Close</Button>
+      )}
+      {deciding && (
+        <>
+          <Button
+            style="secondary"
+            haptic="medium"
+            disabled={guard.held}
+            onPress={() => {
+              setPressed('reject');
+              void (params.request
+                ? handleRejectRespondSessionRequest(params)
+                : onRejectProposal(params));
+            }}
+          >
+            Reject
+          </Button>
+          <Button
+            haptic="medium"
+            disabled={guard.held || (scamWarned && !scamAcknowledged)}
+            icon={confirming ? 'loading' : undefined}
+            onPress={() => {
+              setPressed('confirm');
+              void (params.request ? handleConfirmSessionRequest(params) : onApprove(params));
+            }}
+          >
+            {isRequest
+              ? confirming
+                ? 'Confirming'
+                : 'Confirm'
+              : confirming
+                ? 'Approving'
+                : 'Approve'}
+          </Button>
+        </>
+      )}
+    </View>
+  );
 
   return (
-    <OlvenarScreen presentation="modal">
+    <OlvenarScreen presentation="modal" footerContent={buttons}>
       <View style={tw`items-center gap-3 pt-6`}>
         {icon ? (
           <Image testID="dapp-icon" source={{ uri: icon }} style={{ width: 32, height: 32 }} />
@@ -262,6 +419,12 @@ function SessionModalContent({ params }: { params: WalletConnectSessionParams })
           </StyledPressable>
         )}
         <OriginWarning verified={params.verified} url={metadata.url} />
+        {scamWarned && deciding && (
+          <ScamAcknowledgement
+            acknowledged={scamAcknowledged}
+            onToggle={() => setScamAcknowledged((acknowledged) => !acknowledged)}
+          />
+        )}
         {params.request
           ? reading &&
             'read' in reading && (
@@ -289,60 +452,6 @@ function SessionModalContent({ params }: { params: WalletConnectSessionParams })
           ))}
         {!complete && failure === undefined && receipt.isPending && (
           <Text color="gray">Waiting for transaction to complete...</Text>
-        )}
-      </View>
-      <View style={tw`gap-3 pt-8`}>
-        {complete && chain !== undefined && (
-          <>
-            <Button
-              style="secondary"
-              onPress={() =>
-                navigation.navigate('WebViewModal', {
-                  uri: getBlockExplorerURL(chain, completedHash),
-                })
-              }
-            >
-              Transaction Details
-            </Button>
-            <Button onPress={() => navigation.goBack()}>Close</Button>
-          </>
-        )}
-        {failure !== undefined && !complete && (
-          <Button onPress={() => navigation.goBack()}>Close</Button>
-        )}
-        {deciding && (
-          <>
-            <Button
-              style="secondary"
-              haptic="medium"
-              disabled={guard.held}
-              onPress={() => {
-                setPressed('reject');
-                void (params.request
-                  ? handleRejectRespondSessionRequest(params)
-                  : onRejectProposal(params));
-              }}
-            >
-              Reject
-            </Button>
-            <Button
-              haptic="medium"
-              disabled={guard.held}
-              icon={confirming ? 'loading' : undefined}
-              onPress={() => {
-                setPressed('confirm');
-                void (params.request ? handleConfirmSessionRequest(params) : onApprove(params));
-              }}
-            >
-              {isRequest
-                ? confirming
-                  ? 'Confirming'
-                  : 'Confirm'
-                : confirming
-                  ? 'Approving'
-                  : 'Approve'}
-            </Button>
-          </>
         )}
       </View>
     </OlvenarScreen>

@@ -2,6 +2,7 @@ import { getSdkError } from '@walletconnect/utils';
 import { isAddressEqual, type Address } from 'viem';
 import { isAddress } from '@/chain/address';
 import { CAIP2_TO_CHAIN, type Chain } from '@/chain/chains';
+import { ENTRY_POINT, getSmartAccountContracts } from '@/chain/smartAccountSettings';
 import type { Wallet, WalletsByChain } from '@/chain/walletRegistry';
 import type {
   ActiveSession,
@@ -9,14 +10,21 @@ import type {
   SessionRequestEvent,
   WalletKitErrorReason,
 } from '@/platform/walletKit/types';
-import { INVALID_PARAMS } from './rpcAnswers';
-import { EIP155_SIGNING_METHODS as METHODS, splitSignParams } from './signingMethods';
+import { INVALID_PARAMS, TRANSACTION_REJECTED } from './rpcAnswers';
+import {
+  EIP155_SIGNING_METHODS as METHODS,
+  isServedMethod,
+  splitSignParams,
+} from './signingMethods';
+import { toTransactionCall, UnreadableRequestError } from './transactionShape';
 
 export type RequestCheck =
   { ok: true; chain: Chain; wallet: Wallet } | { ok: false; error: WalletKitErrorReason };
 
 export const NOT_LOGGED_IN_REASON = 'No account is logged in.';
 export const OTHER_CHAIN_DOMAIN_REASON = 'The typed data names another chain.';
+export const SELF_CALL_REASON =
+  'Transaction rejected: a dApp may not call the account itself or its own contracts.';
 
 function refuse(error: WalletKitErrorReason): RequestCheck {
   return { ok: false, error };
@@ -51,7 +59,42 @@ const TYPED_DATA = new Set<string>([
   METHODS.ETH_SIGN_TYPED_DATA_V3,
   METHODS.ETH_SIGN_TYPED_DATA_V4,
 ]);
-const TRANSACTIONS = new Set<string>([METHODS.ETH_SEND_TRANSACTION, METHODS.ETH_SIGN_TRANSACTION]);
+
+/**
+ * What no dApp may call: the account (which would let it install modules, change the validator
+ * or its owner, or upgrade), the EntryPoint that runs it, and the contracts that make and guard it.
+ */
+function accountOwnContracts(wallet: Wallet): Address[] {
+  const { factory, validator, metaFactory } = getSmartAccountContracts(wallet.chain);
+  return [
+    wallet.address,
+    ENTRY_POINT.address,
+    validator,
+    factory,
+    ...(metaFactory ? [metaFactory] : []),
+  ];
+}
+
+/** Reads the transaction as it will be sent, and refuses what it cannot read or must not send. */
+function checkTransaction(
+  { method, params }: SessionRequestBody,
+  chainId: number,
+  wallet: Wallet,
+): WalletKitErrorReason | undefined {
+  if (method !== METHODS.ETH_SEND_TRANSACTION) return undefined;
+  let call;
+  try {
+    call = toTransactionCall(Array.isArray(params) ? params[0] : undefined, chainId);
+  } catch (error) {
+    if (!(error instanceof UnreadableRequestError)) throw error;
+    return { code: INVALID_PARAMS, message: error.message };
+  }
+  const { to } = call;
+  if (accountOwnContracts(wallet).some((own) => isAddressEqual(own, to))) {
+    return { code: TRANSACTION_REJECTED, message: SELF_CALL_REASON };
+  }
+  return undefined;
+}
 
 /**
  * The account a request names: a signing method must name one; a transaction may leave out
@@ -59,7 +102,7 @@ const TRANSACTIONS = new Set<string>([METHODS.ETH_SEND_TRANSACTION, METHODS.ETH_
  */
 function namedAccount({ method, params }: SessionRequestBody): { account: unknown } | undefined {
   if (SIGNING.has(method)) return { account: splitSignParams(method, params).account };
-  if (!TRANSACTIONS.has(method)) return undefined;
+  if (method !== METHODS.ETH_SEND_TRANSACTION) return undefined;
   const transaction: unknown = Array.isArray(params) ? params[0] : undefined;
   if (typeof transaction !== 'object' || transaction === null) return undefined;
   const { from } = transaction as Record<string, unknown>;
@@ -96,7 +139,8 @@ function sameChainId(value: unknown, chainId: number): boolean {
 /**
  * Whether the wallet may put a request before the user: only for the logged-in account, on a
  * chain the session granted to that account, with a method the wallet serves and the session
- * granted, naming no other account and, for typed data, no other chain. A refusal carries the standard error to answer.
+ * granted, naming no other account and, for typed data, no other chain; a transaction must read
+ * strictly and call nothing of the account's own. A refusal carries the error to answer.
  */
 export function checkSessionRequest(
   event: SessionRequestEvent,
@@ -113,8 +157,7 @@ export function checkSessionRequest(
     typeof address === 'string' && isAddress(address) && isAddressEqual(address, wallet.address);
   // A session granted to the account of an earlier user on this device acts for nobody.
   if (!granted.some(own)) return refuse(getSdkError('UNSUPPORTED_ACCOUNTS'));
-  const served = (Object.values(METHODS) as string[]).includes(request.method);
-  if (!served || !grantsMethod(session, caip2, request.method)) {
+  if (!isServedMethod(request.method) || !grantsMethod(session, caip2, request.method)) {
     return refuse(getSdkError('UNSUPPORTED_METHODS'));
   }
   const named = namedAccount(request);
@@ -124,5 +167,7 @@ export function checkSessionRequest(
   if (domainChainId !== undefined && !sameChainId(domainChainId, chainId)) {
     return refuse({ code: INVALID_PARAMS, message: OTHER_CHAIN_DOMAIN_REASON });
   }
+  const transactionRefusal = checkTransaction(request, chainId, wallet);
+  if (transactionRefusal) return refuse(transactionRefusal);
   return { ok: true, chain, wallet };
 }

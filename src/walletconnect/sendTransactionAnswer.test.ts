@@ -22,7 +22,11 @@ beforeEach(() => {
 });
 
 /** Runs the sequence with every step recorded in order; `failing` names the step that throws. */
-async function run({ failing, success = true }: { failing?: Failing; success?: boolean } = {}) {
+async function run({
+  failing,
+  success = true,
+  expired = false,
+}: { failing?: Failing; success?: boolean; expired?: boolean } = {}) {
   const steps: unknown[][] = [];
   const fail = (step: Failing) => {
     if (step === failing) throw new Error(`${step} failed`);
@@ -63,6 +67,7 @@ async function run({ failing, success = true }: { failing?: Failing; success?: b
           },
         };
       },
+      expired: () => expired,
       lookUpReceipt: async ({ opHash, chain }): Promise<UserOperationOutcome> => {
         steps.push(['receipt', opHash, chain]);
         fail('receipt');
@@ -87,24 +92,53 @@ const errorAnswer = (line: string) => [
 ];
 
 describe('sendTransactionAnswer', () => {
-  it.each([
-    [true, 'SUCCESS'],
-    [false, 'FAILED'],
-  ])(
-    'sends once, records the operation hash, and answers the carrying hash (success %s)',
-    async (success, status) => {
-      const { steps, wallet, reported } = await run({ success });
-      expect(steps).toEqual([
-        ['send', wallet.address, CALL],
-        created,
-        looked,
-        ['outcome', { transactionHash: TX_HASH }],
-        ['update', { id: 5, data: { status, txHash: TX_HASH } }],
-        hashAnswer,
-      ]);
-      expect(reported).toBe(0);
-    },
-  );
+  it('sends once, records the operation hash, and answers the carrying hash', async () => {
+    const { steps, wallet, reported } = await run();
+    expect(steps).toEqual([
+      ['send', wallet.address, CALL],
+      created,
+      looked,
+      ['outcome', { transactionHash: TX_HASH }],
+      ['update', { id: 5, data: { status: 'SUCCESS', txHash: TX_HASH } }],
+      hashAnswer,
+    ]);
+    expect(reported).toBe(0);
+  });
+
+  it('tells a reverted operation as a failure, records it, and answers an error the dApp can read', async () => {
+    const { steps, wallet } = await run({ success: false });
+    expect(steps).toEqual([
+      ['send', wallet.address, CALL],
+      created,
+      looked,
+      ['outcome', { failure: 'reverted', transactionHash: TX_HASH }],
+      ['update', { id: 5, data: { status: 'FAILED', txHash: TX_HASH } }],
+      [
+        'answer',
+        {
+          id: 11,
+          jsonrpc: '2.0',
+          // A code outside the reserved ones: the client passes its message and data on as they are.
+          error: {
+            code: -32000,
+            message: FAILURE_LINES.reverted,
+            data: { transactionHash: TX_HASH, userOperationHash: OP_HASH },
+          },
+        },
+      ],
+    ]);
+  });
+
+  it('sends nothing once the request has expired', async () => {
+    const { steps } = await run({ expired: true });
+    expect(steps).toEqual([
+      ['outcome', { failure: 'expired' }],
+      [
+        'answer',
+        { id: 11, jsonrpc: '2.0', error: { code: -32000, message: FAILURE_LINES.expired } },
+      ],
+    ]);
+  });
 
   it.each<[Failing, unknown[][]]>([
     // Nothing went out: nothing is recorded, and the dApp hears why.

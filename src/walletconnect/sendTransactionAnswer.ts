@@ -12,31 +12,39 @@ import type {
   UserOperationOutcome,
 } from '@/tasks/engine/userOperationReceipt';
 import { FAILURE_LINES } from './requestFailureLines';
-import { internalError, rpcError, rpcResult } from './rpcAnswers';
+import { expiredError, internalError, revertedError, rpcError, rpcResult } from './rpcAnswers';
 import type { WalletConnectRequestParams } from './walletConnectTypes';
 
-/** How the sequence ended, told before the dApp hears it. */
-export type SendTransactionOutcome = { transactionHash: string } | { failure: 'send' | 'wait' };
+/**
+ * How the sequence ended, told before the dApp hears it: a reverted operation is on chain (its
+ * transaction hash is known) but did nothing.
+ */
+export type SendTransactionOutcome =
+  | { transactionHash: string }
+  | { failure: 'send' | 'wait' | 'expired' }
+  | { failure: 'reverted'; transactionHash: string };
 
 /** The steps the caller provides, so that it can follow each one (and retry the look-up). */
 export type SendTransactionAnswerSteps = {
   backendClient: BackendClient;
   /** Sends once: a send is never retried. */
   send(wallet: Wallet, call: TransactionCall): Promise<UserOperationResponse>;
+  /** Asked last thing before the send: a request the dApp no longer waits for is not sent. */
+  expired(): boolean;
   lookUpReceipt(lookUp: GetUserOperationReceiptParams): Promise<UserOperationOutcome>;
   answer(response: JsonRpcAnswer): Promise<void>;
   onOutcome(outcome: SendTransactionOutcome): void;
 };
 
 /**
- * Sends a dApp's transaction, records it, follows the operation to its inclusion, and answers
- * the chain transaction hash, which the dApp can look up; the history keeps the operation's own
- * hash. Every way out answers the request.
+ * Sends a dApp's transaction, unless it expired, records it, follows the operation to its
+ * inclusion, and answers the chain transaction hash, which the dApp can look up, or, when the
+ * operation reverted, an error that carries it. Every way out answers the request.
  */
 export async function sendTransactionAnswer(
   request: WalletConnectRequestParams,
   call: TransactionCall,
-  { backendClient, send, lookUpReceipt, answer, onOutcome }: SendTransactionAnswerSteps,
+  { backendClient, send, expired, lookUpReceipt, answer, onOutcome }: SendTransactionAnswerSteps,
 ): Promise<void> {
   const { id, walletByChain: wallet, friendlyName: chain } = request;
   const fail = async (failure: 'send' | 'wait') => {
@@ -44,6 +52,11 @@ export async function sendTransactionAnswer(
     await answer(rpcError(id, internalError(FAILURE_LINES[failure]))).catch(captureException);
   };
 
+  if (expired()) {
+    onOutcome({ failure: 'expired' });
+    await answer(rpcError(id, expiredError())).catch(() => undefined);
+    return;
+  }
   let response;
   try {
     response = await send(wallet, call);
@@ -73,16 +86,22 @@ export async function sendTransactionAnswer(
     await fail('wait');
     return;
   }
-  onOutcome({ transactionHash: outcome.transactionHash });
+  const { transactionHash, success } = outcome;
+  onOutcome(success ? { transactionHash } : { failure: 'reverted', transactionHash });
   if (entry) {
     await backendClient.history['wallet-connect'].update
       .mutate({
         id: entry.id,
-        data: { status: outcome.success ? 'SUCCESS' : 'FAILED', txHash: outcome.transactionHash },
+        data: { status: success ? 'SUCCESS' : 'FAILED', txHash: transactionHash },
       })
       // The operation is on chain: the dApp must hear of it even when the record lags behind,
       // or it may ask the user to send again.
       .catch(captureException);
   }
-  await answer(rpcResult(id, outcome.transactionHash)).catch(captureException);
+  // The carrying transaction succeeds even when the operation in it reverted: only the
+  // operation's own outcome says whether the dApp got what it asked for.
+  const reply = success
+    ? rpcResult(id, transactionHash)
+    : rpcError(id, revertedError(transactionHash, response.hash));
+  await answer(reply).catch(captureException);
 }

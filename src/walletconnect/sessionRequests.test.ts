@@ -1,11 +1,11 @@
 import { stringToHex } from 'viem';
 import { describe, expect, it } from 'vitest';
+import { readSessionRequest } from './sessionRequests';
 import {
   INVALID_TRANSACTION_MESSAGE,
-  readSessionRequest,
   toTransactionCall,
   UnreadableRequestError,
-} from './sessionRequests';
+} from './transactionShape';
 import { UNABLE_TO_GET_DATA, UNABLE_TO_GET_MESSAGE } from './walletConnectHelpers';
 
 const TO = `0x${'2'.repeat(40)}`;
@@ -19,8 +19,13 @@ describe('toTransactionCall', () => {
     ],
     ['call data under "input"', { to: TO, input: '0x1234' }, { to: TO, data: '0x1234' }],
     ['a plain transfer', { to: TO, value: '0x1' }, { to: TO, value: 1n, data: '0x' }],
+    [
+      'equal data and input, and its own chain named',
+      { to: TO, data: '0xABCD', input: '0xabcd', chainId: '0x89' },
+      { to: TO, data: '0xABCD' },
+    ],
   ])('reads %s', (_case, transaction, call) => {
-    expect(toTransactionCall(transaction)).toEqual(call);
+    expect(toTransactionCall(transaction, 137)).toEqual(call);
   });
 
   it.each([
@@ -29,7 +34,7 @@ describe('toTransactionCall', () => {
     ['call data that is no hex', { to: TO, data: 'transfer' }],
     ['no object at all', undefined],
   ])('refuses %s', (_case, transaction) => {
-    expect(() => toTransactionCall(transaction)).toThrow(INVALID_TRANSACTION_MESSAGE);
+    expect(() => toTransactionCall(transaction, 137)).toThrow(INVALID_TRANSACTION_MESSAGE);
   });
 });
 
@@ -61,7 +66,7 @@ describe('readSessionRequest', () => {
       { text: 'Log in', hex: undefined, signable: 'Log in' },
     ],
   ])('reads %s', (_case, request, message) => {
-    expect(readSessionRequest(request)).toEqual({ kind: 'message', ...message });
+    expect(readSessionRequest(request, 137)).toEqual({ kind: 'message', ...message });
   });
 
   const mail = { Mail: [{ name: 'contents', type: 'string' }] };
@@ -95,6 +100,6 @@ describe('readSessionRequest', () => {
       INVALID_TRANSACTION_MESSAGE,
     ],
   ])('refuses %s as unreadable', (_case, request, message) => {
-    expect(() => readSessionRequest(request)).toThrow(new UnreadableRequestError(message));
+    expect(() => readSessionRequest(request, 137)).toThrow(new UnreadableRequestError(message));
   });
 });

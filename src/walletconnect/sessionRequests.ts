@@ -1,5 +1,4 @@
 import { isHex, type Hex, type SignableMessage, type TypedDataDomain } from 'viem';
-import { isAddress } from '@/chain/address';
 import { primaryTypeOf } from '@/chain/smartAccount/primaryType';
 import type { TransactionCall, TypedDataTypes } from '@/chain/smartAccount/SmartAccountSigner';
 import type { Wallet } from '@/chain/walletRegistry';
@@ -12,13 +11,7 @@ import {
   UNABLE_TO_GET_MESSAGE,
   WalletConnectHelpers,
 } from './walletConnectHelpers';
-
-export const INVALID_TRANSACTION_MESSAGE = 'Unable to read the transaction from params';
-
-/** A request whose parameters cannot be read: answered as invalid parameters. */
-export class UnreadableRequestError extends Error {
-  override name = 'UnreadableRequestError';
-}
+import { toTransactionCall, UnreadableRequestError } from './transactionShape';
 
 /** The first JSON-RPC parameter, where transactions sit. */
 function firstParam(params: unknown): unknown {
@@ -42,7 +35,6 @@ export type ReadRequest =
       message: Record<string, unknown>;
     }
   | { kind: 'transaction'; call: TransactionCall }
-  | { kind: 'signTransaction'; transaction: unknown }
   | { kind: 'unsupported' };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -86,8 +78,14 @@ function readTypedData(method: string, params: unknown): ReadRequest {
   return { kind: 'typedData', domain, primaryType, types, message: data.message };
 }
 
-/** Reads a request's parameters by its method; fails with `UnreadableRequestError`. */
-export function readSessionRequest({ method, params }: SessionRequestBody): ReadRequest {
+/**
+ * Reads a request's parameters by its method, for the chain the request was made on; fails with
+ * `UnreadableRequestError`.
+ */
+export function readSessionRequest(
+  { method, params }: SessionRequestBody,
+  chainId: number,
+): ReadRequest {
   switch (method) {
     case METHODS.PERSONAL_SIGN:
     case METHODS.ETH_SIGN:
@@ -97,9 +95,7 @@ export function readSessionRequest({ method, params }: SessionRequestBody): Read
     case METHODS.ETH_SIGN_TYPED_DATA_V4:
       return readTypedData(method, params);
     case METHODS.ETH_SEND_TRANSACTION:
-      return { kind: 'transaction', call: toTransactionCall(firstParam(params)) };
-    case METHODS.ETH_SIGN_TRANSACTION:
-      return { kind: 'signTransaction', transaction: firstParam(params) };
+      return { kind: 'transaction', call: toTransactionCall(firstParam(params), chainId) };
     default:
       return { kind: 'unsupported' };
   }
@@ -115,42 +111,7 @@ export async function signReadRequest(read: ReadRequest, wallet: Wallet): Promis
       return wallet.signer.signMessage(read.signable);
     case 'typedData':
       return wallet.signer.signTypedData(read.domain, read.types, read.message);
-    case 'signTransaction':
-      return wallet.signer.signTransaction(read.transaction);
     default:
       return undefined;
   }
-}
-
-/**
- * The call a dApp's "eth_sendTransaction" asks for, in the signer's terms: JSON-RPC sends the
- * value as a hexadecimal quantity, and the call data as `data` (or, in newer dApps, `input`).
- */
-export function toTransactionCall(transaction: unknown): TransactionCall {
-  if (!isRecord(transaction)) throw new UnreadableRequestError(INVALID_TRANSACTION_MESSAGE);
-  const { to, value, data, input } = transaction;
-  const callData = data ?? input ?? '0x';
-  if (typeof to !== 'string' || !isAddress(to) || typeof callData !== 'string') {
-    throw new UnreadableRequestError(INVALID_TRANSACTION_MESSAGE);
-  }
-  if (!isHex(callData)) throw new UnreadableRequestError(INVALID_TRANSACTION_MESSAGE);
-  const call: TransactionCall = { to, data: callData };
-  if (value !== undefined && value !== null) {
-    call.value = toQuantity(value);
-  }
-  return call;
-}
-
-function toQuantity(value: unknown): bigint {
-  if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'bigint') {
-    throw new UnreadableRequestError(INVALID_TRANSACTION_MESSAGE);
-  }
-  let quantity: bigint;
-  try {
-    quantity = BigInt(value);
-  } catch {
-    throw new UnreadableRequestError(INVALID_TRANSACTION_MESSAGE);
-  }
-  if (quantity < 0n) throw new UnreadableRequestError(INVALID_TRANSACTION_MESSAGE);
-  return quantity;
 }

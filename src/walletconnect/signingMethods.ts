@@ -10,6 +10,23 @@ export const EIP155_SIGNING_METHODS = {
   ETH_SEND_TRANSACTION: 'eth_sendTransaction',
 } as const;
 
+/**
+ * The methods the wallet serves, the only ones a session is granted: a smart account cannot sign
+ * a bare transaction, so "eth_signTransaction" is refused like any method outside the table.
+ */
+export const SERVED_METHODS: readonly string[] = [
+  EIP155_SIGNING_METHODS.PERSONAL_SIGN,
+  EIP155_SIGNING_METHODS.ETH_SIGN,
+  EIP155_SIGNING_METHODS.ETH_SIGN_TYPED_DATA,
+  EIP155_SIGNING_METHODS.ETH_SIGN_TYPED_DATA_V3,
+  EIP155_SIGNING_METHODS.ETH_SIGN_TYPED_DATA_V4,
+  EIP155_SIGNING_METHODS.ETH_SEND_TRANSACTION,
+];
+
+export function isServedMethod(method: string): boolean {
+  return SERVED_METHODS.includes(method);
+}
+
 function isAddressParam(param: unknown): boolean {
   return typeof param === 'string' && isAddress(param);
 }

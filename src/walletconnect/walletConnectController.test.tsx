@@ -14,6 +14,7 @@ import { createWalletKitDouble, type WalletKitDouble } from '@/platform/walletKi
 import { walletKitPort } from '@/platform/walletKit/walletKitPort';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { renderStack } from '@/test/screenHarness';
+import { useSessionScreenQueue } from './sessionScreenQueue';
 import { useWalletConnect, WalletConnectController } from './walletConnectController';
 import { DAPP, grant, proposal, testSession } from './__tests__/walletConnectTestFixtures';
 import type { WalletConnectSessionParams } from './walletConnectTypes';
@@ -38,9 +39,18 @@ function Scanner() {
   return <Text>Scanner</Text>;
 }
 
+/** Shows what it was opened on, and tells the queue it is settled when "Decide" is pressed. */
 function SessionModal() {
   const params = useRoute().params as WalletConnectSessionParams;
-  return <Text testID="session-modal">{params.request ? params.request.method : 'proposal'}</Text>;
+  const { settled } = useSessionScreenQueue();
+  return (
+    <Pressable onPress={settled}>
+      <Text testID="session-modal">
+        {params.request ? `${params.request.method} ${params.id}` : 'proposal'}
+      </Text>
+      <Text>Decide</Text>
+    </Pressable>
+  );
 }
 
 function Starter() {
@@ -199,9 +209,27 @@ describe('WalletConnectController events', () => {
 
   it('opens the session screen on a request of a loaded chain, over what is open', async () => {
     await act(async () => walletKit.client.request(request('eip155:137')));
-    expect(await screen.findByText('personal_sign')).toBeTruthy();
+    expect(await screen.findByText('personal_sign 9')).toBeTruthy();
     expect(routeNames()).toEqual(['Home', 'WalletConnectSessionModal']);
     expect(lastModalParams()).toMatchObject({ topic: 't1', friendlyName: 'polygon' });
+  });
+
+  it('shows a proposal or request that arrives while a screen waits for the user only once it is settled', async () => {
+    await act(async () => walletKit.client.request(request('eip155:137')));
+    await screen.findByText('personal_sign 9');
+    await act(async () => {
+      walletKit.client.propose(proposal({ eip155: { chains: ['eip155:137'] } }));
+      walletKit.client.request({ ...request('eip155:137'), id: 10, topic: 't2' });
+      walletKit.client.request({ ...request('eip155:137'), id: 11 });
+    });
+    // Replacing the open screen would leave its request unanswered.
+    expect(screen.getByTestId('session-modal').textContent).toBe('personal_sign 9');
+    fireEvent.click(screen.getByText('Decide'));
+    expect(screen.getByTestId('session-modal').textContent).toBe('proposal');
+    // The session of the next request ended while it waited: nobody is left to answer it.
+    delete walletKit.client.sessions.t2;
+    fireEvent.click(screen.getByText('Decide'));
+    expect(screen.getByTestId('session-modal').textContent).toBe('personal_sign 11');
   });
 
   it('answers a request on a chain the session did not grant with the standard error', async () => {

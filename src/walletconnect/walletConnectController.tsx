@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useWallets } from '@/chain/walletController';
 import { QUERY_KEYS } from '@/core/backend/queryCache';
 import { WALLET_CONNECT_ID } from '@/core/settings';
@@ -17,6 +17,11 @@ import type {
   WalletKitClient,
 } from '@/platform/walletKit/types';
 import { walletKitPort } from '@/platform/walletKit/walletKitPort';
+import {
+  createSessionScreenQueue,
+  SessionScreenQueueContext,
+  type SessionScreenQueue,
+} from './sessionScreenQueue';
 import type { SessionModalNavigation, WalletConnectHelpers } from './walletConnectHelpers';
 import {
   WALLET_CONNECT_METADATA,
@@ -62,16 +67,31 @@ async function startWalletConnectClient(): Promise<StartedClient> {
 /** The screens a pairing starts from, which the dApp's proposal replaces. */
 const PAIRING_ROUTES: ReadonlySet<string> = new Set(['QRScanner', 'WalletConnectClientModal']);
 
-// The app-wide navigation: the controller sits above every navigator.
-const appNavigation: SessionModalNavigation & { leavePairingScreen(): void } = {
-  navigate: (route, params) => navigationRef.navigate(route, params),
-  // A proposal may come late: whatever the user went on to (a form, a status screen) stays.
-  leavePairingScreen: () => {
-    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
-    const top = navigationRef.getCurrentRoute()?.name;
-    if (top !== undefined && PAIRING_ROUTES.has(top)) navigationRef.goBack();
-  },
-};
+/**
+ * The app-wide navigation (the controller sits above every navigator), opening session screens
+ * one undecided screen at a time.
+ */
+function appNavigation(
+  queue: SessionScreenQueue,
+): SessionModalNavigation & { leavePairingScreen(): void } {
+  return {
+    navigate: (route, params) =>
+      queue.show(() => {
+        // A request whose session ended while it waited has nobody left to answer.
+        if (params.request && !Object.hasOwn(params.web3Wallet.getActiveSessions(), params.topic)) {
+          return false;
+        }
+        navigationRef.navigate(route, params);
+        return true;
+      }),
+    // A proposal may come late: whatever the user went on to (a form, a status screen) stays.
+    leavePairingScreen: () => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+      const top = navigationRef.getCurrentRoute()?.name;
+      if (top !== undefined && PAIRING_ROUTES.has(top)) navigationRef.goBack();
+    },
+  };
+}
 
 /** Routes an event on its own: nobody awaits a listener, so its failure is reported here. */
 function reportingFailures<E>(listener: (event: E) => Promise<void>): (event: E) => void {
@@ -115,17 +135,19 @@ export function WalletConnectController({
 
   const web3Wallet = start.data?.web3Wallet;
   const helpers = start.data?.helpers;
+  const [queue] = useState(createSessionScreenQueue);
   useEffect(() => {
     if (!web3Wallet || !helpers) return;
+    const navigation = appNavigation(queue);
     const onProposal = reportingFailures(async (event: SessionProposalEvent) => {
       await fireHaptic('success');
       const answer = helpers.handleSessionProposalEvent(event, walletsByChain);
-      appNavigation.leavePairingScreen();
-      appNavigation.navigate('WalletConnectSessionModal', { ...answer, web3Wallet });
+      navigation.leavePairingScreen();
+      navigation.navigate('WalletConnectSessionModal', { ...answer, web3Wallet });
     });
     const onRequest = reportingFailures(async (event: SessionRequestEvent) => {
       await fireHaptic('success');
-      await helpers.handleSessionRequestEvent(event, appNavigation, web3Wallet, walletsByChain);
+      await helpers.handleSessionRequestEvent(event, navigation, web3Wallet, walletsByChain);
     });
     web3Wallet.on('session_proposal', onProposal);
     web3Wallet.on('session_request', onRequest);
@@ -133,7 +155,7 @@ export function WalletConnectController({
       web3Wallet.off('session_proposal', onProposal);
       web3Wallet.off('session_request', onRequest);
     };
-  }, [web3Wallet, helpers, walletsByChain]);
+  }, [web3Wallet, helpers, walletsByChain, queue]);
 
   // Sessions belong to the account that granted them: they end when its user logs out (or
   // deletes the account, which logs out), so that none passes to the next user of the device.
@@ -143,5 +165,11 @@ export function WalletConnectController({
   }, [web3Wallet, helpers]);
 
   const value = useMemo(() => ({ web3Wallet, startClient: startOnce }), [web3Wallet, startOnce]);
-  return <WalletConnectProvider value={value}>{children}</WalletConnectProvider>;
+  return (
+    <WalletConnectProvider value={value}>
+      <SessionScreenQueueContext.Provider value={queue}>
+        {children}
+      </SessionScreenQueueContext.Provider>
+    </WalletConnectProvider>
+  );
 }

@@ -31,7 +31,10 @@ describe('WalletConnectHelpers.handleSessionProposalEvent', () => {
           },
         },
         {
-          eip155: { chains: ['eip155:1', 'eip155:5'], methods: ['personal_sign', 'eth_sign'] },
+          eip155: {
+            chains: ['eip155:1', 'eip155:5'],
+            methods: ['personal_sign', 'eth_sign', 'eth_signTransaction'],
+          },
           solana: { chains: ['solana:1'], methods: ['solana_sign'] },
         },
       ),
@@ -89,7 +92,15 @@ describe('WalletConnectHelpers.handleSessionProposalEvent', () => {
         {
           eip155: {
             chains: ['eip155:137', 'eip155:5'],
-            methods: ['personal_sign'],
+            // Only what the wallet serves is granted: it would refuse the rest.
+            methods: [
+              'personal_sign',
+              'wallet_sendCalls',
+              'wallet_getCapabilities',
+              'wallet_switchEthereumChain',
+              'eth_signTransaction',
+              'eth_sendTransaction',
+            ],
             events: EVENTS,
           },
         },
@@ -99,7 +110,7 @@ describe('WalletConnectHelpers.handleSessionProposalEvent', () => {
     expect(answer.namespaces).toEqual({
       eip155: {
         accounts: [`eip155:137:${polygon.address}`],
-        methods: ['personal_sign'],
+        methods: ['personal_sign', 'eth_sendTransaction'],
         events: EVENTS,
       },
     });

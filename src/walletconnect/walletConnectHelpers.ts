@@ -15,7 +15,7 @@ import type {
   WalletKitClient,
 } from '@/platform/walletKit/types';
 import { checkSessionRequest } from './requestChecks';
-import { EIP155_SIGNING_METHODS, splitSignParams } from './signingMethods';
+import { EIP155_SIGNING_METHODS, isServedMethod, splitSignParams } from './signingMethods';
 import { rpcError } from './rpcAnswers';
 import type { WalletConnectSessionParams } from './walletConnectTypes';
 import { WALLET_CONNECT_DISCONNECT_TIMEOUT } from './walletConnectSettings';
@@ -82,7 +82,8 @@ export class WalletConnectHelpers {
 
   /**
    * Grants every required namespace with the accounts of the chains it and its optional
-   * counterpart list, and their methods and events. Chains the app does not serve, or whose
+   * counterpart list, and their events and the methods of theirs the wallet serves (a method
+   * granted but refused would only invite the dApp to try it). Chains the app does not serve, or whose
    * wallet is not loaded, get no account. Current dApp clients send every namespace as optional,
    * so an optional one outside the required keys is granted too, when it names a served chain.
    */
@@ -98,7 +99,7 @@ export class WalletConnectHelpers {
       const sides = [required, optional];
       namespaces[key] = {
         accounts: sides.flatMap((side) => accountsOf(side.chains, walletsByChain)),
-        methods: sides.flatMap((side) => side.methods ?? []),
+        methods: sides.flatMap((side) => servedOf(side.methods)),
         events: sides.flatMap((side) => side.events ?? []),
       };
     }
@@ -109,7 +110,7 @@ export class WalletConnectHelpers {
       if (accounts.length === 0) continue;
       namespaces[key] = {
         accounts,
-        methods: optional.methods ?? [],
+        methods: servedOf(optional.methods),
         events: optional.events ?? [],
       };
     }
@@ -168,6 +169,10 @@ export class WalletConnectHelpers {
       ),
     );
   }
+}
+
+function servedOf(methods: string[] | undefined): string[] {
+  return (methods ?? []).filter(isServedMethod);
 }
 
 function accountsOf(chains: string[] | undefined, walletsByChain: WalletsByChain): string[] {

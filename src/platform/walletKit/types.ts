@@ -33,8 +33,11 @@ export type SessionProposalEvent = {
   };
 };
 
-/** One JSON-RPC call of a connected dApp: the method and its parameter list. */
-export type SessionRequestBody = { method: string; params: unknown };
+/**
+ * One JSON-RPC call of a connected dApp: the method and its parameter list, and when the dApp
+ * stops waiting for the answer (seconds since the epoch).
+ */
+export type SessionRequestBody = { method: string; params: unknown; expiryTimestamp?: number };
 
 export type SessionRequestEvent = {
   id: number;
@@ -49,8 +52,8 @@ export type ActiveSession = {
   namespaces: SessionNamespaces;
 };
 
-/** A WalletConnect error as it travels: a code and its fixed message. */
-export type WalletKitErrorReason = { code: number; message: string };
+/** A WalletConnect error as it travels: a code, its message and, for some, what the dApp may read. */
+export type WalletKitErrorReason = { code: number; message: string; data?: unknown };
 
 export type JsonRpcAnswer =
   | { id: number; jsonrpc: '2.0'; result: unknown }
@@ -59,6 +62,10 @@ export type JsonRpcAnswer =
 export type WalletKitEvents = {
   session_proposal: SessionProposalEvent;
   session_request: SessionRequestEvent;
+  /** The dApp ended the session. */
+  session_delete: { id: number; topic: string };
+  /** The client dropped a request whose expiry passed. */
+  session_request_expire: { id: number };
 };
 
 export type WalletKitEventName = keyof WalletKitEvents;

@@ -21,6 +21,8 @@ export type WalletKitClientDouble = WalletKitClient &
     propose(event: SessionProposalEvent): void;
     /** Delivers a connected dApp's request to the listeners. */
     request(event: SessionRequestEvent): void;
+    /** Delivers any other event of the client, as a dApp's disconnect or a request's expiry. */
+    emit<E extends WalletKitEventName>(event: E, args: WalletKitEvents[E]): void;
     listenerCount(event: WalletKitEventName): number;
   };
 
@@ -32,6 +34,8 @@ export function createWalletKitClientDouble(
   const listeners: { [E in WalletKitEventName]: Set<WalletKitListener<E>> } = {
     session_proposal: new Set(),
     session_request: new Set(),
+    session_delete: new Set(),
+    session_request_expire: new Set(),
   };
   const emit = <E extends WalletKitEventName>(event: E, args: WalletKitEvents[E]) => {
     for (const listener of [...listeners[event]]) (listener as WalletKitListener<E>)(args);
@@ -59,6 +63,7 @@ export function createWalletKitClientDouble(
     },
     propose: (event) => emit('session_proposal', event),
     request: (event) => emit('session_request', event),
+    emit,
     listenerCount: (event) => listeners[event].size,
   };
   return double;
