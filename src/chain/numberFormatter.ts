@@ -173,7 +173,7 @@ export class NumberFormatter {
   }
 
   /** The text with this locale's digits read as 0 to 9; every other character stays. */
-  asciiDigits(text: string): string {
+  private asciiDigits(text: string): string {
     return [...text]
       .map((char) => {
         const digit = this.digits.indexOf(char);
