@@ -53,6 +53,7 @@ const SURFACES = {
     'engine/asyncTaskController.tsx',
     'engine/asyncTaskRegistry.ts',
     'engine/liveTaskKeys.ts',
+    'engine/operationJournal.ts',
     'engine/retry.ts',
     'engine/taskCollaborators.ts',
     'engine/transactionHistory.ts',

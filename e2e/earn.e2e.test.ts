@@ -56,6 +56,17 @@ async function confirmAmount(page: Page, amount: string, action: 'Deposit' | 'Wi
   await page.getByText('Transaction Complete!').waitFor({ state: 'detached' });
 }
 
+/** A new account with 2 WAVAX, one of them staked in the strategy that delays withdrawals. */
+async function stakeOneWavax(page: Page): Promise<string> {
+  const account = await signUp(page, freshEmail());
+  await fund('avalanche', account, { tokens: { [WAVAX]: parseEther('2') } });
+  await openStrategy(page, 'WAVAX Staking');
+  await button(page, 'Deposit').click();
+  await page.getByText('Balance: 2').waitFor();
+  await confirmAmount(page, '1', 'Deposit');
+  return account;
+}
+
 describe('earn journeys', () => {
   it('deposits USDC from the Invest tab and withdraws part of it', async () => {
     const page = await openApp();
@@ -115,13 +126,7 @@ describe('earn journeys', () => {
 
   it('queues a staking withdrawal, waits out the delay on the chain and claims it', async () => {
     const page = await openApp();
-    const account = await signUp(page, freshEmail());
-    await fund('avalanche', account, { tokens: { [WAVAX]: parseEther('2') } });
-    await openStrategy(page, 'WAVAX Staking');
-
-    await button(page, 'Deposit').click();
-    await page.getByText('Balance: 2').waitFor();
-    await confirmAmount(page, '1', 'Deposit');
+    const account = await stakeOneWavax(page);
     await button(page, 'Withdraw').click();
     await confirmAmount(page, '0.4', 'Withdrawal');
     // The staked coins stay in the vault until the claim.
@@ -144,6 +149,48 @@ describe('earn journeys', () => {
     await page.getByText('Transaction Complete!').waitFor({ timeout: SETTLE_TIMEOUT_MS });
     expect(await tokenBalance('avalanche', WAVAX, account)).toBe(parseEther('1.4'));
     await button(page, 'Close').click();
+    await page.context().close();
+  });
+
+  it('withdraws all of a delayed position once: the spent confirmation and the next form offer nothing more', async () => {
+    const page = await openApp();
+    await stakeOneWavax(page);
+
+    await button(page, 'Withdraw').click();
+    await page.getByText('Select Max').last().click();
+    expect(await page.getByPlaceholder('0.00').last().inputValue()).toBe('1');
+    await button(page, 'Review Withdrawal').click();
+    await button(page, 'Confirm Withdrawal').click();
+    await page.getByText('Transaction Complete!').waitFor({ timeout: SETTLE_TIMEOUT_MS });
+
+    // A back gesture, or Android's back button, from the status screen.
+    await page.evaluate(() => window.__olvenarNavigation?.goBack());
+    await page.getByText('Transaction Complete!').waitFor({ state: 'detached' });
+    const confirm = button(page, 'Confirm Withdrawal');
+    await page
+      .getByText('Submitted. To make another, start again from the strategy screen.')
+      .waitFor();
+    expect(await confirm.getAttribute('aria-disabled')).toBe('true');
+    await confirm.click({ force: true });
+    await page.waitForTimeout(1_000);
+    expect(await sandbox.calls('withdraw.calls')).toHaveLength(1);
+
+    // Back out of the flow to the strategy screen, which lists the withdrawal as queued.
+    await page.evaluate(() => window.__olvenarNavigation?.goBack());
+    await button(page, 'Review Withdrawal').waitFor();
+    await page.evaluate(() => window.__olvenarNavigation?.goBack());
+    await page.getByText('Queued Withdrawals').last().waitFor();
+
+    await button(page, 'Withdraw').click();
+    await page
+      .getByText(/You have pending withdrawals for this strategy/)
+      .last()
+      .waitFor();
+    await page.getByText('Select Max').last().click();
+    expect(await page.getByPlaceholder('0.00').last().inputValue()).toBe('0');
+    await page.getByPlaceholder('0.00').last().fill('0.1');
+    await button(page, 'Insufficient Balance').waitFor();
+    expect(await sandbox.calls('withdraw.calls')).toHaveLength(1);
     await page.context().close();
   });
 });

@@ -36,6 +36,10 @@ async function openKeyScreen(biometrics: { isEnrolled: boolean; passes: boolean 
   return harness;
 }
 
+async function pause(ms: number) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
 async function press(name: string) {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name }));
@@ -117,11 +121,33 @@ describe('private key screen', () => {
   it('shows no key, even revealed, and copies nothing once logged out', async () => {
     login.state = { status: 'logged-out' };
     const { ports } = await openKeyScreen(ENROLLED);
+    ports.clipboard.text = 'what the user copied';
     await press('Reveal');
     await screen.findByRole('button', { name: 'Hide' });
     expect(screen.getByText('****************')).toBeTruthy();
     await press('Copy');
+    await pause(50);
+    expect(screen.queryByText('Copied!')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeTruthy();
+    expect(ports.clipboard.callsOf('setText')).toEqual([]);
+    expect(ports.clipboard.text).toBe('what the user copied');
+  });
+
+  it('says nothing was copied when the clipboard refuses the key', async () => {
+    const { ports } = await openKeyScreen(ENROLLED);
+    ports.clipboard.failNext('setText', new Error('The clipboard refused the text.'));
+    await press('Copy');
+    await pause(50);
+    expect(screen.queryByText('Copied!')).toBeNull();
+  });
+
+  it('empties the clipboard when the device answers an empty text, as Android does an app in the background', async () => {
+    const { ports } = await openKeyScreen(ENROLLED);
+    await press('Copy');
     await screen.findByText('Copied!');
+    // The key is still there, pasted elsewhere; the app, in the background, is told "".
+    vi.spyOn(ports.clipboard, 'getText').mockResolvedValueOnce('');
+    await act(() => vi.advanceTimersByTimeAsync(SENSITIVE_CLIPBOARD_LIFETIME_MS));
     expect(ports.clipboard.text).toBe('');
   });
 });

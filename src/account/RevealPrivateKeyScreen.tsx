@@ -46,10 +46,11 @@ export function RevealPrivateKeyScreen() {
     });
   };
 
+  // "Copied!" only for a key that reached the clipboard: without one loaded nothing is copied.
   const copyKey = () =>
     void guard.run(async () => {
-      if (!(await unlock())) return 'ended';
-      await copySensitiveText(privateKey ?? '').then(copied.enable, () => undefined);
+      if (privateKey === undefined || !(await unlock())) return 'ended';
+      await copySensitiveText(privateKey).then(copied.enable, () => undefined);
       return 'ended';
     });
 

@@ -67,6 +67,17 @@ export class DecimalsHelpers {
     return BigInt(whole || '0') * 10n ** BigInt(decimals) + BigInt(cut || '0');
   }
 
+  /**
+   * The least amount at or above `value` that has at most `fractionDigits` fraction digits, for
+   * a figure that must not be shown below what it stands for.
+   */
+  static roundUp(value: bigint, decimals: number, fractionDigits: number): bigint {
+    if (fractionDigits >= decimals) return value;
+    const step = 10n ** BigInt(decimals - fractionDigits);
+    const rest = value % step;
+    return rest === 0n ? value : value - rest + (value > 0n ? step : 0n);
+  }
+
   /** Every digit of the amount: "." as the mark, no grouping, no trailing zeros. */
   static formatDecimalText(value: bigint, decimals: number): string {
     return formatUnits(value, decimals);

@@ -8,6 +8,14 @@ export type FormatNumberOptions = {
   useGrouping?: boolean;
 };
 
+export type FormatBigNumberOptions = FormatNumberOptions & {
+  /**
+   * Rounds up to the shown fraction digits instead of to the nearest: for a least amount the
+   * user must reach, where the figure shown must itself be enough.
+   */
+  roundUp?: boolean;
+};
+
 export type FormatPercentOptions = {
   maximumFractionDigits?: number;
   minimumFractionDigits?: number;
@@ -30,6 +38,9 @@ const LABELS = [
 ] as const;
 
 const USD_DECIMALS = 6;
+/** Characters that separate digits somewhere; one that is not this locale's own makes no amount. */
+const SEPARATOR_LIKE = /[.,'\u2019\u066b\u066c]/u;
+const ASCII_DIGITS = '0123456789';
 const PERCENT_DECIMALS = 4;
 const SEPARATOR_SAMPLE = 12345.6;
 
@@ -39,6 +50,8 @@ export class NumberFormatter {
 
   readonly decimalSeparator: string;
   readonly groupSeparator: string;
+  /** The locale's own digits, zero to nine: "٠" to "٩" in Arabic locales, "0" to "9" in most. */
+  readonly digits: readonly string[];
   // Making an Intl formatter is costly on phones; one per set of options is kept.
   private readonly intlFormats = new Map<string, Intl.NumberFormat>();
 
@@ -53,6 +66,9 @@ export class NumberFormatter {
     );
     this.decimalSeparator = separators.at(-1) ?? '.';
     this.groupSeparator = separators.length >= 2 ? (separators[0] ?? '') : '';
+    this.digits = [...ASCII_DIGITS].map((digit) =>
+      this.formatNumber(Number(digit), { useGrouping: false }),
+    );
   }
 
   /** Rounds halves away from zero. Fails when the minimum exceeds the maximum. */
@@ -75,15 +91,31 @@ export class NumberFormatter {
     return format.format(value);
   }
 
-  formatBigNumber(value: bigint, decimals: number, options?: FormatNumberOptions): string {
-    return this.formatNumber(DecimalsHelpers.convertToFloat(value, decimals), options);
+  formatBigNumber(value: bigint, decimals: number, options: FormatBigNumberOptions = {}): string {
+    const { roundUp = false, ...formatOptions } = options;
+    const shown = roundUp
+      ? DecimalsHelpers.roundUp(
+          value,
+          decimals,
+          formatOptions.maximumFractionDigits ?? this.roundDecimals,
+        )
+      : value;
+    return this.formatNumber(DecimalsHelpers.convertToFloat(shown, decimals), formatOptions);
   }
 
-  /** "$" always stands first; the sign is taken before rounding, so -0.001 gives "-$0.00". */
-  formatDollars(value: number | bigint, withCents = true): string {
-    const amount =
-      typeof value === 'bigint' ? DecimalsHelpers.convertToFloat(value, USD_DECIMALS) : value;
+  /**
+   * "$" always stands first; the sign is taken before rounding, so -0.001 gives "-$0.00".
+   * `roundUp` (for a big integer) shows a least amount rounded up to the shown digits.
+   */
+  formatDollars(value: number | bigint, withCents = true, { roundUp = false } = {}): string {
     const digits = withCents ? 2 : 0;
+    const amount =
+      typeof value === 'bigint'
+        ? DecimalsHelpers.convertToFloat(
+            roundUp ? DecimalsHelpers.roundUp(value, USD_DECIMALS, digits) : value,
+            USD_DECIMALS,
+          )
+        : value;
     const sign = amount < 0 ? '-' : '';
     return `${sign}$${this.formatNumber(Math.abs(amount), {
       maximumFractionDigits: digits,
@@ -119,23 +151,69 @@ export class NumberFormatter {
   }
 
   /**
-   * A typed amount in this locale straight into base units, never through a double: blanks and
-   * group separators go, the decimal separator becomes ".", extra fraction digits are cut.
-   * `undefined` when the text is no amount, a signed one included.
+   * A typed amount in this locale straight into base units, never through a double. The
+   * locale's own digits read as well as 0 to 9; blanks at both ends go, the decimal separator
+   * becomes "." and extra fraction digits are cut. A group separator (or a blank) is taken only
+   * in the whole part and only before exactly three digits, so "1,5" in English is no amount
+   * rather than fifteen. `undefined` when the text is no amount, a signed one included.
    */
   parseIntlBigNumber(text: string, decimals: number): bigint | undefined {
-    return DecimalsHelpers.parseDecimalText(this.normalizeDecimalText(text), decimals);
+    const normalized = this.normalizeDecimalText(text);
+    return normalized === undefined
+      ? undefined
+      : DecimalsHelpers.parseDecimalText(normalized, decimals);
   }
 
-  /** Every digit of an amount, with this locale's decimal separator and no grouping. */
+  /** Every digit of an amount, in this locale's digits and decimal separator, no grouping. */
   formatBigNumberExact(value: bigint, decimals: number): string {
-    return DecimalsHelpers.formatDecimalText(value, decimals).replace('.', this.decimalSeparator);
+    return this.localeDigits(DecimalsHelpers.formatDecimalText(value, decimals)).replace(
+      '.',
+      this.decimalSeparator,
+    );
   }
 
-  private normalizeDecimalText(text: string): string {
-    let kept = text.replace(/\s/g, '');
-    if (this.groupSeparator !== '') kept = kept.split(this.groupSeparator).join('');
-    return kept.split(this.decimalSeparator).join('.');
+  /** The text with this locale's digits read as 0 to 9; every other character stays. */
+  private asciiDigits(text: string): string {
+    return [...text]
+      .map((char) => {
+        const digit = this.digits.indexOf(char);
+        return digit === -1 ? char : String(digit);
+      })
+      .join('');
+  }
+
+  private localeDigits(text: string): string {
+    return text.replace(/[0-9]/g, (digit) => this.digits[Number(digit)] ?? digit);
+  }
+
+  private isGroupSeparator(char: string): boolean {
+    return /\s/u.test(char) || (this.groupSeparator !== '' && char === this.groupSeparator);
+  }
+
+  /** Digits and "." only, or `undefined` when the separators are misplaced or not this locale's. */
+  private normalizeDecimalText(text: string): string | undefined {
+    const [whole = '', fraction, ...more] = this.asciiDigits(text.trim()).split(
+      this.decimalSeparator,
+    );
+    if (more.length > 0) return undefined;
+    let plainWhole = '';
+    let groupDigits: number | undefined;
+    for (const char of whole) {
+      if (this.isGroupSeparator(char)) {
+        if (plainWhole === '' || (groupDigits !== undefined && groupDigits !== 3)) return undefined;
+        groupDigits = 0;
+        continue;
+      }
+      if (SEPARATOR_LIKE.test(char)) return undefined;
+      plainWhole += char;
+      if (groupDigits !== undefined) groupDigits += 1;
+    }
+    if (groupDigits !== undefined && groupDigits !== 3) return undefined;
+    if (fraction === undefined) return plainWhole;
+    if ([...fraction].some((char) => this.isGroupSeparator(char) || SEPARATOR_LIKE.test(char))) {
+      return undefined;
+    }
+    return `${plainWhole}.${fraction}`;
   }
 }
 

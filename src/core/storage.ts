@@ -81,4 +81,7 @@ export const saveValueToSecureStore = secureStore.saveValue;
 /** As `saveValueToSecureStore`, and tells whether the value was written. */
 export const trySaveValueToSecureStore = secureStore.trySaveValue;
 
+/** As `saveValueToDeviceStorage`, and tells whether the value was written. */
+export const trySaveValueToDeviceStorage = plainStore.trySaveValue;
+
 export const deviceStorage: DeviceStorage = plainStore;

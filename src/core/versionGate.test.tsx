@@ -12,7 +12,9 @@ import { MinClientVersionController } from './versionGate';
 
 function renderWithBackend(ui: ReactNode, answers: BackendAnswers) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const trpcClient = createBackendAnswersClient(answers);
+  // Through the contract's answer check, as the app's client: what the gate must handle is what
+  // that check lets through.
+  const trpcClient = createBackendAnswersClient(answers, { checked: true });
   render(
     <ErrorBoundary>
       <Suspense fallback={<span>loading</span>}>
@@ -41,6 +43,7 @@ describe('MinClientVersionController', () => {
     [{}, 'outdated'],
     [{ latest: '1.1.47' }, 'outdated'],
     [null, 'outdated'],
+    [undefined, 'outdated'],
     [{ updateRequired: true, latest: '1.1.47' }, 'outdated'],
     [{ updateRequired: false }, 'app'],
     [{ updateRequired: false, latest: '9.9.9' }, 'app'],

@@ -5,8 +5,8 @@ import { useServiceVersion } from './backend/queries/serviceVersion';
 export type VersionAnswer = ProcedureOutput<'service.version'>;
 
 /** An answer that does not say whether an update is required is taken to require one. */
-export function isUpdateRequired(answer: VersionAnswer | null | undefined): boolean {
-  return (answer ?? {}).updateRequired ?? true;
+export function isUpdateRequired(answer: VersionAnswer): boolean {
+  return answer.updateRequired ?? true;
 }
 
 export type MinClientVersionControllerProps = {

@@ -1,6 +1,7 @@
 import { createTRPCClient, TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
 import type { AppRouter } from '@contract/router';
+import { answerCheckLink } from './answerCheckLink';
 
 /** What the backend answers, by procedure path; a thrown error fails the call. */
 export type BackendAnswers = Record<string, (input: unknown) => unknown>;
@@ -26,7 +27,15 @@ function answersLink(answers: BackendAnswers): TRPCLink<AppRouter> {
       });
 }
 
-/** A backend client for tests that answers from the table. */
-export function createBackendAnswersClient(answers: BackendAnswers) {
-  return createTRPCClient<AppRouter>({ links: [answersLink(answers)] });
+/**
+ * A backend client for tests that answers from the table. With `checked`, every answer passes
+ * the contract's answer check first, as the app's own client does.
+ */
+export function createBackendAnswersClient(
+  answers: BackendAnswers,
+  { checked = false }: { checked?: boolean } = {},
+) {
+  return createTRPCClient<AppRouter>({
+    links: checked ? [answerCheckLink(), answersLink(answers)] : [answersLink(answers)],
+  });
 }

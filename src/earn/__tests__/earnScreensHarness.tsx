@@ -3,9 +3,10 @@
 //   //   vi.mock('@/core/environment', () => ({ useEnvironment: () => ({ BACKEND_BASE_URL: 'x' }) }));
 //   vi.mock('@/core/analyticsController', () => ({ useAnalytics: () => analyticsDouble }));
 //   vi.mock('@/chain/walletController', ...) when a screen needs a wallet.
-import { useNavigation } from '@react-navigation/native';
+import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
+import { act } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { TransactionStatusScreen } from '@/tasks/status/TransactionStatusScreen';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
@@ -27,6 +28,8 @@ export type EarnHarness = {
   calls: BackendCall[];
   callsOf: (path: string) => unknown[];
   navigation: () => NativeStackNavigationProp<StrategiesStackParamList>;
+  /** A back gesture (or Android's back button) on the screen shown on top. */
+  back: () => Promise<void>;
   ports: PortDoubles;
 };
 
@@ -57,7 +60,9 @@ export async function openEarnScreen(
     return <Text>Caller screen</Text>;
   }
 
+  const container = createNavigationContainerRef();
   renderStack({
+    navigation: { ref: container },
     answers: recordingAnswers(answers, calls),
     queryCache: createTestQueryCache({ retry: false }),
     preferences: true,
@@ -83,6 +88,9 @@ export async function openEarnScreen(
     calls,
     callsOf: (path) => inputsOf(calls, path),
     navigation: () => navigation as NativeStackNavigationProp<StrategiesStackParamList>,
+    back: async () => {
+      await act(async () => container.goBack());
+    },
     ports,
   };
 }

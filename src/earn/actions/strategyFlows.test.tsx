@@ -11,6 +11,7 @@ import type { WithdrawParams } from '@/tasks/withdraw/withdraw';
 import { DOUBLE_PRESSES, doublePress } from '@/test/doublePress';
 import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
 import { openEarnScreen, type EarnHarness } from '../__tests__/earnScreensHarness';
+import { CONFIRMATION_SPENT_LINE } from './ConfirmationFooter';
 import { fixtureStrategy } from '../__tests__/strategyFixtures';
 import type { PositionEstimate, StrategyWithPositionDetails } from '../strategyTypes';
 
@@ -317,5 +318,60 @@ describe('one press, one task', () => {
     await vi.waitFor(() => expect(screen.getAllByText('Close').length).toBeGreaterThan(0));
     await pause(50);
     expect(runs).toHaveLength(1);
+  });
+});
+
+describe('a spent confirmation', () => {
+  const strategy = fixtureStrategy({ balance: 100n * ONE_USDC, usdValue: 100n * ONE_USDC });
+  const flows = [
+    ['Confirm Deposit', 'DepositModal', { strategy }, 'Review Deposit'],
+    [
+      'Confirm Withdrawal',
+      'WithdrawModal',
+      {
+        strategy,
+        isLoadingStrategy: false,
+        isFetchingStrategy: false,
+        refetchStrategy: () => Promise.resolve(),
+      },
+      'Review Withdrawal',
+    ],
+  ] as const;
+
+  it.each(flows)(
+    '"%s", come back to by a back gesture from the status screen, starts nothing more',
+    async (label, screenName, params, review) => {
+      const harness = await openFlow(screenName, params, 10n * ONE_USDC);
+      await typeAmount('2');
+      await pause(500);
+      await vi.waitFor(() => expect(isDisabled(review)).toBe(false));
+      await press(review);
+      await screen.findByRole('button', { name: label });
+      await press(label);
+      await vi.waitFor(() => expect(runs).toHaveLength(1));
+      await act(async () => runs[0]?.finish());
+
+      await harness.back();
+      const flow = harness.navigation().getState().routes.at(-1)?.state;
+      expect(flow?.routes.at(-1)?.name).toMatch(/ConfirmationScreen$/);
+      expect(await screen.findByText(CONFIRMATION_SPENT_LINE)).toBeTruthy();
+      expect(isDisabled(label)).toBe(true);
+      await press(label);
+      await pause(50);
+      expect(runs).toHaveLength(1);
+    },
+  );
+
+  it('stays armed after a refused biometric prompt, which started nothing', async () => {
+    const harness = await openFlow('DepositModal', { strategy }, 10n * ONE_USDC);
+    harness.ports.biometrics.state.isEnrolled = true;
+    harness.ports.biometrics.state.passes = false;
+    await typeAmount('2');
+    await pause(500);
+    await vi.waitFor(() => expect(isDisabled('Review Deposit')).toBe(false));
+    await press('Review Deposit');
+    await press('Confirm Deposit');
+    await vi.waitFor(() => expect(isDisabled('Confirm Deposit')).toBe(false));
+    expect(screen.queryByText(CONFIRMATION_SPENT_LINE)).toBeNull();
   });
 });

@@ -118,8 +118,8 @@ export function DepositModal() {
         {minimum !== undefined && (
           <Text size="x-small" color="yellow">
             The amount you are trying to deposit is below the minimum threshold of{' '}
-            {formatter.formatDollars(minimum, false)} USD due to higher gas fees on the Ethereum
-            chain.
+            {formatter.formatDollars(minimum, false, { roundUp: true })} USD due to higher gas fees
+            on the Ethereum chain.
           </Text>
         )}
         {strategy.depositWarning && (

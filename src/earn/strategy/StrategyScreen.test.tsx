@@ -4,6 +4,8 @@ import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import { button, isDisabled } from '@/test/screenSteps';
 import { createAnalyticsDouble, type AnalyticsDouble } from '@/platform/analytics/analytics.double';
 import type { FulfillWithdrawParams } from '@/tasks/claim/claimWithdrawal';
+import type { WithdrawParams } from '@/tasks/withdraw/withdraw';
+import { CONFIRMATION_SPENT_LINE } from '../actions/ConfirmationFooter';
 import type { HistoryEntryOf } from '@/tasks/engine/transactionHistory';
 import { DOUBLE_PRESSES, doublePress } from '@/test/doublePress';
 import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
@@ -12,9 +14,10 @@ import { fixtureStrategy, strategyWithTokens } from '../__tests__/strategyFixtur
 import type { StrategyWithPositionDetails } from '../strategyTypes';
 import type { QueuedWithdrawal } from '../withdraw/queuedWithdrawalTypes';
 
-const { analytics, claims } = vi.hoisted(() => ({
+const { analytics, claims, withdrawals } = vi.hoisted(() => ({
   analytics: { current: undefined as unknown },
   claims: [] as PendingRun<FulfillWithdrawParams>[],
+  withdrawals: [] as PendingRun<WithdrawParams>[],
 }));
 
 vi.mock('@/core/environment', () => ({
@@ -46,12 +49,26 @@ vi.mock('@/tasks/claim/claimWithdrawal', async (importOriginal) => ({
   fulfillWithdraw: (params: FulfillWithdrawParams) => waitForFinish(claims, params),
 }));
 
+// The withdrawal waits until the test ends it, then refreshes what the real task refreshes.
+vi.mock('@/tasks/withdraw/withdraw', async (importOriginal) => {
+  const { refetchActiveQueries } = await import('@/core/backend/queryCache');
+  const { WITHDRAWAL_REFRESH_KEYS } = await import('@/tasks/engine/taskRefresh');
+  return {
+    ...(await importOriginal<object>()),
+    withdraw: (params: WithdrawParams) =>
+      waitForFinish(withdrawals, params).then(() =>
+        refetchActiveQueries(params.queryCache, WITHDRAWAL_REFRESH_KEYS, 'refetch'),
+      ),
+  };
+});
+
 /** Lets answers that are in reach the screen: the cache tells its observers on a later turn. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 let flags: AnalyticsDouble;
 beforeEach(() => {
   claims.length = 0;
+  withdrawals.length = 0;
   flags = createAnalyticsDouble();
   analytics.current = flags;
 });
@@ -240,6 +257,78 @@ describe('StrategyScreen queued withdrawals', () => {
       await vi.waitFor(() => expect(screen.queryByText('Claimable')).toBeNull());
     },
   );
+
+  it('offers only what is left once a delayed withdrawal of the whole position has queued', async () => {
+    const position = fixtureStrategy({
+      hasDelayedWithdrawals: true,
+      balance: 100_000_000n,
+      usdValue: 100_000_000n,
+    });
+    const queue: QueuedWithdrawal[] = [];
+    const harness = await openStrategy(position, { queue });
+    const openWithdrawMax = async () => {
+      await vi.waitFor(() => expect(isDisabled('Withdraw')).toBe(false));
+      await act(async () => {
+        fireEvent.click(button('Withdraw'));
+      });
+      await screen.findByText('Select Max');
+      await act(async () => {
+        fireEvent.click(screen.getByText('Select Max'));
+      });
+    };
+    const field = () => screen.getAllByTestId('number-input').at(-1) as HTMLInputElement;
+
+    await openWithdrawMax();
+    expect(field().value).toBe('100');
+    await vi.waitFor(() => expect(isDisabled('Review Withdrawal')).toBe(false), { timeout: 2000 });
+    await act(async () => {
+      fireEvent.click(button('Review Withdrawal'));
+    });
+    await act(async () => {
+      fireEvent.click(await screen.findByRole('button', { name: 'Confirm Withdrawal' }));
+    });
+    await vi.waitFor(() => expect(withdrawals).toHaveLength(1));
+    // The backend now lists the withdrawal as queued.
+    queue.push(queued(3, 100_000_000n, 0));
+    const asked = harness.callsOf('withdraw.getQueuedWithdrawals').length;
+    await act(async () => withdrawals[0]?.finish());
+    await vi.waitFor(() =>
+      expect(harness.callsOf('withdraw.getQueuedWithdrawals').length).toBeGreaterThan(asked),
+    );
+    await act(async () => {
+      fireEvent.click(button('Close'));
+    });
+    await screen.findByText('Queued Withdrawals');
+
+    await openWithdrawMax();
+    expect(field().value).toBe('0');
+    expect(screen.getByText(/You have pending withdrawals for this strategy/)).toBeTruthy();
+  });
+
+  it('never claims twice from a claim that came back from its status screen', async () => {
+    act(() => flags.setFeatureFlags({ 'eigenlayer-withdrawals': true }));
+    const harness = await openStrategy(delayed, { queue: [queued(2, 20n, 1)] });
+    await vi.waitFor(() => expect(harness.callsOf('strategies.position-details')).toHaveLength(2));
+    await settle();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('queued-withdrawal-row'));
+    });
+    await screen.findByText('Claim USDC Withdrawal');
+    await act(async () => {
+      fireEvent.click(button('Claim Withdrawal'));
+    });
+    await vi.waitFor(() => expect(claims).toHaveLength(1));
+    await act(async () => claims[0]?.finish());
+    await harness.back();
+    expect(harness.navigation().getState().routes.at(-1)?.name).toBe('QueuedWithdrawalModal');
+    expect(await screen.findByText(CONFIRMATION_SPENT_LINE)).toBeTruthy();
+    expect(isDisabled('Claim Withdrawal')).toBe(true);
+    await act(async () => {
+      fireEvent.click(button('Claim Withdrawal'));
+    });
+    await settle();
+    expect(claims).toHaveLength(1);
+  });
 
   it('shows no block for an empty queue and hands a total of zero', async () => {
     const harness = await openStrategy(delayed);

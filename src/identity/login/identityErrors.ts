@@ -26,6 +26,9 @@ export class InsufficientSharesError extends namedError('InsufficientSharesError
 
 export class InvalidPrivateKeyError extends namedError('InvalidPrivateKeyError') {}
 
+/** The threshold-key network holds no key for the account a log-in names. */
+export class NoThresholdKeyError extends namedError('NoThresholdKeyError') {}
+
 /** The backend's account for the e-mail is not the smart account that the owner key controls. */
 export class AddressMismatchError extends Error {
   override readonly name = 'AddressMismatchError';

@@ -70,6 +70,8 @@ function useLoginServices(preloadLoggedIn: () => void): LoginServices {
       analytics,
       crashReports: { captureException, setCrashReportUser },
       clearQueryCache: () => clearQueryCacheForLogOut(queryClient),
+      runLogOutListeners,
+      wait: (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
       deviceInfo: () => deviceInfoPort.get(),
       now: () => Date.now(),
       newPrivateKey: generatePrivateKey,
@@ -202,7 +204,6 @@ export function LoginStateProvider({
 
   const logOutAndForget = useCallback(async () => {
     resetLoginState();
-    await runLogOutListeners();
     await logOut(services);
   }, [resetLoginState, services]);
 

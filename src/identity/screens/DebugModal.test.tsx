@@ -3,7 +3,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { ScreenProviders } from '@/test/screenHarness';
 import { LocalSecretsStorage } from '@/identity/storage/localSecretsStorage';
+import { createOperationJournal, type JournalRecord } from '@/tasks/engine/operationJournal';
 import { DebugModal } from './DebugModal';
+
+const JOURNAL_RECORD: JournalRecord = {
+  opHash: `0x${'ab'.repeat(32)}`,
+  chain: 'polygon',
+  account: '0x000000000000000000000000000000000000cafe',
+  write: {
+    procedure: 'history.send.create',
+    input: { opHash: `0x${'ab'.repeat(32)}` } as never,
+  },
+  writtenAt: 1_750_000_000_000,
+  misses: 0,
+};
 
 let ports: PortDoubles;
 
@@ -65,6 +78,15 @@ describe('DebugModal', () => {
     expect([...ports.secureStore.values.keys()]).toEqual(Object.keys(SECURE));
     await act(() => vi.advanceTimersByTimeAsync(1_000));
     expect(screen.getByRole('button', { name: 'Clear AsyncStorage' })).toBeTruthy();
+  });
+
+  it('never clears the operation journal, whose operations were already sent', async () => {
+    const journal = createOperationJournal(() => ports.storage);
+    await journal.keep(JOURNAL_RECORD);
+    await press('Clear AsyncStorage');
+    await vi.waitFor(() => expect(ports.storage.values.has('preferences')).toBe(false));
+    expect(ports.storage.values.has('tokens')).toBe(false);
+    await expect(journal.records(JOURNAL_RECORD.account)).resolves.toEqual([JOURNAL_RECORD]);
   });
 
   it('asks first, naming what is lost, and keeps everything when cancelled', async () => {

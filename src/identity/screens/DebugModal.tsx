@@ -11,6 +11,7 @@ import { LocalSecretsStorage } from '@/identity/storage/localSecretsStorage';
 import { PrivateKeysStorage } from '@/identity/storage/privateKeysStorage';
 import { usePreferences } from '@/core/preferences';
 import { storagePort } from '@/platform/storage/storagePort';
+import { isOperationJournalKey } from '@/tasks/engine/operationJournal';
 
 type ClearButtonProps = {
   label: string;
@@ -51,9 +52,13 @@ function ClearButton({ label, onClear, confirmation }: ClearButtonProps) {
   );
 }
 
-/** Everything the app keeps in plain device storage, whoever wrote it and under what key. */
+/**
+ * Everything the app keeps in plain device storage, under whatever key it wrote it, but the
+ * operation journal: its records are operations already sent, which the next start must still
+ * settle rather than send again.
+ */
 function clearDeviceStorage(): Promise<void> {
-  return storagePort.get().clear();
+  return storagePort.get().clear(isOperationJournalKey);
 }
 
 /** The maps of earlier installs go too: left behind, they would answer for the cleared ones. */

@@ -4,6 +4,8 @@ import {
   getValueFromSecureStore,
   saveValueToDeviceStorage,
   saveValueToSecureStore,
+  trySaveValueToDeviceStorage,
+  trySaveValueToSecureStore,
 } from '@/core/storage';
 import type { AuthType } from '../login/authType';
 import type { CognitoUser } from '../clients/cognitoClient';
@@ -51,6 +53,9 @@ async function moveFromDeviceStorage(): Promise<void> {
   await saveValueToDeviceStorage(LEGACY_JWT_KEY, undefined);
 }
 
+/** Saves made so far; a removal that comes late tells from it whether a later log-in saved. */
+let savesMade = 0;
+
 export class RestoreLoginStorageHelpers {
   static async getLoggedInUser(): Promise<LoggedInUser | undefined> {
     const saved = parseLoggedInUser(await getValueFromSecureStore(LOGGED_IN_USER_KEY));
@@ -65,13 +70,26 @@ export class RestoreLoginStorageHelpers {
   }
 
   static async saveLoggedInUser(login: LoggedInUser): Promise<void> {
+    savesMade += 1;
     await saveValueToSecureStore(LOGGED_IN_USER_KEY, login);
   }
 
-  static async clearLoggedInUser(): Promise<void> {
-    await saveValueToSecureStore(LOGGED_IN_USER_KEY, undefined);
-    await saveValueToDeviceStorage(LOGGED_IN_USER_KEY, undefined);
-    // A session token left in plain storage by an earlier install goes too.
-    await saveValueToDeviceStorage(LEGACY_JWT_KEY, undefined);
+  /** How many saves were made; compared later, it tells whether one was made since. */
+  static savesSoFar(): number {
+    return savesMade;
+  }
+
+  /**
+   * Removes the saved login, and answers whether every copy is gone. The removals are queued
+   * at once, in the call itself, so a save made after this call lands after them.
+   */
+  static async clearLoggedInUser(): Promise<boolean> {
+    const removed = await Promise.all([
+      trySaveValueToSecureStore(LOGGED_IN_USER_KEY, undefined),
+      trySaveValueToDeviceStorage(LOGGED_IN_USER_KEY, undefined),
+      // A session token left in plain storage by an earlier install goes too.
+      trySaveValueToDeviceStorage(LEGACY_JWT_KEY, undefined),
+    ]);
+    return removed.every(Boolean);
   }
 }

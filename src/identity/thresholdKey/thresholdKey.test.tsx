@@ -8,6 +8,7 @@ import {
   IncorrectRecoveryKeyError,
   InsufficientSharesError,
   InvalidPrivateKeyError,
+  NoThresholdKeyError,
 } from '@/identity/login/identityErrors';
 import { getPrivateKeyFromTKey, initializeThresholdKey } from './thresholdKey';
 import { ThresholdKeyController, useThresholdKey } from './thresholdKeyController';
@@ -63,6 +64,17 @@ describe('getPrivateKeyFromTKey', () => {
     await expect(getPrivateKeyFromTKey(instance, user, 'guess', 'login')).rejects.toBeInstanceOf(
       IncorrectRecoveryKeyError,
     );
+  });
+
+  it('never makes a key at a log-in whose account holds none, and fails with NoThresholdKeyError', async () => {
+    sdk.accounts.set('id-token', { privateKeyHex: KEY, answer: 'second factor', noKey: true });
+    const instance = await initializeThresholdKey('cyan');
+    await expect(
+      getPrivateKeyFromTKey(instance, user, 'second factor', 'login'),
+    ).rejects.toBeInstanceOf(NoThresholdKeyError);
+    expect(sdk.log.callsOf('initialize')).toEqual([[{ neverInitializeNewKey: true }]]);
+    expect(sdk.log.callsOf('initializeNewKey')).toEqual([]);
+    expect(sdk.log.callsOf('reconstructKey')).toEqual([]);
   });
 
   it('at sign-up makes the question share, and goes on when one exists', async () => {

@@ -64,7 +64,9 @@ export async function getPrivateKeyFromTKey(
       },
     }),
   );
-  await bounded(instance.initialize());
+  // A log-in reads an existing key only: were the metadata to say there is none (a wrong
+  // account, a network that lost it), the SDK would otherwise make a new key and write it.
+  await bounded(instance.initialize({ neverInitializeNewKey: mode === 'login' }));
   const securityQuestions = instance.modules.securityQuestions;
   if (!securityQuestions) throw new Error('Invalid configuration for "securityQuestions" module.');
   if (mode === 'signup') {

@@ -1,3 +1,4 @@
+import { NoThresholdKeyError } from '@/identity/login/identityErrors';
 import { createCallLog, type CallLog } from '@/platform/callLog.double';
 import type {
   JwtLoginParams,
@@ -13,6 +14,7 @@ type Method =
   | 'init'
   | 'triggerLogin'
   | 'initialize'
+  | 'initializeNewKey'
   | 'generateNewShareWithSecurityQuestions'
   | 'inputShareFromSecurityQuestions'
   | 'reconstructKey';
@@ -24,6 +26,8 @@ export type ThresholdKeyAccount = {
   answer?: string;
   /** Shares still missing once the question's share is in: a key spread over more devices. */
   missingShares?: number;
+  /** The metadata holds no key yet: initialising makes one, unless told never to. */
+  noKey?: boolean;
 };
 
 export type ThresholdKeySdkDouble = ThresholdKeySdk & {
@@ -88,9 +92,13 @@ export function createThresholdKeySdkDouble(): ThresholdKeySdkDouble {
       const instance: ThresholdKeyInstance = {
         serviceProvider,
         modules: double.withoutSecurityQuestions ? {} : { securityQuestions },
-        async initialize() {
-          record('initialize');
-          provider.account();
+        async initialize({ neverInitializeNewKey }) {
+          record('initialize', { neverInitializeNewKey });
+          const account = provider.account();
+          if (!account.noKey) return;
+          if (neverInitializeNewKey) throw new NoThresholdKeyError();
+          record('initializeNewKey');
+          account.noKey = false;
         },
         getKeyDetails: () => ({
           requiredShares: shareEntered ? (provider.account().missingShares ?? 0) : 1,

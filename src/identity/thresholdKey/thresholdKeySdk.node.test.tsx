@@ -5,6 +5,7 @@ import type { FirebaseUser } from '@/identity/clients/firebase';
 import {
   IncorrectRecoveryKeyError,
   InsufficientSharesError,
+  NoThresholdKeyError,
 } from '@/identity/login/identityErrors';
 import { TKEY_REDIRECT_BASE_URL } from '@/identity/clients/identitySettings';
 import { IdentityToolkit } from '../../../sandbox/identity/identityToolkit';
@@ -98,6 +99,17 @@ describe('getPrivateKeyFromTKey with the SDK', () => {
     await expect(getPrivateKeyFromTKey(instance, user, 'other', 'login')).rejects.toBeInstanceOf(
       IncorrectRecoveryKeyError,
     );
+  });
+
+  it('never makes a key at a log-in of an account the network holds none for', async () => {
+    const email = 'never.set.up@olvenar.test';
+    toolkit.addUser(email, 'Never#set1', false, 'neverSetUpThresholdKey0001');
+    const user = logInAtToolkit({ ...withSecondFactor, email, password: 'Never#set1' });
+    const logIn = async () =>
+      getPrivateKeyFromTKey(await initializeThresholdKey('cyan'), user, 'any', 'login');
+    await expect(logIn()).rejects.toBeInstanceOf(NoThresholdKeyError);
+    // Nothing was written: a second log-in finds no key either.
+    await expect(logIn()).rejects.toBeInstanceOf(NoThresholdKeyError);
   });
 
   it('fails with InsufficientSharesError while the key needs another device’s share', async () => {

@@ -23,7 +23,11 @@ export type SecurityQuestionsModule = {
 export type ThresholdKeyInstance = {
   readonly serviceProvider: ThresholdKeyServiceProvider;
   readonly modules: { securityQuestions?: SecurityQuestionsModule };
-  initialize(): Promise<unknown>;
+  /**
+   * Reads the key's metadata. With `neverInitializeNewKey`, metadata that holds no key fails
+   * with `NoThresholdKeyError` instead of a new key being made and written.
+   */
+  initialize(options: { neverInitializeNewKey: boolean }): Promise<unknown>;
   getKeyDetails(): { requiredShares: number };
   /** The key as a big number that writes itself in a radix. */
   reconstructKey(): Promise<{ privKey: { toString(radix: 16): string } }>;

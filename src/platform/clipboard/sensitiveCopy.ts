@@ -6,17 +6,22 @@ export const SENSITIVE_CLIPBOARD_LIFETIME_MS = ms('60s');
 
 let pendingClear: ReturnType<typeof setTimeout> | undefined;
 
-/** Empties the clipboard if it still holds `text`: what the user copied since stays. */
+/**
+ * Empties the clipboard unless it surely holds something else: what the user copied since
+ * stays. A read that cannot tell counts as still holding the secret, which is worth more than
+ * whatever the user copied after it: a refused read (no permission, page not focused), and an
+ * empty answer, which is what Android gives an app in the background, when the user is most
+ * likely pasting the secret elsewhere.
+ */
 async function clearIfStill(text: string): Promise<void> {
   const clipboard = clipboardPort.get();
-  let held: string | undefined;
+  let held = '';
   try {
     held = await clipboard.getText();
   } catch {
-    // A browser may refuse the read (no permission, page not focused): a secret is worth more
-    // than whatever the user copied after it, so it is overwritten unseen.
+    // Cannot tell: cleared unseen.
   }
-  if (held !== undefined && held !== text) return;
+  if (held !== '' && held !== text) return;
   try {
     await clipboard.setText('');
   } catch {

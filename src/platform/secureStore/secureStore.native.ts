@@ -1,8 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
+import { captureException } from '@/core/crashReports';
+import { createNativeSecureStore } from './nativeSecureStore';
 import type { SecureStorePort } from './types';
 
-export const secureStore: SecureStorePort = {
-  getItem: (key) => SecureStore.getItemAsync(key),
-  setItem: (key, value) => SecureStore.setItemAsync(key, value),
-  removeItem: (key) => SecureStore.deleteItemAsync(key),
-};
+export const secureStore: SecureStorePort = createNativeSecureStore({
+  library: SecureStore,
+  thisDeviceOnly: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+  platform: Platform.OS,
+  onLost: (error) => captureException(error),
+});

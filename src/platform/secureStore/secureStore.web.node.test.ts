@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SecureStoreEntryLostError } from './secureStore.web';
+import type { SecureStoreEntryLostError } from './secureStoreEntryLost';
 import { createWebSecureStore, type KeyVault } from './secureStore.web';
 
 function memoryParts() {

@@ -1,4 +1,5 @@
 import { captureException } from '@/core/crashReports';
+import { SecureStoreEntryLostError } from './secureStoreEntryLost';
 import type { SecureStorePort } from './types';
 
 /** Where the one store key lives; IndexedDB keeps a CryptoKey as it is, non-extractable. */
@@ -15,14 +16,6 @@ export type WebSecureStoreParts = {
   /** Told of every entry dropped because it could not be unsealed. */
   onLost: (error: SecureStoreEntryLostError) => void;
 };
-
-/** A sealed entry that the store's key no longer opens: the browser lost the key, or the text changed. */
-export class SecureStoreEntryLostError extends Error {
-  override name = 'SecureStoreEntryLostError';
-  constructor(entry: string, options?: ErrorOptions) {
-    super(`The secure store dropped "${entry}", which it could no longer unseal.`, options);
-  }
-}
 
 const ENTRY_PREFIX = 'olvenar-secure:';
 const FORMAT = 'v1';

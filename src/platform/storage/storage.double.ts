@@ -27,9 +27,9 @@ export function createKeyValueStoreDouble(
       record('removeItem', key);
       values.delete(key);
     },
-    clear: async () => {
+    clear: async (keep) => {
       record('clear');
-      values.clear();
+      for (const key of [...values.keys()]) if (!keep(key)) values.delete(key);
     },
   };
 }

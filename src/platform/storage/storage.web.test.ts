@@ -12,7 +12,7 @@ describe('plain web storage', () => {
     localStorage.setItem('olvenar-secure:PRIVATE_KEYS_BY_IDENTITY_STORAGE_KEY', 'sealed');
     localStorage.setItem('other-app', 'theirs');
 
-    await storage.clear();
+    await storage.clear(() => false);
 
     await expect(storage.getItem('preferences')).resolves.toBeNull();
     await expect(storage.getItem('tokens')).resolves.toBeNull();
@@ -20,5 +20,13 @@ describe('plain web storage', () => {
       'olvenar-secure:PRIVATE_KEYS_BY_IDENTITY_STORAGE_KEY',
       'other-app',
     ]);
+  });
+
+  it('keeps the values whose key it is told to keep, by the key the app wrote', async () => {
+    await storage.setItem('preferences', '{}');
+    await storage.setItem('operationJournal:0xabc', '[]');
+    await storage.clear((key) => key.startsWith('operationJournal:'));
+    await expect(storage.getItem('preferences')).resolves.toBeNull();
+    await expect(storage.getItem('operationJournal:0xabc')).resolves.toBe('[]');
   });
 });

@@ -7,11 +7,11 @@ export const storage: StoragePort = {
   getItem: async (key) => localStorage.getItem(PREFIX + key),
   setItem: async (key, value) => localStorage.setItem(PREFIX + key, value),
   removeItem: async (key) => localStorage.removeItem(PREFIX + key),
-  clear: async () => {
+  clear: async (keep) => {
     // Collected first: removing while walking the indices would skip entries.
     const keys = Array.from({ length: localStorage.length }, (_, index) => localStorage.key(index));
     for (const key of keys) {
-      if (key?.startsWith(PREFIX)) localStorage.removeItem(key);
+      if (key?.startsWith(PREFIX) && !keep(key.slice(PREFIX.length))) localStorage.removeItem(key);
     }
   },
 };

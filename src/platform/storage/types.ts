@@ -8,6 +8,9 @@ export type KeyValueStore = {
 
 /** Plain device storage: nothing secret goes here. */
 export type StoragePort = KeyValueStore & {
-  /** Removes every value this app keeps here, and nothing of anyone else's. */
-  clear(): Promise<void>;
+  /**
+   * Removes every value this app keeps here but those whose key `keep` holds on to; values the
+   * libraries that share the store keep (WalletConnect's sessions) stay.
+   */
+  clear(keep: (key: string) => boolean): Promise<void>;
 };

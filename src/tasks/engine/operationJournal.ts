@@ -63,7 +63,16 @@ const recordSchema = z.object({
   misses: z.number().int().nonnegative(),
 });
 
-const keyOf = (account: string) => `operationJournal:${account.toLowerCase()}`;
+const KEY_PREFIX = 'operationJournal:';
+const keyOf = (account: string) => `${KEY_PREFIX}${account.toLowerCase()}`;
+
+/**
+ * Whether a plain-storage key holds journal records (a key holds some, or is removed): what
+ * clears the device's storage must keep these, or operations already sent could be sent again.
+ */
+export function isOperationJournalKey(key: string): boolean {
+  return key.startsWith(KEY_PREFIX);
+}
 /** Hashes and addresses, whatever their case. */
 const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 

@@ -15,6 +15,7 @@ import {
   setUpTaskTestEnv,
 } from '../__tests__/taskTestHarness';
 import { STAKING_VAULT, wmaticStaking } from '../__tests__/taskTestStrategies';
+import { queuedWithdrawalsKey } from '@/core/backend/queries/queuedWithdrawals';
 import { WITHDRAWAL_FAILED_TEXT } from '../engine/transactionTaskData';
 import { withdraw, type WithdrawParams } from './withdraw';
 
@@ -111,13 +112,13 @@ describe('a withdrawal', () => {
         },
       ],
     ]);
-    expect(refreshes.refetch).toHaveBeenCalledTimes(6);
+    expect(refreshes.refetch).toHaveBeenCalledTimes(7);
     expect(refreshes.reset).not.toHaveBeenCalled();
   });
 
   it('with a delay, records the initial withdrawal and then its queued entry', async () => {
     backendKnowsOutcomes(env.backend, env.wallet, true);
-    const { params, analytics } = withdrawParams({ strategy: strategy(true) });
+    const { params, analytics, refreshes } = withdrawParams({ strategy: strategy(true) });
 
     const task = await runTask(withdraw, params);
 
@@ -139,6 +140,11 @@ describe('a withdrawal', () => {
     });
     expect(task.data?.statusText).toEqual({ status: 'success', text: `withdrew ${AMOUNT} WMATIC` });
     expect(analytics.callsOf('capture').map(([name]) => name)).toEqual(['Initialized Withdrawal']);
+    // The next withdraw form takes its maximum from the queued list: it is asked again.
+    expect(refreshes.refetch).toHaveBeenCalledWith({
+      queryKey: queuedWithdrawalsKey(),
+      type: 'active',
+    });
   });
 
   it('with a delay that failed on chain, queues nothing and ends "error" with the withdrawal text', async () => {

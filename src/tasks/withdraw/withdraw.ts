@@ -9,7 +9,7 @@ import type { AnalyticsProperties } from '@/platform/analytics/types';
 import type { UpdateData } from '../engine/asyncTaskController';
 import { getBlockExplorerURL } from '../status/blockExplorer';
 import { retry } from '../engine/retry';
-import { STRATEGY_REFRESH_KEYS } from '../engine/taskRefresh';
+import { WITHDRAWAL_REFRESH_KEYS } from '../engine/taskRefresh';
 import type { StrategyOperation } from '../engine/transactionHistory';
 import { strategyOutcomeUpdate } from '../engine/strategyHistory';
 import {
@@ -102,7 +102,7 @@ export async function withdraw(
       title: `Withdrawing ${strategyToken.symbol}`,
       transactionHistoryId: resumeData?.historyEntryId,
       failureText: WITHDRAWAL_FAILED_TEXT,
-      refreshKeys: STRATEGY_REFRESH_KEYS,
+      refreshKeys: WITHDRAWAL_REFRESH_KEYS,
       refreshMode: 'refetch',
     },
     async () => {

@@ -43,7 +43,7 @@ export function SwapTokensButton({
   const minimumLabel =
     minimumInTokens === 0n
       ? 'Insufficient amount'
-      : `${numberFormatter.formatBigNumber(minimumInTokens, fromToken.decimals)} ${fromToken.symbol} minimum`;
+      : `${numberFormatter.formatBigNumber(minimumInTokens, fromToken.decimals, { roundUp: true })} ${fromToken.symbol} minimum`;
 
   return (
     <ConditionalButton haptic="heavy" onPress={onSubmit}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getNumberFormatter } from '@/chain/numberFormatter';
+import { getNumberFormatter, NumberFormatter } from '@/chain/numberFormatter';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import type { ExchangeQuote } from '@/transfers/exchangeQuote/exchangeQuoteTypes';
 import {
@@ -8,6 +8,7 @@ import {
   NoSwapError,
 } from '@/transfers/exchangeQuote/exchangeQuoteErrors';
 import {
+  getAmountValue,
   getMinimumInDollars,
   getMinimumInTokens,
   getQuoteErrorNotice,
@@ -89,9 +90,33 @@ describe('the minimum', () => {
     ['100 dollars of ETH at $2,000', 100_000_000n, 2_000_000_000n, 18, 50_000_000_000_000_000n],
     ['35 dollars of USDC at $1', 35_000_000n, 1_000_000n, 6, 35_000_000n],
     ['an unknown price', 35_000_000n, 0n, 6, 0n],
+    ['35 dollars of USDC at $1.0003, rounded up', 35_000_000n, 1_000_300n, 6, 34_989_504n],
   ])('in tokens for %s', (_, dollars, price, decimals, tokens) => {
     expect(getMinimumInTokens(dollars, price, decimals)).toBe(tokens);
   });
+
+  // The button's label, typed back into the field, must be enough: a minimum shown rounded to
+  // the nearest figure can stand below itself.
+  it.each([
+    ['en-US', 35_000_000n, 1_000_300n, 6, '34.9896'],
+    ['en-US', 35_000_000n, 999_900n, 6, '35.0036'],
+    ['en-US', 35_000_000n, 1_000_000n, 6, '35'],
+    ['en-US', 100_000_000n, 2_000_000_000n, 18, '0.05'],
+    ['en-US', 100_000_000n, 3_000_000_000n, 18, '0.0334'],
+    ['de-DE', 35_000_000n, 3_000n, 18, '11.666,6667'],
+    ['fa-IR', 35_000_000n, 1_000_300n, 6, '۳۴٫۹۸۹۶'],
+    ['en-US', 50_000_000n, 70_000_000_000n, 8, '0.0008'],
+  ])(
+    'in %s, %i micro-dollars at %i shows %s, which meets it',
+    (locale, dollars, price, decimals, label) => {
+      const formatter = new NumberFormatter(locale);
+      const minimum = getMinimumInTokens(dollars, price, decimals);
+      const shown = formatter.formatBigNumber(minimum, decimals, { roundUp: true });
+      expect(shown).toBe(label);
+      const typed = formatter.parseIntlBigNumber(shown, decimals) ?? 0n;
+      expect(getAmountValue(typed, price, decimals)).toBeGreaterThanOrEqual(dollars);
+    },
+  );
 });
 
 describe('the error box', () => {
@@ -105,6 +130,17 @@ describe('the error box', () => {
     const notice = getQuoteErrorNotice(error, formatter);
     expect(notice.tone).toBe(tone);
     expect(notice.text.startsWith(start)).toBe(true);
+  });
+
+  it.each([
+    [50_000_000n, '$50'],
+    [34_600_000n, '$35'],
+    [35_400_000n, '$36'],
+    [35_000_001n, '$36'],
+  ])('states a minimum of %i in whole dollars, rounded up', (minimum, dollars) => {
+    expect(getQuoteErrorNotice(new MinimumAmountError(minimum), formatter).text).toContain(
+      `threshold of ${dollars} USD`,
+    );
   });
 
   it('states the minimum in whole dollars', () => {

@@ -65,9 +65,14 @@ export function hasMinimum(fromChain: Chain, toChain: Chain): boolean {
   return fromChain !== toChain || fromChain === 'ethereum';
 }
 
-/** The minimum in the "from" token's smallest unit at a price (6-decimal dollars per token). */
+/**
+ * The minimum in the "from" token's smallest unit at a price (6-decimal dollars per token),
+ * rounded up: the least amount whose value reaches the minimum.
+ */
 export function getMinimumInTokens(minimumUsd: bigint, price: bigint, decimals: number): bigint {
-  return price === 0n ? 0n : (minimumUsd * 10n ** BigInt(decimals)) / price;
+  if (price === 0n) return 0n;
+  const scaled = minimumUsd * 10n ** BigInt(decimals);
+  return (scaled + price - 1n) / price;
 }
 
 /** Dollars (6 decimals) for an amount in the token's smallest unit at a price. */
@@ -86,7 +91,7 @@ export function getQuoteErrorNotice(error: Error, formatter: NumberFormatter): Q
     };
   }
   if (error instanceof MinimumAmountError) {
-    const minimum = formatter.formatDollars(error.minimumAmount, false);
+    const minimum = formatter.formatDollars(error.minimumAmount, false, { roundUp: true });
     return {
       tone: 'yellow',
       text: `The amount you are trying to swap is below the minimum threshold of ${minimum} USD due to higher gas fees on the Ethereum chain.`,

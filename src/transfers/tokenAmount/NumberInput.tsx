@@ -6,12 +6,14 @@ import { filterNumberText } from './tokenAmountText';
 
 export type NumberInputProps = {
   value: string;
+  /** The token's decimals: digits beyond them are refused. */
+  decimals: number;
   onChange: (text: string) => void;
   disabled?: boolean;
 };
 
 /** The amount field: numbers in the device's locale, refused edits leave the text as it was. */
-export function NumberInput({ value, onChange, disabled = false }: NumberInputProps) {
+export function NumberInput({ value, decimals, onChange, disabled = false }: NumberInputProps) {
   const numberFormatter = useNumberFormatter();
   return (
     <NativeTextInput
@@ -20,7 +22,7 @@ export function NumberInput({ value, onChange, disabled = false }: NumberInputPr
       editable={!disabled}
       selectTextOnFocus={!disabled}
       onChangeText={(text) => {
-        const accepted = filterNumberText(text, numberFormatter);
+        const accepted = filterNumberText(text, numberFormatter, decimals);
         if (accepted !== undefined) onChange(accepted);
       }}
       placeholder={numberFormatter.formatNumber(0, { minimumFractionDigits: 2 })}

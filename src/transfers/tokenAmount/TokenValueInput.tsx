@@ -73,7 +73,12 @@ export function TokenValueInput({
                 isLoading={isLoading}
               />
             </View>
-            <NumberInput value={value} onChange={onChange} disabled={disableNumberInput} />
+            <NumberInput
+              value={value}
+              decimals={token.decimals}
+              onChange={onChange}
+              disabled={disableNumberInput}
+            />
           </View>
           {showFooter && (
             <View style={tw`flex-row items-center justify-between`}>

@@ -98,14 +98,86 @@ describe('the number field filter', () => {
     ['1.2.3', undefined],
     ['-', undefined],
   ])('English: %j passes on %j', (text, expected) => {
-    expect(filterNumberText(text, english)).toBe(expected);
+    expect(filterNumberText(text, english, 6)).toBe(expected);
   });
 
   it.each([
-    ['1.5', '15'],
+    // A point groups thousands here; before anything but three digits it is no number.
+    ['1.5', undefined],
+    ['1.234', '1234'],
     [',', '0,'],
     ['1,5', '1,5'],
   ])('German: %j passes on %j', (text, expected) => {
-    expect(filterNumberText(text, german)).toBe(expected);
+    expect(filterNumberText(text, german, 6)).toBe(expected);
   });
+});
+
+const arabic = new NumberFormatter('ar-EG');
+const persian = new NumberFormatter('fa-IR');
+const swiss = new NumberFormatter('de-CH');
+
+describe('what the field shows is what is sent', () => {
+  // Each accepted text, read as the form reads it, is exactly the amount expected; every other
+  // text is refused by the field and never reaches the form.
+  it.each([
+    // Digits beyond the token's decimals are refused, not cut.
+    [english, '12.5', 0, undefined],
+    [english, '12.', 0, 12n],
+    [english, '12', 0, 12n],
+    [english, '1.123456', 6, 1_123_456n],
+    [english, '1.1234567', 6, undefined],
+    [german, '1,1234567', 6, undefined],
+    [english, '0.000000000000000001', 18, 1n],
+    [english, '0.0000000000000000001', 18, undefined],
+    // A group separator only before exactly three digits of the whole part.
+    [english, '1,5', 6, undefined],
+    [english, '1,50', 6, undefined],
+    [english, '1,5000', 6, undefined],
+    [english, ',500', 6, undefined],
+    [english, '1,500', 6, 1_500_000_000n],
+    [english, '1,234,567.5', 6, 1_234_567_500_000n],
+    [english, '1,234,56', 6, undefined],
+    [english, '1.234,5', 6, undefined],
+    [english, '1 500', 6, 1_500_000_000n],
+    [english, '1 5', 6, undefined],
+    [german, '1.5', 6, undefined],
+    [german, '1.500,25', 6, 1_500_250_000n],
+    [german, '1,5', 6, 1_500_000n],
+    [french, '1\u202f500,5', 6, 1_500_500_000n],
+    [french, '1 500,5', 6, 1_500_500_000n],
+    [french, '1.5', 6, undefined],
+    [french, '15,5', 6, 15_500_000n],
+    [swiss, "1'500.5", 6, 1_500_500_000n],
+    [swiss, "1'5", 6, undefined],
+    // The locale's own digits, and its separators.
+    [arabic, '١٢٫٥', 6, 12_500_000n],
+    [arabic, '١٬٥٠٠', 6, 1_500_000_000n],
+    [arabic, '١٬٥', 6, undefined],
+    [arabic, '12٫5', 6, 12_500_000n],
+    [arabic, '١٢٫٥', 0, undefined],
+    [persian, '۱۲٫۵', 6, 12_500_000n],
+    [persian, '۲٬۵۰۰٫۷۵', 2, 250_075n],
+    [persian, '۰٫۰۰۱', 2, undefined],
+    // Digits of a script the locale does not use are no number.
+    [english, '۱۲', 6, undefined],
+  ])('%# %j with %i decimals is %s', (formatter, text, decimals, expected) => {
+    const passed = filterNumberText(text, formatter, decimals);
+    if (expected === undefined) {
+      expect(passed).toBeUndefined();
+      return;
+    }
+    expect(passed).toBeDefined();
+    expect(toTokenAmount(passed ?? '', decimals, formatter).bigNumber).toBe(expected);
+  });
+
+  it.each([
+    [arabic, 12_500_000n, 6, '١٢٫٥'],
+    [persian, 1n, 2, '۰٫۰۱'],
+  ])(
+    '%# writes %s with %i decimals in the locale’s digits, and reads it back',
+    (formatter, value, decimals, text) => {
+      expect(writeAmountText(value, decimals, formatter)).toBe(text);
+      expect(readAmountText(text, decimals, formatter)).toBe(value);
+    },
+  );
 });

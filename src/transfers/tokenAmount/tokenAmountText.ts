@@ -36,18 +36,38 @@ export function toTokenAmount(
     : { bigNumber: readAmountText(input, decimals, formatter) ?? 0n, string: input };
 }
 
+/** Characters a typed number may hold: digits of any script, separators and blanks. */
+const NUMBER_CHARACTER = /[\p{Nd}\s.,'\u2019\u066b\u066c]/u;
+
+/** The fraction digits of a text beyond `decimals`, cut, so the text shows what it amounts to. */
+export function cutFractionDigits(
+  text: string,
+  decimals: number,
+  formatter: NumberFormatter,
+): string {
+  const at = text.indexOf(formatter.decimalSeparator);
+  if (at === -1 || text.length - at - 1 <= decimals) return text;
+  return decimals === 0 ? text.slice(0, at) : text.slice(0, at + 1 + decimals);
+}
+
 /**
  * What an edit of the number field passes on, or `undefined` when the edit is refused and the
- * field keeps its text. Amounts take no sign, so a "-" refuses the edit.
+ * field keeps its text. Amounts take no sign, so a "-" refuses the edit; so do digits beyond
+ * the token's `decimals` and a misplaced group separator, which would make the amount sent
+ * differ from the text shown. Group separators are checked, then left out of what is passed on.
  */
-export function filterNumberText(text: string, formatter: NumberFormatter): string | undefined {
+export function filterNumberText(
+  text: string,
+  formatter: NumberFormatter,
+  decimals: number,
+): string | undefined {
   const separator = formatter.decimalSeparator;
   const trimmed = text.trim();
   if (trimmed === '') return '';
   if (trimmed === separator) return `0${separator}`;
   if (trimmed.includes('-')) return undefined;
-  const kept = [...trimmed]
-    .filter((char) => (char >= '0' && char <= '9') || char === separator)
-    .join('');
-  return readAmountText(kept, 0, formatter) === undefined ? undefined : kept;
+  const kept = [...trimmed].filter((char) => NUMBER_CHARACTER.test(char)).join('');
+  if (readAmountText(kept, decimals, formatter) === undefined) return undefined;
+  if (cutFractionDigits(kept, decimals, formatter) !== kept) return undefined;
+  return [...kept].filter((char) => char === separator || /\p{Nd}/u.test(char)).join('');
 }

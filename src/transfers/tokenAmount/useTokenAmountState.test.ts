@@ -34,6 +34,21 @@ describe('useTokenAmountState', () => {
     });
   });
 
+  it.each([
+    ['12.5', 0, '12', 12n],
+    ['12.', 0, '12.', 12n],
+    ['1.234567', 2, '1.23', 123n],
+    ['1.5', 2, '1.5', 150n],
+  ])(
+    'cuts %j to what a token of %i decimals holds, so the field shows what is sent',
+    (text, decimals, shown, amount) => {
+      const { result } = renderState();
+      act(() => result.current.setAmount(text));
+      act(() => result.current.setToken({ ...WAVAX, decimals }));
+      expect(result.current.amount).toEqual({ string: shown, bigNumber: amount });
+    },
+  );
+
   it('gives back the exact maximum when the text it shows is read again', () => {
     const balance = 1_234_567_890_123_456_789_123n;
     const { result } = renderHook(() => useTokenAmountState(WAVAX, '', formatter));

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { NumberFormatter } from '@/chain/numberFormatter';
 import type { Token } from '@/chain/tokens';
-import { toTokenAmount } from './tokenAmountText';
+import { cutFractionDigits, toTokenAmount } from './tokenAmountText';
 import type { TokenAmount, TokenAmountInput, TokenAmountState } from './tokenAmountTypes';
 
 type Held = { token: Token; amount: TokenAmount };
@@ -29,12 +29,17 @@ export function useTokenAmountState(
     [numberFormatter],
   );
 
-  // The text stays as the user sees it; only its reading changes with the decimals.
+  // The text stays as the user sees it and is read with the new decimals; only digits the new
+  // token cannot hold go, so the field never shows more than is sent.
   const setToken = useCallback(
     (token: Token) =>
       setHeld(({ amount }) => ({
         token,
-        amount: toTokenAmount(amount.string, token.decimals, numberFormatter),
+        amount: toTokenAmount(
+          cutFractionDigits(amount.string, token.decimals, numberFormatter),
+          token.decimals,
+          numberFormatter,
+        ),
       })),
     [numberFormatter],
   );

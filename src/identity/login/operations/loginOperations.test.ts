@@ -773,27 +773,112 @@ describe('a failed attempt', () => {
 });
 
 describe('logOut', () => {
-  it('clears the session in order and leaves keys and second factors stored', async () => {
+  const SAVED = { user: cognitoUserFor(EMAIL), authType: 'OLVENAR_MPC', jwt: 'jwt' } as const;
+
+  beforeEach(() => {
     double.world.privateKeys.set(EMAIL, MPC_KEY);
     double.world.localSecrets.set(EMAIL, 'second-factor');
-    double.world.savedLogin = { user: cognitoUserFor(EMAIL), authType: 'OLVENAR_MPC', jwt: 'jwt' };
+    double.world.savedLogin = { ...SAVED };
+  });
+
+  /** Lets every answer that is not held reach the log-out. */
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('ends the session first, then the rest, and leaves keys and second factors stored', async () => {
     await logOut(double.services);
 
     expect(double.log).toEqual([
-      'savedLogin.clear',
       'setJwt',
+      'savedLogin.clear',
       'thresholdKey.clearThresholdKey',
       'clearQueryCache',
       'wallets.clearWallets',
       'crashReports.setCrashReportUser',
       'analytics.capture',
       'analytics.reset',
+      'runLogOutListeners',
     ]);
     expect(double.argsOf('setJwt')).toEqual([[null]]);
     expect(double.argsOf('thresholdKey.clearThresholdKey')).toEqual([[undefined]]);
     expect(double.argsOf('crashReports.setCrashReportUser')).toEqual([[null]]);
     expect(double.argsOf('analytics.capture')[0]?.[0]).toBe('Logged out');
+    expect(double.world.savedLogin).toBeUndefined();
     expect(double.world.privateKeys.get(EMAIL)).toBe(MPC_KEY);
     expect(double.world.localSecrets.get(EMAIL)).toBe('second-factor');
+  });
+
+  // The app can be killed wherever the log-out waits; what runs in one turn runs whole. Held
+  // forever, a step stands for the kill there.
+  it.each(['savedLogin.clear', 'runLogOutListeners'])(
+    'killed while waiting on %s, leaves no saved session for the next start',
+    async (step) => {
+      double.holdNext(step);
+      void logOut(double.services);
+      await flush();
+      expect(double.log).toContain(step);
+      if (step === 'savedLogin.clear') expect(double.log).not.toContain('runLogOutListeners');
+      expect(double.world.savedLogin).toBeUndefined();
+      expect(double.argsOf('setJwt')).toEqual([[null]]);
+    },
+  );
+
+  it.each([
+    ['the removal of the saved login', 'savedLogin.clear', 0],
+    ['the wait before it tries a failed removal again', 'wait', 1],
+    ['the slow parts (WalletConnect)', 'runLogOutListeners', 0],
+  ])(
+    'paused at %s, never clears what a log-in made meanwhile saved',
+    async (_, step, refusedRemovals) => {
+      double.world.refusedRemovals = refusedRemovals;
+      const release = double.holdNext(step);
+      const loggingOut = logOut(double.services);
+      await flush();
+      expect(double.log).toContain(step);
+
+      await logIn(double.services, { email: EMAIL, password: 'pw', recoveryKey: 'second-factor' });
+      const saved = double.world.savedLogin;
+      expect(saved?.jwt).toBe('jwt-login');
+      const loggedIn = double.log.length;
+
+      release();
+      await loggingOut;
+      const after = double.log.slice(loggedIn);
+      expect(after.filter((name) => name === 'savedLogin.clear')).toEqual([]);
+      expect(after).not.toContain('wallets.clearWallets');
+      expect(after).not.toContain('setJwt');
+      expect(double.world.savedLogin).toBe(saved);
+      expect(double.world.wallets.size).toBeGreaterThan(0);
+    },
+  );
+
+  it('reports a removal that fails and tries it again until it holds', async () => {
+    double.world.refusedRemovals = 2;
+    await logOut(double.services);
+    const removal = double.log.filter((name) =>
+      ['savedLogin.clear', 'wait', 'crashReports.captureException'].includes(name),
+    );
+    expect(removal).toEqual([
+      'savedLogin.clear',
+      'crashReports.captureException',
+      'wait',
+      'savedLogin.clear',
+      'crashReports.captureException',
+      'wait',
+      'savedLogin.clear',
+    ]);
+    expect(double.argsOf('wait')).toEqual([[1000], [2000]]);
+    expect(firstArg('crashReports.captureException')).toMatchObject({
+      name: 'SavedLoginRemovalError',
+    });
+    expect(double.world.savedLogin).toBeUndefined();
+    expect(double.log.at(-1)).toBe('runLogOutListeners');
+  });
+
+  it('reports a removal that never holds, and still ends the rest', async () => {
+    double.world.refusedRemovals = 99;
+    await logOut(double.services);
+    expect(double.argsOf('savedLogin.clear')).toHaveLength(5);
+    expect(double.argsOf('crashReports.captureException')).toHaveLength(5);
+    expect(double.log.at(-1)).toBe('runLogOutListeners');
   });
 });

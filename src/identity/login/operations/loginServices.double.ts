@@ -9,6 +9,7 @@ import type { CognitoUser } from '../../clients/cognitoClient';
 import type { FirebaseUser } from '../../clients/firebase';
 import type { LocalAuthenticationState } from '../../lock/localAuthentication';
 import type { BackendUser } from '../loginState';
+import { runLogOutListeners } from '../logOutListeners';
 import type { LoginServices } from './loginServices';
 import type { SharesManagerEntry } from '../olvenarMPCHelpers';
 import type { LoggedInUser } from '../../storage/restoreLoginStorage';
@@ -76,14 +77,24 @@ export function createLoginServicesDouble() {
     args.set(name, [...(args.get(name) ?? []), callArgs]);
   }
   const failures = new Map<string, unknown>();
+  const holds = new Map<string, Promise<void>>();
+  /**
+   * One call: noted, then done (its effect lands at the call, as a queued store write does),
+   * then answered, once a hold on it, if any, lets go.
+   */
   async function step<T>(name: string, callArgs: unknown[], answer: () => T | Promise<T>) {
     record(name, ...callArgs);
+    const hold = holds.get(name);
+    holds.delete(name);
     if (failures.has(name)) {
       const failure = failures.get(name);
       failures.delete(name);
+      await hold;
       throw failure;
     }
-    return answer();
+    const result = answer();
+    await hold;
+    return result;
   }
 
   const world = {
@@ -99,6 +110,9 @@ export function createLoginServicesDouble() {
     privateKeys: new Map<string, string>(),
     localSecrets: new Map<string, string>(),
     savedLogin: undefined as LoggedInUser | undefined,
+    savesMade: 0,
+    /** How many of the next removals of the saved login the store refuses. */
+    refusedRemovals: 0,
     wallets: new Map<Chain, Wallet>(),
     /** Makes the next wallet load wait until the promise is resolved. */
     walletGate: undefined as Promise<void> | undefined,
@@ -217,14 +231,22 @@ export function createLoginServicesDouble() {
     },
     savedLogin: {
       getLoggedInUser: () => step('savedLogin.get', [], () => world.savedLogin),
-      saveLoggedInUser: (login) =>
-        step('savedLogin.save', [login], () => {
+      saveLoggedInUser: (login) => {
+        world.savesMade += 1;
+        return step('savedLogin.save', [login], () => {
           world.savedLogin = login;
-        }),
+        });
+      },
       clearLoggedInUser: () =>
         step('savedLogin.clear', [], () => {
+          if (world.refusedRemovals > 0) {
+            world.refusedRemovals -= 1;
+            return false;
+          }
           world.savedLogin = undefined;
+          return true;
         }),
+      savesSoFar: () => world.savesMade,
     },
     wallets: {
       // As the registry does: a chain keeps its first wallet, whatever key is asked later.
@@ -251,6 +273,8 @@ export function createLoginServicesDouble() {
       setCrashReportUser: (user) => record('crashReports.setCrashReportUser', user),
     },
     clearQueryCache: () => record('clearQueryCache'),
+    runLogOutListeners: () => step('runLogOutListeners', [], runLogOutListeners),
+    wait: (ms) => step('wait', [ms], () => undefined),
     deviceInfo: () => ({
       osName: 'Android',
       osVersion: '14',
@@ -271,6 +295,20 @@ export function createLoginServicesDouble() {
     preloads,
     /** Makes the next call of a step fail with `error`. */
     failNext: (name: string, error: unknown) => failures.set(name, error),
+    /**
+     * Holds the answer of the next call of a step (its effect has landed) until the returned
+     * function is called; never called, it stands for the app killed there.
+     */
+    holdNext: (name: string) => {
+      let release = () => undefined as void;
+      holds.set(
+        name,
+        new Promise<void>((resolve) => {
+          release = resolve;
+        }),
+      );
+      return () => release();
+    },
     analytics,
   };
 }

@@ -54,7 +54,7 @@ export type LoginServices = {
   >;
   savedLogin: Pick<
     typeof RestoreLoginStorageHelpers,
-    'getLoggedInUser' | 'saveLoggedInUser' | 'clearLoggedInUser'
+    'getLoggedInUser' | 'saveLoggedInUser' | 'clearLoggedInUser' | 'savesSoFar'
   >;
   wallets: Pick<WalletsApi, 'loadWallet' | 'clearWallets'>;
   localAuthentication: Pick<LocalAuthentication, 'authenticate' | 'setState'>;
@@ -64,6 +64,9 @@ export type LoginServices = {
     setCrashReportUser(user: CrashReportUser | null): void;
   };
   clearQueryCache(): void;
+  /** What other parts of the app end with a log-in (WalletConnect's sessions): slow, at times. */
+  runLogOutListeners(): Promise<void>;
+  wait(ms: number): Promise<void>;
   deviceInfo(): DeviceInfoPort;
   now(): number;
   /** A fresh 32-byte owner key from a cryptographically secure source, as "0x" and 64 digits. */
