@@ -5,7 +5,7 @@ import {
   PRODUCTION_STAND_INS,
   PROFILE_VARIABLE,
 } from './scripts/buildProfile.cjs';
-import { webBundleStandIns } from './scripts/webBundleStandIns';
+import { expoWebModules, webBundleStandIns } from './scripts/webBundleStandIns';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -71,7 +71,7 @@ const webCryptoUuid = {
 };
 
 export default defineConfig({
-  plugins: [webCryptoUuid, webBundleStandIns(root)],
+  plugins: [webCryptoUuid, webBundleStandIns(root), expoWebModules(root)],
   resolve: {
     alias,
     extensions,

@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
-import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
+import Svg, { Circle, Line, LinearGradient, Path, Stop } from 'react-native-svg';
+import { SvgDefs } from '@/components/SvgDefs';
 import type { NumberFormatter } from '@/chain/numberFormatter';
 import { useNumberFormatter } from '@/chain/numberFormatter';
 import { COLORS } from '@/components/colors';
@@ -80,12 +81,12 @@ function LineChartBody({
   return (
     <View testID="line-chart" style={{ width: chartWidth, height: chartHeight }}>
       <Svg width={chartWidth} height={chartHeight}>
-        <Defs>
+        <SvgDefs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor={color} stopOpacity={0.35} />
             <Stop offset="1" stopColor={color} stopOpacity={0} />
           </LinearGradient>
-        </Defs>
+        </SvgDefs>
         <Path d={geometry.areaPath} fill={`url(#${gradientId})`} />
         <Path d={geometry.linePath} stroke={color} strokeWidth={2} fill="none" />
         {markers.map(({ y, placement }) => (
