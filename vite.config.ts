@@ -119,7 +119,12 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['contract/**/*.test.ts', 'sandbox/**/*.test.ts', 'src/**/*.node.test.{ts,tsx}'],
+          include: [
+            'contract/**/*.test.ts',
+            'sandbox/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'src/**/*.node.test.{ts,tsx}',
+          ],
           testTimeout: 60_000,
           hookTimeout: 120_000,
         },
