@@ -8,6 +8,7 @@ import { COLORS } from '@/components/colors';
 import { Text } from '@/components/Text';
 import type { ChartPoint } from './chartTypes';
 import { chartGeometry, nearestIndex } from './lineChartGeometry';
+import { usePagerHold } from './pagerHold';
 import { getTrendColor } from './trendColor';
 
 export const DEFAULT_CHART_HEIGHT = 220;
@@ -58,6 +59,7 @@ function LineChartBody({
   const formatter = useNumberFormatter();
   const gradientId = `chart-fill-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const [cursor, setCursor] = useState<number | undefined>(undefined);
+  const pager = usePagerHold();
   const geometry = chartGeometry(chartData, chartWidth, chartHeight);
   const color = getTrendColor(chartData);
 
@@ -76,6 +78,14 @@ function LineChartBody({
 
   const follow = (event: GestureResponderEvent) =>
     setCursor(nearestIndex(event.nativeEvent.locationX, chartData.length, chartWidth));
+  const grab = (event: GestureResponderEvent) => {
+    pager.hold();
+    follow(event);
+  };
+  const letGo = () => {
+    pager.release();
+    setCursor(undefined);
+  };
   const cursorPoint = cursor === undefined ? undefined : chartData[cursor];
 
   return (
@@ -153,17 +163,18 @@ function LineChartBody({
           </Text>
         </View>
       )}
-      {/* Childless and on top, so touch positions are measured against the chart itself. */}
+      {/* Childless and on top, so touch positions are measured against the chart itself. A touch
+          that begins on the chart is the cursor's until it ends; one that begins elsewhere is never
+          taken over, so it still turns an enclosing pager. */}
       <View
         testID="line-chart-touch"
         style={{ position: 'absolute', top: 0, left: 0, width: chartWidth, height: chartHeight }}
         onStartShouldSetResponder={() => true}
-        onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
-        onResponderGrant={follow}
+        onResponderGrant={grab}
         onResponderMove={follow}
-        onResponderRelease={() => setCursor(undefined)}
-        onResponderTerminate={() => setCursor(undefined)}
+        onResponderRelease={letGo}
+        onResponderTerminate={letGo}
       />
     </View>
   );
