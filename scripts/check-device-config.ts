@@ -9,7 +9,8 @@ import {
 } from './deviceConfig';
 
 // `npx tsx scripts/check-device-config.ts`: fails when the device build asks for a permission the
-// app does not use, lacks a usage text or gives a generic one, or when a native package is off
+// app does not use, lacks a usage text or gives a generic one, leaves out a plugin it needs, or
+// when a native package is off
 // the versions the Expo SDK was tested with. Offline: the config is Expo's own introspection,
 // and the versions are the map that the installed `expo` package ships.
 
@@ -27,6 +28,9 @@ const RULES: DeviceRules = {
       reason: 'to scan WalletConnect and address codes',
     },
     NSFaceIDUsageDescription: { why: 'for the biometric lock', reason: 'to unlock your wallet' },
+  },
+  plugins: {
+    '@sentry/react-native': { why: 'to upload the source maps that make crash reports readable' },
   },
 };
 
@@ -76,6 +80,8 @@ const problems = [
 ];
 for (const problem of problems) console.error(`device config: ${problem}`);
 if (problems.length === 0) {
-  console.log('device config: permissions, usage texts and SDK versions as the app uses them');
+  console.log(
+    'device config: permissions, usage texts, plugins and SDK versions as the app needs them',
+  );
 }
 process.exitCode = problems.length ? 1 : 0;

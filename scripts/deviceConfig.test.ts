@@ -16,6 +16,7 @@ const RULES: DeviceRules = {
   iosUsageTexts: {
     NSCameraUsageDescription: { why: 'to scan codes', reason: 'to scan WalletConnect codes' },
   },
+  plugins: { '@sentry/react-native': { why: 'to upload source maps' } },
 };
 
 function config({
@@ -23,11 +24,13 @@ function config({
   permissions = [],
   blocked = [],
   infoPlist = {},
+  plugins = ['@sentry/react-native'],
 }: {
   manifest?: [string, string?][];
   permissions?: string[];
   blocked?: string[];
   infoPlist?: Record<string, unknown>;
+  plugins?: string[];
 }): IntrospectedConfig {
   const usesPermission = manifest.map(([name, node]) => ({
     $: { 'android:name': name, ...(node ? { 'tools:node': node } : {}) },
@@ -35,6 +38,7 @@ function config({
   return {
     android: { permissions, blockedPermissions: blocked },
     _internal: {
+      pluginHistory: Object.fromEntries(plugins.map((name) => [name, { name, version: '1.0.0' }])),
       modResults: {
         android: { manifest: { manifest: { 'uses-permission': usesPermission } } },
         ios: { infoPlist },
@@ -104,6 +108,15 @@ describe('the device config against what the app uses', () => {
         infoPlist: { NSCameraUsageDescription: 'Allow $(PRODUCT_NAME) to access your camera' },
       }),
       'iOS NSCameraUsageDescription "Allow $(PRODUCT_NAME) to access your camera" does not say it is "to scan WalletConnect codes"',
+    ],
+    [
+      'a plugin the build needs left out',
+      config({
+        manifest: [['android.permission.INTERNET'], ['android.permission.CAMERA']],
+        infoPlist: CAMERA_TEXT,
+        plugins: [],
+      }),
+      'the config plugin @sentry/react-native did not run, which the build needs to upload source maps',
     ],
   ])('fails on %s', (_case, faulty, problem) => {
     expect(deviceConfigProblems(faulty, RULES)).toEqual([problem]);

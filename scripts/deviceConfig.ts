@@ -10,6 +10,8 @@ export type DeviceRules = {
   androidPermissions: Record<string, DeviceUse>;
   /** Every iOS usage text the app needs, each with the reason it must give the user. */
   iosUsageTexts: Record<string, DeviceUse & { reason: string }>;
+  /** Config plugins the device build cannot go without. */
+  plugins: Record<string, DeviceUse>;
 };
 
 type ManifestPermission = { $: { 'android:name': string; 'tools:node'?: string } };
@@ -19,6 +21,8 @@ export type IntrospectedConfig = {
   android?: { permissions?: string[]; blockedPermissions?: string[] };
   ios?: { infoPlist?: Record<string, unknown> };
   _internal?: {
+    /** Every plugin that ran, by name. */
+    pluginHistory?: Record<string, unknown>;
     modResults?: {
       android?: { manifest?: { manifest?: { 'uses-permission'?: ManifestPermission[] } } };
       ios?: { infoPlist?: Record<string, unknown> };
@@ -67,6 +71,11 @@ export function deviceConfigProblems(config: IntrospectedConfig, rules: DeviceRu
       problems.push(`iOS has no ${key}, which the app needs ${why}`);
     } else if (!text.includes(reason)) {
       problems.push(`iOS ${key} "${text}" does not say it is "${reason}"`);
+    }
+  }
+  for (const [plugin, { why }] of Object.entries(rules.plugins)) {
+    if (!config._internal?.pluginHistory?.[plugin]) {
+      problems.push(`the config plugin ${plugin} did not run, which the build needs ${why}`);
     }
   }
   return problems;
