@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 import { SvgDefs } from '@/components/SvgDefs';
@@ -60,6 +60,8 @@ function LineChartBody({
   const gradientId = `chart-fill-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const [cursor, setCursor] = useState<number | undefined>(undefined);
   const pager = usePagerHold();
+  // A chart replaced under the finger (a new period's series) gets no release of its touch.
+  useEffect(() => () => pager.release(), [pager]);
   const geometry = chartGeometry(chartData, chartWidth, chartHeight);
   const color = getTrendColor(chartData);
 
