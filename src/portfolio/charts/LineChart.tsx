@@ -60,7 +60,8 @@ function LineChartBody({
   const gradientId = `chart-fill-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const [cursor, setCursor] = useState<number | undefined>(undefined);
   const pager = usePagerHold();
-  // A chart replaced under the finger (a new period's series) gets no release of its touch.
+  // On devices a chart replaced under the finger (a new period's series) is told nothing more
+  // of its touch, so it lets the pager go as it leaves.
   useEffect(() => () => pager.release(), [pager]);
   const geometry = chartGeometry(chartData, chartWidth, chartHeight);
   const color = getTrendColor(chartData);

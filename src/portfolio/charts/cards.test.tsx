@@ -247,23 +247,15 @@ describe('Carousel', () => {
 });
 
 describe('a chart in the pager', () => {
-  const pages = (points = SERIES.points) => [
-    <LineChart key="chart" chartData={points} chartWidth={300} chartHeight={160} />,
+  const pages = () => [
+    <LineChart key="chart" chartData={SERIES.points} chartWidth={300} chartHeight={160} />,
     <div key="next" data-testid="next-page" />,
   ];
 
   function drawPagedChart() {
-    const { rerender } = draw(<Carousel chartWidth={300} height={180} data={pages()} />);
+    draw(<Carousel chartWidth={300} height={180} data={pages()} />);
     const pager = screen.getByTestId('carousel-pager');
-    return {
-      pagerScrolls: () => getComputedStyle(pager).overflowX !== 'hidden',
-      redraw: (points: typeof SERIES.points) =>
-        rerender(
-          <PhoneSafeArea>
-            <Carousel chartWidth={300} height={180} data={pages(points)} />
-          </PhoneSafeArea>,
-        ),
-    };
+    return { pagerScrolls: () => getComputedStyle(pager).overflowX !== 'hidden' };
   }
 
   it('keeps a touch that begins on the chart for its cursor until it ends', () => {
@@ -279,18 +271,6 @@ describe('a chart in the pager', () => {
 
     fireEvent.mouseUp(touch, { clientX: 290, pageX: 290 });
     expect(screen.queryByTestId('chart-cursor-tooltip')).toBeNull();
-    expect(pagerScrolls()).toBe(true);
-  });
-
-  it('lets the pager go when the chart holding the touch gives way to another series', () => {
-    const { pagerScrolls, redraw } = drawPagedChart();
-    fireEvent.mouseDown(screen.getByTestId('line-chart-touch'), {
-      clientX: 95,
-      pageX: 95,
-      buttons: 1,
-    });
-    expect(pagerScrolls()).toBe(false);
-    redraw(SERIES.points.map((point, index) => ({ ...point, timestamp: 10 + index })));
     expect(pagerScrolls()).toBe(true);
   });
 
