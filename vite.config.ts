@@ -83,6 +83,8 @@ export default defineConfig({
       shimMissingExports: true,
       resolve: { extensions },
       transform: { define },
+      // The dev server's dependency pre-bundle resolves imports inside libraries by itself.
+      plugins: [expoWebModules(root)],
     },
   },
   build: {
