@@ -30,7 +30,7 @@ function NftPicture({ nft }: { nft: OwnedNft }) {
   if (nft.tokenId === FOUNDING_MEMBER_NFT_TOKEN_ID) {
     return <LoopingVideo uri={FOUNDING_MEMBER_VIDEO_URL} resizeMode="cover" style={PICTURE} />;
   }
-  return <RemoteImage uri={imageUrl} style={PICTURE} fallback={<NoImage />} testID="nft-image" />;
+  return <RemoteImage uri={imageUrl} style={PICTURE} fallback={<NoImage />} />;
 }
 
 /** The NFTs the user's account owns (the backend's first page). */

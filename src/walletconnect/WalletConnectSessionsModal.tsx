@@ -41,9 +41,7 @@ export function SessionCard({ session, web3Wallet, refetch }: SessionCardProps) 
 
   return (
     <View style={tw`flex-row items-center gap-3 rounded-lg bg-dark-prussian p-4`}>
-      {icon ? (
-        <RemoteImage testID="dapp-icon" uri={icon} style={{ width: 32, height: 32 }} />
-      ) : null}
+      {icon ? <RemoteImage uri={icon} style={{ width: 32, height: 32 }} /> : null}
       <View style={tw`flex-1`}>
         <Text weight="semibold">{metadata.name}</Text>
         <Text size="x-small">{metadata.description}</Text>
