@@ -1,6 +1,8 @@
 // Metro for the Android bundle: Expo's defaults, with the same `crypto` stand-in as the web build.
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+// Expo's defaults with the crash reporter's debug id: a release bundle and its source map carry the
+// same id, so the crash-report service can read the bytecode's stack traces.
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { buildProfileFrom, PRODUCTION_STAND_INS } = require('./scripts/buildProfile.cjs');
 
 // Expo inlines the profile variable into the bundle as it is; an unknown value stops the build
@@ -8,7 +10,7 @@ const { buildProfileFrom, PRODUCTION_STAND_INS } = require('./scripts/buildProfi
 const profile = buildProfileFrom(process.env);
 const standIns = profile === 'production' ? PRODUCTION_STAND_INS : {};
 
-const config = getDefaultConfig(__dirname);
+const config = getSentryExpoConfig(__dirname);
 // Packages such as the AWS SDK name their device build through the "react-native" and "browser"
 // maps over their ES build ("module"); without it Metro takes their Node build.
 config.resolver.resolverMainFields = ['react-native', 'browser', 'module', 'main'];

@@ -5,7 +5,7 @@ import {
   PRODUCTION_STAND_INS,
   PROFILE_VARIABLE,
 } from './scripts/buildProfile.cjs';
-import { webBundleStandIns } from './scripts/webBundleStandIns';
+import { expoWebModules, webBundleStandIns } from './scripts/webBundleStandIns';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -71,7 +71,7 @@ const webCryptoUuid = {
 };
 
 export default defineConfig({
-  plugins: [webCryptoUuid, webBundleStandIns(root)],
+  plugins: [webCryptoUuid, webBundleStandIns(root), expoWebModules(root)],
   resolve: {
     alias,
     extensions,
@@ -83,6 +83,8 @@ export default defineConfig({
       shimMissingExports: true,
       resolve: { extensions },
       transform: { define },
+      // The dev server's dependency pre-bundle resolves imports inside libraries by itself.
+      plugins: [expoWebModules(root)],
     },
   },
   build: {
@@ -119,7 +121,12 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['contract/**/*.test.ts', 'sandbox/**/*.test.ts', 'src/**/*.node.test.{ts,tsx}'],
+          include: [
+            'contract/**/*.test.ts',
+            'sandbox/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'src/**/*.node.test.{ts,tsx}',
+          ],
           testTimeout: 60_000,
           hookTimeout: 120_000,
         },

@@ -38,3 +38,18 @@ export function webBundleStandIns(root: string): Plugin {
     },
   };
 }
+
+/**
+ * Expo's module packages import Expo's root module for its module classes alone: in builds and in
+ * unit tests alike they get those classes without the root module's development-server client.
+ */
+export function expoWebModules(root: string): Plugin {
+  return {
+    name: 'olvenar-expo-web-modules',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== 'expo' || !importer?.includes('/node_modules/expo-')) return null;
+      return `${root}src/platform/webBundle/expoModules.web.ts`;
+    },
+  };
+}

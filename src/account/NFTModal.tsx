@@ -1,7 +1,8 @@
 import type { ProcedureOutput } from '@contract/router';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import { Card } from '@/components/Card';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
+import { RemoteImage } from '@/components/RemoteImage';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { CACHE_TIMES } from '@/core/backend/cacheTimes';
@@ -14,20 +15,22 @@ export type OwnedNft = ProcedureOutput<'nft.list'>['ownedNfts'][number];
 
 const PICTURE = { height: 256, width: '100%' } as const;
 
+function NoImage() {
+  return (
+    <View style={[tw`items-center justify-center rounded-lg bg-gray`, PICTURE]}>
+      <Text weight="bold">No image found</Text>
+    </View>
+  );
+}
+
 function NftPicture({ nft }: { nft: OwnedNft }) {
   const imageUrl = nft.contract.openSea?.imageUrl;
-  if (!imageUrl) {
-    return (
-      <View style={[tw`items-center justify-center rounded-lg bg-gray`, PICTURE]}>
-        <Text weight="bold">No image found</Text>
-      </View>
-    );
-  }
+  if (!imageUrl) return <NoImage />;
   // The Founding Member NFT is told by its token id alone, whatever its contract.
   if (nft.tokenId === FOUNDING_MEMBER_NFT_TOKEN_ID) {
     return <LoopingVideo uri={FOUNDING_MEMBER_VIDEO_URL} resizeMode="cover" style={PICTURE} />;
   }
-  return <Image source={{ uri: imageUrl }} style={PICTURE} resizeMode="cover" />;
+  return <RemoteImage uri={imageUrl} style={PICTURE} fallback={<NoImage />} />;
 }
 
 /** The NFTs the user's account owns (the backend's first page). */

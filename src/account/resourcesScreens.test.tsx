@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -9,6 +9,7 @@ import { manifest } from '@/core/manifest';
 import { FOUNDING_MEMBER_VIDEO_URL, WEB_SITE_URL } from '@/growth/growthSettings';
 import { createVideoPlayerDouble } from '@/platform/videoPlayer/videoPlayer.double';
 import { videoPlayerPort } from '@/platform/videoPlayer/videoPlayerPort';
+import { expoImageAddresses, failImageLoad } from '@/test/images';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { renderStack } from '@/test/screenHarness';
 import { NFTModal } from './NFTModal';
@@ -101,8 +102,17 @@ describe('NFTModal', () => {
     expect(screen.getAllByTestId('video-player')).toHaveLength(1);
     expect(video.drawings.at(-1)?.uri).toBe(FOUNDING_MEMBER_VIDEO_URL);
     expect(screen.getAllByText('No image found')).toHaveLength(1);
-    // react-native-web writes an image's address into the page only once the image has loaded
-    await waitFor(() => expect(document.body.innerHTML).toContain('https://img/42.png'));
+    expect(expoImageAddresses(document.body)).toEqual(['https://img/42.png']);
+  });
+
+  it('draws an SVG data-URI picture with the image view that draws SVG, and "No image found" once it fails', async () => {
+    const svg = `data:image/svg+xml;base64,${btoa('<svg xmlns="http://www.w3.org/2000/svg"/>')}`;
+    renderScreen(NFTModal, { 'nft.list': () => ({ ownedNfts: [nft('7', 'Vectors', svg)] }) });
+    await screen.findByText('Vectors');
+    expect(expoImageAddresses(document.body)).toEqual([svg]);
+    expect(screen.queryByText('No image found')).toBeNull();
+    failImageLoad(document.body, svg);
+    expect(screen.getByText('No image found')).toBeTruthy();
   });
 
   it.each([

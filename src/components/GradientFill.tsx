@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+import { SvgDefs } from './SvgDefs';
 
 export type GradientStop = { offset: number; color: string };
 
@@ -19,13 +20,13 @@ export function GradientFill({ stops, direction, radius = 0 }: GradientFillProps
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Svg width="100%" height="100%">
-        <Defs>
+        <SvgDefs>
           <LinearGradient id={id} x1="0" y1="0" {...end}>
             {stops.map((stop) => (
               <Stop key={stop.offset} offset={stop.offset} stopColor={stop.color} />
             ))}
           </LinearGradient>
-        </Defs>
+        </SvgDefs>
         <Rect width="100%" height="100%" rx={radius} ry={radius} fill={`url(#${id})`} />
       </Svg>
     </View>

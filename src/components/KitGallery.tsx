@@ -43,7 +43,8 @@ import { textSizes, type TextSizeName } from './typography';
 /** A round logo drawn in place, so the gallery needs no network (the web image view escapes it). */
 function logo(fill: string, mark: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><circle cx="16" cy="16" r="16" fill="${fill}"/><text x="16" y="21.5" font-family="Helvetica,Arial,sans-serif" font-size="15" font-weight="700" fill="#fff" text-anchor="middle">${mark}</text></svg>`;
-  return `data:image/svg+xml;utf8,${svg}`;
+  // Encoded: a bare "#" would end the address at the first colour.
+  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
 }
 
 function sampleToken(symbol: string, chain: Token['chain'], logoURI?: string): Token {

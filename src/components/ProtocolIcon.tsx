@@ -1,7 +1,8 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import { CharSVG, initialOf } from './CharSVG';
 import { COLORS } from './colors';
 import { useImageAddress } from './imageAddress';
+import { RemoteImage } from './RemoteImage';
 
 export type ProtocolIconProps = {
   /** `imageURI`: a path beginning with "/" lies under the backend base URL. */
@@ -9,14 +10,16 @@ export type ProtocolIconProps = {
   size: number;
 };
 
-/** The protocol's logo on a white disc; a protocol without one gets its letter. */
+/** The protocol's logo on a white disc; a protocol without one, or whose logo does not load, gets
+ * its letter. */
 export function ProtocolIcon({ protocol, size }: ProtocolIconProps) {
   const uri = useImageAddress(protocol.imageURI ?? '');
-  if (!protocol.imageURI) return <CharSVG char={initialOf(protocol.name)} size={size} />;
+  const letter = <CharSVG char={initialOf(protocol.name)} size={size} />;
+  if (!protocol.imageURI) return letter;
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={[round, { backgroundColor: COLORS.WHITE, overflow: 'hidden' }]}>
-      <Image source={{ uri }} style={round} />
+      <RemoteImage uri={uri} style={round} fallback={letter} />
     </View>
   );
 }

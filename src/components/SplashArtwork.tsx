@@ -1,11 +1,12 @@
-import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Stop } from 'react-native-svg';
+import Svg, { Circle, LinearGradient, Path, RadialGradient, Stop } from 'react-native-svg';
+import { SvgDefs } from './SvgDefs';
 import { COLORS } from './colors';
 
 /** The app's mark: a magenta ring around a four-pointed spark, over a soft glow. */
 export function SplashArtwork({ size = 300 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 300 300" accessibilityLabel="Olvenar">
-      <Defs>
+      <SvgDefs>
         <RadialGradient id="splash-glow" cx="150" cy="150" r="150" gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor={COLORS.MAGENTA} stopOpacity="0.4" />
           <Stop offset="1" stopColor={COLORS.MAGENTA} stopOpacity="0" />
@@ -21,7 +22,7 @@ export function SplashArtwork({ size = 300 }: { size?: number }) {
           <Stop offset="0" stopColor={COLORS.LIGHT_MAGENTA} />
           <Stop offset="1" stopColor={COLORS.MAGENTA} />
         </LinearGradient>
-      </Defs>
+      </SvgDefs>
       <Circle cx={150} cy={150} r={150} fill="url(#splash-glow)" />
       <Circle cx={150} cy={150} r={72} fill="none" stroke="url(#splash-ring)" strokeWidth={22} />
       <Path

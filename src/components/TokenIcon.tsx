@@ -1,8 +1,9 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import type { Token } from '@/chain/tokens';
 import { ChainBadge } from './ChainBadge';
 import { CharSVG, initialOf } from './CharSVG';
 import { useImageAddress } from './imageAddress';
+import { RemoteImage } from './RemoteImage';
 
 export type TokenIconProps = {
   token: Pick<Token, 'logoURI' | 'symbol' | 'chain'>;
@@ -11,15 +12,18 @@ export type TokenIconProps = {
   maskCircle?: boolean;
 };
 
-/** The token's logo, round, optionally with its chain; a token without a logo gets its letter. */
+/** The token's logo, round, optionally with its chain; a token without a logo, or whose logo does
+ * not load, gets its letter. */
 export function TokenIcon({ token, size, showChain = false, maskCircle = true }: TokenIconProps) {
   const uri = useImageAddress(token.logoURI ?? '');
-  if (!token.logoURI) return <CharSVG char={initialOf(token.symbol)} size={size} />;
+  const letter = <CharSVG char={initialOf(token.symbol)} size={size} />;
+  if (!token.logoURI) return letter;
   return (
     <View style={{ width: size, height: size, borderRadius: maskCircle ? size / 2 : 0 }}>
-      <Image
-        source={{ uri }}
+      <RemoteImage
+        uri={uri}
         style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}
+        fallback={letter}
       />
       {showChain && <ChainBadge chain={token.chain} size={size} ring={2} offset={2} />}
     </View>

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CHAINS } from '@/chain/chains';
 import type { Token } from '@/chain/tokens';
+import { expoImageAddresses, failImageLoad } from '@/test/images';
 import { ChainIcon } from './ChainIcon';
 import { CircularProgressIndicator } from './CircularProgressIndicator';
 import { ProtocolIcon } from './ProtocolIcon';
@@ -93,6 +94,28 @@ describe('TokenIcon and ProtocolIcon', () => {
   });
 });
 
+describe('remote logos', () => {
+  it.each([
+    ['token', <TokenIcon key="t" token={token('USDC')} size={36} showChain />, 'U'],
+    [
+      'protocol',
+      <ProtocolIcon key="p" protocol={{ name: 'lido', imageURI: '/tokens/USDC.svg' }} size={24} />,
+      'L',
+    ],
+  ])(
+    'draws a %s SVG logo with the image view that draws SVG, and its letter once it fails',
+    (_kind, icon, letter) => {
+      const { container } = render(icon);
+      const address = `${BACKEND}/tokens/USDC.svg`;
+      expect(expoImageAddresses(container)).toEqual([address]);
+      expect(screen.queryByText(letter)).toBeNull();
+      failImageLoad(container, address);
+      expect(screen.getByText(letter)).toBeTruthy();
+      expect(expoImageAddresses(container)).toEqual([]);
+    },
+  );
+});
+
 describe('TokenIconPile', () => {
   it.each([
     [1, [['0px', '0px', 34]]],
@@ -127,9 +150,7 @@ describe('TokenIconPile', () => {
       const slot = screen.getByTestId(`pile-slot-${index + 1}`);
       expect([px(slot, 'left'), px(slot, 'top')]).toEqual([left, top]);
       expect(images(slot)).toEqual([`${BACKEND}/tokens/${tokens[index]?.symbol}.svg`]);
-      expect(parseFloat(px(slot.querySelector('img')?.parentElement ?? null, 'width'))).toBeCloseTo(
-        edge,
-      );
+      expect(parseFloat(px(slot.querySelector('[data-expoimage]'), 'width'))).toBeCloseTo(edge);
     });
   });
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { registerForPushNotifications } from '@/core/pushNotifications';
-import { PUSH_PROJECT_ID } from '@/core/settings';
 import { installPortDoubles } from '@/test/ports';
 
 const methods = (calls: { method: string }[]) => calls.map((call) => call.method);
@@ -24,7 +23,7 @@ describe('registerForPushNotifications', () => {
         },
       ],
     ]);
-    expect(push.callsOf('getPushToken')).toEqual([[PUSH_PROJECT_ID]]);
+    expect(push.callsOf('getPushToken')).toEqual([[]]);
     expect(methods(push.calls)).not.toContain('requestPermission');
   });
 

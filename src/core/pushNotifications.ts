@@ -1,4 +1,3 @@
-import { PUSH_PROJECT_ID } from '@/core/settings';
 import { pushPort } from '@/platform/push/pushPort';
 import type { NotificationChannel, PushToken } from '@/platform/push/types';
 
@@ -28,5 +27,5 @@ export async function registerForPushNotifications(): Promise<PushToken | undefi
     return undefined;
   }
 
-  return push.getPushToken(PUSH_PROJECT_ID);
+  return push.getPushToken();
 }

@@ -35,6 +35,3 @@ export const BACKEND_BASE_URL_BY_ENV: Record<BackendEnv, string> = SANDBOX_BUILD
 export const WALLET_CONNECT_ID = 'a3b1c2d4e5f60718293a4b5c6d7e8f90';
 
 export const COINBASE_APP_ID = '5b7c1e2a-9d3f-4a6b-8c0e-1f2a3b4c5d6e';
-
-/** The push service's project id for this app's build. */
-export const PUSH_PROJECT_ID = '00000000-0000-4000-8000-00000000c0de';

@@ -19,6 +19,7 @@ import {
 } from '@/platform/walletKit/walletKit.double';
 import { navigationRef } from '@/core/navigation';
 import type { VerifiedOrigin } from '@/platform/walletKit/types';
+import { expoImageAddresses, failImageLoad } from '@/test/images';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { getBlockExplorerURL } from '@/tasks/status/blockExplorer';
 import { openWalletConnectScreen, routeNames } from './__tests__/walletConnectTestHarness';
@@ -167,6 +168,15 @@ describe('WalletConnectSessionModal proposals', () => {
     expect(screen.getByTestId('dapp-icon').innerHTML).toContain(shown);
     // A url without "//" has no address line.
     expect(screen.queryByText('no-scheme.example')).toBeNull();
+  });
+
+  it('draws an SVG icon with the image view that draws SVG, and leaves it out once it fails', async () => {
+    const icon = 'https://app.uniswap.org/favicon.svg';
+    await openProposal([icon]);
+    expect(expoImageAddresses(screen.getByTestId('dapp-icon'))).toEqual([icon]);
+    failImageLoad(document.body, icon);
+    expect(screen.queryByTestId('dapp-icon')).toBeNull();
+    expect(screen.getByText(DAPP.name)).toBeTruthy();
   });
 });
 

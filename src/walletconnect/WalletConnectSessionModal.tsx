@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMutation } from '@tanstack/react-query';
 import { getSdkError } from '@walletconnect/utils';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import { CHAIN_TO_CHAIN_ID } from '@/chain/chains';
 import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
 import type { Wallet } from '@/chain/walletRegistry';
@@ -13,6 +13,7 @@ import { COLORS } from '@/components/colors';
 import { Icon } from '@/components/Icon';
 import { LoadingRipple } from '@/components/LoadingRipple';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
+import { RemoteImage } from '@/components/RemoteImage';
 import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
@@ -396,7 +397,7 @@ function SessionModalContent({ params }: { params: WalletConnectSessionParams })
     <OlvenarScreen presentation="modal" footerContent={buttons}>
       <View style={tw`items-center gap-3 pt-6`}>
         {icon ? (
-          <Image testID="dapp-icon" source={{ uri: icon }} style={{ width: 32, height: 32 }} />
+          <RemoteImage testID="dapp-icon" uri={icon} style={{ width: 32, height: 32 }} />
         ) : null}
         <Text size="large" weight="bold" align="center">
           {metadata.name}

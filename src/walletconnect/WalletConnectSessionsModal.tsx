@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { getSdkError } from '@walletconnect/utils';
 import { useEffect, useState } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import { Button } from '@/components/Button';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
+import { RemoteImage } from '@/components/RemoteImage';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { QUERY_KEYS } from '@/core/backend/queryCache';
@@ -40,7 +41,7 @@ export function SessionCard({ session, web3Wallet, refetch }: SessionCardProps) 
 
   return (
     <View style={tw`flex-row items-center gap-3 rounded-lg bg-dark-prussian p-4`}>
-      {icon ? <Image source={{ uri: icon }} style={{ width: 32, height: 32 }} /> : null}
+      {icon ? <RemoteImage uri={icon} style={{ width: 32, height: 32 }} /> : null}
       <View style={tw`flex-1`}>
         <Text weight="semibold">{metadata.name}</Text>
         <Text size="x-small">{metadata.description}</Text>

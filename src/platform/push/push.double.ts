@@ -38,8 +38,8 @@ export function createPushDouble(): PushDouble {
       state.permission = state.answer;
       return state.permission;
     },
-    getPushToken: async (projectId) => {
-      record('getPushToken', projectId);
+    getPushToken: async () => {
+      record('getPushToken');
       return state.token;
     },
     alert: (text) => record('alert', text),

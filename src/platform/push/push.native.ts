@@ -1,6 +1,8 @@
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
+import { pushProjectIdOf } from './pushProjectId';
 import type { NotificationImportance, PushPort } from './types';
 
 const IMPORTANCE: Record<NotificationImportance, Notifications.AndroidImportance> = {
@@ -22,7 +24,8 @@ export const push: PushPort = {
   },
   getPermission: async () => (await Notifications.getPermissionsAsync()).status,
   requestPermission: async () => (await Notifications.requestPermissionsAsync()).status,
-  getPushToken: async (projectId) => {
+  getPushToken: async () => {
+    const projectId = pushProjectIdOf(Constants.expoConfig);
     const token = await Notifications.getExpoPushTokenAsync({ projectId });
     return { data: token.data };
   },

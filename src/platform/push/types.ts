@@ -20,7 +20,8 @@ export type PushPort = {
   getPermission(): Promise<PushPermission>;
   /** Asks the user; answers the permission that follows. */
   requestPermission(): Promise<PushPermission>;
-  getPushToken(projectId: string): Promise<PushToken>;
+  /** The device's token for the push project id of the app's build configuration. */
+  getPushToken(): Promise<PushToken>;
   /** A system alert with one line of text. */
   alert(text: string): void;
 };

@@ -1,8 +1,9 @@
 // Before expo-video: its web player is built on Expo's module globals.
-import './expoModuleGlobals';
+import '@/platform/expoModuleGlobals';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { RemoteImage } from '@/components/RemoteImage';
 import type { VideoPlayerPort, VideoPlayerProps } from './types';
 
 // expo-video's web view is typed for its web player class, which its hook makes but types as
@@ -36,11 +37,7 @@ function ExpoVideoPlayer({
         style={StyleSheet.absoluteFill}
       />
       {posterUri !== undefined && playingUri !== uri && (
-        <Image
-          source={{ uri: posterUri }}
-          resizeMode={resizeMode}
-          style={StyleSheet.absoluteFill}
-        />
+        <RemoteImage uri={posterUri} contentFit={resizeMode} style={StyleSheet.absoluteFill} />
       )}
     </View>
   );

@@ -1,6 +1,7 @@
-import { useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { COLORS } from '@/components/colors';
+import { PagerHoldContext, type PagerHold } from './pagerHold';
 
 export type CarouselProps = {
   chartWidth: number;
@@ -19,6 +20,12 @@ export function carouselDotColors(progress: number): [string, string] {
 export function Carousel({ chartWidth, height, data }: CarouselProps) {
   // Pages scrolled, fractions while a swipe is under way.
   const [progress, setProgress] = useState(0);
+  // While a page holds the touch (a chart's cursor), the pager does not scroll.
+  const [held, setHeld] = useState(false);
+  const hold = useMemo<PagerHold>(
+    () => ({ hold: () => setHeld(true), release: () => setHeld(false) }),
+    [],
+  );
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.x;
     setProgress(chartWidth > 0 ? Math.max(0, offset / chartWidth) : 0);
@@ -32,15 +39,18 @@ export function Carousel({ chartWidth, height, data }: CarouselProps) {
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}
+        scrollEnabled={!held}
         scrollEventThrottle={16}
         onScroll={onScroll}
         style={{ width: chartWidth, height }}
       >
-        {data.map((page, index) => (
-          <View key={index} style={{ width: chartWidth, height }}>
-            {page}
-          </View>
-        ))}
+        <PagerHoldContext.Provider value={hold}>
+          {data.map((page, index) => (
+            <View key={index} style={{ width: chartWidth, height }}>
+              {page}
+            </View>
+          ))}
+        </PagerHoldContext.Provider>
       </ScrollView>
       <View style={{ flexDirection: 'row', justifyContent: 'center', width: chartWidth }}>
         {dots.map((color, index) => (

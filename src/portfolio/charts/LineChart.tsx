@@ -1,12 +1,14 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
-import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
+import Svg, { Circle, Line, LinearGradient, Path, Stop } from 'react-native-svg';
+import { SvgDefs } from '@/components/SvgDefs';
 import type { NumberFormatter } from '@/chain/numberFormatter';
 import { useNumberFormatter } from '@/chain/numberFormatter';
 import { COLORS } from '@/components/colors';
 import { Text } from '@/components/Text';
 import type { ChartPoint } from './chartTypes';
 import { chartGeometry, nearestIndex } from './lineChartGeometry';
+import { usePagerHold } from './pagerHold';
 import { getTrendColor } from './trendColor';
 
 export const DEFAULT_CHART_HEIGHT = 220;
@@ -57,6 +59,10 @@ function LineChartBody({
   const formatter = useNumberFormatter();
   const gradientId = `chart-fill-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const [cursor, setCursor] = useState<number | undefined>(undefined);
+  const pager = usePagerHold();
+  // On devices a chart replaced under the finger (a new period's series) is told nothing more
+  // of its touch, so it lets the pager go as it leaves.
+  useEffect(() => () => pager.release(), [pager]);
   const geometry = chartGeometry(chartData, chartWidth, chartHeight);
   const color = getTrendColor(chartData);
 
@@ -75,17 +81,25 @@ function LineChartBody({
 
   const follow = (event: GestureResponderEvent) =>
     setCursor(nearestIndex(event.nativeEvent.locationX, chartData.length, chartWidth));
+  const grab = (event: GestureResponderEvent) => {
+    pager.hold();
+    follow(event);
+  };
+  const letGo = () => {
+    pager.release();
+    setCursor(undefined);
+  };
   const cursorPoint = cursor === undefined ? undefined : chartData[cursor];
 
   return (
     <View testID="line-chart" style={{ width: chartWidth, height: chartHeight }}>
       <Svg width={chartWidth} height={chartHeight}>
-        <Defs>
+        <SvgDefs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor={color} stopOpacity={0.35} />
             <Stop offset="1" stopColor={color} stopOpacity={0} />
           </LinearGradient>
-        </Defs>
+        </SvgDefs>
         <Path d={geometry.areaPath} fill={`url(#${gradientId})`} />
         <Path d={geometry.linePath} stroke={color} strokeWidth={2} fill="none" />
         {markers.map(({ y, placement }) => (
@@ -152,17 +166,18 @@ function LineChartBody({
           </Text>
         </View>
       )}
-      {/* Childless and on top, so touch positions are measured against the chart itself. */}
+      {/* Childless and on top, so touch positions are measured against the chart itself. A touch
+          that begins on the chart is the cursor's until it ends; one that begins elsewhere is never
+          taken over, so it still turns an enclosing pager. */}
       <View
         testID="line-chart-touch"
         style={{ position: 'absolute', top: 0, left: 0, width: chartWidth, height: chartHeight }}
         onStartShouldSetResponder={() => true}
-        onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
-        onResponderGrant={follow}
+        onResponderGrant={grab}
         onResponderMove={follow}
-        onResponderRelease={() => setCursor(undefined)}
-        onResponderTerminate={() => setCursor(undefined)}
+        onResponderRelease={letGo}
+        onResponderTerminate={letGo}
       />
     </View>
   );

@@ -246,6 +246,45 @@ describe('Carousel', () => {
   });
 });
 
+describe('a chart in the pager', () => {
+  const pages = () => [
+    <LineChart key="chart" chartData={SERIES.points} chartWidth={300} chartHeight={160} />,
+    <div key="next" data-testid="next-page" />,
+  ];
+
+  function drawPagedChart() {
+    draw(<Carousel chartWidth={300} height={180} data={pages()} />);
+    const pager = screen.getByTestId('carousel-pager');
+    return { pagerScrolls: () => getComputedStyle(pager).overflowX !== 'hidden' };
+  }
+
+  it('keeps a touch that begins on the chart for its cursor until it ends', () => {
+    const { pagerScrolls } = drawPagedChart();
+    const touch = screen.getByTestId('line-chart-touch');
+    expect(pagerScrolls()).toBe(true);
+
+    fireEvent.mouseDown(touch, { clientX: 95, pageX: 95, buttons: 1 });
+    expect(pagerScrolls()).toBe(false);
+    fireEvent.mouseMove(touch, { clientX: 290, pageX: 290, buttons: 1 });
+    expect(screen.getByTestId('chart-cursor-tooltip').textContent).toBe('$120.00');
+    expect(pagerScrolls()).toBe(false);
+
+    fireEvent.mouseUp(touch, { clientX: 290, pageX: 290 });
+    expect(screen.queryByTestId('chart-cursor-tooltip')).toBeNull();
+    expect(pagerScrolls()).toBe(true);
+  });
+
+  it('leaves a drag that begins beside the chart to the pager', () => {
+    const { pagerScrolls } = drawPagedChart();
+    const beside = screen.getByTestId('next-page');
+    fireEvent.mouseDown(beside, { clientX: 10, pageX: 10, buttons: 1 });
+    fireEvent.mouseMove(beside, { clientX: 200, pageX: 200, buttons: 1 });
+    expect(pagerScrolls()).toBe(true);
+    expect(screen.queryByTestId('chart-cursor-tooltip')).toBeNull();
+    fireEvent.mouseUp(beside, { clientX: 200, pageX: 200 });
+  });
+});
+
 describe('ColoredTrendArrow', () => {
   it.each([
     [dollars(0.01), true, 'trend-up'],
