@@ -1,7 +1,10 @@
 import { execFile } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
-import { buildProfileFrom } from '../../scripts/buildProfile.cjs';
+import { buildProfileFrom, PRODUCTION_STAND_INS } from '../../scripts/buildProfile.cjs';
+import { LOOPBACK_ADDRESS, sandboxFindings } from '../../scripts/sandboxBundleFindings';
 
 describe('build profile', () => {
   it.each([
@@ -30,4 +33,20 @@ describe('build profile', () => {
     );
     expect(failed?.stderr).toContain('EXPO_PUBLIC_OLVENAR_PROFILE is "staging"');
   });
+});
+
+describe('the production-bundle check', () => {
+  it.each(Object.entries(PRODUCTION_STAND_INS))(
+    'fails a bundle that took %s itself rather than its stand-in',
+    (alias, standIn) => {
+      const [module] = ['.ts', '.tsx']
+        .map((extension) => `${alias.replace(/^@\//, 'src/')}${extension}`)
+        .filter((file) => existsSync(file));
+      expect(module).toBeDefined();
+      const findings = (file: string) =>
+        sandboxFindings('bundle.js', [path.resolve(file)], '', LOOPBACK_ADDRESS.any);
+      expect(findings(module!)).not.toEqual([]);
+      expect(findings(standIn)).toEqual([]);
+    },
+  );
 });
