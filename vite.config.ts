@@ -5,6 +5,7 @@ import {
   PRODUCTION_STAND_INS,
   PROFILE_VARIABLE,
 } from './scripts/buildProfile.cjs';
+import { PAGE_HEADERS, pagePolicy } from './scripts/pagePolicy';
 import { webBundleStandIns } from './scripts/webBundleStandIns';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -71,7 +72,7 @@ const webCryptoUuid = {
 };
 
 export default defineConfig({
-  plugins: [webCryptoUuid, webBundleStandIns(root)],
+  plugins: [webCryptoUuid, webBundleStandIns(root), pagePolicy(profile)],
   resolve: {
     alias,
     extensions,
@@ -97,8 +98,8 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 4096,
   },
-  server: { host: '127.0.0.1', port: 8081, strictPort: true },
-  preview: { host: '127.0.0.1', port: 8081, strictPort: true },
+  server: { host: '127.0.0.1', port: 8081, strictPort: true, headers: PAGE_HEADERS },
+  preview: { host: '127.0.0.1', port: 8081, strictPort: true, headers: PAGE_HEADERS },
   test: {
     projects: [
       {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { buildProfileFrom, PRODUCTION_STAND_INS } from '../../scripts/buildProfile.cjs';
+import { contentSecurityPolicy, PAGE_HEADERS } from '../../scripts/pagePolicy';
 import { LOOPBACK_ADDRESS, sandboxFindings } from '../../scripts/sandboxBundleFindings';
 
 describe('build profile', () => {
@@ -49,4 +50,42 @@ describe('the production-bundle check', () => {
       expect(findings(standIn)).toEqual([]);
     },
   );
+});
+
+describe("the app page's policy", () => {
+  const directives = (profile: 'production' | 'sandbox'): Record<string, string[]> =>
+    Object.fromEntries(
+      contentSecurityPolicy(profile)
+        .split('; ')
+        .map((directive) => {
+          const [name, ...sources] = directive.split(' ');
+          return [name, sources];
+        }),
+    );
+
+  it('runs only its own scripts, and a release connects only over TLS', () => {
+    const release = directives('production');
+    expect(release['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(release['object-src']).toEqual(["'none'"]);
+    for (const name of ['connect-src', 'img-src', 'media-src', 'frame-src']) {
+      expect([
+        name,
+        release[name]?.some((source) => /^(?:http|ws):|127\.0\.0\.1/.test(source)),
+      ]).toEqual([name, false]);
+    }
+  });
+
+  it('lets the sandbox build reach loopback only', () => {
+    const sandbox = directives('sandbox');
+    expect(sandbox['connect-src']).toContain('http://127.0.0.1:*');
+    expect(sandbox['connect-src']).not.toContain('https:');
+  });
+
+  it('is refused to frames by every server of the page', () => {
+    expect(PAGE_HEADERS).toMatchObject({
+      'content-security-policy': "frame-ancestors 'none'",
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'strict-origin',
+    });
+  });
 });
