@@ -1,28 +1,20 @@
 import { readFileSync } from 'node:fs';
-import { PRODUCTION_STAND_INS } from './buildProfile.cjs';
 
 // What gives a release bundle away as carrying the sandbox, by the modules it was made of and by
 // the texts it holds; shared by the web and the Android checks.
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** A source file by its path from the repository's root, in any of its source extensions. */
-function sourcePattern(pathFromRoot: string): RegExp {
-  return new RegExp(`/${escape(pathFromRoot)}\\.tsx?$`);
-}
-
-/**
- * Every module a production build takes from a stand-in: were its stand-in lost, the module
- * itself would reach the bundle, and with it the sandbox's pages, its local analytics client
- * (every feature flag on, no analytics) or its threshold-key login.
- */
-const STOOD_IN_MODULES: readonly [RegExp, string][] = Object.keys(PRODUCTION_STAND_INS).map(
-  (alias) => [sourcePattern(alias.replace(/^@\//, 'src/')), `the stood-in module ${alias}`],
-);
-
 /** Sources that only the sandbox build may carry. */
 export const SANDBOX_MODULES: readonly [RegExp, string][] = [
-  ...STOOD_IN_MODULES,
+  // The modules a production build takes from a stand-in: each has its own pattern, apart from
+  // the list of stand-ins, so a stand-in lost from that list is still caught.
+  [/\/src\/app\/sandboxPages\.tsx?$/, 'the sandbox pages'],
+  [/\/src\/platform\/analytics\/sandboxAnalytics\.ts$/, 'the sandbox analytics client'],
+  [
+    /\/src\/identity\/thresholdKey\/sandboxThresholdKeySdk\.ts$/,
+    "the sandbox's threshold-key login",
+  ],
   [/\/sandbox\//, 'the sandbox servers'],
   [/\/src\/app\/SandboxSendScreen\.tsx$/, 'the test send page'],
   [/\/src\/components\/KitGallery\.tsx$/, 'the UI kit gallery'],
