@@ -204,7 +204,7 @@ describe('scrubEvent', () => {
 });
 
 describe('scrubAnalyticsEvent', () => {
-  it('scrubs the properties and person properties, and keeps the routing key and the user', () => {
+  it("scrubs the properties and person properties, and keeps the routing key, the user and the app's public fields", () => {
     const event = {
       event: 'login failed',
       properties: {
@@ -212,6 +212,8 @@ describe('scrubAnalyticsEvent', () => {
         $current_url: 'https://app.example/reset#oobCode=Xk29aQ',
         error: `refresh with ${REFRESH_TOKEN} failed`,
         address: ADDRESS,
+        fromToken: 'USDC',
+        blockScanLink: `https://polygonscan.com/tx/0x${'ab'.repeat(32)}`,
       },
       $set: { email: 'ada@example.com', seedPhrase: 'abandon ability able' },
     };
@@ -222,6 +224,8 @@ describe('scrubAnalyticsEvent', () => {
         $current_url: 'https://app.example',
         error: 'refresh with [Filtered] failed',
         address: ADDRESS,
+        fromToken: 'USDC',
+        blockScanLink: event.properties.blockScanLink,
       },
       $set: { email: 'ada@example.com', seedPhrase: '[Filtered]' },
     });

@@ -219,8 +219,13 @@ function scrubRequest<R extends NonNullable<EventLike['request']>>(request: R): 
   return scrubValue(kept) as R;
 }
 
-/** The fields an analytics service needs as they are: the project key that routes the event. */
-const ANALYTICS_ROUTING_FIELDS = new Set(['token']);
+/**
+ * Fields kept as they are: the project key that routes the event, and what the app's own events
+ * name on purpose, public by nature: token symbols ("fromToken": "USDC") and block-explorer links
+ * of transactions. Everything else, the analytics library's own fields included, is scrubbed.
+ */
+const ANALYTICS_PUBLIC_FIELD =
+  /^(?:token|(?:from|to|deposit|withdraw)Token|(?:(?:from|to)B|b)lockScanLink)$/;
 
 type AnalyticsEventLike = {
   properties?: { [key: string]: unknown };
@@ -229,10 +234,10 @@ type AnalyticsEventLike = {
 };
 
 function scrubAnalyticsProperties<P extends { [key: string]: unknown }>(properties: P): P {
-  const routing = Object.entries(properties).filter(([field]) =>
-    ANALYTICS_ROUTING_FIELDS.has(field),
+  const kept = Object.entries(properties).filter(
+    ([field, value]) => ANALYTICS_PUBLIC_FIELD.test(field) && typeof value === 'string',
   );
-  return { ...scrubRecord(properties), ...Object.fromEntries(routing) } as P;
+  return { ...scrubRecord(properties), ...Object.fromEntries(kept) } as P;
 }
 
 /**
