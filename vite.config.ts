@@ -5,6 +5,7 @@ import {
   PRODUCTION_STAND_INS,
   PROFILE_VARIABLE,
 } from './scripts/buildProfile.cjs';
+import { foldProfile } from './scripts/foldProfile';
 import { PAGE_HEADERS, pagePolicy } from './scripts/pagePolicy';
 import { webBundleStandIns } from './scripts/webBundleStandIns';
 
@@ -72,7 +73,7 @@ const webCryptoUuid = {
 };
 
 export default defineConfig({
-  plugins: [webCryptoUuid, webBundleStandIns(root), pagePolicy(profile)],
+  plugins: [foldProfile(profile), webCryptoUuid, webBundleStandIns(root), pagePolicy(profile)],
   resolve: {
     alias,
     extensions,

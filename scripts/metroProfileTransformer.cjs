@@ -10,8 +10,32 @@ const SANDBOX = buildProfileFrom(process.env) === 'sandbox';
 const PROFILE_MODULE = /(^@\/core\/buildProfile|\/core\/buildProfile)$/;
 const MANIFEST = path.join(__dirname, '..', 'package.json');
 
-/** Folds `SANDBOX_BUILD`, and the package manifest's named fields into their values. */
+/** The branch a test that is now a plain `true` or `false` leaves, if it is one. */
+function liveBranch(path) {
+  const { node } = path;
+  const test = path.isLogicalExpression() ? node.left : node.test;
+  if (test?.type !== 'BooleanLiteral') return undefined;
+  if (path.isConditionalExpression()) return test.value ? node.consequent : node.alternate;
+  if (path.isIfStatement()) return (test.value ? node.consequent : node.alternate) ?? null;
+  if (node.operator === '&&') return test.value ? node.right : test;
+  if (node.operator === '||') return test.value ? test : node.right;
+  return undefined;
+}
+
+/**
+ * Folds `SANDBOX_BUILD`, and the package manifest's named fields into their values; drops the
+ * branches a folded switch can no longer take, and the imports only those branches used, so
+ * that no module of the other profile is bundled for them.
+ */
 function foldBuildConstants({ types: t }) {
+  let folded = false;
+  /** Imported names that the module used before anything was folded. */
+  let usedBefore = new Set();
+  const importedNames = (program) =>
+    program
+      .get('body')
+      .filter((statement) => statement.isImportDeclaration())
+      .flatMap((declaration) => declaration.get('specifiers'));
   const replaceImport = (declaration, valueOf) => {
     for (const specifier of declaration.get('specifiers')) {
       if (!specifier.isImportSpecifier()) continue;
@@ -19,15 +43,49 @@ function foldBuildConstants({ types: t }) {
       const value = valueOf(imported);
       if (value === undefined) continue;
       const binding = specifier.scope.getBinding(specifier.node.local.name);
-      for (const reference of binding?.referencePaths ?? [])
+      for (const reference of binding?.referencePaths ?? []) {
         reference.replaceWith(t.valueToNode(value));
+      }
       specifier.remove();
+      folded = true;
     }
     if (declaration.node.specifiers.length === 0) declaration.remove();
+  };
+  const dropDeadBranch = (path) => {
+    const live = liveBranch(path);
+    if (live === undefined) return;
+    if (live === null) path.remove();
+    else path.replaceWith(live);
   };
   return {
     name: 'olvenar-fold-build-constants',
     visitor: {
+      Program: {
+        enter(program) {
+          folded = false;
+          usedBefore = new Set(
+            importedNames(program)
+              .map((specifier) => specifier.node.local.name)
+              .filter((name) => program.scope.getBinding(name)?.referencePaths.length),
+          );
+        },
+        exit(program) {
+          if (!folded) return;
+          // What the dropped branches alone used is no longer imported.
+          program.scope.crawl();
+          for (const specifier of importedNames(program)) {
+            const name = specifier.node.local.name;
+            if (!usedBefore.has(name)) continue;
+            if (program.scope.getBinding(name)?.referencePaths.length) continue;
+            const declaration = specifier.parentPath;
+            specifier.remove();
+            if (declaration.node.specifiers.length === 0) declaration.remove();
+          }
+        },
+      },
+      ConditionalExpression: { exit: dropDeadBranch },
+      LogicalExpression: { exit: dropDeadBranch },
+      IfStatement: { exit: dropDeadBranch },
       ImportDeclaration(declaration, state) {
         const source = declaration.node.source.value;
         if (PROFILE_MODULE.test(source)) {

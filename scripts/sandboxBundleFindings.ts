@@ -1,4 +1,8 @@
 import { readFileSync } from 'node:fs';
+import {
+  SANDBOX_ENS_RESOLVER_ADDRESS,
+  SANDBOX_SMART_ACCOUNT_CONTRACTS,
+} from '../contract/sandboxSmartAccount';
 
 // What gives a release bundle away as carrying the sandbox, by the modules it was made of and by
 // the texts it holds; shared by the web and the Android checks.
@@ -55,6 +59,15 @@ const SANDBOX_TEXTS: readonly [RegExp, string][] = [
   [/SandboxSendScreen/, 'the test send page'],
   [/\bsandbox\.echo\b|["'`]sandbox["'`]\s*:\s*\{/, 'the sandbox procedures'],
   [new RegExp(manifestScripts().map(escape).join('|')), "the package manifest's scripts"],
+  [
+    new RegExp(
+      [...Object.values(SANDBOX_SMART_ACCOUNT_CONTRACTS), SANDBOX_ENS_RESOLVER_ADDRESS]
+        .filter((address) => address !== null)
+        .join('|'),
+      'i',
+    ),
+    "the sandbox chains' contract table",
+  ],
 ];
 
 /** What of the sandbox the modules (by path) and the code of one bundle file carry. */

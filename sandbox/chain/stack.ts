@@ -6,7 +6,7 @@ import { CHAIN_TO_CHAIN_ID, type Chain } from '@contract/chains';
 import {
   SANDBOX_ENS_RESOLVER_ADDRESS,
   SANDBOX_SMART_ACCOUNT_CONTRACTS,
-} from '@contract/smartAccount';
+} from '@contract/sandboxSmartAccount';
 import { loadChainArtifacts, type ChainArtifacts } from './artifacts';
 import { connectChain } from './clients';
 import { deployTestContracts } from '../contracts/deploy';
