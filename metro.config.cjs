@@ -42,4 +42,13 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// The build profile and the manifest's fields are folded in by the transformer; a change of
+// either must not reuse modules transformed for the other.
+const { version, appStoreUrl, playStoreUrl } = require('./package.json');
+config.transformer.babelTransformerPath = path.join(
+  __dirname,
+  'scripts/metroProfileTransformer.cjs',
+);
+config.cacheVersion = [profile, version, appStoreUrl, playStoreUrl].join(' ');
+
 module.exports = config;

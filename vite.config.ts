@@ -5,6 +5,8 @@ import {
   PRODUCTION_STAND_INS,
   PROFILE_VARIABLE,
 } from './scripts/buildProfile.cjs';
+import { foldProfile } from './scripts/foldProfile';
+import { PAGE_HEADERS, pagePolicy } from './scripts/pagePolicy';
 import { expoWebModules, webBundleStandIns } from './scripts/webBundleStandIns';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -71,7 +73,13 @@ const webCryptoUuid = {
 };
 
 export default defineConfig({
-  plugins: [webCryptoUuid, webBundleStandIns(root), expoWebModules(root)],
+  plugins: [
+    foldProfile(profile),
+    webCryptoUuid,
+    webBundleStandIns(root),
+    expoWebModules(root),
+    pagePolicy(profile),
+  ],
   resolve: {
     alias,
     extensions,
@@ -99,8 +107,8 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 4096,
   },
-  server: { host: '127.0.0.1', port: 8081, strictPort: true },
-  preview: { host: '127.0.0.1', port: 8081, strictPort: true },
+  server: { host: '127.0.0.1', port: 8081, strictPort: true, headers: PAGE_HEADERS },
+  preview: { host: '127.0.0.1', port: 8081, strictPort: true, headers: PAGE_HEADERS },
   test: {
     projects: [
       {

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
+import { SANDBOX_APP_PORTS } from '@contract/sandboxPorts';
 import { startStaticServer } from '../e2e/staticServer';
 import { startSandbox } from '../sandbox/sandbox';
 import {
@@ -36,7 +37,7 @@ if (!Number.isFinite(LATENCY_MS) || LATENCY_MS < 0) throw new Error('--latency t
 
 // A folder of its own, so a build here never empties the one a browser journey is serving.
 const OUT_DIR = 'dist/bench-web';
-const APP_PORT = 8089;
+const APP_PORT = SANDBOX_APP_PORTS.benchmark;
 const VIEWPORT = { width: 390, height: 844 };
 const SCREEN_TIMEOUT_MS = 120_000;
 

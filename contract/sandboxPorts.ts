@@ -21,3 +21,9 @@ export function sandboxChainPort(service: keyof typeof FIRST_PORTS, chain: Chain
 
 /** The sandbox's stand-in of the WalletConnect relay. */
 export const WALLET_CONNECT_SANDBOX_RELAY_PORT = 3050;
+
+/**
+ * The app's own pages on loopback: the development server, the journeys' static server and the
+ * benchmark's. The sandbox answers pages on these ports and no other.
+ */
+export const SANDBOX_APP_PORTS = { development: 8081, journeys: 8088, benchmark: 8089 } as const;

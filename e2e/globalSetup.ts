@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
+import { SANDBOX_APP_PORTS } from '@contract/sandboxPorts';
 import { startSandbox } from '../sandbox/sandbox';
 import { startStaticServer } from './staticServer';
 
@@ -10,7 +11,7 @@ declare module 'vitest' {
   }
 }
 
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8088);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? SANDBOX_APP_PORTS.journeys);
 
 /** Builds the sandbox web app, then serves it beside the whole sandbox for the journeys. */
 export default async function setup(project: TestProject) {

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { namesThisServer } from '../sandbox/browserRequests';
+import { PAGE_HEADERS } from '../scripts/pagePolicy';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -17,6 +19,12 @@ const TYPES: Record<string, string> = {
 export async function startStaticServer(root: string, port: number) {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
+    // A page on another name rebound to loopback must not be served the app as its own.
+    if (!namesThisServer(req)) {
+      res.writeHead(403);
+      res.end();
+      return;
+    }
     void (async () => {
       const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://app').pathname);
       // Resolve inside the served folder only: "/../" must not reach the rest of the disk.
@@ -26,6 +34,7 @@ export async function startStaticServer(root: string, port: number) {
       if (!info?.isFile()) file = path.join(base, 'index.html');
       const body = await readFile(file);
       res.writeHead(200, {
+        ...PAGE_HEADERS,
         'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       });
       res.end(body);

@@ -1,25 +1,43 @@
+import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { generateKeyPair, signJWT } from '@walletconnect/relay-auth';
 import { MAX_LOGGED_CALLS, REDACTED, SandboxControl } from './backend/control';
 import { backendModules } from './backend/modules';
 import { startBackend, type BackendServer } from './backend/server';
+import { startTestChainStack, type ChainStack, type RunningChain } from './chain/stack';
 import { startIdentityServers, type IdentityServers } from './identity/identityService';
+import {
+  startThresholdKeyServers,
+  type ThresholdKeyServers,
+} from './thresholdKey/thresholdKeyService';
 import { startWalletConnectRelay, type WalletConnectRelay } from './walletconnect/relayService';
 
 let backend: BackendServer;
 let identity: IdentityServers;
+let thresholdKey: ThresholdKeyServers;
 let relay: WalletConnectRelay;
+let stack: ChainStack;
+let chain: RunningChain;
 
 beforeAll(async () => {
-  [backend, identity, relay] = await Promise.all([
+  [backend, identity, thresholdKey, relay, stack] = await Promise.all([
     startBackend(backendModules, { port: 0 }),
     startIdentityServers({ awsPort: 0, toolkitPort: 0 }),
+    startThresholdKeyServers({ port: 0 }),
     startWalletConnectRelay({ port: 0 }),
+    startTestChainStack({ chains: ['polygon'], label: 'browser-requests' }),
   ]);
+  chain = stack.chains.polygon!;
 });
-afterAll(() => Promise.all([backend.stop(), identity.stop(), relay.stop()]));
+afterAll(() =>
+  Promise.all([backend.stop(), identity.stop(), thresholdKey.stop(), relay.stop(), stack.stop()]),
+);
 
 const OTHER_PAGE = { origin: 'https://pages.example' };
+const OTHER_LOOPBACK_PAGE = { origin: 'http://127.0.0.1:9999' };
 const APP_PAGE = { origin: 'http://127.0.0.1:8088' };
+const CHAIN_ID_CALL = JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] });
 
 describe('the sandbox controls', () => {
   const controls = () => [
@@ -27,11 +45,16 @@ describe('the sandbox controls', () => {
     ['backend reset', `${backend.url}/control/reset`, 'POST'],
     ['identity codes', `${identity.awsUrl}/control/confirmation-code?email=a@b.c`, 'GET'],
     ['identity toolkit reset', `${identity.toolkitUrl}/control/reset`, 'POST'],
+    ['threshold-key reset', `${thresholdKey.url}/control/reset`, 'POST'],
+    ['threshold-key older account', `${thresholdKey.url}/control/older-account`, 'POST'],
     ['relay reset', `${relay.controlUrl}/reset`, 'POST'],
+    ['chain sponsorship', `${chain.paymasterUrl}/control/sponsorship`, 'GET'],
+    ['chain funding', `${chain.paymasterUrl}/control/fund`, 'POST'],
   ];
 
   it.each([
     ['another page', OTHER_PAGE],
+    ['another page on loopback', OTHER_LOOPBACK_PAGE],
     ['the app page itself', APP_PAGE],
     ['a page that names only its site', { 'sec-fetch-site': 'cross-site' }],
   ])('answer no browser request from %s', async (_from, headers) => {
@@ -49,6 +72,80 @@ describe('the sandbox controls', () => {
     for (const [, url, method] of controls()) {
       expect((await fetch(url!, { method })).status).not.toBe(403);
     }
+  });
+});
+
+describe('every local service', () => {
+  const services = () =>
+    [
+      ['backend', `${backend.url}/trpc/user.logIn`, '{"json":{}}'],
+      ['identity services', `${identity.awsUrl}/`, '{}'],
+      ['identity toolkit', `${identity.toolkitUrl}/v1/accounts:signInWithPassword`, '{}'],
+      ['threshold-key metadata', `${thresholdKey.url}/metadata/get`, '{}'],
+      ['relay', `${relay.controlUrl}/../`, '{}'],
+      ['chain node', chain.rpcUrl, CHAIN_ID_CALL],
+      ['bundler and paymaster', chain.paymasterUrl, CHAIN_ID_CALL],
+      ['bundler inside the stack', chain.insideBundlerUrl, CHAIN_ID_CALL],
+    ] as const;
+
+  it.each([
+    ['another page', OTHER_PAGE],
+    ['another page on loopback', OTHER_LOOPBACK_PAGE],
+    ['a sandboxed or local page', { origin: 'null' }],
+  ])('refuses a simple POST from %s unread, granting it nothing', async (_from, headers) => {
+    for (const [name, url, body] of services()) {
+      // What any page may send without asking first: a form's or a text's POST.
+      const answer = await fetch(url, {
+        method: 'POST',
+        headers: { ...headers, 'content-type': 'text/plain' },
+        body,
+      });
+      expect([name, answer.status, answer.headers.get('access-control-allow-origin')]).toEqual([
+        name,
+        403,
+        null,
+      ]);
+    }
+  });
+
+  it("answers the app's page and Node", async () => {
+    const answered = async (url: string, headers: Record<string, string>) =>
+      (
+        await fetch(url, {
+          method: 'POST',
+          headers: { ...headers, 'content-type': 'application/json' },
+          body: CHAIN_ID_CALL,
+        })
+      ).status;
+    for (const url of [chain.rpcUrl, chain.paymasterUrl]) {
+      expect(await answered(url, APP_PAGE)).toBe(200);
+      expect(await answered(url, {})).toBe(200);
+    }
+    expect(await answered(chain.insideBundlerUrl, {})).toBe(200);
+  });
+
+  it('refuses the relay to a foreign page and lets a Node client without an origin connect', async () => {
+    const auth = await signJWT(
+      randomBytes(32).toString('hex'),
+      'ws://127.0.0.1',
+      3600,
+      generateKeyPair(),
+    );
+    const open = (headers: Record<string, string>) =>
+      new Promise<number>((resolve) => {
+        const socket = new WebSocket(`${relay.url}/?auth=${auth}&projectId=sandbox`, { headers });
+        socket.once('open', () => {
+          socket.close();
+          resolve(101);
+        });
+        socket.once('unexpected-response', (_request, response) =>
+          resolve(response.statusCode ?? 0),
+        );
+        socket.once('error', () => resolve(0));
+      });
+    expect(await open(OTHER_LOOPBACK_PAGE)).toBe(403);
+    expect(await open(APP_PAGE)).toBe(101);
+    expect(await open({})).toBe(101);
   });
 });
 

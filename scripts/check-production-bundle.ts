@@ -1,29 +1,15 @@
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { build } from 'vite';
 import type { Rolldown } from 'vite';
 import { PROFILE_VARIABLE } from './buildProfile.cjs';
+import { LOOPBACK_ADDRESS, sandboxFindings } from './sandboxBundleFindings';
 
 // `npx tsx scripts/check-production-bundle.ts`: builds the web app as a release is built (no
-// profile asked for) and fails when anything of the sandbox reached the bundle.
+// profile asked for), reads the Android release bundle that `npm test` exported before it, and
+// fails when anything of the sandbox reached either.
 const OUT_DIR = 'build/web-production';
-
-/** Sources that only the sandbox build may carry. */
-const SANDBOX_MODULES: readonly [RegExp, string][] = [
-  [/\/sandbox\//, 'the sandbox servers'],
-  [/\/src\/app\/sandboxPages\.tsx?$/, 'the sandbox pages'],
-  [/\/src\/app\/SandboxSendScreen\.tsx$/, 'the test send page'],
-  [/\/src\/components\/KitGallery\.tsx$/, 'the UI kit gallery'],
-  [/\/src\/app\/BackendProbe\.tsx$/, 'the backend connection check'],
-  [/\/contract\/(groups\/sandbox|sandboxRouter)\.ts$/, 'the sandbox procedures'],
-  [/\.double\.tsx?$/, 'a device-service double'],
-];
-
-/** Texts that give the sandbox away wherever they stand, library code included. */
-const SANDBOX_TEXTS: readonly [RegExp, string][] = [
-  [/\b(?:https?|wss?):\/\/(?:[^/\s"'`@]*@)?127\.\d+\.\d+\.\d+/, 'a loopback address'],
-  [/__olvenarPorts|__olvenarNavigation/, 'a window hook for browser tests'],
-  [/SandboxSendScreen/, 'the test send page'],
-  [/\bsandbox\.echo\b|["'`]sandbox["'`]\s*:\s*\{/, 'the sandbox procedures'],
-];
+const ANDROID_DIR = process.env.ANDROID_BUNDLE_DIR ?? 'build/android';
 
 function chunksOf(output: Awaited<ReturnType<typeof build>>): Rolldown.OutputChunk[] {
   const outputs = Array.isArray(output) ? output : [output];
@@ -32,33 +18,55 @@ function chunksOf(output: Awaited<ReturnType<typeof build>>): Rolldown.OutputChu
   );
 }
 
-async function main(): Promise<void> {
+async function webFindings(): Promise<string[]> {
   delete process.env[PROFILE_VARIABLE];
   const output = await build({
     configFile: 'vite.config.ts',
     logLevel: 'error',
     build: { outDir: OUT_DIR, emptyOutDir: true },
   });
-  const findings: string[] = [];
-  for (const chunk of chunksOf(output)) {
+  return chunksOf(output).flatMap((chunk) => {
     // A module the bundler kept the name of but shook every line out of carries nothing.
-    const rendered = Object.entries(chunk.modules).filter(([, module]) => module.renderedLength);
-    for (const [id] of rendered) {
-      for (const [pattern, what] of SANDBOX_MODULES) {
-        if (pattern.test(id)) findings.push(`${chunk.fileName} holds ${what} (${id})`);
-      }
-    }
-    for (const [pattern, what] of SANDBOX_TEXTS) {
-      const found = pattern.exec(chunk.code);
-      if (found) findings.push(`${chunk.fileName} holds ${what}: "${found[0]}"`);
-    }
+    const rendered = Object.entries(chunk.modules)
+      .filter(([, module]) => module.renderedLength)
+      .map(([id]) => id);
+    return sandboxFindings(chunk.fileName, rendered, chunk.code, LOOPBACK_ADDRESS.any);
+  });
+}
+
+/**
+ * The Android bundle is Hermes bytecode, whose string table holds every text as it was written;
+ * its source map names the modules it was made of.
+ */
+async function androidFindings(): Promise<string[]> {
+  const bundleDir = path.join(ANDROID_DIR, '_expo/static/js/android');
+  const files = await readdir(bundleDir).catch(() => []);
+  const bundles = files.filter((file) => file.endsWith('.hbc') || file.endsWith('.js'));
+  if (bundles.length === 0) return [`${bundleDir} holds no Android bundle: export one first`];
+  const findings: string[] = [];
+  for (const bundle of bundles) {
+    const code = (await readFile(path.join(bundleDir, bundle))).toString('latin1');
+    const map = await readFile(path.join(bundleDir, `${bundle}.map`), 'utf8').catch(() => '');
+    const sources = map ? (JSON.parse(map) as { sources: string[] }).sources : [];
+    if (sources.length === 0) findings.push(`${bundle} has no source map to read its modules from`);
+    findings.push(...sandboxFindings(bundle, sources, code, LOOPBACK_ADDRESS.sandboxPorts));
   }
+  return findings;
+}
+
+async function main(): Promise<void> {
+  const findings = [
+    ...(await webFindings()).map((finding) => `web: ${finding}`),
+    ...(await androidFindings()).map((finding) => `android: ${finding}`),
+  ];
   if (findings.length > 0) {
-    console.error(`The production bundle in ${OUT_DIR} carries the sandbox:`);
+    console.error(`The production bundles (${OUT_DIR}, ${ANDROID_DIR}) carry the sandbox:`);
     for (const finding of findings) console.error(`  ${finding}`);
     process.exit(1);
   }
-  console.log(`The production bundle in ${OUT_DIR} carries nothing of the sandbox.`);
+  console.log(
+    `The production bundles in ${OUT_DIR} and ${ANDROID_DIR} carry nothing of the sandbox.`,
+  );
 }
 
 await main();

@@ -20,9 +20,10 @@ step "format" npx prettier --check .
 step "import rules" npm run --silent deps
 step "web bundle budget" npx tsx scripts/bundle-budget.ts
 step "device config" npx tsx scripts/check-device-config.ts
-step "android bundle" env EXPO_OFFLINE=1 CI=1 npx expo export --platform android --output-dir build/android --clear --source-maps
+# A release bundle whatever profile the caller's shell asks for; its source map names its modules.
+step "android bundle" env -u EXPO_PUBLIC_OLVENAR_PROFILE EXPO_OFFLINE=1 CI=1 npx expo export --platform android --source-maps --output-dir build/android --clear
 step "android debug id" npx tsx scripts/check-android-debug-id.ts build/android
-step "production web bundle" npx tsx scripts/check-production-bundle.ts
+step "production bundles (web, android)" npx tsx scripts/check-production-bundle.ts
 step "unit and service tests" env EXPO_PUBLIC_OLVENAR_PROFILE=sandbox npx vitest run --reporter=default --reporter=json --outputFile="$reports/unit.json"
 if [ -z "${SKIP_E2E:-}" ]; then
   step "browser journeys" env EXPO_PUBLIC_OLVENAR_PROFILE=sandbox npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outputFile="$reports/e2e.json"

@@ -19,32 +19,106 @@ export const MAX_LOGGED_CALLS = 2_000;
 /** What stands in the log for a secret. */
 export const REDACTED = '[redacted]';
 
-/** Headers that carry a session: the log keeps only that they were sent. */
-const SECRET_HEADERS = new Set(['authorization', 'cookie', 'proxy-authorization']);
+/**
+ * Headers that carry a session or a credential: the log keeps only that they were sent. A
+ * `referer` keeps its page without the query, which may carry a code or a token.
+ */
+const SECRET_HEADERS = new Set([
+  'authorization',
+  'cookie',
+  'proxy-authorization',
+  'x-amz-security-token',
+  'x-api-key',
+]);
 
-/** Text fields of inputs that hold session tokens, id tokens, encrypted shares or passwords. */
-const SECRET_FIELD = /(^jwt$|token$|^encryptedKey$|password|secret|privateKey)/i;
+/**
+ * Fields whose values are secret whatever they hold: session tokens, secret shares and their
+ * encrypted keys (texts or records), owner and symmetric keys, passwords, and the signatures of
+ * the proofs, which the backend takes again for a day.
+ */
+const SECRET_FIELD =
+  /^jwt$|share$|encryptedKey|password|secret|mnemonic|seed[-_]?phrase|(?:private|priv|owner|sym)[-_]?keys?$|signature/i;
+
+/**
+ * Fields that are secret when they hold a text or a list of texts (an id token, a list of
+ * refresh tokens, shares as texts); a record under such a name (a position's token) is searched.
+ */
+const SECRET_TEXT_FIELD = /tokens?$|shares$/i;
+
+function isSecretField(name: string, value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  if (SECRET_FIELD.test(name)) return true;
+  const texts = Array.isArray(value) ? value : [value];
+  return SECRET_TEXT_FIELD.test(name) && texts.every((item) => typeof item === 'string');
+}
+
+/** Texts that are secret by their shape, wherever they stand in a value. */
+const SECRET_TEXT: readonly RegExp[] = [
+  // A JSON web token, also inside a JSON text.
+  /\beyJ[\w-]+\.[\w-]+(?:\.[\w-]*)*/g,
+  // A WalletConnect pairing URI, whose symmetric key opens the pairing.
+  /\bwc:[^\s"']+/g,
+  // Key material in hexadecimal without "0x" (keys, shares); hashes with "0x" stay readable.
+  /(?<![0-9a-z])[0-9a-f]{48,}(?![0-9a-z])/gi,
+];
+
+/** A URL's query: its values may be tokens, codes or keys. */
+const URL_QUERY = /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"']*)\?[^\s#"']*/gi;
+
+/** How deep a value is searched; anything deeper is redacted rather than kept unseen. */
+const MAX_DEPTH = 12;
+
+function redactText(text: string): string {
+  const withoutQueries = text.replace(URL_QUERY, `$1?${REDACTED}`);
+  return SECRET_TEXT.reduce((out, pattern) => out.replace(pattern, REDACTED), withoutQueries);
+}
 
 function redactHeaders(
   headers: Record<string, string | undefined>,
 ): Record<string, string | undefined> {
   return Object.fromEntries(
-    Object.entries(headers).map(([name, value]) => [
-      name,
-      value !== undefined && SECRET_HEADERS.has(name.toLowerCase()) ? REDACTED : value,
-    ]),
+    Object.entries(headers).map(([name, value]) => {
+      if (value === undefined) return [name, value];
+      const lower = name.toLowerCase();
+      if (SECRET_HEADERS.has(lower)) return [name, REDACTED];
+      return [name, redactText(value)];
+    }),
   );
 }
 
-function redactInput(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactInput);
-  if (value === null || typeof value !== 'object' || value.constructor !== Object) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([name, field]) => [
-      name,
-      SECRET_FIELD.test(name) && typeof field === 'string' ? REDACTED : redactInput(field),
-    ]),
-  );
+/**
+ * A copy of a call's input without its secrets, by field name and by the shape of each text, at
+ * any depth and in any container: arrays, maps, sets and objects of any prototype, a field named
+ * `constructor` included. What is not a container or a text is kept as it is.
+ */
+export function redactInput(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return REDACTED;
+  const inner = (item: unknown) => redactInput(item, depth + 1);
+  if (Array.isArray(value)) return value.map(inner);
+  if (value instanceof Map) {
+    return new Map(
+      [...value].map(([key, item]) => [
+        key,
+        typeof key === 'string' && isSecretField(key, item) ? REDACTED : inner(item),
+      ]),
+    );
+  }
+  if (value instanceof Set) return new Set([...value].map(inner));
+  if (value instanceof Date) return value;
+  const out: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(value)) {
+    const redacted = isSecretField(name, field);
+    // Defined as an own field, so a field named `__proto__` or `constructor` stays data.
+    Object.defineProperty(out, name, {
+      value: redacted ? REDACTED : inner(field),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return out;
 }
 
 /** Thrown by a handler to make the server drop the connection without an answer. */

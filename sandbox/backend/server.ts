@@ -1,4 +1,4 @@
-import http from 'node:http';
+import type http from 'node:http';
 import { nodeHTTPRequestHandler } from '@trpc/server/adapters/node-http';
 import { z } from 'zod';
 import { sandboxAppRouter } from '@contract/sandboxRouter';
@@ -6,10 +6,12 @@ import type { OlvenarErrorCode } from '@contract/errors';
 import { serializer } from '@contract/serializer';
 import {
   answerFailure,
+  appCors,
   BadRequest,
   BROWSER_REFUSED,
   fromBrowser,
-  loopbackCors,
+  guardedServer,
+  MAX_BODY_BYTES,
   parseJson,
   readBody,
   sendJson,
@@ -138,7 +140,7 @@ export async function startBackend(
     sendJson(res, 200, { ok: true });
   }
 
-  const server = http.createServer((req, res) => {
+  const server = guardedServer((req, res) => {
     try {
       handleRequest(req, res);
     } catch (error) {
@@ -152,7 +154,7 @@ export async function startBackend(
       handleControl(req, res).catch((error: unknown) => answerFailure(res, error));
       return;
     }
-    const cors = loopbackCors(req, CORS_GRANTS);
+    const cors = appCors(req, CORS_GRANTS);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors);
       res.end();
@@ -185,6 +187,8 @@ export async function startBackend(
           req,
           res,
           router: sandboxAppRouter,
+          // One process serves every account: a body too large to act on is refused unread.
+          maxBodySize: MAX_BODY_BYTES,
           path: url.slice('/trpc/'.length).split('?')[0] ?? '',
           createContext: () => ({
             headers,

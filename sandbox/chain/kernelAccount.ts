@@ -1,10 +1,7 @@
 import type { Address, LocalAccount, PublicClient } from 'viem';
 import { toKernelSmartAccount } from 'permissionless/accounts';
-import {
-  ENTRY_POINT,
-  KERNEL_VERSION,
-  SANDBOX_SMART_ACCOUNT_CONTRACTS,
-} from '@contract/smartAccount';
+import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@contract/sandboxSmartAccount';
+import { ENTRY_POINT, KERNEL_VERSION } from '@contract/smartAccount';
 
 /**
  * The owner's Kernel account on a sandbox chain, as the EntryPoint reports it for the contract's

@@ -1,8 +1,17 @@
 import './promiseWithResolvers';
-import http from 'node:http';
+import type http from 'node:http';
 import { paymaster as mockPaymaster } from '@pimlico/mock-paymaster';
 import { isAddress, type Address } from 'viem';
-import { BROWSER_REFUSED, fromBrowser, parseJson, readBody, sendJson } from '../browserRequests';
+import {
+  appCors,
+  BROWSER_REFUSED,
+  fromBrowser,
+  guardedServer,
+  MAX_BATCH_CALLS,
+  parseJson,
+  readBody,
+  sendJson,
+} from '../browserRequests';
 import type { Funding } from './funds';
 import { LOOPBACK } from './settings';
 
@@ -30,14 +39,11 @@ const REFUSED_CODE = -32501;
 const REFUSED_MESSAGE = 'The sandbox paymaster refuses to sponsor this operation.';
 const INVALID_PARAMS_CODE = -32602;
 
-const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
+const CORS_GRANTS = {
   'access-control-allow-methods': 'POST, GET, OPTIONS',
   'access-control-allow-headers': 'content-type',
   'access-control-max-age': '600',
 };
-
-const MAX_BODY_BYTES = 1_000_000;
 
 type JsonRpcRequest = { jsonrpc?: string; id?: unknown; method?: unknown; params?: unknown };
 
@@ -74,43 +80,50 @@ export async function startPaymaster({
   const mockUrl = `http://${LOOPBACK}:${mockPort}/`;
   let sponsoring = true;
 
-  const server = http.createServer((request, response) => {
+  const server = guardedServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
-      send(response, 500, { error: (error as Error).message });
+      if (!response.headersSent) {
+        sendJson(response, 500, { error: (error as Error).message }, appCors(request, CORS_GRANTS));
+      }
     });
   });
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const route = `${request.method} ${new URL(request.url ?? '/', 'http://sandbox').pathname}`;
-    if (request.method === 'OPTIONS') return send(response, 204);
+    const send = (status: number, body?: unknown) => {
+      if (!response.headersSent) sendJson(response, status, body, appCors(request, CORS_GRANTS));
+    };
+    if (request.method === 'OPTIONS') return send(204);
     if (route.includes(' /control/') && fromBrowser(request)) {
-      return send(response, 403, BROWSER_REFUSED);
+      return sendJson(response, 403, BROWSER_REFUSED);
     }
-    if (route === 'GET /control/sponsorship') return send(response, 200, { sponsor: sponsoring });
+    if (route === 'GET /control/sponsorship') return send(200, { sponsor: sponsoring });
     if (route === 'POST /control/sponsorship') {
       const { sponsor } = ((await readJson(request)) ?? {}) as { sponsor?: unknown };
-      if (typeof sponsor !== 'boolean') return send(response, 400, { error: 'sponsor: boolean' });
+      if (typeof sponsor !== 'boolean') return send(400, { error: 'sponsor: boolean' });
       sponsoring = sponsor;
-      return send(response, 200, { sponsor: sponsoring });
+      return send(200, { sponsor: sponsoring });
     }
     if (route === 'POST /control/fund') {
       const parsed = parseFunding(await readJson(request));
-      if (typeof parsed === 'string') return send(response, 400, { error: parsed });
+      if (typeof parsed === 'string') return send(400, { error: parsed });
       await fund(parsed.address, parsed.funding);
-      return send(response, 200, { funded: parsed.address });
+      return send(200, { funded: parsed.address });
     }
-    if (route === 'GET /ping') return send(response, 200, { message: 'pong' });
-    if (route !== 'POST /') return send(response, 404, { error: 'not found' });
+    if (route === 'GET /ping') return send(200, { message: 'pong' });
+    if (route !== 'POST /') return send(404, { error: 'not found' });
 
     const body = await readJson(request);
-    if (body === undefined) return send(response, 400, { error: 'JSON-RPC body expected' });
+    if (body === undefined) return send(400, { error: 'JSON-RPC body expected' });
+    if (Array.isArray(body) && (body.length === 0 || body.length > MAX_BATCH_CALLS)) {
+      return send(400, { error: `A batch holds 1 to ${MAX_BATCH_CALLS} calls.` });
+    }
     if (!Array.isArray(body)) {
       const answered = await answer(body as JsonRpcRequest);
-      return send(response, answered.status, answered.body);
+      return send(answered.status, answered.body);
     }
     const answers = await Promise.all((body as JsonRpcRequest[]).map((item) => answer(item)));
     return send(
-      response,
       200,
       answers.map((answered) => answered.body),
     );
@@ -207,15 +220,11 @@ function parseFunding(body: unknown): { address: Address; funding: Funding } | s
 /** The body's JSON; none for an empty, oversized or unreadable body. */
 async function readJson(request: http.IncomingMessage): Promise<unknown> {
   try {
-    const body = await readBody(request, MAX_BODY_BYTES);
+    const body = await readBody(request);
     return body.length === 0 ? undefined : parseJson(body);
   } catch {
     return undefined;
   }
-}
-
-function send(response: http.ServerResponse, status: number, body?: unknown): void {
-  if (!response.headersSent) sendJson(response, status, body, CORS_HEADERS);
 }
 
 /** Turns a paymaster's sponsorship on or off through its control API, as tests do. */

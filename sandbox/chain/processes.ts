@@ -160,7 +160,8 @@ function portTaken(error: unknown): boolean {
   );
 }
 
-async function freePorts(count: number): Promise<number[]> {
+/** Ports free at the time, none twice. */
+export async function freePorts(count: number): Promise<number[]> {
   // All are held open until each is known, so no two come out the same.
   const servers = await Promise.all(
     Array.from({ length: count }, async () => {

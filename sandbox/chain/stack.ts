@@ -6,7 +6,7 @@ import { CHAIN_TO_CHAIN_ID, type Chain } from '@contract/chains';
 import {
   SANDBOX_ENS_RESOLVER_ADDRESS,
   SANDBOX_SMART_ACCOUNT_CONTRACTS,
-} from '@contract/smartAccount';
+} from '@contract/sandboxSmartAccount';
 import { loadChainArtifacts, type ChainArtifacts } from './artifacts';
 import { connectChain } from './clients';
 import { deployTestContracts } from '../contracts/deploy';
@@ -15,7 +15,8 @@ import { registerEnsName } from './ensNames';
 import { sandboxKernelAccountAddress } from './kernelAccount';
 import { fundAccount, seedFunding, type Funding } from './funds';
 import { startPaymaster } from './paymaster';
-import { answersJsonRpc, onFreePorts, startServer } from './processes';
+import { startNodeGuard } from './nodeGuard';
+import { answersJsonRpc, freePorts, onFreePorts, startServer } from './processes';
 import {
   ANVIL_KEYS,
   BIN_DIR,
@@ -35,6 +36,8 @@ export type RunningChain = {
   /** The bundler as the app reaches it: on the paymaster's URL, whose proxy passes its calls on. */
   bundlerUrl: string;
   paymasterUrl: string;
+  /** The bundler's own address inside the stack, which only the paymaster's proxy calls. */
+  insideBundlerUrl: string;
   contracts: DeployedContracts;
   /** The seeded owner's smart account, funded at start. */
   seededAccount: Address;
@@ -120,20 +123,28 @@ async function startChain(
   stoppers: (() => Promise<void>)[],
 ): Promise<RunningChain> {
   const chainId = CHAIN_TO_CHAIN_ID[chain];
-  const rpcUrl = `http://${LOOPBACK}:${ports.node}`;
   const bundlerUrl = `http://${LOOPBACK}:${ports.bundler}`;
 
+  // The node answers any page that finds it, so it listens on a port chosen afresh at each start
+  // and is reached through its guard on the chain's own port.
+  const [innerPort] = await freePorts(1);
+  const innerUrl = `http://${LOOPBACK}:${innerPort}`;
   const node = await startServer({
     name: `${label}-anvil-${chain}`,
     command: path.join(BIN_DIR, 'anvil'),
     args: [
-      ...['--host', LOOPBACK, '--port', String(ports.node), '--chain-id', String(chainId)],
+      ...['--host', LOOPBACK, '--port', String(innerPort), '--chain-id', String(chainId)],
       // The Kernel build is larger than the 24 KiB limit of mainnet.
       '--disable-code-size-limit',
+      // No page is to read it; the guard grants the app's pages what they need.
+      '--no-cors',
     ],
-    ready: () => answersJsonRpc(rpcUrl),
+    ready: () => answersJsonRpc(innerUrl),
   });
   stoppers.push(node.stop);
+  const guard = await startNodeGuard({ port: ports.node, nodeUrl: innerUrl });
+  stoppers.push(guard.stop);
+  const rpcUrl = guard.url;
 
   const clients = connectChain(rpcUrl, chainId);
   const contracts = await deployChainContracts(clients, chain, artifacts);
@@ -156,7 +167,8 @@ async function startChain(
       ...['--utility-private-key', ANVIL_KEYS.bundlerUtility, '--utility-wallet-monitor', 'false'],
       // Safe mode needs a tracer that anvil lacks.
       ...['--safe-mode', 'false', '--block-time', '100', '--min-bundle-interval', '10'],
-      ...['--enable-cors', 'true', '--log-level', 'warn'],
+      // Only the paymaster's proxy calls it, from Node; no page is to read it.
+      ...['--enable-cors', 'false', '--log-level', 'warn'],
     ],
     // Alto has no host setting: the preload keeps it on loopback.
     env: { NODE_OPTIONS: `--import ${PRELOAD}` },
@@ -193,6 +205,7 @@ async function startChain(
     rpcUrl,
     bundlerUrl: paymaster.url,
     paymasterUrl: paymaster.url,
+    insideBundlerUrl: bundlerUrl,
     contracts,
     seededAccount,
     setSponsoring: paymaster.setSponsoring,

@@ -6,7 +6,7 @@ import {
   BROWSER_REFUSED,
   corsServer,
   fromBrowser,
-  loopbackCors,
+  appCors,
   parseObject,
   sendJson,
   type CorsRequestHandler,
@@ -54,7 +54,7 @@ export class IdentityWorld {
 
 /** The grants of the identity services, and of the key network served the same way. */
 function corsHeaders(req: http.IncomingMessage): Record<string, string> {
-  return loopbackCors(req, {
+  return appCors(req, {
     'access-control-allow-methods': 'GET, POST, OPTIONS',
     'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
     'access-control-expose-headers': 'x-amzn-requestid, x-amzn-errortype, x-amz-request-id',

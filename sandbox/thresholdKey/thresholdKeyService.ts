@@ -1,6 +1,6 @@
 import type http from 'node:http';
 import type { SandboxService } from '../sandboxService';
-import { parseObject, sendJson } from '../browserRequests';
+import { BROWSER_REFUSED, fromBrowser, parseObject, sendJson } from '../browserRequests';
 import { close, identityCorsServer, listen } from '../identity/identityService';
 import { KeyNetwork, KeyNetworkError } from './keyNetwork';
 import { MetadataError, MetadataStore } from './metadataStore';
@@ -127,6 +127,10 @@ export async function startThresholdKeyServers({
 }: { port?: number } = {}): Promise<ThresholdKeyServers> {
   const world = new ThresholdKeyWorld();
   const server = identityCorsServer((req, res, url, body, cors) => {
+    // The controls rewrite accounts' keys: no page may reach them, the app's own included.
+    if (url.pathname.startsWith('/control') && fromBrowser(req)) {
+      return sendJson(res, 403, BROWSER_REFUSED);
+    }
     if (req.method !== 'POST') return sendJson(res, 404, { error: 'Not Found' }, cors);
     answer(world, req, url.pathname, body).then(
       (result) =>

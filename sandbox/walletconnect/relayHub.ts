@@ -22,6 +22,9 @@ export type PublishInput = {
   attestation?: string;
 };
 
+/** The most messages a topic's mailbox keeps; a newer one pushes out the oldest. */
+export const MAX_MESSAGES_PER_TOPIC = 200;
+
 /** One open socket of a client, as the hub sees it. */
 export type RelayConnection = {
   readonly clientId: string;
@@ -103,7 +106,7 @@ export class RelayHub {
       publisher,
       receivedBy: new Set(),
     };
-    this.messages.set(input.topic, [...kept, stored]);
+    this.messages.set(input.topic, [...kept, stored].slice(-MAX_MESSAGES_PER_TOPIC));
     for (const connection of this.subscribers.get(input.topic) ?? []) {
       if (connection.clientId !== publisher) this.deliver(connection, stored);
     }

@@ -41,9 +41,13 @@ function messageOf(value: unknown, name: string): string {
   return value;
 }
 
+/** The longest time-to-live the relay keeps a message for, as the real relay: 30 days. */
+export const MAX_TTL_SECONDS = 30 * 24 * 60 * 60;
+
 function ttlOf(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0)
     throw new InvalidParams('ttl must be a positive number of seconds');
+  if (value > MAX_TTL_SECONDS) throw new InvalidParams(`ttl must be at most ${MAX_TTL_SECONDS}`);
   return value;
 }
 

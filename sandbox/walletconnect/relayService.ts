@@ -1,8 +1,15 @@
-import http from 'node:http';
+import type http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import WebSocket, { type WebSocketServer } from 'ws';
 import { WALLET_CONNECT_SANDBOX_RELAY_PORT } from '@contract/sandboxPorts';
-import { BROWSER_REFUSED, fromBrowser, sendJson } from '../browserRequests';
+import {
+  BROWSER_REFUSED,
+  fromBrowser,
+  guardedServer,
+  MAX_BODY_BYTES,
+  refusalOf,
+  sendJson,
+} from '../browserRequests';
 import type { SandboxService } from '../sandboxService';
 import { relayClientId } from './relayAuth';
 import { RelayHub } from './relayHub';
@@ -40,10 +47,11 @@ function answersOnPort(port: number): Promise<boolean> {
   });
 }
 
-function refuseUpgrade(socket: net.Socket, reason: string): void {
+function refuseUpgrade(socket: net.Socket, reason: string, status: 401 | 403 = 401): void {
   const body = JSON.stringify({ error: reason });
+  const statusText = status === 401 ? 'Unauthorized' : 'Forbidden';
   socket.end(
-    `HTTP/1.1 401 Unauthorized\r\ncontent-type: application/json\r\ncontent-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`,
+    `HTTP/1.1 ${status} ${statusText}\r\ncontent-type: application/json\r\ncontent-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`,
   );
 }
 
@@ -60,14 +68,15 @@ export async function startWalletConnectRelay({
     throw new Error(`walletconnect relay did not start: something already answers on port ${port}`);
   }
   const hub = new RelayHub();
-  const sockets = new SocketServer({ noServer: true });
+  // A frame over the limit ends that client (close code 1009) before it is read whole.
+  const sockets = new SocketServer({ noServer: true, maxPayload: MAX_BODY_BYTES });
 
   const reset = () => {
     hub.reset();
     for (const socket of sockets.clients) socket.close(CLOSE_RESTART, 'relay reset');
   };
 
-  const server = http.createServer((req, res) => {
+  const server = guardedServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://relay').pathname;
     const reply = (status: number, body: unknown) => sendJson(res, status, body);
     if (path.startsWith('/control') && fromBrowser(req)) return reply(403, BROWSER_REFUSED);
@@ -81,6 +90,9 @@ export async function startWalletConnectRelay({
   server.on('upgrade', (req: http.IncomingMessage, socket: net.Socket, head: Buffer) => {
     // A client that leaves while its token is checked must not take the sandbox down.
     socket.on('error', () => socket.destroy());
+    // The app's page and Node clients (which name no page) may connect; no other page may.
+    const refused = refusalOf(req);
+    if (refused) return refuseUpgrade(socket, refused, 403);
     const query = new URL(req.url ?? '/', 'http://relay').searchParams;
     relayClientId(query)
       .then((auth) => {

@@ -11,7 +11,12 @@ async function pickRoot(): Promise<ComponentType> {
   return (await sandboxPages.rootFor(window.location.hash)) ?? RootComponent;
 }
 
-void pickRoot().then((Component) => {
-  AppRegistry.registerComponent('olvenar', () => Component);
-  AppRegistry.runApplication('olvenar', { rootTag: document.getElementById('root') });
-});
+// No page may frame the app (its servers say so too): one that does gets nothing drawn, so it
+// cannot lay itself over the owner key's screen.
+const framed = window.top !== window.self;
+
+if (!framed)
+  void pickRoot().then((Component) => {
+    AppRegistry.registerComponent('olvenar', () => Component);
+    AppRegistry.runApplication('olvenar', { rootTag: document.getElementById('root') });
+  });

@@ -1,6 +1,6 @@
 import type { Address } from 'viem';
 import { mainnet } from 'viem/chains';
-import { SANDBOX_ENS_RESOLVER_ADDRESS } from '@contract/smartAccount';
+import { SANDBOX_ENS_RESOLVER_ADDRESS } from '@contract/sandboxSmartAccount';
 import { SANDBOX_BUILD } from '@/core/buildProfile';
 
 /** The ENS universal resolver on Ethereum, through which names and addresses are looked up. */

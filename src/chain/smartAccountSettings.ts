@@ -1,15 +1,11 @@
-import {
-  ENTRY_POINT,
-  KERNEL_VERSION,
-  SANDBOX_SMART_ACCOUNT_CONTRACTS,
-  type SmartAccountContracts,
-} from '@contract/smartAccount';
+import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@contract/sandboxSmartAccount';
+import { ENTRY_POINT, KERNEL_VERSION, type SmartAccountContracts } from '@contract/smartAccount';
 import { SANDBOX_BUILD } from '@/core/buildProfile';
 import { ms } from '@/core/duration';
 import type { Chain } from '@/chain/chains';
 import { sandboxChainPort } from '@contract/sandboxPorts';
 
-export { ENTRY_POINT, KERNEL_VERSION, SANDBOX_SMART_ACCOUNT_CONTRACTS, type SmartAccountContracts };
+export { ENTRY_POINT, KERNEL_VERSION, type SmartAccountContracts };
 
 /** Kernel 0.3.1 and its audited ECDSA validator at their canonical addresses. */
 const PRODUCTION_CONTRACTS: SmartAccountContracts = {

@@ -1,7 +1,11 @@
 import { execFile } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
-import { buildProfileFrom } from '../../scripts/buildProfile.cjs';
+import { buildProfileFrom, PRODUCTION_STAND_INS } from '../../scripts/buildProfile.cjs';
+import { contentSecurityPolicy, PAGE_HEADERS } from '../../scripts/pagePolicy';
+import { LOOPBACK_ADDRESS, sandboxFindings } from '../../scripts/sandboxBundleFindings';
 
 describe('build profile', () => {
   it.each([
@@ -29,5 +33,59 @@ describe('build profile', () => {
       (error: { stderr: string }) => error,
     );
     expect(failed?.stderr).toContain('EXPO_PUBLIC_OLVENAR_PROFILE is "staging"');
+  });
+});
+
+describe('the production-bundle check', () => {
+  it.each(Object.entries(PRODUCTION_STAND_INS))(
+    'fails a bundle that took %s itself rather than its stand-in',
+    (alias, standIn) => {
+      const [module] = ['.ts', '.tsx']
+        .map((extension) => `${alias.replace(/^@\//, 'src/')}${extension}`)
+        .filter((file) => existsSync(file));
+      expect(module).toBeDefined();
+      const findings = (file: string) =>
+        sandboxFindings('bundle.js', [path.resolve(file)], '', LOOPBACK_ADDRESS.any);
+      expect(findings(module!)).not.toEqual([]);
+      expect(findings(standIn)).toEqual([]);
+    },
+  );
+});
+
+describe("the app page's policy", () => {
+  const directives = (profile: 'production' | 'sandbox'): Record<string, string[]> =>
+    Object.fromEntries(
+      contentSecurityPolicy(profile)
+        .split('; ')
+        .map((directive) => {
+          const [name, ...sources] = directive.split(' ');
+          return [name, sources];
+        }),
+    );
+
+  it('runs only its own scripts, and a release connects only over TLS', () => {
+    const release = directives('production');
+    expect(release['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(release['object-src']).toEqual(["'none'"]);
+    for (const name of ['connect-src', 'img-src', 'media-src', 'frame-src']) {
+      expect([
+        name,
+        release[name]?.some((source) => /^(?:http|ws):|127\.0\.0\.1/.test(source)),
+      ]).toEqual([name, false]);
+    }
+  });
+
+  it('lets the sandbox build reach loopback only', () => {
+    const sandbox = directives('sandbox');
+    expect(sandbox['connect-src']).toContain('http://127.0.0.1:*');
+    expect(sandbox['connect-src']).not.toContain('https:');
+  });
+
+  it('is refused to frames by every server of the page', () => {
+    expect(PAGE_HEADERS).toMatchObject({
+      'content-security-policy': "frame-ancestors 'none'",
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'strict-origin',
+    });
   });
 });

@@ -1,5 +1,6 @@
 // Loaded with --import into servers that offer no host setting (the bundler): whatever host
 // they ask for, they listen on loopback, and they reach nothing beyond it.
+import http from 'node:http';
 import net from 'node:net';
 
 const LOOPBACK = '127.0.0.1';
@@ -26,4 +27,28 @@ globalThis.fetch = function fetchOnLoopback(input, init) {
     return Promise.reject(new TypeError(`The sandbox keeps ${host} out of reach.`));
   }
   return fetchOutside(input, init);
+};
+
+// Only the sandbox, from Node, calls these servers: a request from a page (it names the page's
+// origin, or at least its site) or one that names another host (a page on a rebound name) is
+// refused before the server sees it.
+const emit = http.Server.prototype.emit;
+http.Server.prototype.emit = function emitFromSandboxOnly(event, ...args) {
+  if (event !== 'request') return emit.call(this, event, ...args);
+  const [request, response] = args;
+  const { origin, host } = request.headers;
+  const fromPage = origin !== undefined || request.headers['sec-fetch-site'] !== undefined;
+  let namesThis = false;
+  try {
+    const { hostname, port } = new URL(`http://${host}`);
+    namesThis = LOOPBACK_NAMES.has(hostname) && port === String(request.socket.localPort);
+  } catch {
+    namesThis = false;
+  }
+  if (fromPage || !namesThis) {
+    response.writeHead(403, { 'content-type': 'application/json' });
+    response.end(JSON.stringify({ error: 'This sandbox server answers the sandbox only.' }));
+    return true;
+  }
+  return emit.call(this, event, ...args);
 };

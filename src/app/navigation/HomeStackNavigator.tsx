@@ -26,6 +26,7 @@ import { WalletConnectSessionModal } from '@/walletconnect/WalletConnectSessionM
 import { WalletConnectSessionsModal } from '@/walletconnect/WalletConnectSessionsModal';
 import { WalletConnectTransactionHistoryScreen } from '@/walletconnect/WalletConnectTransactionHistoryScreen';
 import { sandboxPages } from '@/app/sandboxPages';
+import { SANDBOX_BUILD } from '@/core/buildProfile';
 import type { HomeStackParamList } from './homeStackRoutes';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -72,7 +73,8 @@ export function HomeStackNavigator() {
           component={WalletConnectTransactionHistoryScreen}
         />
       </Stack.Group>
-      {sandboxPages && (
+      {/* The profile, folded in by both bundlers, drops the page's name from a release too. */}
+      {SANDBOX_BUILD && sandboxPages && (
         <Stack.Screen name="SandboxSendScreen" component={sandboxPages.SandboxSendScreen} />
       )}
     </Stack.Navigator>

@@ -13,7 +13,7 @@ import {
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import { evmEnsLookup } from '@/chain/ensLookup';
 import { getProviderChain } from '@/chain/providerChains';
-import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@/chain/smartAccountSettings';
+import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@contract/sandboxSmartAccount';
 import { setSponsorship } from '../../../sandbox/chain/paymaster';
 import { SEEDED_OWNER_KEY } from '../../../sandbox/chain/settings';
 import {

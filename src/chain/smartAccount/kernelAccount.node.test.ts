@@ -3,7 +3,7 @@ import { createPublicClient, custom, http, type EIP1193RequestFn, type PublicCli
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import { getSenderAddress } from 'permissionless/actions';
 import { getProviderChain } from '@/chain/providerChains';
-import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@/chain/smartAccountSettings';
+import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@contract/sandboxSmartAccount';
 import { SEEDED_OWNER_KEY } from '../../../sandbox/chain/settings';
 import {
   startTestChainStack,

@@ -15,7 +15,8 @@ import {
   type RpcUserOperation,
 } from 'viem/account-abstraction';
 import { getProviderChain } from '@/chain/providerChains';
-import { ENTRY_POINT, SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@/chain/smartAccountSettings';
+import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@contract/sandboxSmartAccount';
+import { ENTRY_POINT } from '@/chain/smartAccountSettings';
 import { KernelSmartAccountSigner } from './KernelSmartAccountSigner';
 import { UserOperationFailedError, UserOperationNotSponsoredError } from './smartAccountErrors';
 

@@ -67,10 +67,4 @@ export const TKEY_METADATA_URL = SANDBOX_BUILD
   ? 'http://127.0.0.1:3003/metadata'
   : 'https://metadata.tor.us';
 
-/**
- * The sandbox's stand-in of the key network's login, which hands out the network share of an
- * identity-toolkit id token. Release builds log in at the network's own nodes instead.
- */
-export const TKEY_SANDBOX_NETWORK_URL = 'http://127.0.0.1:3003/network';
-
 export const TKEY_SANDBOX_NETWORK_TIME_LIMIT_MS = 20_000;

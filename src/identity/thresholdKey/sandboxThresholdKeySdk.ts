@@ -6,7 +6,6 @@ import { addTimeout } from '@/core/addTimeout';
 import { httpClientPort } from '@/identity/clients/httpClient';
 import {
   TKEY_METADATA_URL,
-  TKEY_SANDBOX_NETWORK_URL,
   TKEY_SANDBOX_NETWORK_TIME_LIMIT_MS,
 } from '@/identity/clients/identitySettings';
 import type {
@@ -14,6 +13,13 @@ import type {
   ThresholdKeySdk,
   ThresholdKeyServiceProvider,
 } from './thresholdKeySdk';
+
+/**
+ * The sandbox's stand-in of the key network's login, which hands out the network share of an
+ * identity-toolkit id token. Release builds log in at the network's own nodes instead, and take
+ * a stand-in of this module that carries no address of it.
+ */
+const TKEY_SANDBOX_NETWORK_URL = 'http://127.0.0.1:3003/network';
 
 /**
  * Takes the place of the custom-authentication login, whose node protocol the sandbox does not

@@ -1,4 +1,5 @@
 import { PostHog } from 'posthog-react-native';
+import { scrubAnalyticsEvent } from '@/platform/crashReporter/scrub';
 import type { AnalyticsClient, AnalyticsPort, JsonValue } from './types';
 
 // Both hold JSON values; absent ones are dropped when the event is written out.
@@ -20,7 +21,15 @@ function wrap(posthog: PostHog): AnalyticsClient {
 
 export const analytics: AnalyticsPort = {
   start: async ({ projectKey, host, enable }) => {
-    const posthog = new PostHog(projectKey, { host, disabled: !enable });
+    const posthog = new PostHog(projectKey, {
+      host,
+      disabled: !enable,
+      // Pinned here: the project's settings on the service must not switch on the capture of raw
+      // errors or of the screens past the scrubber.
+      errorTracking: { autocapture: false },
+      enableSessionReplay: false,
+      before_send: (event) => event && scrubAnalyticsEvent(event),
+    });
     await posthog.ready();
     return wrap(posthog);
   },

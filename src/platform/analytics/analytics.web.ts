@@ -1,4 +1,5 @@
 import type { PostHog, Properties } from 'posthog-js';
+import { scrubAnalyticsEvent } from '@/platform/crashReporter/scrub';
 import type { AnalyticsClient, AnalyticsPort, JsonValue } from './types';
 
 function wrap(posthog: PostHog): AnalyticsClient {
@@ -27,6 +28,17 @@ export const analytics: AnalyticsPort = {
       capture_pageview: false,
       capture_pageleave: false,
       disable_session_recording: true,
+      // Left unset, each of these follows the project's settings on the service, which could
+      // switch on the capture of raw errors (chain errors name node addresses with their keys),
+      // of clicked elements or of console lines, past the scrubber.
+      capture_exceptions: false,
+      capture_dead_clicks: false,
+      capture_heatmaps: false,
+      enable_heatmaps: false,
+      capture_performance: false,
+      rageclick: false,
+      enable_recording_console_log: false,
+      before_send: (event) => event && scrubAnalyticsEvent(event),
     });
     return wrap(client);
   },

@@ -1,6 +1,6 @@
 import { HttpRequestError } from 'viem';
 import { describe, expect, it } from 'vitest';
-import { scrubBreadcrumb, scrubEvent, scrubText } from './scrub';
+import { scrubAnalyticsEvent, scrubBreadcrumb, scrubEvent, scrubText } from './scrub';
 
 const KEY = `0x${'4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318'}`;
 const BARE_KEY = KEY.slice(2);
@@ -8,6 +8,9 @@ const ADDRESS = '0x2791Bca1f2de4661ED88A30C99A7a9449Aa84174';
 const JWT =
   'eyJhbGciOiJSUzI1NiIsImtpZCI6IjEifQ.eyJzdWIiOiJhZGEiLCJlbWFpbCI6ImFkYUBleGFtcGxlLmNvbSJ9.c2lnbmF0dXJl';
 const RPC_URL = 'https://polygon.node.example/v2/N0deKey123?apikey=abc';
+/** A secret share as the split library writes it: bits, share id, then the padded data. */
+const SHARE = `801${'9f3c2a7e5b1d4c6a8e0f2b4d6c8a1e3f5b7d9c0a2e4f6b8d1c3a5e7f9b0d2c4a'}${'6e8f0a2c4e6a8b0d'.repeat(2)}`;
+const REFRESH_TOKEN = `AMf-vBx${'Q4kP9zT2mW7nR1sV5yL8cJ3hF6gD0aE'.repeat(4)}`;
 
 describe('scrubText', () => {
   it.each([
@@ -34,6 +37,29 @@ describe('scrubText', () => {
       'GET /trpc/user.get?input=%7B%7D failed',
       'GET /trpc/user.get failed',
     ],
+    [
+      'a secret share as the split library writes it',
+      `share ${SHARE} lost`,
+      'share [Filtered] lost',
+    ],
+    ['a key whose leading zero was dropped', `key 0x${BARE_KEY.slice(1)}`, 'key [Filtered]'],
+    [
+      'a password in JSON written into a JSON text',
+      '{"body":"{\\"password\\":\\"hunter2\\",\\"email\\":\\"ada@example.com\\"}"}',
+      '{"body":"{\\"password\\":\\"[Filtered]\\",\\"email\\":\\"ada@example.com\\"}"}',
+    ],
+    [
+      'an opaque refresh token in free text',
+      `refresh with ${REFRESH_TOKEN} failed`,
+      'refresh with [Filtered] failed',
+    ],
+    [
+      'an action code in a fragment',
+      'opened /reset#oobCode=Xk29aQ&mode=resetPassword',
+      'opened /reset',
+    ],
+    ['an action code alone', 'link #oobCode=Xk29aQ', 'link #oobCode=[Filtered]'],
+    ['a confirmation password', 'passwordConfirm=hunter2', 'passwordConfirm=[Filtered]'],
   ])('removes %s', (_, text, scrubbed) => {
     expect(scrubText(text)).toBe(scrubbed);
   });
@@ -44,6 +70,9 @@ describe('scrubText', () => {
     ['a token key', `tokenKey: polygon--${ADDRESS.toLowerCase()}`],
     ['longer hexadecimal data', `data: 0x${'ab'.repeat(68)}`],
     ['a plain message', 'Token not found'],
+    ['a bare account address', `owner ${ADDRESS.slice(2)}`],
+    ['a trace id', `trace 4bf92f3577b34da6a3ce929d0e0e4736`],
+    ['an identifier', 'request 0190c8e2-5a7b-7c3d-9e1f-2a3b4c5d6e7f'],
   ])('keeps %s', (_, text) => {
     expect(scrubText(text)).toBe(text);
   });
@@ -132,9 +161,73 @@ describe('scrubEvent', () => {
     });
   });
 
+  it.each([
+    ['share', SHARE],
+    ['shares', [SHARE]],
+    ['seedPhrase', 'abandon ability able'],
+    ['privKey', 'k3y-material'],
+    ['secondFactor', 'hunter2'],
+    ['passwordConfirm', 'hunter2'],
+    ['symKey', 'k3y'],
+  ])('filters the field %s wherever it stands', (field, value) => {
+    const scrubbed = scrubEvent({ extra: { nested: [{ [field]: value }] } });
+    expect(scrubbed.extra).toEqual({ nested: [{ [field]: '[Filtered]' }] });
+  });
+
+  it('scrubs the transaction, the fingerprint and what an integration noted', () => {
+    const scrubbed = scrubEvent({
+      transaction: '/reset?oobCode=Xk29aQ',
+      fingerprint: ['{{ default }}', `refresh ${REFRESH_TOKEN}`],
+      exception: {
+        values: [{ type: 'Error', mechanism: { type: 'onerror', data: { arg: `key ${KEY}` } } }],
+      },
+    });
+    expect(scrubbed).toEqual({
+      transaction: '/reset',
+      fingerprint: ['{{ default }}', 'refresh [Filtered]'],
+      exception: {
+        values: [
+          { type: 'Error', mechanism: { type: 'onerror', data: { arg: 'key [Filtered]' } } },
+        ],
+      },
+      extra: undefined,
+      contexts: undefined,
+      tags: undefined,
+    });
+  });
+
   it('keeps a breadcrumb address that does not parse out of the report', () => {
     expect(scrubBreadcrumb({ data: { url: '/trpc/user.get?input=1' } })).toEqual({
       data: { url: '' },
+    });
+  });
+});
+
+describe('scrubAnalyticsEvent', () => {
+  it("scrubs the properties and person properties, and keeps the routing key, the user and the app's public fields", () => {
+    const event = {
+      event: 'login failed',
+      properties: {
+        token: 'phc_Ol7venarWa11etProduct4nalyticsKey012345678a',
+        $current_url: 'https://app.example/reset#oobCode=Xk29aQ',
+        error: `refresh with ${REFRESH_TOKEN} failed`,
+        address: ADDRESS,
+        fromToken: 'USDC',
+        blockScanLink: `https://polygonscan.com/tx/0x${'ab'.repeat(32)}`,
+      },
+      $set: { email: 'ada@example.com', seedPhrase: 'abandon ability able' },
+    };
+    expect(scrubAnalyticsEvent(event)).toEqual({
+      event: 'login failed',
+      properties: {
+        token: event.properties.token,
+        $current_url: 'https://app.example',
+        error: 'refresh with [Filtered] failed',
+        address: ADDRESS,
+        fromToken: 'USDC',
+        blockScanLink: event.properties.blockScanLink,
+      },
+      $set: { email: 'ada@example.com', seedPhrase: '[Filtered]' },
     });
   });
 });

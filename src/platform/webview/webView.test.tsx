@@ -22,4 +22,15 @@ describe('the web view in a browser', () => {
     post('forged', window);
     expect(onMessage.mock.calls).toEqual([['done'], ['{"status":"paid"}']]);
   });
+
+  it('keeps the shown page from the app: sandboxed, with its own origin and no hold on the app', () => {
+    const { container } = render(<webView.WebView uri="https://pay.test/start" />);
+    const allowed = (container.querySelector('iframe')!.getAttribute('sandbox') ?? '').split(' ');
+    // What a payment page needs to work.
+    expect(allowed).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']),
+    );
+    expect(allowed.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
+    expect(allowed).not.toContain('allow-modals');
+  });
 });

@@ -2,6 +2,10 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { WebViewPort, WebViewProps } from './types';
 
+/** What the shown pages may do in their frame. */
+export const FRAME_SANDBOX =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
 function IframeWebView({ uri, onMessage, style }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
 
@@ -22,6 +26,9 @@ function IframeWebView({ uri, onMessage, style }: WebViewProps) {
         ref={frame}
         src={uri}
         title="Web page"
+        // Its own origin, scripts, forms and pop-ups (a payment's sign-in), but neither the app's
+        // origin nor the right to navigate the app away.
+        sandbox={FRAME_SANDBOX}
         style={{ width: '100%', height: '100%', border: 0 }}
       />
     </View>

@@ -2,7 +2,7 @@
 import type { PublicClient } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 import { KernelSmartAccountSigner } from '@/chain/smartAccount/KernelSmartAccountSigner';
-import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@/chain/smartAccountSettings';
+import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@contract/sandboxSmartAccount';
 import type { Wallet } from '@/chain/walletRegistry';
 import { SEEDED_OWNER_KEY } from '../../../sandbox/chain/settings';
 import type { RunningChain } from '../../../sandbox/chain/stack';

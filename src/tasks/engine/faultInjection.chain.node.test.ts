@@ -5,7 +5,7 @@ import { createPublicClient, http, parseEther, type PublicClient } from 'viem';
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import { getProviderChain } from '@/chain/providerChains';
 import { KernelSmartAccountSigner } from '@/chain/smartAccount/KernelSmartAccountSigner';
-import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@/chain/smartAccountSettings';
+import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@contract/sandboxSmartAccount';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import type { Wallet } from '@/chain/walletRegistry';
 import { bundlerOutcomeSource } from '../../../sandbox/backend/handlers/history';
