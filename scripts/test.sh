@@ -18,6 +18,7 @@ step "type check (native)" npx tsc --noEmit -p tsconfig.native.json
 step "lint" npx eslint --max-warnings 0 .
 step "format" npx prettier --check .
 step "import rules" npm run --silent deps
+step "import rules fail their fixtures" npx tsx scripts/check-import-rules.ts
 step "web bundle budget" npx tsx scripts/bundle-budget.ts
 step "android bundle" env EXPO_OFFLINE=1 CI=1 npx expo export --platform android --output-dir build/android --clear
 step "production web bundle" npx tsx scripts/check-production-bundle.ts

@@ -1,13 +1,9 @@
 import { z } from 'zod';
-import {
-  getValueFromDeviceStorage,
-  getValueFromSecureStore,
-  saveValueToDeviceStorage,
-  saveValueToSecureStore,
-} from '@/core/storage';
+import { getValueFromDeviceStorage, saveValueToDeviceStorage } from '@/core/storage';
 import type { AuthType } from '../login/authType';
 import type { CognitoUser } from '../clients/cognitoClient';
 import type { FirebaseUser } from '../clients/firebase';
+import { getValueFromSecureStore, saveValueToSecureStore } from './secureJsonStore';
 
 /** The saved login that a restore at start-up starts from. */
 export type LoggedInUser = {
