@@ -153,7 +153,7 @@ module.exports = {
     {
       name: 'secure-store-only-for-key-storage',
       comment:
-        'what the secure store holds (owner keys, key shares, the saved login) is read and written by identity storage alone',
+        'what the secure store holds (owner keys, second-factor passwords, the saved login) is read and written by identity storage alone',
       severity: 'error',
       from: {
         path: '^src/',
