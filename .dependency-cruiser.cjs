@@ -117,11 +117,12 @@ module.exports = {
     },
     {
       name: 'sandbox-on-contract',
-      comment: 'the sandbox stands in for the backend: it knows the contract, not the app',
+      comment:
+        'the sandbox stands in for the backend: it knows the contract, not the app (package.json only for the version the build declares)',
       severity: 'error',
       from: { path: '^sandbox/' },
       to: {
-        pathNot: ['^sandbox/', '^contract/', 'node_modules', '^node:'],
+        pathNot: ['^sandbox/', '^contract/', '^package\\.json$', 'node_modules', '^node:'],
         dependencyTypesNot: ['core'],
       },
     },
