@@ -1,6 +1,7 @@
 /**
  * The direction of imports, checked by `npm test` (`npm run deps`). docs/architecture.md says
- * the same in words.
+ * the same in words. Each rule must fail its fixture in scripts/importRuleFixtures/
+ * (scripts/check-import-rules.ts), so a rule that cannot fire is found.
  * @type {import('dependency-cruiser').IConfiguration}
  */
 const FEATURES = '(account|app|earn|growth|identity|portfolio|tasks|transfers|walletconnect)';
@@ -76,8 +77,8 @@ const SURFACES = {
   walletconnect: ['walletConnectController.tsx', 'walletConnectTypes.ts', 'QRScanner.tsx'],
 };
 /**
- * Beside the port's own folder: modules that load every port so a test can put doubles in.
- * They import the port for its registration, never to use it.
+ * What loads every port so a test can put doubles in: it imports a port to register it, never
+ * to use it.
  */
 const PORT_REGISTRY = ['^src/platform/exposePorts\\.ts$', TEST_FILE];
 /** The screens that show a secret: they copy it only through `copySensitiveText`. */
