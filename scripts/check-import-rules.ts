@@ -8,7 +8,7 @@ import { execFile } from 'node:child_process';
 import { cp, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 
 const ROOTS = ['src', 'sandbox', 'contract', 'e2e', 'bench'];
@@ -24,13 +24,12 @@ const config = join(repo, '.dependency-cruiser.cjs');
 async function markedFixtures(): Promise<Map<string, string>> {
   const marked = new Map<string, string>();
   for (const root of ROOTS) {
-    for (const entry of await readdir(join(fixtures, root), { recursive: true })) {
-      const firstLine = (await readFile(join(fixtures, root, entry), 'utf8').catch(() => '')).split(
-        '\n',
-        1,
-      )[0];
-      const rule = MARK.exec(firstLine ?? '')?.[1];
-      if (rule) marked.set(join(root, entry).split('\\').join('/'), rule);
+    const entries = await readdir(join(fixtures, root), { recursive: true, withFileTypes: true });
+    for (const entry of entries.filter((each) => each.isFile())) {
+      const path = join(entry.parentPath, entry.name);
+      const [firstLine = ''] = (await readFile(path, 'utf8')).split('\n', 1);
+      const rule = MARK.exec(firstLine)?.[1];
+      if (rule) marked.set(relative(fixtures, path).split(sep).join('/'), rule);
     }
   }
   return marked;
