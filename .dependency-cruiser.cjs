@@ -1,6 +1,7 @@
 /**
  * The direction of imports, checked by `npm test` (`npm run deps`). docs/architecture.md says
- * the same in words.
+ * the same in words. Each rule must fail its fixture in scripts/importRuleFixtures/
+ * (scripts/check-import-rules.ts), so a rule that cannot fire is found.
  * @type {import('dependency-cruiser').IConfiguration}
  */
 const FEATURES = '(account|app|earn|growth|identity|portfolio|tasks|transfers|walletconnect)';
@@ -76,6 +77,14 @@ const SURFACES = {
   ],
   walletconnect: ['walletConnectController.tsx', 'walletConnectTypes.ts', 'QRScanner.tsx'],
 };
+/**
+ * What loads every port so a test can put doubles in: it imports a port to register it, never
+ * to use it.
+ */
+const PORT_REGISTRY = ['^src/platform/exposePorts\\.ts$', TEST_FILE];
+/** The screens that show a secret: they copy it only through `copySensitiveText`. */
+const SECRET_SCREENS = ['^src/account/RevealPrivateKeyScreen\\.tsx$'];
+
 const SURFACE_PATHS = [
   '(Screen|Modal|StackNavigator)\\.tsx$',
   'Routes\\.ts$',
@@ -110,11 +119,12 @@ module.exports = {
     },
     {
       name: 'sandbox-on-contract',
-      comment: 'the sandbox stands in for the backend: it knows the contract, not the app',
+      comment:
+        'the sandbox stands in for the backend: it knows the contract, not the app (package.json only for the version the build declares)',
       severity: 'error',
       from: { path: '^sandbox/' },
       to: {
-        pathNot: ['^sandbox/', '^contract/', 'node_modules', '^node:'],
+        pathNot: ['^sandbox/', '^contract/', '^package\\.json$', 'node_modules', '^node:'],
         dependencyTypesNot: ['core'],
       },
     },
@@ -143,10 +153,49 @@ module.exports = {
       from: { path: '^src/', pathNot: TEST_FILE },
       to: { path: 'node_modules/(vitest|@vitest|@testing-library)/' },
     },
+    {
+      name: 'secure-store-only-for-key-storage',
+      comment:
+        'what the secure store holds (owner keys, second-factor passwords, the saved login) is read and written by identity storage alone',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: ['^src/platform/secureStore/', '^src/identity/storage/', ...PORT_REGISTRY],
+      },
+      to: { path: ['^src/platform/secureStore/', 'node_modules/expo-secure-store/'] },
+    },
+    {
+      name: 'clipboard-through-copy-helpers',
+      comment:
+        'a copied secret must leave the clipboard again, so only the copy helpers write it: copySensitiveText for secrets, and useCopyStringState for what a screen shows anyone anyway (addresses, invite codes, the referral link), which must stay pasteable',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: [
+          '^src/platform/clipboard/',
+          '^src/components/useCopyStringState\\.ts$',
+          ...PORT_REGISTRY,
+        ],
+      },
+      to: {
+        path: ['^src/platform/clipboard/', 'node_modules/expo-clipboard/'],
+        pathNot: '^src/platform/clipboard/sensitiveCopy\\.ts$',
+      },
+    },
+    {
+      name: 'secrets-copied-sensitively',
+      comment:
+        'a screen that shows a secret copies it only through copySensitiveText, which clears it',
+      severity: 'error',
+      from: { path: SECRET_SCREENS },
+      to: { path: '^src/components/useCopyStringState\\.ts$' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|build)/' },
+    // Package imports stay visible to the rules (a production file importing the test runner must
+    // fail), but are not followed: the packages' own imports are theirs.
+    exclude: { path: ['^(dist|build)/', '^scripts/importRuleFixtures/'] },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

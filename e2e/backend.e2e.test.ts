@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { version } from '../package.json';
 import { journeyBrowser } from './browser';
 import { sandbox } from './control';
 
@@ -15,7 +16,7 @@ describe('the app reaches the backend', () => {
     expect(call?.input).toEqual({ amount: 2n ** 64n + 1n });
     expect(call?.headers.authorization).toBeUndefined();
     expect(call?.headers['x-client']).toBe('mobile');
-    expect(call?.headers['x-client-version']).toBe('1.1.47');
+    expect(call?.headers['x-client-version']).toBe(version);
     const device = JSON.parse(call?.headers['x-client-device'] ?? '') as Record<string, unknown>;
     expect(Object.keys(device)).toEqual(['osName', 'osVersion', 'manufacturer', 'modelName']);
     expect(device.osName).toBe('Linux');

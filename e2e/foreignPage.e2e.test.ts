@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { generateKeyPair, signJWT } from '@walletconnect/relay-auth';
 import { WALLET_CONNECT_SANDBOX_RELAY_PORT } from '@contract/sandboxPorts';
+import { version } from '../package.json';
 import { LOOPBACK, sandboxChainPorts } from '../sandbox/chain/settings';
 import { journeyBrowser } from './browser';
 import { sandbox } from './control';
@@ -43,7 +44,7 @@ describe('a page on another loopback origin', () => {
     const page = await app.context().newPage();
     await page.goto(foreignUrl);
     const tried = await page.evaluate(
-      async ({ backend, node, relay, victim }) => {
+      async ({ backend, node, relay, victim, versionInput }) => {
         // What any page may send without asking first: a plain-text POST it cannot read.
         const blind = (url: string, body: unknown) =>
           fetch(url, { method: 'POST', mode: 'no-cors', body: JSON.stringify(body) }).then(
@@ -70,9 +71,7 @@ describe('a page on another loopback origin', () => {
         });
         return {
           callLog: await read(`${backend}/control/calls`),
-          version: await read(
-            `${backend}/trpc/service.version?input=%7B%22json%22%3A%221.1.47%22%7D`,
-          ),
+          version: await read(`${backend}/trpc/service.version?input=${versionInput}`),
           node: await read(node, {
             method: 'POST',
             headers: { 'content-type': 'application/json' },
@@ -86,6 +85,7 @@ describe('a page on another loopback origin', () => {
         node: `http://${LOOPBACK}:${sandboxChainPorts('polygon').node}`,
         relay: `ws://${LOOPBACK}:${WALLET_CONNECT_SANDBOX_RELAY_PORT}/?auth=${relayAuth}&projectId=sandbox`,
         victim,
+        versionInput: encodeURIComponent(JSON.stringify({ json: version })),
       },
     );
 

@@ -3,6 +3,7 @@ import { once } from 'node:events';
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { generateKeyPair, signJWT } from '@walletconnect/relay-auth';
+import { version } from '../package.json';
 import { backendModules } from './backend/modules';
 import { startBackend } from './backend/server';
 import { startTestChainStack } from './chain/stack';
@@ -179,7 +180,9 @@ const TARGETS: Record<string, Target> = {
       { kind: 'wrong host', path: '/trpc/service.version' },
     ],
     good: (url) =>
-      fetch(`${url}/trpc/service.version?input=${encodeURIComponent('{"json":"1.1.47"}')}`),
+      fetch(
+        `${url}/trpc/service.version?input=${encodeURIComponent(JSON.stringify({ json: version }))}`,
+      ),
   },
   'identity services': {
     bad: [

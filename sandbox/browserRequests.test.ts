@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { generateKeyPair, signJWT } from '@walletconnect/relay-auth';
+import { version } from '../package.json';
 import { MAX_LOGGED_CALLS, REDACTED, SandboxControl } from './backend/control';
 import { backendModules } from './backend/modules';
 import { startBackend, type BackendServer } from './backend/server';
@@ -159,7 +160,7 @@ describe('the backend', () => {
       headers: { ...headers, 'access-control-request-method': 'GET' },
     });
     const call = await fetch(
-      `${backend.url}/trpc/service.version?input=${encodeURIComponent('{"json":"1.1.47"}')}`,
+      `${backend.url}/trpc/service.version?input=${encodeURIComponent(JSON.stringify({ json: version }))}`,
       { headers },
     );
     expect(preflight.headers.get('access-control-allow-origin')).toBe(granted);
@@ -199,7 +200,7 @@ describe('the call log', () => {
   it('keeps the most recent calls only', () => {
     const control = new SandboxControl();
     for (let at = 0; at < MAX_LOGGED_CALLS + 5; at += 1) {
-      control.record({ path: 'service.version', input: '1.1.47', headers: {}, at });
+      control.record({ path: 'service.version', input: version, headers: {}, at });
     }
     expect(control.calls).toHaveLength(MAX_LOGGED_CALLS);
     expect(control.calls[0]?.at).toBe(5);

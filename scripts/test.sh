@@ -18,6 +18,7 @@ step "type check (native)" npx tsc --noEmit -p tsconfig.native.json
 step "lint" npx eslint --max-warnings 0 .
 step "format" npx prettier --check .
 step "import rules" npm run --silent deps
+step "import rules fail their fixtures" npx tsx scripts/check-import-rules.ts
 step "web bundle budget" npx tsx scripts/bundle-budget.ts
 step "device config" npx tsx scripts/check-device-config.ts
 # A release bundle whatever profile the caller's shell asks for; its source map names its modules.

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import type { ProcedureOutput } from '@contract/router';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import { manifest } from '@/core/manifest';
@@ -38,6 +38,20 @@ function renderScreen(component: ComponentType, answers: BackendAnswers = {}) {
   });
 }
 
+/** What a press lets escape: a rejection nobody handles, or an error thrown out of a handler. */
+function collectEscapedErrors(): unknown[] {
+  const escaped: unknown[] = [];
+  const onRejection = (reason: unknown) => escaped.push(reason);
+  const onError = (event: ErrorEvent) => escaped.push(event.error);
+  process.on('unhandledRejection', onRejection);
+  window.addEventListener('error', onError);
+  onTestFinished(() => {
+    process.off('unhandledRejection', onRejection);
+    window.removeEventListener('error', onError);
+  });
+  return escaped;
+}
+
 beforeEach(() => {
   ports = installPortDoubles();
 });
@@ -57,10 +71,20 @@ describe('ResourcesScreen', () => {
     expect(ports.urlOpener.callsOf('openURL')).toEqual([[url]]);
   });
 
-  it('shows nothing when an address cannot be opened', async () => {
+  it('lets no failure escape when an address cannot be opened, and the next row still opens', async () => {
+    const escaped = collectEscapedErrors();
     renderScreen(ResourcesScreen);
     ports.urlOpener.failNext('openURL');
     await act(async () => fireEvent.click(await screen.findByLabelText('Community')));
+    // An unhandled rejection is reported once the pending callbacks have run.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(escaped).toEqual([]);
+
+    await act(async () => fireEvent.click(screen.getByLabelText('Support & Feedback')));
+    expect(ports.urlOpener.callsOf('openURL')).toEqual([
+      [DISCORD_COMMUNITY_INVITE_URL],
+      [DISCORD_SUPPORT_INVITE_URL],
+    ]);
     expect(screen.getByText('Resources')).toBeTruthy();
   });
 

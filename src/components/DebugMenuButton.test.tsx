@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { manifest } from '@/core/manifest';
 import { DebugMenuButton } from './DebugMenuButton';
 
 beforeEach(() => {
@@ -14,11 +15,11 @@ function renderButton() {
   const onRequestOpen = vi.fn();
   render(
     <DebugMenuButton onRequestOpen={onRequestOpen}>
-      <Text>v1.1.47</Text>
+      <Text>{`v${manifest.version}`}</Text>
     </DebugMenuButton>,
   );
   const pressTimes = (times: number) => {
-    for (let i = 0; i < times; i += 1) fireEvent.click(screen.getByText('v1.1.47'));
+    for (let i = 0; i < times; i += 1) fireEvent.click(screen.getByText(`v${manifest.version}`));
   };
   return { onRequestOpen, pressTimes };
 }

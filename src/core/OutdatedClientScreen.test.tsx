@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { expect, it } from 'vitest';
+import { manifest } from '@/core/manifest';
 import { installPortDoubles } from '@/test/ports';
 import { OutdatedClientScreen } from './OutdatedClientScreen';
 
@@ -14,7 +15,7 @@ it('names the running version and opens the Play Store outside iOS', () => {
   expect(screen.getByText('Outdated Version')).toBeTruthy();
   expect(
     screen.getByText(
-      "It appears you're using a version of Olvenar (v1.1.47) that is no longer supported. Please update to the latest version.",
+      `It appears you're using a version of Olvenar (v${manifest.version}) that is no longer supported. Please update to the latest version.`,
     ),
   ).toBeTruthy();
   fireEvent.click(screen.getByText('Launch Play Store'));

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '@/core/logger';
 import {
+  createJsonStore,
   deviceStorage,
   getValueFromDeviceStorage,
-  getValueFromSecureStore,
   saveValueToDeviceStorage,
-  saveValueToSecureStore,
 } from '@/core/storage';
 import { secureStorePort } from '@/platform/secureStore/secureStorePort';
 import type { KeyValueStoreDouble } from '@/platform/storage/storage.double';
@@ -15,6 +14,8 @@ import { installPortDoubles, type PortDoubles } from '@/test/ports';
 
 const READ_LINE = 'Error fetching or parsing "k" from async storage.';
 const SAVE_LINE = 'Error saving "k" to local storage.';
+// The secure store's owner builds its JSON store the same way, from the same factory.
+const secureJson = createJsonStore(secureStorePort);
 
 describe.each([
   {
@@ -28,8 +29,8 @@ describe.each([
     store: 'secure store',
     double: (doubles: PortDoubles) => doubles.secureStore,
     port: secureStorePort,
-    getValue: getValueFromSecureStore,
-    saveValue: saveValueToSecureStore,
+    getValue: secureJson.getValue,
+    saveValue: secureJson.saveValue,
   },
 ])('JSON values in the $store', ({ double: pick, port, getValue, saveValue }) => {
   let store: KeyValueStoreDouble;

@@ -1,6 +1,5 @@
 import { logger } from '@/core/logger';
 import type { Port } from '@/platform/port';
-import { secureStorePort } from '@/platform/secureStore/secureStorePort';
 import { storagePort } from '@/platform/storage/storagePort';
 import type { KeyValueStore } from '@/platform/storage/types';
 
@@ -20,7 +19,7 @@ export type DeviceStorage = {
  * when the store would finish overlapping writes in another order; a read waits for the saves
  * of its key that were made before it.
  */
-function createJsonStore(port: Port<KeyValueStore>): DeviceStorage {
+export function createJsonStore(port: Port<KeyValueStore>): DeviceStorage {
   const pendingSaves = new Map<string, Promise<boolean>>();
 
   async function getValue<T>(key: string): Promise<T | undefined> {
@@ -68,18 +67,11 @@ function createJsonStore(port: Port<KeyValueStore>): DeviceStorage {
 }
 
 const plainStore = createJsonStore(storagePort);
-const secureStore = createJsonStore(secureStorePort);
 
 /** The value under `key` in plain device storage, or undefined. Never fails. */
 export const getValueFromDeviceStorage = plainStore.getValue;
 /** Stores `value` as JSON under `key`; an absent value removes the key. Never fails. */
 export const saveValueToDeviceStorage = plainStore.saveValue;
-/** As `getValueFromDeviceStorage`, over the secure store. */
-export const getValueFromSecureStore = secureStore.getValue;
-/** As `saveValueToDeviceStorage`, over the secure store. */
-export const saveValueToSecureStore = secureStore.saveValue;
-/** As `saveValueToSecureStore`, and tells whether the value was written. */
-export const trySaveValueToSecureStore = secureStore.trySaveValue;
 
 /** As `saveValueToDeviceStorage`, and tells whether the value was written. */
 export const trySaveValueToDeviceStorage = plainStore.trySaveValue;

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { manifest } from '@/core/manifest';
 import { createBackendClient } from './backend/backendClient';
 import { NETWORK_FAILURE_MESSAGE } from './backend/networkFetch';
 import { createTimeLimitedFetch, TimeLimitError } from './timeLimitedFetch';
@@ -37,6 +38,8 @@ describe('calls to a server that never answers', () => {
       device: { osName: 'Android', osVersion: '15', manufacturer: null, modelName: null },
       timeLimitMs: 150,
     });
-    await expect(client.service.version.query('1.1.47')).rejects.toThrow(NETWORK_FAILURE_MESSAGE);
+    await expect(client.service.version.query(manifest.version)).rejects.toThrow(
+      NETWORK_FAILURE_MESSAGE,
+    );
   });
 });

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react';
 import { Suspense, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { manifest } from '@/core/manifest';
 import { createCrashReporterDouble } from '@/platform/crashReporter/crashReporter.double';
 import { crashReporterPort } from '@/platform/crashReporter/crashReporterPort';
 import { installPortDoubles } from '@/test/ports';
@@ -41,10 +42,10 @@ beforeEach(() => {
 describe('MinClientVersionController', () => {
   it.each([
     [{}, 'outdated'],
-    [{ latest: '1.1.47' }, 'outdated'],
+    [{ latest: manifest.version }, 'outdated'],
     [null, 'outdated'],
     [undefined, 'outdated'],
-    [{ updateRequired: true, latest: '1.1.47' }, 'outdated'],
+    [{ updateRequired: true, latest: manifest.version }, 'outdated'],
     [{ updateRequired: false }, 'app'],
     [{ updateRequired: false, latest: '9.9.9' }, 'app'],
   ])('answer %j shows %s', async (answer, shown) => {
@@ -57,7 +58,7 @@ describe('MinClientVersionController', () => {
     });
     expect(screen.getByText('loading')).toBeTruthy();
     expect(await screen.findByText(shown)).toBeTruthy();
-    expect(asked).toEqual(['1.1.47']);
+    expect(asked).toEqual([manifest.version]);
   });
 
   it('hands a failed ask to the error boundary', async () => {

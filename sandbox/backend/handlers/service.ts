@@ -1,6 +1,8 @@
 import type { SandboxModule } from '../handlers';
+import { version } from '../../../package.json';
 
-const DEFAULT_VERSION_ANSWER = { latest: '1.1.47', updateRequired: false };
+// The build's own version is the latest, so the app runs current unless a test seeds otherwise.
+const DEFAULT_VERSION_ANSWER = { latest: version, updateRequired: false };
 
 let versionAnswer: { latest?: string; updateRequired?: boolean } = { ...DEFAULT_VERSION_ANSWER };
 

@@ -1,5 +1,6 @@
 import type { TRPCClient } from '@trpc/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { manifest } from '@/core/manifest';
 import { ERROR_NO_EXCHANGE_ROUTE } from '@contract/errors';
 import type { SandboxAppRouter } from '@contract/sandboxRouter';
 import { startBackend, type BackendServer } from '../../../sandbox/backend/server';
@@ -42,7 +43,7 @@ describe('backend client', () => {
     expect(anonymous.headers.authorization).toBeUndefined();
     expect(signedIn.headers.authorization).toBe('jwt-of-alice');
     expect(signedIn.headers['x-client']).toBe('mobile');
-    expect(signedIn.headers['x-client-version']).toBe('1.1.47');
+    expect(signedIn.headers['x-client-version']).toBe(manifest.version);
     expect(signedIn.headers['x-client-device']).toBe(
       '{"osName":"Android","osVersion":"15","manufacturer":"Motorola","modelName":null}',
     );
@@ -79,7 +80,7 @@ describe('backend client', () => {
     );
     await Promise.all([
       counting.sandbox.echo.query({ amount: 1n }),
-      counting.service.version.query('1.1.47'),
+      counting.service.version.query(manifest.version),
     ]);
     expect(seen).toHaveLength(1);
     expect(seen[0]).toContain('sandbox.echo,service.version');
@@ -93,7 +94,7 @@ describe('backend client', () => {
         message,
       });
       const error = await client(null)
-        .service.version.query('1.1.47')
+        .service.version.query(manifest.version)
         .catch((e: unknown) => e);
       expect(isBackendClientError(error)).toBe(true);
       expect(backendErrorData(error)).toMatchObject({
@@ -112,7 +113,7 @@ describe('backend client', () => {
   ])('fails with "Network request failed" on %s', async (_case, breakIt) => {
     breakIt();
     const error = await client(null)
-      .service.version.query('1.1.47')
+      .service.version.query(manifest.version)
       .catch((e: unknown) => e);
     expect(isBackendClientError(error)).toBe(true);
     expect((error as Error).message).toContain('Network request failed');
@@ -125,6 +126,8 @@ describe('backend client', () => {
       sessionToken: null,
       device,
     });
-    await expect(nowhere.service.version.query('1.1.47')).rejects.toThrow('Network request failed');
+    await expect(nowhere.service.version.query(manifest.version)).rejects.toThrow(
+      'Network request failed',
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { manifest } from '@/core/manifest';
 import { serializer } from '@contract/serializer';
 import { PreferencesController } from '@/core/preferences';
 import { installPortDoubles } from '@/test/ports';
@@ -45,7 +46,7 @@ describe('BackendClientController', () => {
       </QueryCacheProvider>,
     );
     await screen.findByText('ready');
-    const send = (client: BackendClient) => client.service.version.query('1.1.47');
+    const send = (client: BackendClient) => client.service.version.query(manifest.version);
 
     const anonymous = current!.client;
     act(() => current!.setJwt('token-of-alice'));

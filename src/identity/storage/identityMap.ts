@@ -1,6 +1,6 @@
 import { logger } from '@/core/logger';
-import { trySaveValueToSecureStore } from '@/core/storage';
 import { secureStorePort } from '@/platform/secureStore/secureStorePort';
+import { trySaveValueToSecureStore } from './secureJsonStore';
 
 type Entries = Record<string, string>;
 

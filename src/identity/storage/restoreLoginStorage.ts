@@ -1,15 +1,17 @@
 import { z } from 'zod';
 import {
   getValueFromDeviceStorage,
-  getValueFromSecureStore,
   saveValueToDeviceStorage,
-  saveValueToSecureStore,
   trySaveValueToDeviceStorage,
-  trySaveValueToSecureStore,
 } from '@/core/storage';
 import type { AuthType } from '../login/authType';
 import type { CognitoUser } from '../clients/cognitoClient';
 import type { FirebaseUser } from '../clients/firebase';
+import {
+  getValueFromSecureStore,
+  saveValueToSecureStore,
+  trySaveValueToSecureStore,
+} from './secureJsonStore';
 
 /** The saved login that a restore at start-up starts from. */
 export type LoggedInUser = {

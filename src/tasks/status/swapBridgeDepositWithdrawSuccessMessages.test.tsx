@@ -4,11 +4,13 @@ import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import { installPortDoubles } from '@/test/ports';
 import { getBridgeSuccessMessage } from '../bridge/bridgeTokensSuccessMessage';
 import { getDepositSuccessMessage } from '../deposit/depositSuccessMessage';
+import { getSendSuccessMessage } from '../send/sendTokensSuccessMessage';
 import { getSwapSuccessMessage } from '../swap/swapTokensSuccessMessage';
 import { getWithdrawSuccessMessage } from '../withdraw/withdrawSuccessMessage';
 
 const { native: MATIC, usdc: USDC } = DEFAULT_TOKENS_BY_CHAIN.polygon;
 const USDC_ARBITRUM = DEFAULT_TOKENS_BY_CHAIN.arbitrum.usdc;
+const RECIPIENT = '0x1234567890abcdef1234567890abcdef12345678';
 const strategy = { name: 'USDC Lending', protocol: { name: 'Moonwell' } } as Parameters<
   typeof getDepositSuccessMessage
 >[2];
@@ -18,6 +20,18 @@ beforeEach(() => {
 });
 
 it.each([
+  [
+    'send',
+    getSendSuccessMessage(1_234_500_000n, USDC, RECIPIENT),
+    'You sent 1,234.5 USDC to 0x1234…5678.',
+    ['1,234.5 USDC', '0x1234…5678'],
+  ],
+  [
+    'send to a name',
+    getSendSuccessMessage(1_234_500_000n, USDC, RECIPIENT, 'ana.eth'),
+    'You sent 1,234.5 USDC to ana.eth.',
+    ['1,234.5 USDC', 'ana.eth'],
+  ],
   [
     'swap',
     getSwapSuccessMessage(15n * 10n ** 17n, 742_100n, MATIC, USDC),

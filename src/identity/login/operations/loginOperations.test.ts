@@ -1,6 +1,7 @@
 import { TRPCClientError } from '@trpc/client';
 import { privateKeyToAddress } from 'viem/accounts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { manifest } from '@/core/manifest';
 import { ERROR_INVALID_INVITE_CODE, ERROR_NO_REMAINING_INVITES } from '@contract/errors';
 import type { AnyTRPCRouter } from '@trpc/server';
 import { TimeoutError } from '../../../core/addTimeout';
@@ -111,7 +112,7 @@ describe('logIn', () => {
     expect(double.argsOf('analytics.capture')[0]).toEqual(['Logged in', { email: EMAIL }]);
     expect(double.argsOf('analytics.register')[0]).toEqual([
       {
-        version: '1.1.47',
+        version: manifest.version,
         osName: 'Android',
         osVersion: '14',
         manufacturer: 'Google',

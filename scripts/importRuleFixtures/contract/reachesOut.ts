@@ -1,0 +1,2 @@
+// must fail: contract-alone
+export { standIn } from '../sandbox/standIn';

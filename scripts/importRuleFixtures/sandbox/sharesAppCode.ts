@@ -1,0 +1,2 @@
+// must fail: sandbox-on-contract
+export { strategyInternals } from '../src/earn/strategyInternals';

@@ -1,0 +1,2 @@
+/** A sandbox module. */
+export const standIn = 'sandbox';

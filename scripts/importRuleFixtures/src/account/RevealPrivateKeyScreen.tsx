@@ -1,0 +1,2 @@
+// must fail: secrets-copied-sensitively
+export { useCopyStringState } from '../components/useCopyStringState';

@@ -1,0 +1,2 @@
+/** How the app joins the features. */
+export const appRoot = 'app';

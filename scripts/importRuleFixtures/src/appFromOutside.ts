@@ -1,0 +1,2 @@
+// must fail: nothing-imports-the-app
+export { appRoot } from './app/appRoot';

@@ -1,0 +1,1 @@
+export { clipboardPort as useCopyStringState } from '../platform/clipboard/clipboardPort';

@@ -1,0 +1,2 @@
+// must fail: foundations-import-no-feature
+export { strategyInternals } from '../earn/strategyInternals';

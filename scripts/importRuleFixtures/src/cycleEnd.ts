@@ -1,0 +1,3 @@
+// must fail: no-circular
+export { cycleStart } from './cycleStart';
+export const cycleEnd = 'end';

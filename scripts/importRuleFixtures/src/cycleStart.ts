@@ -1,0 +1,3 @@
+// must fail: no-circular
+export { cycleEnd } from './cycleEnd';
+export const cycleStart = 'start';

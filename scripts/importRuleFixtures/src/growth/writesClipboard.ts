@@ -1,0 +1,2 @@
+// must fail: clipboard-through-copy-helpers
+export { clipboardPort } from '../platform/clipboard/clipboardPort';

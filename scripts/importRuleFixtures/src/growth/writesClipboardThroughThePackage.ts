@@ -1,0 +1,2 @@
+// must fail: clipboard-through-copy-helpers
+export { setStringAsync } from 'expo-clipboard';

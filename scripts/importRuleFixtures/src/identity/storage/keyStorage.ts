@@ -1,0 +1,2 @@
+// Identity storage is the one owner of the secure store.
+export { secureStorePort as keyStorage } from '../../platform/secureStore/secureStorePort';

@@ -1,0 +1,2 @@
+/** Stands in for the clipboard port. */
+export const clipboardPort = 'clipboard';

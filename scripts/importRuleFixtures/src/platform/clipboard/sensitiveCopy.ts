@@ -1,0 +1,2 @@
+// The copy helpers may write the clipboard.
+export { clipboardPort as copySensitiveText } from './clipboardPort';

@@ -1,0 +1,2 @@
+/** Stands in for the secure-store port. */
+export const secureStorePort = 'secure store';

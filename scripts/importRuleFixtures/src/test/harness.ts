@@ -1,0 +1,2 @@
+/** Test support. */
+export const harness = 'tests only';
