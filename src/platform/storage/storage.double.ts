@@ -27,6 +27,10 @@ export function createKeyValueStoreDouble(
       record('removeItem', key);
       values.delete(key);
     },
+    keys: async (prefix) => {
+      record('keys', prefix);
+      return [...values.keys()].filter((key) => key.startsWith(prefix));
+    },
     clear: async () => {
       record('clear');
       values.clear();

@@ -8,6 +8,8 @@ export type KeyValueStore = {
 
 /** Plain device storage: nothing secret goes here. */
 export type StoragePort = KeyValueStore & {
+  /** The keys this app keeps here that begin with `prefix`. */
+  keys(prefix: string): Promise<string[]>;
   /** Removes every value this app keeps here, and nothing of anyone else's. */
   clear(): Promise<void>;
 };

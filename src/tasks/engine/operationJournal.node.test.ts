@@ -117,7 +117,7 @@ describe('a send and its journal record', () => {
     const journal = journalDouble();
     const { signer } = env.wallet;
     signer.sendTransaction = async (_call, beforePost) => {
-      await beforePost?.(OP_HASH);
+      await beforePost?.(OP_HASH, 0n);
       throw new Error('AA21 didn’t pay prefund');
     };
 

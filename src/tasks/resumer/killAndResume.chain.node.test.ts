@@ -461,7 +461,7 @@ const TASK_TYPES: TaskType[] = [
 async function resumeFromHistory(restarted: Wallet, journal: OperationJournal): Promise<void> {
   const client = backend.client();
   const read = await client.history.list.query();
-  const replayed = await replayOperationJournal({
+  const { writes } = await replayOperationJournal({
     journal,
     wallets: [restarted],
     history: read,
@@ -470,7 +470,7 @@ async function resumeFromHistory(restarted: Wallet, journal: OperationJournal): 
       throw error;
     },
   });
-  const history = replayed > 0 ? await client.history.list.query() : read;
+  const history = writes > 0 ? await client.history.list.query() : read;
   const picked = history.filter(canResumeHistoryEntry);
   const base = () => ({ ...collaborators(client, journal), wallet: restarted });
   for (const entry of picked) {

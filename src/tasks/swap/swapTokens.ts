@@ -119,6 +119,9 @@ export async function swapTokens(
           });
         },
         onSettling: () => mergeTaskData(updateData, { steps: steps('validating') }),
+        journal: params.operationJournal,
+        recordDropped: (id) =>
+          backendClient.history.swap.update.mutate({ id, data: { status: 'DROPPED' } }),
         // A success is written once the amount received is known.
         recordOutcome: ({ success }, id) =>
           success

@@ -148,6 +148,9 @@ export async function withdraw(
           });
         },
         onSettling: () => mergeTaskData(updateData, { steps: steps('validating-withdrawal') }),
+        journal: params.operationJournal,
+        recordDropped: (id) =>
+          backendClient.history.strategy.update.mutate({ id, data: { status: 'DROPPED' } }),
         // The claim's entry comes first: until the withdrawal is marked settled, a restart takes
         // it up again. Retried with the outcome; the backend keeps one queued entry per
         // withdrawal transaction.
