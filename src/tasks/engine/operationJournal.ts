@@ -318,7 +318,8 @@ export async function replayOperationJournal({
       return;
     }
     result.open += 1;
-    if (record.nonce || record.missedAtStart === startId) return;
+    // Misses count only where every source answered, once per start, for records without a nonce.
+    if (record.nonce || !evidence.unknownToAll || record.missedAtStart === startId) return;
     const misses = record.misses + 1;
     const old = now() - record.writtenAt >= UNKNOWN_OPERATION_MIN_AGE_MS;
     if (misses >= UNKNOWN_OPERATION_STARTS && old) {

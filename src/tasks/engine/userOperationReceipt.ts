@@ -44,13 +44,25 @@ async function entryPointOutcome(
  * and answers the first outcome. A failing source counts as one that does not know the operation;
  * the caller retries with its own waits.
  */
-export async function getUserOperationReceipt({
+export async function getUserOperationReceipt(
+  params: GetUserOperationReceiptParams,
+): Promise<UserOperationOutcome> {
+  const { outcome } = await askSources(params);
+  if (outcome) return outcome;
+  throw new UserOperationReceiptNotFoundError(params.wallet.address, params.opHash);
+}
+
+/** The first outcome a source answers, and whether every source that knew nothing answered. */
+async function askSources({
   opHash,
   wallet,
   chain,
   backendClient,
   preferBundler = true,
-}: GetUserOperationReceiptParams): Promise<UserOperationOutcome> {
+}: GetUserOperationReceiptParams): Promise<{
+  outcome?: UserOperationOutcome;
+  allAnswered: boolean;
+}> {
   const bundler: Source = async () => {
     const answer = await wallet.signer.getUserOperationReceipt(opHash as Hex);
     const transactionHash = answer?.receipt?.transactionHash;
@@ -64,11 +76,15 @@ export async function getUserOperationReceipt({
   };
   const chainLogs: Source = () => entryPointOutcome(wallet, opHash);
   const sources = preferBundler ? [bundler, backend] : [backend, bundler];
+  let allAnswered = true;
   for (const source of [...sources, chainLogs]) {
-    const outcome = await source().catch(() => undefined);
-    if (outcome) return outcome;
+    const outcome = await source().catch(() => {
+      allAnswered = false;
+      return undefined;
+    });
+    if (outcome) return { outcome, allAnswered };
   }
-  throw new UserOperationReceiptNotFoundError(wallet.address, opHash);
+  return { allAnswered };
 }
 
 /** A user operation's nonce as the EntryPoint counts it: a key and a sequence within that key. */
@@ -93,7 +109,10 @@ async function noncePassed(wallet: Wallet, nonce: OperationNonce): Promise<boole
 
 /** What the chain and its witnesses say of an operation: its outcome, that it dropped, or nothing yet. */
 export type OperationEvidence =
-  { kind: 'outcome'; outcome: UserOperationOutcome } | { kind: 'dropped' } | { kind: 'open' };
+  | { kind: 'outcome'; outcome: UserOperationOutcome }
+  | { kind: 'dropped' }
+  /** `unknownToAll`: every source answered and none knew it (not merely could not be asked). */
+  | { kind: 'open'; unknownToAll: boolean };
 
 /**
  * Looks the operation up everywhere and, when no source knows it, asks whether the account's
@@ -106,19 +125,16 @@ export async function lookUpOperationEvidence(
 ): Promise<OperationEvidence> {
   const { nonce, wallet } = params;
   const passed = nonce ? await noncePassed(wallet, nonce).catch(() => undefined) : undefined;
-  try {
-    return { kind: 'outcome', outcome: await getUserOperationReceipt(params) };
-  } catch (error) {
-    if (!(error instanceof UserOperationReceiptNotFoundError)) throw error;
-  }
-  if (!passed) return { kind: 'open' };
+  const { outcome, allAnswered } = await askSources(params);
+  if (outcome) return { kind: 'outcome', outcome };
+  if (!passed) return { kind: 'open', unknownToAll: allAnswered };
   // The logs must have answered, not failed: only the chain's own record can deny a landing.
   const onChain = await entryPointOutcome(wallet, params.opHash).then(
-    (outcome) => outcome ?? null,
+    (found) => found ?? null,
     () => undefined,
   );
   if (onChain) return { kind: 'outcome', outcome: onChain };
-  return onChain === null ? { kind: 'dropped' } : { kind: 'open' };
+  return onChain === null ? { kind: 'dropped' } : { kind: 'open', unknownToAll: false };
 }
 
 /**

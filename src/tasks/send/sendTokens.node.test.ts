@@ -20,6 +20,7 @@ import {
   settleWithFakeTimers,
   taskParams,
   setUpTaskTestEnv,
+  STILL_OPEN,
 } from '../__tests__/taskTestHarness';
 import { TransactionFailedError } from '../engine/transactionErrors';
 import { TRANSACTION_FAILED_TEXT } from '../engine/transactionTaskData';
@@ -188,7 +189,7 @@ describe('a fresh send', () => {
     expect(await env.backend.entries()).toMatchObject([
       { status: 'PENDING', opHash: keccak256(toHex('sent')) },
     ]);
-    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+    expect(task.data).toEqual(STILL_OPEN);
   });
 
   it.each([
@@ -242,7 +243,7 @@ describe('a fresh send', () => {
       const task = await runTaskWithFakeTimers(sendTokens, params);
 
       expect(await env.backend.entries()).toMatchObject([{ status: 'PENDING' }]);
-      expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+      expect(task.data).toEqual(STILL_OPEN);
     });
   });
 });
@@ -303,8 +304,9 @@ describe('a resumed send', () => {
     expect(left).toMatchObject({ status: 'PENDING' });
     expect(left?.entryType === 'send' && left.txHash).toBeFalsy();
     expect(env.backend.callsTo('history.send.update')).toEqual([]);
-    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
-    expect(env.backend.callsTo('history.hash')).toHaveLength(4);
+    expect(task.data).toEqual(STILL_OPEN);
+    // Four attempts, then once more beside the account's nonce.
+    expect(env.backend.callsTo('history.hash')).toHaveLength(5);
   });
 
   it('is settled by the backend when its bundler cannot tell', async () => {

@@ -16,6 +16,7 @@ import {
   runTaskWithFakeTimers,
   taskParams,
   setUpTaskTestEnv,
+  STILL_OPEN,
 } from '../__tests__/taskTestHarness';
 import { TRANSACTION_FAILED_TEXT } from '../engine/transactionTaskData';
 
@@ -233,7 +234,7 @@ describe('a resumed swap', () => {
     });
 
     expect(await env.backend.entries()).toMatchObject([{ status: 'PENDING' }]);
-    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+    expect(task.data).toEqual(STILL_OPEN);
   });
 
   it('never sends for resume data without an operation hash, even with calls at hand', async () => {

@@ -13,6 +13,7 @@ import {
   sentBatches,
   taskParams,
   setUpTaskTestEnv,
+  STILL_OPEN,
 } from '../__tests__/taskTestHarness';
 import { STAKING_VAULT, wmaticStaking } from '../__tests__/taskTestStrategies';
 import { WITHDRAWAL_FAILED_TEXT } from '../engine/transactionTaskData';
@@ -203,7 +204,7 @@ describe('a resumed withdrawal', () => {
 
     expect(await env.backend.entries()).toMatchObject([{ status: 'PENDING' }]);
     expect(env.backend.callsTo('history.strategy.update')).toEqual([]);
-    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+    expect(task.data).toEqual(STILL_OPEN);
   });
 
   it.each([
