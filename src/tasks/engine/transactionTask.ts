@@ -376,6 +376,7 @@ export type UserOperationLeg<Recorded> = Pick<
   recordOutcome: (
     outcome: UserOperationOutcome,
     recorded: Recorded,
+    opHash: string,
   ) => Promise<unknown> | undefined;
   /** Writes what the entry says of an operation proven dropped. */
   recordDropped: (recorded: Recorded) => Promise<unknown>;
@@ -409,7 +410,7 @@ export async function carryUserOperation<Recorded>(
       backendClient: leg.backendClient,
       preferBundler: leg.preferBundler ?? resumed !== undefined,
       journal: leg.journal,
-      recordOutcome: (found) => leg.recordOutcome(found, recorded),
+      recordOutcome: (found) => leg.recordOutcome(found, recorded, opHash),
       recordDropped: () => leg.recordDropped(recorded),
     });
     return { transactionHash: outcome.transactionHash, recorded };
