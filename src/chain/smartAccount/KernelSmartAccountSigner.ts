@@ -25,6 +25,7 @@ import {
 import { makeKernelAccount, type KernelAccount } from './kernelAccount';
 import { primaryTypeOf } from './primaryType';
 import {
+  createPaymasterClient,
   createServiceClient,
   sponsorUserOperation,
   userOperationGasPrice,
@@ -84,7 +85,7 @@ export class KernelSmartAccountSigner implements SmartAccountSigner {
       // One call to the bundler, beside the node's nonce and code, not two to the node in turn.
       userOperation: { estimateFeesPerGas: () => userOperationGasPrice(bundlerCalls) },
     });
-    const paymaster = createServiceClient(services.paymaster);
+    const paymaster = createPaymasterClient(services.paymaster);
     return new KernelSmartAccountSigner(
       provider,
       owner,
