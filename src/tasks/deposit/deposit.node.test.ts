@@ -300,6 +300,30 @@ describe('a resumed deposit', () => {
       ...fields,
     });
 
+  it('killed in its conversion, settles the conversion by its own hash and sends no deposit', async () => {
+    const entry = await leftEntry({
+      status: null,
+      opHash: null,
+      poolTokenAmount: null,
+      convertStatus: 'PENDING',
+      convertTxHash: null,
+    });
+    bundlerKnowsSuccess(env.wallet.signer, CONVERT_OP_HASH, CONVERT_TX_HASH);
+    const { params } = depositParams({ ...withConversion, onSuccess: undefined });
+
+    const task = await runTaskWithFakeTimers(deposit, {
+      ...params,
+      resumeData: depositResumeData(entry),
+    });
+
+    expect(sentBatches(env.wallet)).toEqual([]);
+    expect(env.backend.callsTo('deposit.calls')).toEqual([]);
+    expect(await env.backend.entries()).toMatchObject([
+      { convertStatus: 'SUCCESS', convertTxHash: CONVERT_TX_HASH, status: null },
+    ]);
+    expect(task.data).toEqual({ statusText: { status: 'error', text: DEPOSIT_NOT_SENT_TEXT } });
+  });
+
   it('leaves its settled conversion alone, unmeasured, and settles the deposit leg by waiting on it', async () => {
     const entry = await leftEntry();
     const txHash = keccak256(OP_HASH);
