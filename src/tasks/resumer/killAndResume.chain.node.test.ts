@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   createPublicClient,
   http,
@@ -89,6 +89,7 @@ let backend: HistoryBackend;
 let wallet: Wallet;
 
 const rpcUrl = (chain: Chain) => stack!.chains[chain]!.rpcUrl;
+const polygonNode = () => connectTestChain(rpcUrl('polygon'), 'polygon');
 const reader = (chain: Chain): PublicClient =>
   createPublicClient({ chain: getProviderChain(chain), transport: http(rpcUrl(chain)) });
 const amountsReceived = createAmountsReceivedAdapter(reader);
@@ -107,6 +108,11 @@ beforeAll(async () => {
     ],
   );
   wallet = await seededWallet(stack.chains.polygon!, reader('polygon'));
+});
+
+// A cell that failed while blocks were held back must not hold up the next.
+afterEach(async () => {
+  await polygonNode().anvil.setAutomine(true);
 });
 
 afterAll(async () => {
@@ -130,8 +136,6 @@ type LegFields = { record: readonly string[]; outcome: readonly string[] };
 const OWN_LEG: LegFields = { record: ['opHash', 'fromOpHash'], outcome: ['txHash', 'fromTxHash'] };
 const CONVERSION_LEG: LegFields = { record: ['convertOpHash'], outcome: ['convertTxHash'] };
 
-const polygonNode = () => connectTestChain(rpcUrl('polygon'), 'polygon');
-
 /** Where one run is abandoned; every real send it made is kept, to wait them out afterwards. */
 class Abandonment {
   readonly sent: UserOperationResponse[] = [];
@@ -141,6 +145,8 @@ class Abandonment {
   private sends = 0;
 
   constructor(
+    /** The press's own signer: a run abandoned before its post holds that signer's lane. */
+    private readonly pressing: Wallet,
     readonly boundary: Boundary,
     /** Sends before the leg that is abandoned (a deposit's conversion goes first). */
     private readonly earlierSends: number,
@@ -158,7 +164,7 @@ class Abandonment {
 
   /** The signer's sends, cut at the send or its wait. */
   wallet(): Wallet {
-    const { signer } = wallet;
+    const { signer } = this.pressing;
     const send = async (
       post: (beforePost?: BeforePost) => Promise<UserOperationResponse>,
       beforePost?: BeforePost,
@@ -200,7 +206,7 @@ class Abandonment {
           send((before) => signer.sendTransactions(calls, before), beforePost),
       },
     });
-    return { ...wallet, signer: cut };
+    return { ...this.pressing, signer: cut };
   }
 
   /** The backend client, cut at the record of the abandoned leg or at its outcome. */
@@ -698,7 +704,12 @@ describe('a money task killed at any step and resumed from the history', () => {
       const press = await type.prepare();
       const before = await backend.entries();
       const pressedAt = await reader('polygon').getBlockNumber();
-      const abandonment = new Abandonment(boundary, type.earlierSends ?? 0, type.leg);
+      const abandonment = new Abandonment(
+        await seededWallet(stack!.chains.polygon!, reader('polygon')),
+        boundary,
+        type.earlierSends ?? 0,
+        type.leg,
+      );
       const journal = journalDouble();
       const ended = press({
         wallet: abandonment.wallet(),
@@ -709,7 +720,8 @@ describe('a money task killed at any step and resumed from the history', () => {
       expect(await Promise.race([abandonment.reached.then(() => 'abandoned'), ended])).toBe(
         'abandoned',
       );
-      const restarted = await seededWallet(stack!.chains.polygon!, reader('polygon'));
+      // Its wait outlasts the held-back block, not the never-posted operation for long.
+      const restarted = await seededWallet(stack!.chains.polygon!, reader('polygon'), 5_000);
       if (boundary === 'after the create, resumed while in the mempool') {
         // Resumed before its block exists; the block comes while the resumed run waits.
         // Real time: the retries' own pauses are shortened in this file.
