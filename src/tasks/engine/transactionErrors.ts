@@ -44,17 +44,18 @@ export class OperationDroppedError extends Error {
 }
 
 /**
- * The operation was posted and its outcome is not known yet: it may still land. Its entry stays
- * "PENDING" for the next start, and the user must not send it again meanwhile.
+ * The operation was posted and its outcome is not known yet, or not yet recorded: it may still
+ * land, or did. Its entry stays "PENDING" for the next start, and the user must not send it again
+ * meanwhile. `hash` names the operation or its carrying transaction.
  */
 export class OperationStillOpenError extends Error {
   override name = 'OperationStillOpenError';
 
   constructor(
-    readonly opHash: string,
+    readonly hash: string,
     options?: { cause?: unknown },
   ) {
-    super(`The outcome of the user operation ${opHash} is not known yet.`, options);
+    super(`The outcome of ${hash} is not recorded yet.`, options);
   }
 }
 

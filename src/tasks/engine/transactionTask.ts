@@ -350,6 +350,18 @@ async function outcomeOfSent(
   return lookUpOperationEvidence({ ...at, nonce: kept && journaledNonce(kept) });
 }
 
+/**
+ * Runs what follows an operation that landed successfully; its failures leave that operation's
+ * entry for the next start, and the run ends without the advice to send it again.
+ */
+export async function landed<T>(transactionHash: string, after: () => Promise<T>): Promise<T> {
+  try {
+    return await after();
+  } catch (error) {
+    throw new OperationStillOpenError(transactionHash, { cause: error });
+  }
+}
+
 /** What a resumed run knows of one operation from its history entry. */
 export type ResumedOperation<Recorded> = {
   opHash: string | null | undefined;
