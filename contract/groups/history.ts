@@ -131,6 +131,8 @@ export const strategyHistoryEntrySchema = z.object({
   convertTxHash: hash,
   convertSwapType: swapTypeSchema.nullish(),
   convertSwapService: text,
+  /** A queued withdrawal's first leg, which a claim never overwrites. */
+  initialOpHash: hash,
 });
 
 export const walletConnectHistoryEntrySchema = z.object({
@@ -205,6 +207,8 @@ const strategyCreateSchema = z.strictObject({
   status: transactionHistoryStatusSchema.optional(),
   opHash: hashSchema.optional(),
   txHash: hashSchema.optional(),
+  /** For a queued withdrawal: the operation hash of the withdrawal that queued it. */
+  initialOpHash: hashSchema.optional(),
 });
 
 const walletConnectCreateSchema = z.strictObject({
@@ -213,6 +217,14 @@ const walletConnectCreateSchema = z.strictObject({
   txHash: hashSchema,
 });
 
+/**
+ * The history procedures. Every create is idempotent, and the app relies on it: a create is
+ * repeated when its answer is lost, when a restart replays the device's journal, and when a
+ * resumed task records an outcome again. A create that names what never changes of an entry (a
+ * queued withdrawal's `initialOpHash`; else the `opHash` or `fromOpHash` of its operation; else,
+ * lacking any, its `txHash`) and matches an entry of the same type, operation and chain answers
+ * that entry's `id` and changes nothing of it, whatever updates it had since.
+ */
 export const historyProcedures = group({
   list: query(
     z.object({ tokenKeys: z.array(tokenKeySchema).optional() }).optional(),

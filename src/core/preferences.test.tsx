@@ -120,6 +120,7 @@ describe('PreferencesController', () => {
       getItem: async (key) => values.get(key) ?? null,
       removeItem: async (key) => void values.delete(key),
       clear: async () => values.clear(),
+      keys: async () => [...values.keys()],
       setItem: (key, value) =>
         new Promise((resolve) => {
           held.push(() => {

@@ -101,6 +101,86 @@ describe('the history procedures', () => {
     expect(await ana.history.list.query()).toHaveLength(3);
   });
 
+  it.each([
+    [
+      'history.send.create',
+      (ana: ReturnType<typeof clientOf>) => ana.history.send.create.mutate(newSend),
+    ],
+    [
+      'history.swap.create',
+      (ana: ReturnType<typeof clientOf>) =>
+        ana.history.swap.create.mutate({
+          chainId: 137,
+          status: 'PENDING',
+          opHash: OP_HASH,
+          fromTokenAddress: USDC_POLYGON,
+          fromTokenAmount: '1',
+          toTokenAddress: ADDRESS,
+          swapType: 'swap',
+        }),
+    ],
+    [
+      'history.bridge.create',
+      (ana: ReturnType<typeof clientOf>) =>
+        ana.history.bridge.create.mutate({
+          fromChainId: 137,
+          toChainId: 42161,
+          fromStatus: 'PENDING',
+          fromOpHash: OP_HASH,
+          fromTokenAddress: USDC_POLYGON,
+          fromTokenAmount: '1',
+          toTokenAddress: ADDRESS,
+        }),
+    ],
+    [
+      'history.strategy.create',
+      (ana: ReturnType<typeof clientOf>) =>
+        ana.history.strategy.create.mutate({
+          strategyId: 'usdc-lending',
+          operation: 'WITHDRAWAL',
+          positionAddress: ADDRESS,
+          chainId: 137,
+          selectedTokenAddress: USDC_POLYGON,
+          selectedTokenAmount: '1',
+          status: 'PENDING',
+          opHash: OP_HASH,
+        }),
+    ],
+  ])('%s repeated answers the first entry and changes nothing of it', async (_name, create) => {
+    const ana = clientOf(ANA);
+    const first = await create(ana);
+    const [made] = await ana.history.list.query();
+
+    expect(await create(ana)).toEqual(first);
+    expect(await ana.history.list.query()).toEqual([made]);
+  });
+
+  it('keep one queued withdrawal per first leg, also once a claim has overwritten its hashes', async () => {
+    const ana = clientOf(ANA);
+    const INITIAL_OP = `0x${'01'.repeat(32)}`;
+    const queued = {
+      strategyId: 'wmatic-staking',
+      operation: 'QUEUED_WITHDRAWAL',
+      positionAddress: USDC_POLYGON,
+      chainId: 137,
+      selectedTokenAddress: USDC_POLYGON,
+      selectedTokenAmount: '5',
+      status: 'QUEUED',
+      txHash: OP_HASH,
+      initialOpHash: INITIAL_OP,
+    } as const;
+    const { id } = await ana.history.strategy.create.mutate(queued);
+    const claimed = {
+      status: 'SUCCESS',
+      opHash: `0x${'02'.repeat(32)}`,
+      txHash: `0x${'03'.repeat(32)}`,
+    } as const;
+    await ana.history.strategy.update.mutate({ id, data: claimed });
+
+    expect(await ana.history.strategy.create.mutate(queued)).toEqual({ id });
+    expect(await ana.history.list.query()).toMatchObject([{ id, ...claimed }]);
+  });
+
   it('filter the list by token keys, without regard to address case', async () => {
     const ana = clientOf(ANA);
     await ana.history.send.create.mutate(newSend);

@@ -106,12 +106,13 @@ function matchesTokenKeys(entry: Entry, tokenKeys: readonly string[]): boolean {
   return tokensOf(entry).some((token) => wanted.has(getTokenKey(token).toLowerCase()));
 }
 
-const RECORD_KEYS = ['opHash', 'fromOpHash', 'txHash'] as const;
+/** What names an entry for good, first to last; a claim overwrites a queued entry's `txHash`. */
+const RECORD_KEYS = ['initialOpHash', 'opHash', 'fromOpHash', 'txHash'] as const;
 
 /**
  * Whether a create names an entry that exists already: same type, operation and chain, and the same
- * operation hash or, lacking one, the same transaction hash. A create repeated because its first
- * answer was lost then makes no second entry.
+ * first key of `RECORD_KEYS` that the create holds. A repeated create (its first answer lost, a
+ * journal replayed, a resumed run's outcome) then makes no second entry and changes nothing.
  */
 function isSameRecord(entry: Entry, input: Record<string, unknown>): boolean {
   if (entry.entryType !== input.entryType) return false;

@@ -1,6 +1,8 @@
 import {
   BaseError,
   decodeErrorResult,
+  getAbiItem,
+  isAddressEqual,
   http,
   HttpRequestError,
   TimeoutError,
@@ -14,6 +16,7 @@ import {
 } from 'viem';
 import {
   createBundlerClient,
+  entryPoint07Abi,
   getUserOperationHash,
   UserOperationReceiptNotFoundError,
   type BundlerClient,
@@ -22,6 +25,7 @@ import {
 import { makeKernelAccount, type KernelAccount } from './kernelAccount';
 import { primaryTypeOf } from './primaryType';
 import {
+  createPaymasterClient,
   createServiceClient,
   sponsorUserOperation,
   userOperationGasPrice,
@@ -33,6 +37,7 @@ import type {
   SmartAccountSigner,
   TransactionCall,
   TypedDataTypes,
+  UserOperationEvent,
   UserOperationReceipt,
   UserOperationResponse,
 } from './SmartAccountSigner';
@@ -41,6 +46,8 @@ import {
   type SmartAccountContracts,
   type SmartAccountServiceUrls,
 } from '@/chain/smartAccountSettings';
+
+const USER_OPERATION_EVENT = getAbiItem({ abi: entryPoint07Abi, name: 'UserOperationEvent' });
 
 export type KernelSignerOptions = {
   provider: PublicClient;
@@ -78,7 +85,7 @@ export class KernelSmartAccountSigner implements SmartAccountSigner {
       // One call to the bundler, beside the node's nonce and code, not two to the node in turn.
       userOperation: { estimateFeesPerGas: () => userOperationGasPrice(bundlerCalls) },
     });
-    const paymaster = createServiceClient(services.paymaster);
+    const paymaster = createPaymasterClient(services.paymaster);
     return new KernelSmartAccountSigner(
       provider,
       owner,
@@ -129,6 +136,35 @@ export class KernelSmartAccountSigner implements SmartAccountSigner {
     return this.bundler.waitForUserOperationReceipt({ hash, timeout: this.waitTimeoutMs });
   }
 
+  async getUserOperationEvent(hash: Hex): Promise<UserOperationEvent | null> {
+    const logs = await this.provider.getLogs({
+      address: ENTRY_POINT.address,
+      event: USER_OPERATION_EVENT,
+      args: { userOpHash: hash, sender: this.account.address },
+      // The hash and sender are indexed: the node answers from its log index, not a block scan.
+      fromBlock: 'earliest',
+      toBlock: 'latest',
+    });
+    // Any contract can emit an event of that name: only the EntryPoint's own count.
+    const event = logs.find(
+      (log) =>
+        isAddressEqual(log.address, ENTRY_POINT.address) &&
+        log.args.userOpHash?.toLowerCase() === hash.toLowerCase(),
+    );
+    return event?.transactionHash && event.args.success !== undefined
+      ? { transactionHash: event.transactionHash, success: event.args.success }
+      : null;
+  }
+
+  getNonce(key: bigint): Promise<bigint> {
+    return this.provider.readContract({
+      address: ENTRY_POINT.address,
+      abi: entryPoint07Abi,
+      functionName: 'getNonce',
+      args: [this.account.address, key],
+    });
+  }
+
   signMessage(message: SignableMessage): Promise<Hex> {
     return this.account.signMessage({ message });
   }
@@ -165,7 +201,7 @@ export class KernelSmartAccountSigner implements SmartAccountSigner {
       entryPointVersion: ENTRY_POINT.version,
       userOperation: signed,
     });
-    await beforePost?.(localHash);
+    await beforePost?.(localHash, signed.nonce);
     let hash: Hex;
     try {
       // viem posts a send once, whatever the transport's retries: a send is never repeated.

@@ -26,11 +26,16 @@ export type UserOperationResponse = {
 
 export type { UserOperationReceipt };
 
+/** What the EntryPoint recorded of one operation. */
+export type UserOperationEvent = { transactionHash: Hex; success: boolean };
+
 /**
- * Called with a signed operation's hash before it is posted, so the caller can keep it where a
- * restart finds it; when it fails, nothing is posted and the send fails with its error.
+ * Called with a signed operation's hash and nonce before it is posted, so the caller can keep it
+ * where a restart finds it; when it fails, nothing is posted and the send fails with its error.
+ * The nonce is what later proves an operation that no one knows dropped: once the account's
+ * nonce has passed it, that operation can never land.
  */
-export type BeforePost = (hash: Hex) => Promise<void>;
+export type BeforePost = (hash: Hex, nonce: bigint) => Promise<void>;
 
 /** The owner key's own signer: its address is the owner address, and it signs EIP-191 messages. */
 export type OwnerSigner = LocalAccount;
@@ -61,6 +66,14 @@ export interface SmartAccountSigner {
    * when the bounded wait runs out or the bundler cannot be asked.
    */
   waitForUserOperationReceipt(hash: Hex): Promise<UserOperationReceipt>;
+  /**
+   * The EntryPoint's own event for an operation of this account, as the chain holds it whatever
+   * any bundler remembers: the carrying transaction and whether the calls succeeded. Null while
+   * the chain holds none; fails when the node cannot be asked.
+   */
+  getUserOperationEvent(hash: Hex): Promise<UserOperationEvent | null>;
+  /** The account's next nonce under `key`, as the EntryPoint counts it (key and sequence). */
+  getNonce(key: bigint): Promise<bigint>;
   /** An ERC-1271 signature of the account (ERC-6492 wrapped while it is not deployed). */
   signMessage(message: SignableMessage): Promise<Hex>;
   signTypedData(

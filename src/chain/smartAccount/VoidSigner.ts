@@ -33,6 +33,14 @@ export class VoidSigner implements SmartAccountSigner {
     return refuse();
   }
 
+  getUserOperationEvent(): Promise<never> {
+    return refuse();
+  }
+
+  getNonce(): Promise<never> {
+    return refuse();
+  }
+
   signMessage(): Promise<never> {
     return refuse();
   }

@@ -9,6 +9,7 @@ import {
   type Address,
   type Client,
   type Hex,
+  type HttpTransportConfig,
   type Transport,
 } from 'viem';
 import {
@@ -56,8 +57,40 @@ type ServiceRpcSchema = [
 
 export type ServiceClient = Client<Transport, undefined, undefined, ServiceRpcSchema>;
 
-export function createServiceClient(url: string): ServiceClient {
-  return createClient({ transport: http(url), rpcSchema: rpcSchema<ServiceRpcSchema>() });
+/** How a service client reaches its service; tests give a `fetchFn` or a short `timeout`. */
+export type ServiceTransportOptions = Pick<HttpTransportConfig, 'fetchFn' | 'timeout'>;
+
+export function createServiceClient(
+  url: string,
+  options: ServiceTransportOptions & Pick<HttpTransportConfig, 'retryCount'> = {},
+): ServiceClient {
+  return createClient({ transport: http(url, options), rpcSchema: rpcSchema<ServiceRpcSchema>() });
+}
+
+/**
+ * The paymaster's client. Its transport never repeats a request by itself: a repeated
+ * sponsorship consumes quota again, so only `sponsorUserOperation` decides what is asked twice.
+ */
+export function createPaymasterClient(
+  url: string,
+  options: ServiceTransportOptions = {},
+): ServiceClient {
+  return createServiceClient(url, { ...options, retryCount: 0 });
+}
+
+/** Attempts of a sponsorship whose request provably never reached the paymaster. */
+const SPONSORSHIP_ATTEMPTS = 3;
+
+/**
+ * Whether the connection was refused: the request then never left the device, so asking again
+ * cannot consume anything twice. A time-out, a reset or a 5xx may have reached the paymaster.
+ */
+export function connectionRefused(error: unknown): boolean {
+  for (let cause = error; cause; cause = (cause as { cause?: unknown }).cause) {
+    if (typeof cause !== 'object') return false;
+    if ((cause as { code?: unknown }).code === 'ECONNREFUSED') return true;
+  }
+  return false;
 }
 
 /** The fees the bundler asks of an operation now, at its standard speed. */
@@ -82,9 +115,8 @@ export async function sponsorUserOperation(
     operation,
   }: { chainId: number; entryPointAddress: Address; operation: Partial<UserOperation<'0.7'>> },
 ): Promise<Sponsorship> {
-  let answer;
-  try {
-    answer = await paymaster.request({
+  const ask = () =>
+    paymaster.request({
       method: 'zd_sponsorUserOperation',
       params: [
         {
@@ -97,6 +129,16 @@ export async function sponsorUserOperation(
         },
       ],
     });
+  let answer;
+  try {
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        answer = await ask();
+        break;
+      } catch (error) {
+        if (attempt >= SPONSORSHIP_ATTEMPTS || !connectionRefused(error)) throw error;
+      }
+    }
   } catch (error) {
     // The paymaster's estimate simulates the calls: their revert is the calls' failure, not a
     // refusal, and keeps the bundler's error.

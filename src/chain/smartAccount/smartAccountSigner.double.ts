@@ -18,6 +18,7 @@ import type {
   OwnerSigner,
   SmartAccountSigner,
   TransactionCall,
+  UserOperationEvent,
   UserOperationReceipt,
   UserOperationResponse,
 } from './SmartAccountSigner';
@@ -32,6 +33,10 @@ type Method = Exclude<keyof SmartAccountSigner, 'provider'>;
 export class SmartAccountSignerDouble implements SmartAccountSigner {
   readonly calls: { method: Method; args: unknown[] }[] = [];
   readonly receipts = new Map<Hex, UserOperationReceipt>();
+  /** What the EntryPoint's logs hold, by hash; none by default. */
+  readonly events = new Map<Hex, UserOperationEvent>();
+  /** The account's next nonce in its default key: by default, no operation has passed it. */
+  nextNonce = 0n;
   /** The hashes of the operations posted, in order. */
   readonly posted: Hex[] = [];
   private readonly failures = new Map<Method, unknown>();
@@ -77,6 +82,14 @@ export class SmartAccountSignerDouble implements SmartAccountSigner {
     });
   }
 
+  getUserOperationEvent(hash: Hex): Promise<UserOperationEvent | null> {
+    return this.answer('getUserOperationEvent', [hash], () => this.events.get(hash) ?? null);
+  }
+
+  getNonce(key: bigint): Promise<bigint> {
+    return this.answer('getNonce', [key], () => (key === 0n ? this.nextNonce : 0n));
+  }
+
   signMessage(...args: Parameters<SmartAccountSigner['signMessage']>): Promise<Hex> {
     return this.answer('signMessage', args, () => keccak256(toHex(JSON.stringify(args))));
   }
@@ -107,7 +120,8 @@ export class SmartAccountSignerDouble implements SmartAccountSigner {
 
   private async response(beforePost: BeforePost | undefined): Promise<UserOperationResponse> {
     const hash = keccak256(toHex(`${this.address}:${this.sent + 1}`));
-    await beforePost?.(hash);
+    // One nonce per operation posted, in the account's default key.
+    await beforePost?.(hash, BigInt(this.sent));
     this.sent += 1;
     this.posted.push(hash);
     const transactionHash = keccak256(hash);

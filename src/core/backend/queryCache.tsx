@@ -8,6 +8,8 @@ export const QUERY_KEYS = {
   initialPreferences: () => ['initial-preferences'] as const,
   ensResolution: (nameOrAddress: string) => ['ens-resolution', nameOrAddress] as const,
   resumableTransactionHistory: () => ['resumable-transaction-history'] as const,
+  /** The journal's operations that no source knew at the first read, waited for afterwards. */
+  unknownOperationsReplay: () => ['unknown-operations-replay'] as const,
   fetchRecoveryKey: (email: string) => ['fetch-recovery-key', email] as const,
   barcodeScannerPermissions: () => ['barcode-scanner-permissions'] as const,
   sessions: () => ['sessions'] as const,

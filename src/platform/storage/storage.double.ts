@@ -27,6 +27,10 @@ export function createKeyValueStoreDouble(
       record('removeItem', key);
       values.delete(key);
     },
+    keys: async (prefix) => {
+      record('keys', prefix);
+      return [...values.keys()].filter((key) => key.startsWith(prefix));
+    },
     clear: async (keep) => {
       record('clear');
       for (const key of [...values.keys()]) if (!keep(key)) values.delete(key);

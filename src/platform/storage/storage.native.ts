@@ -11,6 +11,7 @@ export const storage: StoragePort = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  keys: async (prefix) => (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix)),
   clear: async (keep) => {
     const keys = await AsyncStorage.getAllKeys();
     const own = keys.filter((key) => !key.startsWith(WALLETCONNECT_PREFIX) && !keep(key));

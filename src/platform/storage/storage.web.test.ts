@@ -29,4 +29,14 @@ describe('plain web storage', () => {
     await expect(storage.getItem('preferences')).resolves.toBeNull();
     await expect(storage.getItem('operationJournal:0xabc')).resolves.toBe('[]');
   });
+
+  it("lists this app's keys under a prefix, without its own prefix", async () => {
+    await storage.setItem('operationJournal:0xab:0x01', '{}');
+    await storage.setItem('operationJournal:0xcd:0x02', '{}');
+    localStorage.setItem('olvenar-secure:operationJournal:0xab:0x03', 'sealed');
+
+    await expect(storage.keys('operationJournal:0xab:')).resolves.toEqual([
+      'operationJournal:0xab:0x01',
+    ]);
+  });
 });

@@ -8,6 +8,8 @@ export type KeyValueStore = {
 
 /** Plain device storage: nothing secret goes here. */
 export type StoragePort = KeyValueStore & {
+  /** The keys this app keeps here that begin with `prefix`. */
+  keys(prefix: string): Promise<string[]>;
   /**
    * Removes every value this app keeps here but those whose key `keep` holds on to; values the
    * libraries that share the store keep (WalletConnect's sessions) stay.

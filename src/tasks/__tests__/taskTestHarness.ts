@@ -40,8 +40,13 @@ import type {
   TransactionHistoryEntry,
   TransactionHistoryEntryType,
 } from '../engine/transactionHistory';
-import type { TransactionTaskData } from '../engine/transactionTaskData';
+import { OPERATION_STILL_OPEN_TEXT, type TransactionTaskData } from '../engine/transactionTaskData';
 import type { UserOperationOutcome } from '../engine/userOperationReceipt';
+
+/** What a run ends with while its operation may still land. */
+export const STILL_OPEN: TransactionTaskData = {
+  statusText: { status: 'unknown', text: OPERATION_STILL_OPEN_TEXT },
+};
 
 export const TEST_USER: SessionUser = { id: 7, email: 'ana@example.com' };
 

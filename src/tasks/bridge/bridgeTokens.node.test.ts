@@ -12,6 +12,7 @@ import {
   runTaskWithFakeTimers,
   taskParams,
   setUpTaskTestEnv,
+  STILL_OPEN,
 } from '../__tests__/taskTestHarness';
 import { TRANSACTION_FAILED_TEXT } from '../engine/transactionTaskData';
 
@@ -294,7 +295,7 @@ describe('a resumed bridge', () => {
 
     expect(await env.backend.entries()).toMatchObject([{ fromStatus: 'PENDING' }]);
     expect(statusCalls()).toEqual([]);
-    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+    expect(task.data).toEqual(STILL_OPEN);
   });
 
   it('never sends a new bridge for an entry without its operation hash', async () => {

@@ -138,6 +138,9 @@ export async function bridgeTokens(
         onSettling: () => mergeTaskData(updateData, { steps: steps('validating') }),
         // Fresh or resumed, the bundler knows a bridge's source operation first.
         preferBundler: true,
+        journal: params.operationJournal,
+        recordDropped: (id) =>
+          backendClient.history.bridge.update.mutate({ id, data: { fromStatus: 'DROPPED' } }),
         recordOutcome: ({ transactionHash, success }, id) =>
           backendClient.history.bridge.update.mutate({
             id,

@@ -11,6 +11,7 @@ import {
   makeWalletDouble,
   recordTaskData,
   sentBatches,
+  settleWithFakeTimers,
   startHistoryBackend,
   taskCollaborators,
   type HistoryBackend,
@@ -134,5 +135,39 @@ describe('a claim of a queued withdrawal', () => {
     expect(await backend.entries()).toMatchObject([{ status: 'FAILED' }]);
     expect(task.data).toEqual({ statusText: { status: 'error', text: WITHDRAWAL_FAILED_TEXT } });
     expect(crashReporter.callsOf('captureException')).toHaveLength(1);
+  });
+
+  it('puts the entry back to "QUEUED" when its claim was proven dropped: it is still claimable', async () => {
+    const entry = await queuedEntry();
+    const { params } = claimParams(entry);
+    const claimOp = keccak256(toHex('claim, never landed'));
+    await backend.client().history.strategy.update.mutate({
+      id: entry.id,
+      data: { status: 'PENDING', opHash: claimOp },
+    });
+    await params.operationJournal.keep({
+      opHash: claimOp,
+      chain: 'polygon',
+      account: wallet.address,
+      write: {
+        procedure: 'history.strategy.update',
+        input: { id: entry.id, data: { status: 'PENDING', opHash: claimOp } },
+      },
+      writtenAt: 0,
+      misses: 0,
+      nonce: { key: '0', sequence: '3' },
+    });
+    // Another operation of the account took the claim's nonce.
+    wallet.signer.nextNonce = 4n;
+    const task = recordTaskData();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+    await settleWithFakeTimers(() =>
+      fulfillWithdraw({ ...params, resumeData: { opHash: claimOp } }, task.updateData),
+    );
+
+    expect(await backend.entries()).toMatchObject([{ status: 'QUEUED' }]);
+    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+    expect(sentBatches(wallet)).toEqual([]);
   });
 });

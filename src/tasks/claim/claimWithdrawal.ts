@@ -101,11 +101,15 @@ export async function fulfillWithdraw(
           });
         },
         onSettling: () => mergeTaskData(updateData, { steps: steps('validating-withdrawal') }),
+        journal: params.operationJournal,
         recordOutcome: (outcome) =>
           backendClient.history.strategy.update.mutate({
             id,
             data: strategyOutcomeUpdate(outcome),
           }),
+        // The withdrawal is still queued on chain and claimable: the entry waits for the user again.
+        recordDropped: () =>
+          backendClient.history.strategy.update.mutate({ id, data: { status: 'QUEUED' } }),
       });
 
       return {

@@ -21,9 +21,10 @@ import {
   sentBatches,
   taskParams,
   setUpTaskTestEnv,
+  STILL_OPEN,
 } from '../__tests__/taskTestHarness';
 import { LENDING_VAULT, USDC_LENDING } from '../__tests__/taskTestStrategies';
-import { TRANSACTION_FAILED_TEXT } from '../engine/transactionTaskData';
+import { DEPOSIT_NOT_SENT_TEXT, TRANSACTION_FAILED_TEXT } from '../engine/transactionTaskData';
 
 const { native: MATIC, usdc: USDC } = DEFAULT_TOKENS_BY_CHAIN.polygon;
 const ONE_MATIC = 10n ** 18n;
@@ -299,6 +300,30 @@ describe('a resumed deposit', () => {
       ...fields,
     });
 
+  it('killed in its conversion, settles the conversion by its own hash and sends no deposit', async () => {
+    const entry = await leftEntry({
+      status: null,
+      opHash: null,
+      poolTokenAmount: null,
+      convertStatus: 'PENDING',
+      convertTxHash: null,
+    });
+    bundlerKnowsSuccess(env.wallet.signer, CONVERT_OP_HASH, CONVERT_TX_HASH);
+    const { params } = depositParams({ ...withConversion, onSuccess: undefined });
+
+    const task = await runTaskWithFakeTimers(deposit, {
+      ...params,
+      resumeData: depositResumeData(entry),
+    });
+
+    expect(sentBatches(env.wallet)).toEqual([]);
+    expect(env.backend.callsTo('deposit.calls')).toEqual([]);
+    expect(await env.backend.entries()).toMatchObject([
+      { convertStatus: 'SUCCESS', convertTxHash: CONVERT_TX_HASH, status: null },
+    ]);
+    expect(task.data).toEqual({ statusText: { status: 'error', text: DEPOSIT_NOT_SENT_TEXT } });
+  });
+
   it('leaves its settled conversion alone, unmeasured, and settles the deposit leg by waiting on it', async () => {
     const entry = await leftEntry();
     const txHash = keccak256(OP_HASH);
@@ -336,16 +361,22 @@ describe('a resumed deposit', () => {
       { status: 'PENDING', convertStatus: 'SUCCESS' },
     ]);
     expect(strategyUpdates()).toEqual([]);
-    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+    expect(task.data).toEqual(STILL_OPEN);
   });
 
   it.each([
-    ['the deposit leg', { opHash: null, status: null }],
+    // The conversion settles; the deposit itself was never sent, and the user is told so.
+    [
+      'the deposit leg',
+      { opHash: null, status: null },
+      { status: 'error', text: DEPOSIT_NOT_SENT_TEXT },
+    ],
     [
       'the conversion',
       { convertOpHash: null, convertTxHash: null, convertStatus: 'PENDING', poolTokenAmount: null },
+      { status: 'unknown' },
     ],
-  ])('never sends when the entry lacks the operation of %s', async (_leg, fields) => {
+  ])('never sends when the entry lacks the operation of %s', async (_leg, fields, statusText) => {
     const entry = await leftEntry(fields);
     const { params } = depositParams(withConversion);
 
@@ -354,6 +385,6 @@ describe('a resumed deposit', () => {
     expect(sentBatches(env.wallet)).toEqual([]);
     expect(env.backend.callsTo('convert.quote')).toEqual([]);
     expect(env.backend.callsTo('deposit.calls')).toEqual([]);
-    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+    expect(task.data).toEqual({ statusText });
   });
 });

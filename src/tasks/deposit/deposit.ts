@@ -26,7 +26,12 @@ import {
   submitUserOperation,
   type TransactionTaskCollaborators,
 } from '../engine/transactionTask';
-import { TRANSACTION_FAILED_TEXT, type TransactionTaskData } from '../engine/transactionTaskData';
+import { LegNotSentError } from '../engine/transactionErrors';
+import {
+  DEPOSIT_NOT_SENT_TEXT,
+  TRANSACTION_FAILED_TEXT,
+  type TransactionTaskData,
+} from '../engine/transactionTaskData';
 
 export const DEPOSIT_TASK_TYPE = 'DEPOSIT_TASK_TYPE';
 
@@ -180,6 +185,8 @@ export async function deposit(
             });
           },
           onSettling: () => mergeTaskData(updateData, { steps: steps('validating-convert') }),
+          journal: params.operationJournal,
+          recordDropped: () => record({ convertStatus: 'DROPPED' }),
           recordOutcome: ({ transactionHash, success }) =>
             record(
               success
@@ -237,6 +244,8 @@ export async function deposit(
           },
           onSettling: () =>
             mergeTaskData(updateData, { steps: steps('validating-deposit'), ...named }),
+          journal: params.operationJournal,
+          recordDropped: () => record({ status: 'DROPPED' }),
           recordOutcome: (outcome) => record(strategyOutcomeUpdate(outcome)),
         });
         return transactionHash;
@@ -249,6 +258,8 @@ export async function deposit(
         : needsConversion
           ? await convert()
           : userTokenAmount;
+      // Killed between the legs: the conversion is settled, and the deposit was never sent.
+      if (resumeData && !resumeData.opHash) throw new LegNotSentError(DEPOSIT_NOT_SENT_TEXT);
       const txHash = await depositLeg(depositedAmount);
 
       return {

@@ -18,7 +18,9 @@ import {
 } from '../../../sandbox/chain/stack';
 import type * as RetryModule from './retry';
 import { sendTokens } from '../send/sendTokens';
+import { replayOperationJournal, type OperationJournal } from './operationJournal';
 import {
+  journalDouble,
   recordTaskData,
   startHistoryBackend,
   taskCollaborators,
@@ -46,14 +48,37 @@ let provider: PublicClient;
 let backend: HistoryBackend;
 let bundlerSwitch: Server;
 let bundlerDown = false;
+/** The bundler answers that it knows no receipt, as one that restarted or pruned them. */
+let bundlerForgetsReceipts = false;
+/** Posts of operations get a gateway's 502 and never reach the bundler. */
+let bundlerSwallowsSends = false;
+/** The next receipt questions each get a gateway's 502. */
+let failingReceiptQuestions = 0;
 
-/** Stands in front of the bundler; while down, answers every request as a gateway would. */
+/**
+ * Stands in front of the bundler; while down, answers every request as a gateway would, and
+ * otherwise as the switches above say.
+ */
 async function startBundlerSwitch(target: string): Promise<string> {
   bundlerSwitch = createServer(async (request, response) => {
     const chunks: Buffer[] = [];
     for await (const chunk of request) chunks.push(chunk as Buffer);
-    if (bundlerDown) {
+    const { method, id } = JSON.parse(Buffer.concat(chunks).toString()) as {
+      method?: string;
+      id?: number;
+    };
+    const receiptQuestion = method === 'eth_getUserOperationReceipt';
+    if (
+      bundlerDown ||
+      (bundlerSwallowsSends && method === 'eth_sendUserOperation') ||
+      (receiptQuestion && failingReceiptQuestions > 0 && failingReceiptQuestions--)
+    ) {
       response.writeHead(502).end('Bad Gateway');
+      return;
+    }
+    if (bundlerForgetsReceipts && receiptQuestion) {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.end(JSON.stringify({ jsonrpc: '2.0', id, result: null }));
       return;
     }
     const answer = await fetch(target, {
@@ -89,6 +114,9 @@ afterAll(async () => {
 beforeEach(async () => {
   backend.reset();
   bundlerDown = false;
+  bundlerForgetsReceipts = false;
+  bundlerSwallowsSends = false;
+  failingReceiptQuestions = 0;
   await setSponsorship(chain.paymasterUrl, true);
 });
 
@@ -112,15 +140,20 @@ async function startedWallet(): Promise<Wallet> {
 async function runSend(
   wallet: Wallet,
   recipient: `0x${string}`,
-  options: { resumeFrom?: { id: number; opHash?: string | null }; timeLimitMs?: number } = {},
+  options: {
+    resumeFrom?: { id: number; opHash?: string | null };
+    timeLimitMs?: number;
+    journal?: OperationJournal;
+  } = {},
 ) {
   const task = recordTaskData();
   const { collaborators } = taskCollaborators(backend);
-  const { resumeFrom, timeLimitMs } = options;
+  const { resumeFrom, timeLimitMs, journal = collaborators.operationJournal } = options;
 
   await sendTokens(
     {
       ...collaborators,
+      operationJournal: journal,
       backendClient: backend.client(undefined, { timeLimitMs }),
       resumeData: resumeFrom && { historyEntryId: resumeFrom.id, opHash: resumeFrom.opHash },
       wallet,
@@ -148,32 +181,28 @@ async function onlyEntry() {
 }
 
 describe('faults injected in the middle of a send', () => {
-  it('a bundler that goes down after the send leaves the entry pending; the next start settles it', async () => {
+  it('a bundler that goes down after the send does not hold the entry back: the EntryPoint’s logs settle it', async () => {
     const wallet = await startedWallet();
     const send = wallet.signer.sendTransaction.bind(wallet.signer);
-    vi.spyOn(wallet.signer, 'sendTransaction').mockImplementation(async (call) => {
-      const response = await send(call);
+    vi.spyOn(wallet.signer, 'sendTransaction').mockImplementation(async (call, beforePost) => {
+      const response = await send(call, beforePost);
       bundlerDown = true;
       return response;
     });
     const recipient = newRecipient();
 
-    expect(await runSend(wallet, recipient)).toBe('unknown');
-    const left = await onlyEntry();
-    expect(left.status).toBe('PENDING');
-
-    bundlerDown = false;
-    expect(await runSend(await startedWallet(), recipient, { resumeFrom: left })).toBe('success');
+    expect(await runSend(wallet, recipient)).toBe('success');
     expect(await onlyEntry()).toMatchObject({ status: 'SUCCESS', txHash: expect.any(String) });
     expect(await received(recipient)).toBe(AMOUNT);
   });
 
   it.each([
-    ['the backend still knows its outcome', 0, 'success', 'SUCCESS'],
-    ['nothing can tell, so it stays pending', 4, 'unknown', 'PENDING'],
+    ['the backend still knows its outcome', 0, true, 'success', 'SUCCESS'],
+    ['only the EntryPoint’s logs know it', 10, false, 'success', 'SUCCESS'],
+    ['nothing can tell, so it stays pending', 10, true, 'unknown', 'PENDING'],
   ])(
     'resumed while the bundler is down: %s',
-    async (_case, backendFailures, status, entryStatus) => {
+    async (_case, backendFailures, logsDown, status, entryStatus) => {
       const wallet = await startedWallet();
       const recipient = newRecipient();
       expect(await runSend(wallet, recipient)).toBe('success');
@@ -191,12 +220,87 @@ describe('faults injected in the middle of a send', () => {
           backendFailures,
         );
       }
+      const restarted = await startedWallet();
+      if (logsDown) {
+        vi.spyOn(restarted.signer, 'getUserOperationEvent').mockRejectedValue(
+          new Error('node down'),
+        );
+      }
 
-      expect(await runSend(await startedWallet(), recipient, { resumeFrom: entry })).toBe(status);
+      expect(await runSend(restarted, recipient, { resumeFrom: entry })).toBe(status);
       expect(await onlyEntry()).toMatchObject({ status: entryStatus });
       expect(await received(recipient)).toBe(AMOUNT);
     },
   );
+
+  it('a bundler that forgot the receipt: the EntryPoint’s logs find it, the journal writes it and the entry settles', async () => {
+    bundlerForgetsReceipts = true;
+    // Neither the backend's indexer nor its history answers: only the chain can tell.
+    backend.server.control.failNext('history.hash', { kind: 'error', message: 'down' }, 100);
+    backend.server.control.failNext('history.send.create', { kind: 'network' }, 5);
+    const journal = journalDouble();
+    const recipient = newRecipient();
+
+    expect(await runSend(await startedWallet(), recipient, { journal })).toBe('unknown');
+    expect(await backend.entries()).toEqual([]);
+
+    const restarted = await startedWallet();
+    const { writes } = await replayOperationJournal({
+      journal,
+      wallets: [restarted],
+      history: await backend.entries(),
+      backendClient: backend.client(),
+      captureException: (error) => {
+        throw error;
+      },
+    });
+    expect(writes).toBe(1);
+    const written = await onlyEntry();
+    expect(written).toMatchObject({ status: 'PENDING' });
+
+    expect(await runSend(restarted, recipient, { resumeFrom: written, journal })).toBe('success');
+    expect(await onlyEntry()).toMatchObject({ status: 'SUCCESS', txHash: expect.any(String) });
+    expect(await journal.records(restarted.address)).toEqual([]);
+    expect(await received(recipient)).toBe(AMOUNT);
+  });
+
+  it('an operation replaced by another of the same nonce ends "DROPPED" on that evidence', async () => {
+    bundlerSwallowsSends = true;
+    const journal = journalDouble();
+    const recipient = newRecipient();
+    const wallet = await startedWallet();
+
+    // The post's answer is lost: the operation may be out, so it is recorded and followed.
+    expect(await runSend(wallet, recipient, { journal })).toBe('unknown');
+    const left = await onlyEntry();
+    expect(left.status).toBe('PENDING');
+
+    bundlerSwallowsSends = false;
+    const replacement = await (
+      await startedWallet()
+    ).signer.sendTransaction({
+      to: newRecipient(),
+      value: 1n,
+      data: '0x',
+    });
+    await replacement.wait();
+
+    expect(await runSend(await startedWallet(), recipient, { resumeFrom: left, journal })).toBe(
+      'unknown',
+    );
+    expect(await onlyEntry()).toMatchObject({ status: 'DROPPED' });
+    expect(await journal.records(wallet.address)).toEqual([]);
+    expect(await received(recipient)).toBe(0n);
+  });
+
+  it('a fresh run whose wait errors once still settles', async () => {
+    failingReceiptQuestions = 1;
+    const recipient = newRecipient();
+
+    expect(await runSend(await startedWallet(), recipient)).toBe('success');
+    expect(await onlyEntry()).toMatchObject({ status: 'SUCCESS' });
+    expect(await received(recipient)).toBe(AMOUNT);
+  });
 
   it('a paymaster that refuses keeps the operation from being sent, and nothing is recorded', async () => {
     await setSponsorship(chain.paymasterUrl, false);

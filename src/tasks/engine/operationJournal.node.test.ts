@@ -70,7 +70,13 @@ function sendRecord(wallet: WalletDouble, fields: Partial<JournalRecord> = {}): 
   };
 }
 
-const replay = (journal: OperationJournal, wallets = [env.wallet], now = NOW) =>
+/** A replay at one app start; each call is a start of its own unless named. */
+const replay = (
+  journal: OperationJournal,
+  wallets = [env.wallet],
+  now = NOW,
+  startId = Math.random().toString(36),
+) =>
   env.backend.entries().then((history) =>
     replayOperationJournal({
       journal,
@@ -79,6 +85,7 @@ const replay = (journal: OperationJournal, wallets = [env.wallet], now = NOW) =>
       backendClient: env.backend.client(),
       captureException: () => undefined,
       now: () => now,
+      startId,
     }),
   );
 
@@ -117,7 +124,7 @@ describe('a send and its journal record', () => {
     const journal = journalDouble();
     const { signer } = env.wallet;
     signer.sendTransaction = async (_call, beforePost) => {
-      await beforePost?.(OP_HASH);
+      await beforePost?.(OP_HASH, 0n);
       throw new Error('AA21 didn’t pay prefund');
     };
 
@@ -129,17 +136,81 @@ describe('a send and its journal record', () => {
 });
 
 describe('the journal replayed at a start', () => {
-  it('writes the entry of an operation on chain and drops its record', async () => {
+  it('writes the entry of an operation on chain, and keeps its record until the entry settles', async () => {
     const journal = journalDouble();
     await journal.keep(sendRecord(env.wallet));
     bundlerKnowsSuccess(env.wallet.signer, OP_HASH, keccak256(OP_HASH));
 
-    expect(await replay(journal)).toBe(1);
+    expect(await replay(journal)).toMatchObject({ writes: 1 });
 
     expect(await env.backend.entries()).toMatchObject([
       { entryType: 'send', status: 'PENDING', opHash: OP_HASH, tokenAmount: '1' },
     ]);
+    // The resumed task settles the entry; until then the record still names the nonce.
+    expect(await replay(journal)).toMatchObject({ writes: 0 });
+    expect(await journal.records(env.wallet.address)).toHaveLength(1);
+    const [entry] = await env.backend.entries();
+    await env.backend.client().history.send.update.mutate({
+      id: entry!.id,
+      data: { status: 'SUCCESS', txHash: keccak256(OP_HASH) },
+    });
+    await replay(journal);
     expect(await journal.records(env.wallet.address)).toEqual([]);
+  });
+
+  it.each([
+    ['the backend’s history knows it', 'backend'],
+    ['only the EntryPoint’s logs know it', 'logs'],
+  ] as const)(
+    'writes the entry of an operation the bundler forgot when %s',
+    async (_case, source) => {
+      const journal = journalDouble();
+      await journal.keep(sendRecord(env.wallet));
+      const outcome = { transactionHash: keccak256(OP_HASH), success: true };
+      if (source === 'backend') env.backend.outcomes.set(OP_HASH, outcome);
+      else env.wallet.signer.events.set(OP_HASH, outcome);
+
+      expect(await replay(journal)).toMatchObject({ writes: 1 });
+      expect(await env.backend.entries()).toMatchObject([{ opHash: OP_HASH, status: 'PENDING' }]);
+    },
+  );
+
+  it('drops an operation no source knows only once the account’s nonce has passed it', async () => {
+    const journal = journalDouble();
+    const record = sendRecord(env.wallet, { nonce: { key: '0', sequence: '4' }, writtenAt: 0 });
+    await journal.keep(record);
+
+    // Unknown everywhere, but its nonce is still to come: it may land, on any start.
+    for (const start of ['first', 'second', 'third', 'fourth']) {
+      expect(await replay(journal, [env.wallet], NOW, start)).toMatchObject({ open: 1 });
+    }
+    expect(await journal.records(env.wallet.address)).toEqual([record]);
+
+    env.wallet.signer.nextNonce = 5n;
+    expect(await replay(journal)).toMatchObject({ writes: 0, open: 0 });
+    expect(await journal.records(env.wallet.address)).toEqual([]);
+    expect(await env.backend.entries()).toEqual([]);
+  });
+
+  it('keeps a record whose nonce has passed while the EntryPoint’s logs cannot be asked', async () => {
+    const journal = journalDouble();
+    await journal.keep(sendRecord(env.wallet, { nonce: { key: '0', sequence: '0' } }));
+    env.wallet.signer.nextNonce = 1n;
+    env.wallet.signer.getUserOperationEvent = () => Promise.reject(new Error('node down'));
+
+    expect(await replay(journal)).toMatchObject({ open: 1 });
+    expect(await journal.records(env.wallet.address)).toHaveLength(1);
+  });
+
+  it('counts a miss once per start, however often the start replays', async () => {
+    const journal = journalDouble();
+    await journal.keep(sendRecord(env.wallet, { writtenAt: OLD }));
+
+    for (let retry = 0; retry < UNKNOWN_OPERATION_STARTS + 1; retry += 1) {
+      await replay(journal, [env.wallet], NOW, 'one start');
+    }
+
+    expect((await journal.records(env.wallet.address)).map((record) => record.misses)).toEqual([1]);
   });
 
   it('makes a journaled update, and drops one the history already holds without writing', async () => {
@@ -163,7 +234,7 @@ describe('the journal replayed at a start', () => {
     await journal.keep(claim);
     bundlerKnowsSuccess(env.wallet.signer, OP_HASH, keccak256(OP_HASH));
 
-    expect(await replay(journal)).toBe(1);
+    expect(await replay(journal)).toMatchObject({ writes: 1 });
     expect(await env.backend.entries()).toMatchObject([{ status: 'PENDING', opHash: OP_HASH }]);
 
     // Its removal failed once, and the claim settled since: the stale record must not undo that.
@@ -172,7 +243,7 @@ describe('the journal replayed at a start', () => {
       data: { status: 'SUCCESS', txHash: keccak256(OP_HASH) },
     });
     await journal.keep(claim);
-    expect(await replay(journal)).toBe(0);
+    expect(await replay(journal)).toMatchObject({ writes: 0 });
     expect(await env.backend.entries()).toMatchObject([{ status: 'SUCCESS' }]);
     expect(await journal.records(env.wallet.address)).toEqual([]);
   });
@@ -188,7 +259,7 @@ describe('the journal replayed at a start', () => {
       const journal = journalDouble();
       await journal.keep(sendRecord(env.wallet, { misses, writtenAt }));
 
-      expect(await replay(journal)).toBe(0);
+      expect(await replay(journal)).toMatchObject({ writes: 0 });
 
       expect(await env.backend.entries()).toEqual([]);
       const records = await journal.records(env.wallet.address);
@@ -203,7 +274,7 @@ describe('the journal replayed at a start', () => {
     env.wallet.signer.failNext('waitForUserOperationReceipt', new Error('connection refused'));
     env.wallet.signer.failNext('getUserOperationReceipt', new Error('connection refused'));
 
-    expect(await replay(journal)).toBe(0);
+    expect(await replay(journal)).toMatchObject({ writes: 0 });
 
     expect(await journal.records(env.wallet.address)).toEqual([record]);
     expect(await env.backend.entries()).toEqual([]);
@@ -218,14 +289,43 @@ describe('the journal replayed at a start', () => {
     await journal.keep(sendRecord(env.wallet));
     bundlerKnowsSuccess(env.wallet.signer, OP_HASH, keccak256(OP_HASH));
 
-    expect(await replay(journal, [env.wallet])).toBe(1);
+    expect(await replay(journal, [env.wallet])).toMatchObject({ writes: 1 });
 
-    expect(await journal.records(env.wallet.address)).toEqual([]);
+    expect(await journal.records(env.wallet.address)).toMatchObject([{ opHash: OP_HASH }]);
     expect(await journal.records(other.address)).toEqual([othersRecord]);
     // A fresh journal on the same device, as after a restart, reads what is kept.
     expect(await createOperationJournal(() => store).records(other.address)).toEqual([
       othersRecord,
     ]);
+  });
+
+  it('moves the records an older app kept in one list to keys of their own, losing none', async () => {
+    const older = sendRecord(env.wallet);
+    const listKey = `operationJournal:${env.wallet.address.toLowerCase()}`;
+    const store = createKeyValueStoreDouble({ [listKey]: JSON.stringify([older]) });
+    const hash = keccak256(toHex('next send')) as Hex;
+
+    await journalDouble(store).keep(sendRecord(env.wallet, { opHash: hash }));
+
+    const records = await createOperationJournal(() => store).records(env.wallet.address);
+    expect(records.map((record) => record.opHash).sort()).toEqual([OP_HASH, hash].sort());
+    expect(store.values.has(listKey)).toBe(false);
+  });
+
+  it('keeps both records when two windows on one device write at once', async () => {
+    const store = createKeyValueStoreDouble();
+    const first = createOperationJournal(() => store);
+    const second = createOperationJournal(() => store);
+    const hash = keccak256(toHex('other window')) as Hex;
+
+    await Promise.all([
+      first.keep(sendRecord(env.wallet)),
+      second.keep(sendRecord(env.wallet, { opHash: hash })),
+      first.remove(env.wallet.address, keccak256(toHex('never kept'))),
+    ]);
+
+    const records = await first.records(env.wallet.address);
+    expect(records.map((record) => record.opHash).sort()).toEqual([OP_HASH, hash].sort());
   });
 
   it('reads an unreadable journal as empty and still keeps new records', async () => {

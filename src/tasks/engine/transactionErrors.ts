@@ -30,3 +30,43 @@ export class OperationNotJournaledError extends Error {
     super('The operation was not sent: the device could not record it.', options);
   }
 }
+
+/**
+ * The operation can never land: no source knows it and the account's nonce has passed it. Its
+ * entry says "DROPPED", and the user may send it again.
+ */
+export class OperationDroppedError extends Error {
+  override name = 'OperationDroppedError';
+
+  constructor(readonly opHash: string) {
+    super(`The user operation ${opHash} was dropped: the account's nonce has passed it.`);
+  }
+}
+
+/**
+ * The operation was posted and its outcome is not known yet, or not yet recorded: it may still
+ * land, or did. Its entry stays "PENDING" for the next start, and the user must not send it again
+ * meanwhile. `hash` names the operation or its carrying transaction.
+ */
+export class OperationStillOpenError extends Error {
+  override name = 'OperationStillOpenError';
+
+  constructor(
+    readonly hash: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`The outcome of ${hash} is not recorded yet.`, options);
+  }
+}
+
+/**
+ * A resumed run settled every leg that was sent, and the next one never was: a resumed run never
+ * sends, so it ends here, with a text that says what happened.
+ */
+export class LegNotSentError extends Error {
+  override name = 'LegNotSentError';
+
+  constructor(readonly text: string) {
+    super(text);
+  }
+}

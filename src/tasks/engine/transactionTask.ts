@@ -11,19 +11,30 @@ import { refetchActiveQueries, type RefetchMode } from '@/core/backend/queryCach
 import type { AnalyticsProperties } from '@/platform/analytics/types';
 import type { UpdateData } from './asyncTaskController';
 import { retry } from './retry';
-import type { JournaledWrite, OperationJournal } from './operationJournal';
 import {
+  journaledNonce,
+  sameHash,
+  type JournaledWrite,
+  type OperationJournal,
+} from './operationJournal';
+import {
+  LegNotSentError,
   normalizeTransactionError,
+  OperationDroppedError,
   OperationNotJournaledError,
+  OperationStillOpenError,
   TransactionFailedError,
 } from './transactionErrors';
 import type { TransactionHistoryEntryType } from './transactionHistory';
 import type { TransactionStatusStep } from '../status/transactionStatusSteps';
-import type { TransactionTaskData } from './transactionTaskData';
+import { OPERATION_STILL_OPEN_TEXT, type TransactionTaskData } from './transactionTaskData';
 import {
   getUserOperationReceipt,
+  lookUpOperationEvidence,
   outcomeFromInclusionReceipt,
+  splitNonce,
   UserOperationReceiptNotFoundError,
+  type OperationEvidence,
   type UserOperationOutcome,
 } from './userOperationReceipt';
 
@@ -125,24 +136,36 @@ export async function runTransactionTask(
     if (run.onSuccess) Promise.resolve().then(run.onSuccess).catch(captureException);
   } catch (error) {
     captureException(error);
-    // A plain value: the title, steps and entry id go, so the screen shows only the outcome.
-    // An operation that could not be journaled was never sent: the user may simply try again.
-    const failed =
-      normalizeTransactionError(error) instanceof TransactionFailedError ||
-      error instanceof OperationNotJournaledError;
-    updateData(
-      failed
-        ? { statusText: { status: 'error', text: run.failureText } }
-        : { statusText: { status: 'unknown' } },
-    );
+    updateData(failureStatus(error, run.failureText));
   }
   refetchActiveQueries(run.queryCache, run.refreshKeys, run.refreshMode).catch(captureException);
 }
 
+/**
+ * The status a failed run ends with, as a plain value: the title, steps and entry id go, so the
+ * screen shows only the outcome. An operation that could not be journaled was never sent, and one
+ * that dropped can never land: the user may simply try again, as the screen's own line says. One
+ * that may still land says so instead.
+ */
+export function failureStatus(error: unknown, failureText: string): TransactionTaskData {
+  if (
+    normalizeTransactionError(error) instanceof TransactionFailedError ||
+    error instanceof OperationNotJournaledError
+  ) {
+    return { statusText: { status: 'error', text: failureText } };
+  }
+  if (error instanceof LegNotSentError)
+    return { statusText: { status: 'error', text: error.text } };
+  if (error instanceof OperationStillOpenError) {
+    return { statusText: { status: 'unknown', text: OPERATION_STILL_OPEN_TEXT } };
+  }
+  return { statusText: { status: 'unknown' } };
+}
+
 export type SubmittedOperation<Recorded> = {
   opHash: string;
-  /** The carrying transaction's receipt, once `wait` has answered. */
-  inclusion: TransactionReceipt;
+  /** The carrying transaction's receipt; absent when the wait failed or ran out. */
+  inclusion?: TransactionReceipt;
   /** What the record answered (a created entry's id, say). */
   recorded: Recorded;
 };
@@ -153,12 +176,13 @@ export type JournalPlace = { journal: OperationJournal; account: string; chain: 
 /**
  * Sends one user operation, records it, and waits for its inclusion. The send is never repeated:
  * a second could spend twice. Before it is posted, the operation goes into the device's journal
- * with `write`, the record's own history write, so a run killed before the record is made is
- * made good at the next start; a journal that fails stops the send. The record is made once;
- * only when that attempt fails is it made again, with retries, once the wait is over: the
- * operation is out and usually lands, so it must not go unrecorded, and the backend makes no
- * second entry for an operation it already holds. The journal record goes once the backend holds
- * the record.
+ * with `write`, the record's own history write, and its nonce, so a run killed before the record
+ * is made is made good at the next start, and an operation that never lands can be proven
+ * dropped; a journal that fails stops the send. The record is made once; only when that attempt
+ * fails is it made again, with retries, once the wait is over: the operation is out and usually
+ * lands, so it must not go unrecorded, and the backend makes no second entry for an operation it
+ * already holds. A wait that fails is not the end: the outcome is then looked up as a resumed run
+ * would. The journal record stays until the outcome is recorded.
  */
 export async function submitUserOperation<Recorded>({
   send,
@@ -167,7 +191,7 @@ export async function submitUserOperation<Recorded>({
   record,
   captureException,
 }: {
-  /** Posts the operation, calling `beforePost` with its hash first. */
+  /** Posts the operation, calling `beforePost` with its hash and nonce first. */
   send: (beforePost: BeforePost) => Promise<UserOperationResponse>;
   journal: JournalPlace;
   /** What `record` writes for the hash. */
@@ -177,10 +201,10 @@ export async function submitUserOperation<Recorded>({
   captureException: (error: unknown) => void;
 }): Promise<SubmittedOperation<Recorded>> {
   let journaled: string | undefined;
-  const forget = (opHash: string) => journal.remove(account, opHash).catch(captureException);
   let response: UserOperationResponse;
   try {
-    response = await send(async (opHash) => {
+    response = await send(async (opHash, nonce) => {
+      const { key, sequence } = splitNonce(nonce);
       try {
         await journal.keep({
           opHash,
@@ -189,6 +213,7 @@ export async function submitUserOperation<Recorded>({
           write: write(opHash),
           writtenAt: Date.now(),
           misses: 0,
+          nonce: { key: key.toString(), sequence: sequence.toString() },
         });
       } catch (error) {
         throw new OperationNotJournaledError({ cause: error });
@@ -197,26 +222,31 @@ export async function submitUserOperation<Recorded>({
     });
   } catch (error) {
     // The bundler refused it, or it was never posted: nothing of it can land.
-    if (journaled) await forget(journaled);
+    if (journaled) await journal.remove(account, journaled).catch(captureException);
     throw error;
   }
   let recorded: { value: Recorded } | undefined;
   try {
     recorded = { value: await record(response.hash) };
-    await forget(response.hash);
   } catch (error) {
     captureException(error);
   }
-  const waited = await response.wait().then(
-    (inclusion) => ({ inclusion }),
-    (error: unknown) => ({ error }),
+  const inclusion = await response.wait().then(
+    (receipt) => receipt,
+    (error: unknown) => {
+      captureException(error);
+      return undefined;
+    },
   );
   if (!recorded) {
-    recorded = { value: await retry(() => record(response.hash)) };
-    await forget(response.hash);
+    try {
+      recorded = { value: await retry(() => record(response.hash)) };
+    } catch (error) {
+      // Out, and unrecorded: the journal record makes the write at the next start.
+      throw new OperationStillOpenError(response.hash, { cause: error });
+    }
   }
-  if ('error' in waited) throw waited.error;
-  return { opHash: response.hash, inclusion: waited.inclusion, recorded: recorded.value };
+  return { opHash: response.hash, inclusion, recorded: recorded.value };
 }
 
 export type SettleUserOperationParams = {
@@ -227,32 +257,51 @@ export type SettleUserOperationParams = {
   chain: Chain;
   backendClient: BackendClient;
   preferBundler: boolean;
+  /** Where the operation's nonce was kept when it was sent; its record goes once settled. */
+  journal: OperationJournal;
   /** The history write for a found outcome; nothing to write answers undefined. Retried. */
   recordOutcome: (outcome: UserOperationOutcome) => Promise<unknown> | undefined;
+  /** The history write for an operation proven dropped. Retried. */
+  recordDropped: () => Promise<unknown>;
 };
 
 /**
  * Learns the operation's outcome and records it. Answers the outcome of a successful call; a
  * failed call is recorded and then raised as `TransactionFailedError`. Only a definite answer is
  * recorded: an operation that no source knows yet may still land (its bundler may be down, or it
- * may still wait in the mempool after a restart), so its entry is left as it is, for the next
- * start, and the failure is passed on.
+ * may still wait in the mempool), so its entry is left as it is, for the next start, and
+ * `OperationStillOpenError` is raised. Only when the account's nonce has passed it is it recorded
+ * as dropped and `OperationDroppedError` raised.
  */
 export async function settleUserOperation({
   recordOutcome,
+  recordDropped,
+  journal,
   ...where
 }: SettleUserOperationParams): Promise<UserOperationOutcome> {
-  const outcome = where.inclusion
+  const account = where.wallet.address;
+  const found = where.inclusion
     ? await outcomeOfIncluded(where, where.inclusion)
-    : await outcomeOfResumed(where);
+    : await outcomeOfSent(where, journal);
+  if (found.kind === 'open') throw new OperationStillOpenError(where.opHash);
+  if (found.kind === 'dropped') {
+    await retry(recordDropped);
+    await journal.remove(account, where.opHash).catch(() => undefined);
+    throw new OperationDroppedError(where.opHash);
+  }
+  const { outcome } = found;
   await retry(async () => {
     await recordOutcome(outcome);
   });
+  await journal.remove(account, where.opHash).catch(() => undefined);
   if (!outcome.success) throw new TransactionFailedError();
   return outcome;
 }
 
-type OperationAt = Omit<SettleUserOperationParams, 'recordOutcome' | 'inclusion'>;
+type OperationAt = Omit<
+  SettleUserOperationParams,
+  'recordOutcome' | 'recordDropped' | 'inclusion' | 'journal'
+>;
 
 const lookUpOutcome = (at: OperationAt) => retry(() => getUserOperationReceipt(at));
 
@@ -260,31 +309,56 @@ const lookUpOutcome = (at: OperationAt) => retry(() => getUserOperationReceipt(a
 async function outcomeOfIncluded(
   at: OperationAt,
   inclusion: TransactionReceipt,
-): Promise<UserOperationOutcome> {
+): Promise<OperationEvidence> {
   try {
-    return await lookUpOutcome(at);
+    return { kind: 'outcome', outcome: await lookUpOutcome(at) };
   } catch (error) {
     const included =
       error instanceof UserOperationReceiptNotFoundError
         ? outcomeFromInclusionReceipt(inclusion, at.opHash)
         : undefined;
     if (!included) throw error;
-    return included;
+    return { kind: 'outcome', outcome: included };
   }
 }
 
 /**
- * An earlier run sent it: wait on the operation itself, for the bundler's bounded time, as a
- * fresh run would; a bundler that cannot tell leaves the look-ups, the backend's among them.
+ * Sent, by an earlier run or by this one whose wait failed: wait on the operation itself, for the
+ * bundler's bounded time; a bundler that cannot tell leaves the look-ups, the backend's and the
+ * EntryPoint's logs among them, and last the nonce the journal kept for it.
  */
-async function outcomeOfResumed(at: OperationAt): Promise<UserOperationOutcome> {
+async function outcomeOfSent(
+  at: OperationAt,
+  journal: OperationJournal,
+): Promise<OperationEvidence> {
   try {
     const { receipt, success } = await at.wallet.signer.waitForUserOperationReceipt(
       at.opHash as Hex,
     );
-    return { transactionHash: receipt.transactionHash, success };
+    return { kind: 'outcome', outcome: { transactionHash: receipt.transactionHash, success } };
   } catch {
-    return lookUpOutcome(at);
+    try {
+      return { kind: 'outcome', outcome: await lookUpOutcome(at) };
+    } catch (error) {
+      if (!(error instanceof UserOperationReceiptNotFoundError)) throw error;
+    }
+  }
+  const kept = await journal
+    .records(at.wallet.address)
+    .then((records) => records.find((record) => sameHash(record.opHash, at.opHash)))
+    .catch(() => undefined);
+  return lookUpOperationEvidence({ ...at, nonce: kept && journaledNonce(kept) });
+}
+
+/**
+ * Runs what follows an operation that landed successfully; its failures leave that operation's
+ * entry for the next start, and the run ends without the advice to send it again.
+ */
+export async function landed<T>(transactionHash: string, after: () => Promise<T>): Promise<T> {
+  try {
+    return await after();
+  } catch (error) {
+    throw new OperationStillOpenError(transactionHash, { cause: error });
   }
 }
 
@@ -309,10 +383,15 @@ export type UserOperationLeg<Recorded> = Pick<
   onSettling: () => void;
   /** Whether the bundler is asked before the backend; by default, when resumed. */
   preferBundler?: boolean;
+  /** Where the send journaled the operation. */
+  journal: OperationJournal;
   recordOutcome: (
     outcome: UserOperationOutcome,
     recorded: Recorded,
+    opHash: string,
   ) => Promise<unknown> | undefined;
+  /** Writes what the entry says of an operation proven dropped. */
+  recordDropped: (recorded: Recorded) => Promise<unknown>;
 };
 
 /**
@@ -334,14 +413,25 @@ export async function carryUserOperation<Recorded>(
       }
     : await leg.submit();
   leg.onSettling();
-  const outcome = await settleUserOperation({
-    opHash,
-    inclusion,
-    wallet: leg.wallet,
-    chain: leg.chain,
-    backendClient: leg.backendClient,
-    preferBundler: leg.preferBundler ?? resumed !== undefined,
-    recordOutcome: (found) => leg.recordOutcome(found, recorded),
-  });
-  return { transactionHash: outcome.transactionHash, recorded };
+  try {
+    const outcome = await settleUserOperation({
+      opHash,
+      inclusion,
+      wallet: leg.wallet,
+      chain: leg.chain,
+      backendClient: leg.backendClient,
+      preferBundler: leg.preferBundler ?? resumed !== undefined,
+      journal: leg.journal,
+      recordOutcome: (found) => leg.recordOutcome(found, recorded, opHash),
+      recordDropped: () => leg.recordDropped(recorded),
+    });
+    return { transactionHash: outcome.transactionHash, recorded };
+  } catch (error) {
+    // Only a recorded outcome ends the operation; whatever else failed, it may still land.
+    const definite =
+      error instanceof TransactionFailedError ||
+      error instanceof OperationDroppedError ||
+      error instanceof OperationStillOpenError;
+    throw definite ? error : new OperationStillOpenError(opHash, { cause: error });
+  }
 }

@@ -150,6 +150,69 @@ describe('AsyncTaskResumer', () => {
     expect(store.values.size).toBe(0);
   });
 
+  it('resumes the history while an operation no source knows yet is waited for, and takes that one up once it lands', async () => {
+    const store = createKeyValueStoreDouble();
+    storagePort.set(store);
+    backend.seedEntries([sendEntry({ tokenAmount: '2' })]);
+    const [pending] = await backend.entries();
+    const pendingHash = (pending?.entryType === 'send' && pending.opHash) as Hex;
+    const app = await renderApp();
+    const { signer } = app.wallet;
+    bundlerKnowsSuccess(signer, pendingHash, keccak256(pendingHash));
+    // Sent by an earlier run and still in the mempool: no source knows it until it lands.
+    const inMempool = keccak256(toHex('in the mempool'));
+    await deviceOperationJournal.keep({
+      opHash: inMempool,
+      chain: 'polygon',
+      account: app.wallet.address,
+      write: {
+        procedure: 'history.send.create',
+        input: {
+          chainId: 137,
+          status: 'PENDING',
+          opHash: inMempool,
+          tokenAddress: MATIC.address,
+          tokenAmount: '1',
+          fromAddress: app.wallet.address,
+          toAddress: RECIPIENT,
+        },
+      },
+      writtenAt: Date.now(),
+      misses: 0,
+      nonce: { key: '0', sequence: '0' },
+    });
+    let land!: () => void;
+    const landed = new Promise<void>((resolve) => {
+      land = resolve;
+    });
+    const waitFor_ = signer.waitForUserOperationReceipt.bind(signer);
+    vi.spyOn(signer, 'waitForUserOperationReceipt').mockImplementation(async (hash) => {
+      if (hash === inMempool) await landed;
+      return waitFor_(hash);
+    });
+
+    act(() => app.showResumer());
+    await waitFor(() =>
+      expect(tasksOf(app, SEND_TOKENS_TASK_TYPE).map((task) => task.data)).toEqual([
+        expect.objectContaining({ statusText: expect.objectContaining({ status: 'success' }) }),
+      ]),
+    );
+
+    bundlerKnowsSuccess(signer, inMempool, keccak256(inMempool));
+    land();
+    await waitFor(() => expect(tasksOf(app, SEND_TOKENS_TASK_TYPE)).toHaveLength(2));
+    await waitFor(() =>
+      expect(tasksOf(app, SEND_TOKENS_TASK_TYPE)[1]?.data).toMatchObject({
+        statusText: { status: 'success' },
+      }),
+    );
+    expect((await backend.entries()).map((entry) => 'status' in entry && entry.status)).toEqual([
+      'SUCCESS',
+      'SUCCESS',
+    ]);
+    expect(signer.posted).toEqual([]);
+  });
+
   it('picks only resumable entries that no live task tracks, from its first answer only', async () => {
     const tracked = sendEntry({ tokenAmount: '1' });
     backend.seedEntries([

@@ -15,8 +15,10 @@ import type { TransactionHistoryEntry } from '../engine/transactionHistory';
 /**
  * Once per log-in, restarts the tasks of history entries that may still be under way and that no
  * live task tracks. First the device's journal writes what an earlier run sent and could not
- * record, so those operations are taken up too. It draws nothing but one invisible resumer per
- * entry it picked.
+ * record, so those operations are taken up too: the records whose operation some source knows at
+ * once are written before the history is picked; those that no source knows yet are waited for
+ * side by side afterwards, while the picked entries resume, and the entries their writes made are
+ * taken up when they are written. It draws nothing but one invisible resumer per entry it picked.
  */
 export function AsyncTaskResumer() {
   const { tasks } = useAsyncTasks();
@@ -28,6 +30,29 @@ export function AsyncTaskResumer() {
     const key = liveTaskKey(task);
     if (key) seen.current.add(key);
   }
+  const picked = useRef<TransactionHistoryEntry[]>(undefined);
+  const later = useRef<TransactionHistoryEntry[]>(undefined);
+
+  const wallets = Object.values(walletsByChain).filter((wallet): wallet is Wallet => !!wallet);
+  const resumable = (entries: TransactionHistoryEntry[]) =>
+    entries.filter(
+      (entry) =>
+        TASK_RESUMERS[entry.entryType] !== undefined &&
+        !seen.current.has(historyEntryKey(entry)) &&
+        !picked.current?.some((one) => historyEntryKey(one) === historyEntryKey(entry)) &&
+        canResumeHistoryEntry(entry),
+    );
+  const replayed = async (waitForUnknown: boolean, read: TransactionHistoryEntry[]) => {
+    const { writes } = await replayOperationJournal({
+      journal: operationJournal,
+      wallets,
+      history: read,
+      backendClient,
+      captureException,
+      waitForUnknown,
+    });
+    return writes > 0 ? backendClient.history.list.query() : read;
+  };
 
   const { data } = useQuery({
     queryKey: QUERY_KEYS.resumableTransactionHistory(),
@@ -35,20 +60,7 @@ export function AsyncTaskResumer() {
     queryFn: async (): Promise<TransactionHistoryEntry[]> => {
       try {
         const read = await backendClient.history.list.query();
-        const replayed = await replayOperationJournal({
-          journal: operationJournal,
-          wallets: Object.values(walletsByChain).filter((wallet): wallet is Wallet => !!wallet),
-          history: read,
-          backendClient,
-          captureException,
-        });
-        const entries = replayed > 0 ? await backendClient.history.list.query() : read;
-        return entries.filter(
-          (entry) =>
-            TASK_RESUMERS[entry.entryType] !== undefined &&
-            !seen.current.has(historyEntryKey(entry)) &&
-            canResumeHistoryEntry(entry),
-        );
+        return resumable(await replayed(false, read));
       } catch (error) {
         captureException(error);
         throw error;
@@ -57,10 +69,26 @@ export function AsyncTaskResumer() {
   });
 
   // The first answer stands for the life of the resumer; later answers are ignored.
-  const picked = useRef<TransactionHistoryEntry[]>(undefined);
   if (data && !picked.current) picked.current = data;
 
-  return picked.current?.map((entry) => {
+  const { data: replayedLater } = useQuery({
+    queryKey: QUERY_KEYS.unknownOperationsReplay(),
+    ...CACHE_TIMES.untilCleared,
+    enabled: data !== undefined,
+    queryFn: async (): Promise<TransactionHistoryEntry[]> => {
+      try {
+        const read = await backendClient.history.list.query();
+        const entries = await replayed(true, read);
+        return entries === read ? [] : resumable(entries);
+      } catch (error) {
+        captureException(error);
+        throw error;
+      }
+    },
+  });
+  if (replayedLater && !later.current) later.current = replayedLater;
+
+  return [...(picked.current ?? []), ...(later.current ?? [])].map((entry) => {
     const Resumer = TASK_RESUMERS[entry.entryType];
     return Resumer ? (
       <Resumer

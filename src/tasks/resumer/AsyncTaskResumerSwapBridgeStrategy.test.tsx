@@ -31,11 +31,17 @@ import type { TransactionTaskCollaborators } from '../engine/transactionTask';
 import type { TransactionTaskData } from '../engine/transactionTaskData';
 import { WITHDRAW_TASK_TYPE, withdraw } from '../withdraw/withdraw';
 
-// The bridge's 10-second pauses between status questions pass at once here.
-vi.mock('../engine/retry', async (importOriginal) => ({
-  ...(await importOriginal<typeof RetryModule>()),
-  sleep: () => Promise.resolve(),
-}));
+// The bridge's 10-second pauses between status questions, and the waits between retries (a
+// first run whose inclusion wait fails looks its outcome up again), pass at once here.
+vi.mock('../engine/retry', async (importOriginal) => {
+  const actual = await importOriginal<typeof RetryModule>();
+  return {
+    ...actual,
+    sleep: () => Promise.resolve(),
+    retry: <T,>(operation: () => Promise<T>, options?: RetryModule.RetryOptions) =>
+      actual.retry(operation, { ...options, waitMs: 0 }),
+  };
+});
 
 const { native: MATIC, wnative: WMATIC, usdc: USDC } = DEFAULT_TOKENS_BY_CHAIN.polygon;
 const USDC_ARBITRUM = DEFAULT_TOKENS_BY_CHAIN.arbitrum.usdc;
@@ -210,12 +216,12 @@ describe('AsyncTaskResumer with swaps, bridges, deposits and withdrawals', () =>
       strategyEntry({ operation: 'INITIAL_WITHDRAWAL', status: 'SUCCESS' }),
       // Waits for the user to claim it.
       strategyEntry({ operation: 'QUEUED_WITHDRAWAL', status: 'QUEUED', opHash: null }),
-      // Only its conversion was sent.
+      // Its conversion settled, and its deposit was never sent.
       strategyEntry({
         operation: 'DEPOSIT',
         status: null,
         opHash: null,
-        convertStatus: 'PENDING',
+        convertStatus: 'SUCCESS',
         convertOpHash: OP,
       }),
       {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   createPublicClient,
   http,
@@ -75,8 +75,10 @@ const USDC_ARBITRUM = DEFAULT_TOKENS_BY_CHAIN.arbitrum.usdc;
 
 const BOUNDARIES = [
   'before the send',
+  'journaled, before the post',
   'after the send, before the history create',
   'after the create, before the wait',
+  'after the create, resumed while in the mempool',
   'during the wait',
   'after the wait, before the outcome update',
 ] as const;
@@ -87,6 +89,7 @@ let backend: HistoryBackend;
 let wallet: Wallet;
 
 const rpcUrl = (chain: Chain) => stack!.chains[chain]!.rpcUrl;
+const polygonNode = () => connectTestChain(rpcUrl('polygon'), 'polygon');
 const reader = (chain: Chain): PublicClient =>
   createPublicClient({ chain: getProviderChain(chain), transport: http(rpcUrl(chain)) });
 const amountsReceived = createAmountsReceivedAdapter(reader);
@@ -107,6 +110,11 @@ beforeAll(async () => {
   wallet = await seededWallet(stack.chains.polygon!, reader('polygon'));
 });
 
+// A cell that failed while blocks were held back must not hold up the next.
+afterEach(async () => {
+  await polygonNode().anvil.setAutomine(true);
+});
+
 afterAll(async () => {
   await backend?.stop();
   await stack?.stop();
@@ -123,6 +131,11 @@ async function calmTips() {
 
 const never = () => new Promise<never>(() => undefined);
 
+/** The fields that name the abandoned leg's operation in its record, and its outcome. */
+type LegFields = { record: readonly string[]; outcome: readonly string[] };
+const OWN_LEG: LegFields = { record: ['opHash', 'fromOpHash'], outcome: ['txHash', 'fromTxHash'] };
+const CONVERSION_LEG: LegFields = { record: ['convertOpHash'], outcome: ['convertTxHash'] };
+
 /** Where one run is abandoned; every real send it made is kept, to wait them out afterwards. */
 class Abandonment {
   readonly sent: UserOperationResponse[] = [];
@@ -132,9 +145,12 @@ class Abandonment {
   private sends = 0;
 
   constructor(
+    /** The press's own signer: a run abandoned before its post holds that signer's lane. */
+    private readonly pressing: Wallet,
     readonly boundary: Boundary,
     /** Sends before the leg that is abandoned (a deposit's conversion goes first). */
     private readonly earlierSends: number,
+    private readonly leg: LegFields = OWN_LEG,
   ) {
     this.reached = new Promise((resolve) => {
       this.reach = resolve;
@@ -148,13 +164,31 @@ class Abandonment {
 
   /** The signer's sends, cut at the send or its wait. */
   wallet(): Wallet {
-    const { signer } = wallet;
-    const send = async (post: () => Promise<UserOperationResponse>) => {
+    const { signer } = this.pressing;
+    const send = async (
+      post: (beforePost?: BeforePost) => Promise<UserOperationResponse>,
+      beforePost?: BeforePost,
+    ) => {
       const ours = this.sends++ >= this.earlierSends;
       if (ours && this.boundary === 'before the send') return this.stop();
-      const response = await post();
+      if (ours && this.boundary === 'journaled, before the post') {
+        // The signer waits on the journal before it posts: gone once the record is kept.
+        return post(async (hash, nonce) => {
+          await beforePost?.(hash, nonce);
+          await this.stop();
+        });
+      }
+      // Blocks are no longer made: the operation waits in the mempool until the test mines.
+      if (ours && this.boundary === 'after the create, resumed while in the mempool') {
+        await polygonNode().anvil.setAutomine(false);
+      }
+      const response = await post(beforePost);
       this.sent.push(response);
-      if (ours && this.boundary === 'after the create, before the wait') {
+      if (
+        ours &&
+        (this.boundary === 'after the create, before the wait' ||
+          this.boundary === 'after the create, resumed while in the mempool')
+      ) {
         return { hash: response.hash, wait: () => this.stop() };
       }
       if (ours && this.boundary === 'during the wait') {
@@ -165,21 +199,23 @@ class Abandonment {
     const cut: typeof signer = Object.create(signer, {
       sendTransaction: {
         value: (call: TransactionCall, beforePost?: BeforePost) =>
-          send(() => signer.sendTransaction(call, beforePost)),
+          send((before) => signer.sendTransaction(call, before), beforePost),
       },
       sendTransactions: {
         value: (calls: readonly TransactionCall[], beforePost?: BeforePost) =>
-          send(() => signer.sendTransactions(calls, beforePost)),
+          send((before) => signer.sendTransactions(calls, before), beforePost),
       },
     });
-    return { ...wallet, signer: cut };
+    return { ...this.pressing, signer: cut };
   }
 
   /** The backend client, cut at the record of the abandoned leg or at its outcome. */
   client(client: BackendClient): BackendClient {
     const cutsAt = (path: string, input: unknown) =>
-      (this.boundary === 'after the send, before the history create' && isRecord(path, input)) ||
-      (this.boundary === 'after the wait, before the outcome update' && isOutcome(path, input));
+      (this.boundary === 'after the send, before the history create' &&
+        isRecord(path, input, this.leg)) ||
+      (this.boundary === 'after the wait, before the outcome update' &&
+        isOutcome(path, input, this.leg));
     const wrap = (target: object, path: string[]): object =>
       new Proxy(target, {
         get: (from, key) => {
@@ -198,19 +234,20 @@ class Abandonment {
 
 type Data = { data?: Record<string, unknown> } & Record<string, unknown>;
 
+const names = (fields: object, names: readonly string[]) => names.some((name) => name in fields);
+
 /** The write that first names the abandoned leg's operation hash. */
-function isRecord(path: string, input: unknown): boolean {
+function isRecord(path: string, input: unknown, leg: LegFields): boolean {
   const fields = input as Data;
-  if (path.endsWith('.create')) return 'opHash' in fields || 'fromOpHash' in fields;
-  return path.endsWith('.update') && 'opHash' in (fields.data ?? {});
+  if (path.endsWith('.create')) return names(fields, leg.record);
+  return path.endsWith('.update') && names(fields.data ?? {}, leg.record);
 }
 
 /** The first write of the leg's outcome (a delayed withdrawal's queued entry comes first). */
-function isOutcome(path: string, input: unknown): boolean {
+function isOutcome(path: string, input: unknown, leg: LegFields): boolean {
   const fields = input as Data;
   if (path.endsWith('.create')) return fields.operation === 'QUEUED_WITHDRAWAL';
-  const data = fields.data ?? {};
-  return path.endsWith('.update') && ('txHash' in data || 'fromTxHash' in data);
+  return path.endsWith('.update') && names(fields.data ?? {}, leg.outcome);
 }
 
 function seededStrategy(asset: Token) {
@@ -274,6 +311,8 @@ type TaskType = {
   /** Operations a press puts on chain. */
   operations: number;
   earlierSends?: number;
+  /** The abandoned leg, when it is not the task's own (a deposit's conversion). */
+  leg?: LegFields;
   /** New or changed entries once settled, and when abandoned before its leg was recorded. */
   settled: string[];
   /** When abandoned before the send. */
@@ -281,6 +320,8 @@ type TaskType = {
 };
 
 const half = parseEther('0.5');
+/** Where the account's extra operations go: somewhere no task pays. */
+const TIP_JAR = privateKeyToAccount(generatePrivateKey()).address;
 
 const TASK_TYPES: TaskType[] = [
   {
@@ -381,6 +422,32 @@ const TASK_TYPES: TaskType[] = [
     settled: [conversion ? 'DEPOSIT SUCCESS, converted SUCCESS' : 'DEPOSIT SUCCESS'],
     unsent: [conversion ? 'DEPOSIT -, converted SUCCESS' : 'DEPOSIT -'],
   })),
+  {
+    name: 'deposit killed in its conversion',
+    prepare: async () => {
+      const strategy = await seededStrategy(USDC);
+      return (task) =>
+        deposit(
+          {
+            ...collaborators(task.backendClient, task.journal),
+            wallet: task.wallet,
+            strategy,
+            userToken: MATIC,
+            userTokenAmount: half,
+            strategyToken: USDC,
+            getDepositStepIcon: () => null,
+            getDepositSuccessMessage: () => 'deposited',
+            amountsReceived,
+          },
+          recordTaskData().updateData,
+        );
+    },
+    // The conversion is settled by its own hash; a resumed run never sends the deposit.
+    operations: 1,
+    leg: CONVERSION_LEG,
+    settled: ['DEPOSIT -, converted SUCCESS'],
+    unsent: ['DEPOSIT -'],
+  },
   ...[
     { name: 'withdraw', token: USDC, amount: 2_000_000n },
     { name: 'delayed withdraw', token: WMATIC, amount: half },
@@ -461,7 +528,7 @@ const TASK_TYPES: TaskType[] = [
 async function resumeFromHistory(restarted: Wallet, journal: OperationJournal): Promise<void> {
   const client = backend.client();
   const read = await client.history.list.query();
-  const replayed = await replayOperationJournal({
+  const { writes } = await replayOperationJournal({
     journal,
     wallets: [restarted],
     history: read,
@@ -470,7 +537,7 @@ async function resumeFromHistory(restarted: Wallet, journal: OperationJournal): 
       throw error;
     },
   });
-  const history = replayed > 0 ? await client.history.list.query() : read;
+  const history = writes > 0 ? await client.history.list.query() : read;
   const picked = history.filter(canResumeHistoryEntry);
   const base = () => ({ ...collaborators(client, journal), wallet: restarted });
   for (const entry of picked) {
@@ -637,7 +704,12 @@ describe('a money task killed at any step and resumed from the history', () => {
       const press = await type.prepare();
       const before = await backend.entries();
       const pressedAt = await reader('polygon').getBlockNumber();
-      const abandonment = new Abandonment(boundary, type.earlierSends ?? 0);
+      const abandonment = new Abandonment(
+        await seededWallet(stack!.chains.polygon!, reader('polygon')),
+        boundary,
+        type.earlierSends ?? 0,
+        type.leg,
+      );
       const journal = journalDouble();
       const ended = press({
         wallet: abandonment.wallet(),
@@ -648,17 +720,100 @@ describe('a money task killed at any step and resumed from the history', () => {
       expect(await Promise.race([abandonment.reached.then(() => 'abandoned'), ended])).toBe(
         'abandoned',
       );
-      await Promise.all(abandonment.sent.map((response) => response.wait()));
+      // Its wait outlasts the held-back block, not the never-posted operation for long.
+      const restarted = await seededWallet(stack!.chains.polygon!, reader('polygon'), 5_000);
+      if (boundary === 'after the create, resumed while in the mempool') {
+        // Resumed before its block exists; the block comes while the resumed run waits.
+        // Real time: the retries' own pauses are shortened in this file.
+        const mined = new Promise((resolve) => setTimeout(resolve, 1_500)).then(async () => {
+          await polygonNode().anvil.setAutomine(true);
+          await polygonNode().anvil.mine({ blocks: 1 });
+        });
+        await resumeFromHistory(restarted, journal).finally(() => mined);
+      } else {
+        await Promise.all(abandonment.sent.map((response) => response.wait()));
+        await resumeFromHistory(restarted, journal);
+      }
 
-      const restarted = await seededWallet(stack!.chains.polygon!, reader('polygon'));
-      await resumeFromHistory(restarted, journal);
-
-      const unsent = boundary === 'before the send';
-      expect(await operationsAfter(pressedAt)).toBe(unsent ? type.operations - 1 : type.operations);
+      const unsent = boundary === 'before the send' || boundary === 'journaled, before the post';
+      let operations = unsent ? type.operations - 1 : type.operations;
+      if (boundary === 'journaled, before the post') {
+        // Never posted, but nothing proves that yet: its record stays until the account's nonce
+        // passes it, as the next operation of the account does.
+        expect(await journal.records(wallet.address)).toHaveLength(1);
+        await (
+          await restarted.signer.sendTransaction({ to: TIP_JAR, value: 1n, data: '0x' })
+        ).wait();
+        operations += 1;
+        await resumeFromHistory(restarted, journal);
+      }
+      expect(await operationsAfter(pressedAt)).toBe(operations);
       expect(await changedSince(before)).toEqual(unsent ? type.unsent : type.settled);
-      // Every operation sent is in the history now: the journal holds nothing more.
+      // Every operation sent is settled in the history now: the journal holds nothing more.
       expect(await journal.records(wallet.address)).toEqual([]);
     },
     60_000,
   );
+
+  it('a delayed withdrawal settled after its claim queues no second, claimable entry', async () => {
+    await calmTips();
+    await depositInto(WMATIC, half);
+    const strategy = await seededStrategy(WMATIC);
+    const journal = journalDouble();
+    // The withdrawal lands and queues its claim, but is never marked settled.
+    backend.server.control.failNext(
+      'history.strategy.update',
+      { kind: 'error', message: 'down' },
+      4,
+    );
+    await withdraw(
+      {
+        ...collaborators(backend.client(), journal),
+        wallet,
+        strategy,
+        strategyToken: WMATIC,
+        strategyTokenAmount: half,
+        getWithdrawStepIcon: () => null,
+        getWithdrawSuccessMessage: () => 'withdrew',
+      },
+      recordTaskData().updateData,
+    );
+    const entries = await backend.entries();
+    const initial = entries.find(
+      (entry): entry is HistoryEntryOf<'strategy'> =>
+        entry.entryType === 'strategy' &&
+        entry.operation === 'INITIAL_WITHDRAWAL' &&
+        entry.status === 'PENDING',
+    )!;
+    const queued = entries.find(
+      (entry): entry is HistoryEntryOf<'strategy'> =>
+        entry.entryType === 'strategy' &&
+        entry.operation === 'QUEUED_WITHDRAWAL' &&
+        entry.status === 'QUEUED',
+    )!;
+    expect(queued.initialOpHash).toBe(initial.opHash);
+    // The user claims it before the next start.
+    await polygonNode().anvil.increaseTime({ seconds: Number(WITHDRAWAL_DELAY_SECONDS) });
+    await polygonNode().anvil.mine({ blocks: 1 });
+    await fulfillWithdraw(
+      {
+        ...collaborators(backend.client(), journal),
+        wallet,
+        transactionHistoryEntry: queued,
+        strategy,
+        strategyToken: WMATIC,
+      },
+      recordTaskData().updateData,
+    );
+
+    const restarted = await seededWallet(stack!.chains.polygon!, reader('polygon'));
+    await resumeFromHistory(restarted, journal);
+
+    const after = await backend.entries();
+    const summaries = after
+      .filter((entry) => entry.id >= initial.id)
+      .map(summary)
+      .sort();
+    expect(summaries).toEqual(['INITIAL_WITHDRAWAL SUCCESS', 'QUEUED_WITHDRAWAL SUCCESS']);
+  }, 60_000);
 });

@@ -84,6 +84,21 @@ describe('which entries a restart takes up', () => {
       strategy('DEPOSIT', { status: null, opHash: null, convertStatus: 'SUCCESS' }),
       false,
     ],
+    [
+      'a deposit killed in its conversion',
+      strategy('DEPOSIT', {
+        status: null,
+        opHash: null,
+        convertStatus: 'PENDING',
+        convertOpHash: OP,
+      }),
+      true,
+    ],
+    [
+      'a deposit whose conversion dropped',
+      strategy('DEPOSIT', { status: null, opHash: null, convertStatus: 'DROPPED' }),
+      false,
+    ],
     ['a settled deposit', strategy('DEPOSIT', { status: 'SUCCESS' }), false],
     ['a pending plain withdrawal', strategy('WITHDRAWAL'), true],
     ['a pending initial withdrawal', strategy('INITIAL_WITHDRAWAL'), true],

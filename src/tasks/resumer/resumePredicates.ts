@@ -21,9 +21,14 @@ export function canResumeBridgeHistoryEntry(entry: TransactionHistoryEntry): boo
   return sides.some((side) => side === 'PENDING' || !side);
 }
 
-/** Only a deposit whose deposit leg was sent and not settled; its conversion alone is not. */
+/**
+ * A deposit whose deposit leg was sent and not settled, or, before that leg, whose conversion was
+ * sent and not settled: each leg is settled by its own operation's hash.
+ */
 export function canResumeDepositHistoryEntry(entry: TransactionHistoryEntry): boolean {
-  return isStrategy(entry, 'DEPOSIT') && entry.status === 'PENDING' && Boolean(entry.opHash);
+  if (!isStrategy(entry, 'DEPOSIT')) return false;
+  if (entry.status) return entry.status === 'PENDING' && Boolean(entry.opHash);
+  return entry.convertStatus === 'PENDING' && Boolean(entry.convertOpHash);
 }
 
 /** A withdrawal, plain or the first leg of a delayed one, sent and not settled. */

@@ -20,6 +20,7 @@ import {
   settleWithFakeTimers,
   taskParams,
   setUpTaskTestEnv,
+  STILL_OPEN,
 } from '../__tests__/taskTestHarness';
 import { TransactionFailedError } from '../engine/transactionErrors';
 import { TRANSACTION_FAILED_TEXT } from '../engine/transactionTaskData';
@@ -183,12 +184,29 @@ describe('a fresh send', () => {
     } satisfies UserOperationResponse);
     const { params } = sendParams();
 
-    const task = await runTask(sendTokens, params);
+    const task = await runTaskWithFakeTimers(sendTokens, params);
 
     expect(await env.backend.entries()).toMatchObject([
       { status: 'PENDING', opHash: keccak256(toHex('sent')) },
     ]);
-    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+    expect(task.data).toEqual(STILL_OPEN);
+  });
+
+  it('settles an operation whose wait failed once, looking it up as a resumed run would', async () => {
+    const send = env.wallet.signer.sendTransaction.bind(env.wallet.signer);
+    const txHash = keccak256(toHex('carried after all'));
+    vi.spyOn(env.wallet.signer, 'sendTransaction').mockImplementation(async (call, beforePost) => {
+      const response = await send(call, beforePost);
+      bundlerKnowsSuccess(env.wallet.signer, response.hash, txHash);
+      return { hash: response.hash, wait: () => Promise.reject(new Error('socket hang up')) };
+    });
+    const { params } = sendParams();
+
+    const task = await runTaskWithFakeTimers(sendTokens, params);
+
+    expect(await env.backend.entries()).toMatchObject([{ status: 'SUCCESS', txHash }]);
+    expect(task.data?.statusText?.status).toBe('success');
+    expect(await params.operationJournal.records(env.wallet.address)).toEqual([]);
   });
 
   it.each([
@@ -242,7 +260,7 @@ describe('a fresh send', () => {
       const task = await runTaskWithFakeTimers(sendTokens, params);
 
       expect(await env.backend.entries()).toMatchObject([{ status: 'PENDING' }]);
-      expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+      expect(task.data).toEqual(STILL_OPEN);
     });
   });
 });
@@ -303,9 +321,67 @@ describe('a resumed send', () => {
     expect(left).toMatchObject({ status: 'PENDING' });
     expect(left?.entryType === 'send' && left.txHash).toBeFalsy();
     expect(env.backend.callsTo('history.send.update')).toEqual([]);
-    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
-    expect(env.backend.callsTo('history.hash')).toHaveLength(4);
+    expect(task.data).toEqual(STILL_OPEN);
+    // Four attempts, then once more beside the account's nonce.
+    expect(env.backend.callsTo('history.hash')).toHaveLength(5);
   });
+
+  it('is settled by the EntryPoint’s logs when the bundler and the backend forgot it', async () => {
+    const entry = await pendingEntry();
+    const txHash = keccak256(toHex('in the logs'));
+    env.wallet.signer.events.set(OP_HASH, { transactionHash: txHash, success: true });
+    const { params } = sendParams();
+
+    const task = await runTaskWithFakeTimers(sendTokens, {
+      ...params,
+      resumeData: { historyEntryId: entry.id, opHash: OP_HASH },
+    });
+
+    expect(await env.backend.entries()).toMatchObject([{ status: 'SUCCESS', txHash }]);
+    expect(task.data?.statusText?.status).toBe('success');
+  });
+
+  it.each([
+    ['passed it: "DROPPED", and the user may send again', 8n, 'DROPPED', { status: 'unknown' }],
+    ['not reached it: still "PENDING"', 7n, 'PENDING', STILL_OPEN.statusText],
+  ])(
+    'an operation no source knows, whose nonce the account has %s',
+    async (_case, nextNonce, status, statusText) => {
+      const entry = await pendingEntry();
+      const { params } = sendParams();
+      await params.operationJournal.keep({
+        opHash: OP_HASH,
+        chain: 'polygon',
+        account: env.wallet.address,
+        write: {
+          procedure: 'history.send.create',
+          input: {
+            chainId: 137,
+            status: 'PENDING',
+            opHash: OP_HASH,
+            tokenAddress: MATIC.address,
+            tokenAmount: ONE_MATIC.toString(),
+            fromAddress: env.wallet.address,
+            toAddress: RECIPIENT,
+          },
+        },
+        writtenAt: 0,
+        misses: 0,
+        nonce: { key: '0', sequence: '7' },
+      });
+      env.wallet.signer.nextNonce = nextNonce;
+
+      const task = await runTaskWithFakeTimers(sendTokens, {
+        ...params,
+        resumeData: { historyEntryId: entry.id, opHash: OP_HASH },
+      });
+
+      expect(await env.backend.entries()).toMatchObject([{ status }]);
+      expect(task.data).toEqual({ statusText });
+      const kept = await params.operationJournal.records(env.wallet.address);
+      expect(kept).toHaveLength(status === 'DROPPED' ? 0 : 1);
+    },
+  );
 
   it('is settled by the backend when its bundler cannot tell', async () => {
     const entry = await pendingEntry();

@@ -107,11 +107,14 @@ export async function sendTokens(
           });
         },
         onSettling: () => mergeTaskData(updateData, { steps: steps('validating') }),
+        journal: params.operationJournal,
         recordOutcome: ({ transactionHash, success }, id) =>
           backendClient.history.send.update.mutate({
             id,
             data: { txHash: transactionHash, status: success ? 'SUCCESS' : 'FAILED' },
           }),
+        recordDropped: (id) =>
+          backendClient.history.send.update.mutate({ id, data: { status: 'DROPPED' } }),
       });
 
       return {

@@ -16,6 +16,7 @@ import {
   runTaskWithFakeTimers,
   taskParams,
   setUpTaskTestEnv,
+  STILL_OPEN,
 } from '../__tests__/taskTestHarness';
 import { TRANSACTION_FAILED_TEXT } from '../engine/transactionTaskData';
 
@@ -139,17 +140,20 @@ describe('a fresh swap', () => {
     expect(analytics.callsOf('capture')).toEqual([]);
   });
 
-  it('leaves the entry "PENDING" and ends "unknown" when no plugin measures the exchange', async () => {
+  it('leaves the entry "PENDING" and ends "unknown", without the advice to swap again, when no plugin measures the exchange', async () => {
     backendKnowsOutcomes(env.backend, env.wallet, true);
     const { params } = swapParams({ swapType: 'unstake', swapService: 'BENQI', toToken: USDC });
 
     const task = await runTaskWithFakeTimers(swapTokens, params);
 
     expect(await env.backend.entries()).toMatchObject([{ status: 'PENDING' }]);
-    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+    // The swap landed: sending it again would swap twice.
+    expect(task.data).toEqual(STILL_OPEN);
     expect(params.captureException).toHaveBeenCalledWith(
       expect.objectContaining({
-        message: 'No AmountsReceivedPlugin available for the given transaction.',
+        cause: expect.objectContaining({
+          message: 'No AmountsReceivedPlugin available for the given transaction.',
+        }),
       }),
     );
   });
@@ -233,7 +237,7 @@ describe('a resumed swap', () => {
     });
 
     expect(await env.backend.entries()).toMatchObject([{ status: 'PENDING' }]);
-    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+    expect(task.data).toEqual(STILL_OPEN);
   });
 
   it('never sends for resume data without an operation hash, even with calls at hand', async () => {

@@ -16,6 +16,7 @@ import type { SwapType } from '../engine/transactionHistory';
 import type { BasicTransactionStepName } from '../status/transactionStatusSteps';
 import {
   carryUserOperation,
+  landed,
   mergeTaskData,
   type ResumeData,
   runTransactionTask,
@@ -119,6 +120,9 @@ export async function swapTokens(
           });
         },
         onSettling: () => mergeTaskData(updateData, { steps: steps('validating') }),
+        journal: params.operationJournal,
+        recordDropped: (id) =>
+          backendClient.history.swap.update.mutate({ id, data: { status: 'DROPPED' } }),
         // A success is written once the amount received is known.
         recordOutcome: ({ success }, id) =>
           success
@@ -126,26 +130,31 @@ export async function swapTokens(
             : backendClient.history.swap.update.mutate({ id, data: { status: 'FAILED' } }),
       });
 
-      const toTokenAmount = await retry(() =>
-        amountsReceived.getAmountsReceived({
-          token: toToken,
-          transactionHash: transactionHash as Hex,
-          recipient: wallet.address,
-          fromAmount: fromTokenAmount,
-          swapType,
-          swapService,
-        }),
-      );
-      await retry(() =>
-        backendClient.history.swap.update.mutate({
-          id,
-          data: {
-            txHash: transactionHash,
-            status: 'SUCCESS',
-            toTokenAmount: toTokenAmount.toString(),
-          },
-        }),
-      );
+      // The swap is on chain: whatever fails now, its entry stays "PENDING" for the next start,
+      // and the user must not be told to swap again.
+      const toTokenAmount = await landed(transactionHash, async () => {
+        const received = await retry(() =>
+          amountsReceived.getAmountsReceived({
+            token: toToken,
+            transactionHash: transactionHash as Hex,
+            recipient: wallet.address,
+            fromAmount: fromTokenAmount,
+            swapType,
+            swapService,
+          }),
+        );
+        await retry(() =>
+          backendClient.history.swap.update.mutate({
+            id,
+            data: {
+              txHash: transactionHash,
+              status: 'SUCCESS',
+              toTokenAmount: received.toString(),
+            },
+          }),
+        );
+        return received;
+      });
 
       const { numberFormatter } = params;
       return {

@@ -13,6 +13,7 @@ import {
   sentBatches,
   taskParams,
   setUpTaskTestEnv,
+  STILL_OPEN,
 } from '../__tests__/taskTestHarness';
 import { STAKING_VAULT, wmaticStaking } from '../__tests__/taskTestStrategies';
 import { queuedWithdrawalsKey } from '@/core/backend/queries/queuedWithdrawals';
@@ -127,10 +128,12 @@ describe('a withdrawal', () => {
       (entry) => entry.entryType === 'strategy' && entry.operation === 'INITIAL_WITHDRAWAL',
     );
     const txHash = initial?.entryType === 'strategy' && initial.txHash;
+    const opHash = initial?.entryType === 'strategy' && initial.opHash;
     expect(initial).toMatchObject({ status: 'SUCCESS', txHash: expect.stringMatching(/^0x/) });
     expect(env.backend.callsTo('history.strategy.create')[1]).toEqual({
       strategyId: 'wmatic-staking',
       txHash,
+      initialOpHash: opHash,
       operation: 'QUEUED_WITHDRAWAL',
       status: 'QUEUED',
       positionAddress: STAKING_VAULT,
@@ -209,7 +212,7 @@ describe('a resumed withdrawal', () => {
 
     expect(await env.backend.entries()).toMatchObject([{ status: 'PENDING' }]);
     expect(env.backend.callsTo('history.strategy.update')).toEqual([]);
-    expect(task.data).toEqual({ statusText: { status: 'unknown' } });
+    expect(task.data).toEqual(STILL_OPEN);
   });
 
   it.each([
@@ -237,6 +240,42 @@ describe('a resumed withdrawal', () => {
       entries.filter((one) => one.id !== entry.id).map((one) => 'status' in one && one.status),
     ).toEqual(queued);
     expect(entries.find((one) => one.id === entry.id)).toMatchObject({ status: 'SUCCESS' });
+  });
+
+  it('resumed after its queued entry was claimed, queues no second, claimable entry', async () => {
+    const CLAIM_TX = keccak256(toHex('claim'));
+    const entry = await pendingEntry({ operation: 'INITIAL_WITHDRAWAL' });
+    bundlerKnowsSuccess(env.wallet.signer, OP_HASH, keccak256(OP_HASH));
+    // The first run queued the claim, and was killed before it marked the withdrawal settled.
+    const { id: queued } = await env.backend.client().history.strategy.create.mutate({
+      strategyId: 'wmatic-staking',
+      operation: 'QUEUED_WITHDRAWAL',
+      positionAddress: STAKING_VAULT,
+      chainId: 137,
+      selectedTokenAddress: WMATIC.address,
+      selectedTokenAmount: AMOUNT.toString(),
+      status: 'QUEUED',
+      txHash: keccak256(OP_HASH),
+      initialOpHash: OP_HASH,
+    });
+    // Then the user claimed it: the claim's own hashes replace the withdrawal's.
+    await env.backend.client().history.strategy.update.mutate({
+      id: queued,
+      data: { status: 'SUCCESS', opHash: keccak256(toHex('claim op')), txHash: CLAIM_TX },
+    });
+    const { params } = withdrawParams({ strategy: strategy(true), onSuccess: undefined });
+
+    await runTaskWithFakeTimers(withdraw, {
+      ...params,
+      resumeData: { historyEntryId: entry.id, opHash: OP_HASH, operation: 'INITIAL_WITHDRAWAL' },
+    });
+
+    const entries = await env.backend.entries();
+    expect(entries.map((one) => 'status' in one && one.status).sort()).toEqual([
+      'SUCCESS',
+      'SUCCESS',
+    ]);
+    expect(entries.find((one) => one.id === queued)).toMatchObject({ txHash: CLAIM_TX });
   });
 
   it('never sends for an entry without its operation hash', async () => {

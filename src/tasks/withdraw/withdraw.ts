@@ -148,14 +148,19 @@ export async function withdraw(
           });
         },
         onSettling: () => mergeTaskData(updateData, { steps: steps('validating-withdrawal') }),
+        journal: params.operationJournal,
+        recordDropped: (id) =>
+          backendClient.history.strategy.update.mutate({ id, data: { status: 'DROPPED' } }),
         // The claim's entry comes first: until the withdrawal is marked settled, a restart takes
-        // it up again. Retried with the outcome; the backend keeps one queued entry per
-        // withdrawal transaction.
-        recordOutcome: async (outcome, id) => {
+        // it up again. Retried with the outcome, and made again by a resumed run: the backend
+        // keeps one queued entry per withdrawal operation, which a claim of it never changes, so
+        // a claimed entry is never queued a second time.
+        recordOutcome: async (outcome, id, opHash) => {
           if (delayed && outcome.success) {
             await backendClient.history.strategy.create.mutate({
               ...position,
               txHash: outcome.transactionHash,
+              initialOpHash: opHash,
               operation: 'QUEUED_WITHDRAWAL',
               status: 'QUEUED',
             });
