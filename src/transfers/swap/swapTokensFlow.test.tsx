@@ -305,6 +305,8 @@ describe('choosing tokens', () => {
   it('stores a picked token without the holding the list row carried', async () => {
     await openSwapForm(same(AVALANCHE.usdc, AVALANCHE.wnative));
     await press('Select token, WAVAX');
+    // The picker is a screen of its own: under load it is drawn a little after the press.
+    await vi.waitFor(() => expect(button('pick AVAX')).toBeTruthy());
     await press('pick AVAX');
     await vi.waitFor(() => expect(storedPair()).toEqual(same(AVALANCHE.usdc, AVALANCHE.native)));
   });
