@@ -81,8 +81,9 @@ describe('a send on the sandbox chain', () => {
     expect(await provider.getBalance({ address: send.toAddress as Hex })).toBe(parseEther('0.5'));
   });
 
-  it('settles from the inclusion receipt when neither source knows the operation', async () => {
+  it('settles from the inclusion receipt when no source knows the operation', async () => {
     const lookUp = vi.spyOn(wallet.signer, 'getUserOperationReceipt').mockResolvedValue(null);
+    const logs = vi.spyOn(wallet.signer, 'getUserOperationEvent').mockResolvedValue(null);
     backend.server.control.failNext('history.hash', { kind: 'network' }, 4);
     const task = recordTaskData();
 
@@ -93,6 +94,7 @@ describe('a send on the sandbox chain', () => {
     const [entry] = await backend.entries();
     expect(entry).toMatchObject({ status: 'SUCCESS', txHash: expect.stringMatching(/^0x/) });
     lookUp.mockRestore();
+    logs.mockRestore();
   });
 
   it('ends "error" with the failure text when the transfer would revert, recording nothing', async () => {
