@@ -18,6 +18,11 @@ const STAND_INS = [
     file: 'src/platform/webBundle/oxForPermissionless.web.ts',
   },
   {
+    source: 'react-native-gesture-handler',
+    importer: '/src/app/AppWrapper.tsx',
+    file: 'src/platform/webBundle/gestureHandlerRoot.web.ts',
+  },
+  {
     // Its CommonJS build would otherwise come beside the ES module the rest of the SDK takes.
     source: 'bowser',
     importer: '/node_modules/@toruslabs/broadcast-channel/',

@@ -1,6 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { generatePrivateKey } from 'viem/accounts';
 import { useWallets } from '@/chain/walletController';
 import { backendApi } from '@/core/backend/backendClient';
 import { useBackendClientOptions } from '@/core/backend/backendClientController';
@@ -28,7 +27,7 @@ import { loginBackendOf, type LoginServices } from './operations/loginServices';
 import { logOut } from './operations/logOut';
 import { restoreLoginState } from './operations/restoreLoginState';
 import { signUp, type SignUpParams } from './operations/signUp';
-import { OlvenarMPCHelpers } from './olvenarMPCHelpers';
+import { newPrivateKey, preloadShareHelpers, shareHelpers } from './shareHelpersLoader';
 import { PrivateKeysStorage } from '../storage/privateKeysStorage';
 import { RestoreLoginStorageHelpers } from '../storage/restoreLoginStorage';
 import { useThresholdKey } from '../thresholdKey/thresholdKeyController';
@@ -60,7 +59,7 @@ function useLoginServices(preloadLoggedIn: () => void): LoginServices {
       setJwt,
       cognito: { logIn: CognitoClient.logIn, refreshLogin: identityRefreshAhead.refreshLogin },
       firebase: FirebaseHelpers,
-      shares: OlvenarMPCHelpers,
+      shares: shareHelpers,
       thresholdKey: { getPrivateKey, clearThresholdKey },
       privateKeys: PrivateKeysStorage,
       localSecrets: LocalSecretsStorage,
@@ -72,7 +71,7 @@ function useLoginServices(preloadLoggedIn: () => void): LoginServices {
       clearQueryCache: () => clearQueryCacheForLogOut(queryClient),
       deviceInfo: () => deviceInfoPort.get(),
       now: () => Date.now(),
-      newPrivateKey: generatePrivateKey,
+      newPrivateKey,
       preloadLoggedIn,
     }),
     [
@@ -172,6 +171,7 @@ export function LoginStateProvider({
 
   const logInAndHold = useCallback(
     async (params: LogInParams) => {
+      preloadShareHelpers();
       resetRestore();
       resetSignUp();
       await runLogIn(params);
@@ -181,6 +181,7 @@ export function LoginStateProvider({
 
   const signUpAndHold = useCallback(
     async (params: SignUpParams) => {
+      preloadShareHelpers();
       await runSignUp(params);
       resetLogIn();
       resetRestore();

@@ -1,5 +1,4 @@
 import type { Hex } from 'viem';
-import { privateKeyToAddress } from 'viem/accounts';
 import type { Wallet } from '@/chain/walletRegistry';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { OwnerSigner } from '@/chain/smartAccount/SmartAccountSigner';
@@ -42,6 +41,9 @@ export async function reported<T>(
  * and shares must come from the key that is stored.
  */
 async function loadPolygonWallet(services: LoginServices, privateKey: string): Promise<Wallet> {
+  // Fetched with the wallet modules that a log-in or restore preloads, so it is here by now;
+  // the start does not carry the curve arithmetic it needs.
+  const { privateKeyToAddress } = await import('viem/accounts');
   const owner = privateKeyToAddress(asHexKey(privateKey));
   const load = () =>
     addTimeout(() => services.wallets.loadWallet('polygon', privateKey), WALLET_LOAD_TIMEOUT_MS);
