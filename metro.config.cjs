@@ -2,6 +2,12 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildProfileFrom, PRODUCTION_STAND_INS } = require('./scripts/buildProfile.cjs');
+const { libraryStandIn } = require('./scripts/libraryStandIns.cjs');
+const {
+  withSentryExcludeServerOnlyResolver,
+  withSentryFeedbackResolver,
+  withSentryResolver,
+} = require('@sentry/react-native/metro');
 
 // Expo inlines the profile variable into the bundle as it is; an unknown value stops the build
 // here rather than making a bundle that is neither profile.
@@ -18,6 +24,20 @@ const cryptoShim = path.join(__dirname, 'src/identity/login/secretsCryptoShim.ts
 const eccryptoCrypto = path.join(__dirname, 'src/identity/thresholdKey/eccryptoNodeCrypto.ts');
 const resolveRequest = config.resolver.resolveRequest;
 
+// What the device bundle leaves out, as the web build does: the libraries' parts the app never
+// reaches, which Metro's tree shaking cannot see past (CommonJS builds, whole-module imports).
+const BIP39_WORDLIST =
+  /^(?:@scure\/bip39|ethereum-cryptography\/bip39)\/wordlists\/[a-z-]+(?:\.js)?$/;
+function deviceBundleStandIn(moduleName, importer) {
+  if (BIP39_WORDLIST.test(moduleName)) return 'src/platform/deviceBundle/noBip39Wordlist.ts';
+  if (
+    moduleName === '../locales/index.js' &&
+    importer.includes(`${path.sep}zod${path.sep}v4${path.sep}`)
+  )
+    return 'src/platform/deviceBundle/zodLocales.ts';
+  return libraryStandIn('device', moduleName, importer);
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'crypto') {
     const fromEccrypto = context.originModulePath.includes(
@@ -25,7 +45,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     );
     return { type: 'sourceFile', filePath: fromEccrypto ? eccryptoCrypto : cryptoShim };
   }
-  const standIn = standIns[moduleName];
+  const standIn = standIns[moduleName] ?? deviceBundleStandIn(moduleName, context.originModulePath);
   if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, standIn) };
   // Only reached by a Node-only branch of the EVM library (a worker for proof-of-work mining).
   if (moduleName === 'node:worker_threads') return { type: 'empty' };
@@ -40,4 +60,8 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-module.exports = config;
+// The crash reporter's browser-only session replay and feedback form, and its server-only parts,
+// stay out of the device bundle, by the reporter's own resolvers.
+module.exports = withSentryExcludeServerOnlyResolver(
+  withSentryFeedbackResolver(withSentryResolver(config, false), false),
+);

@@ -27,7 +27,9 @@ const refreshed = (label: string): CognitoUser => ({
   expiration: 2,
 });
 
-function setUp(overrides: Partial<Omit<IdentityRefreshAheadServices, 'refreshLogin'>> = {}) {
+type Overrides = Partial<Omit<IdentityRefreshAheadServices, 'refreshLogin' | 'refreshLoginAhead'>>;
+
+function setUp(overrides: Overrides = {}) {
   let now = 1_000;
   const services = {
     biometricsEnrolled: vi.fn(async () => false),
@@ -35,6 +37,7 @@ function setUp(overrides: Partial<Omit<IdentityRefreshAheadServices, 'refreshLog
     getLocalSecret: vi.fn(async (email: string) =>
       email === 'ana@example.com' ? 'pw' : undefined,
     ),
+    refreshLoginAhead: vi.fn<IdentityRefreshAheadServices['refreshLoginAhead']>(),
     refreshLogin: vi.fn<IdentityRefreshAheadServices['refreshLogin']>(),
     now: () => now,
     ...overrides,
@@ -53,15 +56,18 @@ function setUp(overrides: Partial<Omit<IdentityRefreshAheadServices, 'refreshLog
 describe('the identity refresh sent ahead of the restore', () => {
   it('sends the saved login’s refresh once, which the restore then takes as its own', async () => {
     const { services, preloadLoggedIn, ahead, started } = setUp();
-    services.refreshLogin.mockResolvedValueOnce(refreshed('early'));
+    services.refreshLoginAhead.mockResolvedValueOnce(refreshed('early'));
     await started();
-    expect(services.refreshLogin).toHaveBeenCalledExactlyOnceWith('Ana@Example.com', 'refresh-1');
+    expect(services.refreshLoginAhead).toHaveBeenCalledExactlyOnceWith(
+      'Ana@Example.com',
+      'refresh-1',
+    );
     expect(preloadLoggedIn).toHaveBeenCalledOnce();
 
     await expect(ahead.refreshLogin('Ana@Example.com', 'refresh-1')).resolves.toEqual(
       refreshed('early'),
     );
-    expect(services.refreshLogin).toHaveBeenCalledOnce();
+    expect(services.refreshLogin).not.toHaveBeenCalled();
     // Taken once: a later restore (after "Try again…") asks the user pool itself.
     services.refreshLogin.mockResolvedValueOnce(refreshed('later'));
     await expect(ahead.refreshLogin('Ana@Example.com', 'refresh-1')).resolves.toEqual(
@@ -69,7 +75,7 @@ describe('the identity refresh sent ahead of the restore', () => {
     );
   });
 
-  it.each<[string, Partial<Omit<IdentityRefreshAheadServices, 'refreshLogin'>>]>([
+  it.each<[string, Overrides]>([
     ['biometrics stand before the restore', { biometricsEnrolled: async () => true }],
     ['no login is saved', { peekLoggedInUser: async () => undefined }],
     [
@@ -81,7 +87,7 @@ describe('the identity refresh sent ahead of the restore', () => {
     const { services, preloadLoggedIn, ahead } = setUp(overrides);
     ahead.start(preloadLoggedIn);
     await new Promise((resolve) => setTimeout(resolve));
-    expect(services.refreshLogin).not.toHaveBeenCalled();
+    expect(services.refreshLoginAhead).not.toHaveBeenCalled();
     expect(preloadLoggedIn).not.toHaveBeenCalled();
   });
 
@@ -104,25 +110,23 @@ describe('the identity refresh sent ahead of the restore', () => {
     ],
   ])('asks the user pool again for %s', async (_case, restore) => {
     const setup = setUp();
-    setup.services.refreshLogin
-      .mockResolvedValueOnce(refreshed('early'))
-      .mockResolvedValueOnce(refreshed('own'));
+    setup.services.refreshLoginAhead.mockResolvedValueOnce(refreshed('early'));
+    setup.services.refreshLogin.mockResolvedValueOnce(refreshed('own'));
     await setup.started();
     await expect(restore(setup)).resolves.toEqual(refreshed('own'));
-    expect(setup.services.refreshLogin).toHaveBeenCalledTimes(2);
+    expect(setup.services.refreshLogin).toHaveBeenCalledOnce();
   });
 
   it('asks again when the early refresh failed, so the restore meets only its own failure', async () => {
     const { services, ahead, started } = setUp();
-    services.refreshLogin
-      .mockRejectedValueOnce(new Error('Network request failed'))
-      .mockRejectedValueOnce(
-        Object.assign(new Error('refused'), { name: 'NotAuthorizedException' }),
-      );
+    services.refreshLoginAhead.mockRejectedValueOnce(new Error('Request failed'));
+    services.refreshLogin.mockRejectedValueOnce(
+      Object.assign(new Error('refused'), { name: 'NotAuthorizedException' }),
+    );
     await started();
     await expect(ahead.refreshLogin('Ana@Example.com', 'refresh-1')).rejects.toMatchObject({
       name: 'NotAuthorizedException',
     });
-    expect(services.refreshLogin).toHaveBeenCalledTimes(2);
+    expect(services.refreshLogin).toHaveBeenCalledOnce();
   });
 });

@@ -16,6 +16,9 @@ export type IdentityRefreshAheadServices = {
   /** The saved login as stored, read only: nothing is moved or written. */
   peekLoggedInUser: typeof RestoreLoginStorageHelpers.peekLoggedInUser;
   getLocalSecret(email: string): Promise<string | undefined>;
+  /** The early refresh: it must not wait for anything the start has not loaded yet. */
+  refreshLoginAhead: RefreshLogin;
+  /** The restore's own refresh, whose refusals the restore tells apart. */
   refreshLogin: RefreshLogin;
   now(): number;
 };
@@ -37,7 +40,7 @@ export function createIdentityRefreshAhead(services: IdentityRefreshAheadService
     if (!saved || saved.authType !== OLVENAR_MPC_AUTH_TYPE) return;
     const { email, refreshToken } = saved.user;
     if (!(await services.getLocalSecret(normalizeEmailAddress(email)))) return;
-    const answer = services.refreshLogin(email, refreshToken);
+    const answer = services.refreshLoginAhead(email, refreshToken);
     // The restore meets a failure when it asks again.
     answer.catch(() => undefined);
     early = { email, refreshToken, at: services.now(), answer };
@@ -66,7 +69,7 @@ export function createIdentityRefreshAhead(services: IdentityRefreshAheadService
         try {
           return await taken.answer;
         } catch {
-          // Asked again below.
+          // Asked again below, through the SDK, so that a refusal reads as the service's.
         }
       }
       return services.refreshLogin(email, refreshToken);
@@ -79,6 +82,9 @@ export const identityRefreshAhead = createIdentityRefreshAhead({
   biometricsEnrolled: () => biometricsPort.get().isEnrolled(),
   peekLoggedInUser: () => RestoreLoginStorageHelpers.peekLoggedInUser(),
   getLocalSecret: (email) => LocalSecretsStorage.getLocalSecretForIdentifier(email),
+  // Without the cloud SDK, whose chunk would cost the start a round trip before the refresh.
+  refreshLoginAhead: (email, refreshToken) =>
+    CognitoClient.refreshLoginWithoutSdk(email, refreshToken),
   refreshLogin: (email, refreshToken) => CognitoClient.refreshLogin(email, refreshToken),
   now: () => Date.now(),
 });

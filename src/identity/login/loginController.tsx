@@ -27,7 +27,12 @@ import { loginBackendOf, type LoginServices } from './operations/loginServices';
 import { logOut } from './operations/logOut';
 import { restoreLoginState } from './operations/restoreLoginState';
 import { signUp, type SignUpParams } from './operations/signUp';
-import { newPrivateKey, preloadShareHelpers, shareHelpers } from './shareHelpersLoader';
+import {
+  newPrivateKey,
+  preloadKeyLibrary,
+  preloadShareHelpers,
+  shareHelpers,
+} from './loginLibraries';
 import { PrivateKeysStorage } from '../storage/privateKeysStorage';
 import { RestoreLoginStorageHelpers } from '../storage/restoreLoginStorage';
 import { useThresholdKey } from '../thresholdKey/thresholdKeyController';
@@ -72,7 +77,10 @@ function useLoginServices(preloadLoggedIn: () => void): LoginServices {
       deviceInfo: () => deviceInfoPort.get(),
       now: () => Date.now(),
       newPrivateKey,
-      preloadLoggedIn,
+      preloadLoggedIn: () => {
+        preloadKeyLibrary();
+        preloadLoggedIn();
+      },
     }),
     [
       queryClient,

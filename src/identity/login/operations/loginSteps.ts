@@ -7,6 +7,7 @@ import { addTimeout } from '../../../core/addTimeout';
 import type { CognitoUser } from '../../clients/cognitoClient';
 import type { FirebaseUser } from '../../clients/firebase';
 import { AddressMismatchError } from '../identityErrors';
+import { ownerAddressOf } from '../loginLibraries';
 import type { BackendUser } from '../loginState';
 import type { ShareSource, SharesManagerEntry } from '../olvenarMPCHelpers';
 import { signMessageValidateEOA } from '../signedProofs';
@@ -41,10 +42,7 @@ export async function reported<T>(
  * and shares must come from the key that is stored.
  */
 async function loadPolygonWallet(services: LoginServices, privateKey: string): Promise<Wallet> {
-  // Fetched with the wallet modules that a log-in or restore preloads, so it is here by now;
-  // the start does not carry the curve arithmetic it needs.
-  const { privateKeyToAddress } = await import('viem/accounts');
-  const owner = privateKeyToAddress(asHexKey(privateKey));
+  const owner = await ownerAddressOf(asHexKey(privateKey));
   const load = () =>
     addTimeout(() => services.wallets.loadWallet('polygon', privateKey), WALLET_LOAD_TIMEOUT_MS);
   const ownedBy = (wallet: Wallet) =>

@@ -17,8 +17,22 @@ export const shareHelpers: LoginServices['shares'] = {
   restorePrivateKey: async (...args) => (await loadShareHelpers()).restorePrivateKey(...args),
 };
 
-/** A fresh owner key from the EVM library's generator, fetched at its first use. */
+const loadKeyLibrary = () => import('viem/accounts');
+
+/**
+ * Starts fetching the owner-key arithmetic; a log-in, sign-up or restore calls it as it begins,
+ * so that it is in when the owner key is. A failure shows at the first use.
+ */
+export function preloadKeyLibrary(): void {
+  loadKeyLibrary().catch(() => undefined);
+}
+
+/** A fresh owner key from the EVM library's generator. */
 export async function newPrivateKey(): Promise<Hex> {
-  const { generatePrivateKey } = await import('viem/accounts');
-  return generatePrivateKey();
+  return (await loadKeyLibrary()).generatePrivateKey();
+}
+
+/** The address of an owner key. */
+export async function ownerAddressOf(privateKey: Hex): Promise<Hex> {
+  return (await loadKeyLibrary()).privateKeyToAddress(privateKey);
 }
