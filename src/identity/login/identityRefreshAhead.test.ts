@@ -43,14 +43,15 @@ function setUp(overrides: Overrides = {}) {
     ...overrides,
   };
   const preloadLoggedIn = vi.fn();
+  const refreshSession = vi.fn(async (jwt: string) => ({ jwt: `${jwt}+early` }));
   const ahead = createIdentityRefreshAhead(services);
   const started = async () => {
-    ahead.start(preloadLoggedIn);
+    ahead.start(preloadLoggedIn, refreshSession);
     await vi.waitFor(() => expect(services.peekLoggedInUser).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve));
   };
   const later = (ms: number) => (now += ms);
-  return { services, preloadLoggedIn, ahead, started, later };
+  return { services, preloadLoggedIn, refreshSession, ahead, started, later };
 }
 
 describe('the identity refresh sent ahead of the restore', () => {
@@ -84,16 +85,19 @@ describe('the identity refresh sent ahead of the restore', () => {
     ],
     ['no second factor is stored', { getLocalSecret: async () => undefined }],
   ])('sends nothing and preloads nothing when %s', async (_case, overrides) => {
-    const { services, preloadLoggedIn, ahead } = setUp(overrides);
-    ahead.start(preloadLoggedIn);
+    const { services, preloadLoggedIn, refreshSession, ahead } = setUp(overrides);
+    ahead.start(preloadLoggedIn, refreshSession);
     await new Promise((resolve) => setTimeout(resolve));
     expect(services.refreshLoginAhead).not.toHaveBeenCalled();
+    expect(refreshSession).not.toHaveBeenCalled();
     expect(preloadLoggedIn).not.toHaveBeenCalled();
   });
 
   it('reads nothing before a biometric prompt', async () => {
-    const { services, ahead, preloadLoggedIn } = setUp({ biometricsEnrolled: async () => true });
-    ahead.start(preloadLoggedIn);
+    const { services, ahead, preloadLoggedIn, refreshSession } = setUp({
+      biometricsEnrolled: async () => true,
+    });
+    ahead.start(preloadLoggedIn, refreshSession);
     await new Promise((resolve) => setTimeout(resolve));
     expect(services.peekLoggedInUser).not.toHaveBeenCalled();
     expect(services.getLocalSecret).not.toHaveBeenCalled();
@@ -128,5 +132,67 @@ describe('the identity refresh sent ahead of the restore', () => {
       name: 'NotAuthorizedException',
     });
     expect(services.refreshLogin).toHaveBeenCalledOnce();
+  });
+
+  describe('the backend’s refresh of the saved session', () => {
+    const ownSession = async () => ({ jwt: 'own' });
+
+    it('is sent once the user pool has answered, and the restore takes it once', async () => {
+      const { services, refreshSession, ahead, started } = setUp();
+      let answer!: (user: CognitoUser) => void;
+      services.refreshLoginAhead.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      await started();
+      // Not before the user pool has taken the login, as the restore would ask.
+      expect(refreshSession).not.toHaveBeenCalled();
+      answer(refreshed('early'));
+      await vi.waitFor(() => expect(refreshSession).toHaveBeenCalledExactlyOnceWith('session'));
+
+      const ask = vi.fn(ownSession);
+      await expect(ahead.refreshSession('session', ask)).resolves.toEqual({ jwt: 'session+early' });
+      expect(ask).not.toHaveBeenCalled();
+      await expect(ahead.refreshSession('session', ask)).resolves.toEqual({ jwt: 'own' });
+    });
+
+    it('is not sent when the user pool refused or failed', async () => {
+      const { services, refreshSession, ahead, started } = setUp();
+      services.refreshLoginAhead.mockRejectedValueOnce(new Error('Request failed'));
+      await started();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(refreshSession).not.toHaveBeenCalled();
+      await expect(ahead.refreshSession('session', ownSession)).resolves.toEqual({ jwt: 'own' });
+    });
+
+    type Arrange = (setup: ReturnType<typeof setUp>) => void;
+    const nothing: Arrange = () => undefined;
+    it.each<[string, { before: Arrange; after: Arrange; jwt: string }]>([
+      ['another saved session', { before: nothing, after: nothing, jwt: 'other' }],
+      [
+        'an answer grown old',
+        {
+          before: nothing,
+          after: ({ later }) => later(REFRESH_AHEAD_MAX_AGE_MS + 1),
+          jwt: 'session',
+        },
+      ],
+      [
+        'a failed early refresh',
+        {
+          before: ({ refreshSession }) =>
+            refreshSession.mockRejectedValueOnce(new Error('UNAUTHORIZED')),
+          after: nothing,
+          jwt: 'session',
+        },
+      ],
+    ])('is asked again for %s', async (_case, { before, after, jwt }) => {
+      const setup = setUp();
+      setup.services.refreshLoginAhead.mockResolvedValueOnce(refreshed('early'));
+      before(setup);
+      await setup.started();
+      await vi.waitFor(() => expect(setup.refreshSession).toHaveBeenCalled());
+      after(setup);
+      const ask = vi.fn(ownSession);
+      await expect(setup.ahead.refreshSession(jwt, ask)).resolves.toEqual({ jwt: 'own' });
+      expect(ask).toHaveBeenCalledOnce();
+    });
   });
 });

@@ -23,7 +23,7 @@ import {
   type User,
 } from './loginState';
 import { logIn, type LogInParams } from './operations/logIn';
-import { loginBackendOf, type LoginServices } from './operations/loginServices';
+import { loginBackendOf, type LoginBackend, type LoginServices } from './operations/loginServices';
 import { logOut } from './operations/logOut';
 import { restoreLoginState } from './operations/restoreLoginState';
 import { signUp, type SignUpParams } from './operations/signUp';
@@ -60,7 +60,7 @@ function useLoginServices(preloadLoggedIn: () => void): LoginServices {
   const analytics = useAnalytics();
   return useMemo(
     () => ({
-      backend: loginBackendOf(backendClient),
+      backend: withRefreshAhead(loginBackendOf(backendClient)),
       setJwt,
       cognito: { logIn: CognitoClient.logIn, refreshLogin: identityRefreshAhead.refreshLogin },
       firebase: FirebaseHelpers,
@@ -96,6 +96,15 @@ function useLoginServices(preloadLoggedIn: () => void): LoginServices {
       preloadLoggedIn,
     ],
   );
+}
+
+/** The backend's refresh of the saved session, taken from the one sent ahead when it fits. */
+function withRefreshAhead(backend: LoginBackend): LoginBackend {
+  return {
+    ...backend,
+    refresh: (input) =>
+      identityRefreshAhead.refreshSession(input.jwt, () => backend.refresh(input)),
+  };
 }
 
 const preloadNothing = () => undefined;

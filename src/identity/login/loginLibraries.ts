@@ -17,7 +17,7 @@ export const shareHelpers: LoginServices['shares'] = {
   restorePrivateKey: async (...args) => (await loadShareHelpers()).restorePrivateKey(...args),
 };
 
-const loadKeyLibrary = () => import('viem/accounts');
+const loadKeyLibrary = () => import('./ownerKeyArithmetic');
 
 /**
  * Starts fetching the owner-key arithmetic; a log-in, sign-up or restore calls it as it begins,
