@@ -18,8 +18,8 @@ step "type check (native)" npx tsc --noEmit -p tsconfig.native.json
 step "lint" npx eslint --max-warnings 0 .
 step "format" npx prettier --check .
 step "import rules" npm run --silent deps
-step "web bundle budget" npx tsx scripts/bundle-budget.ts
 step "android bundle" env EXPO_OFFLINE=1 CI=1 npx expo export --platform android --output-dir build/android --clear
+step "bundle budgets" npx tsx scripts/bundle-budget.ts --android build/android
 step "production web bundle" npx tsx scripts/check-production-bundle.ts
 step "unit and service tests" env EXPO_PUBLIC_OLVENAR_PROFILE=sandbox npx vitest run --reporter=default --reporter=json --outputFile="$reports/unit.json"
 if [ -z "${SKIP_E2E:-}" ]; then
