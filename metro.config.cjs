@@ -2,8 +2,9 @@
 const path = require('node:path');
 // Expo's defaults with the crash reporter's debug id: a release bundle and its source map carry the
 // same id, so the crash-report service can read the bytecode's stack traces.
-const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+const { getSentryExpoConfig, withSentryResolver } = require('@sentry/react-native/metro');
 const { buildProfileFrom, PRODUCTION_STAND_INS } = require('./scripts/buildProfile.cjs');
+const { libraryStandIn } = require('./scripts/libraryStandIns.cjs');
 
 // Expo inlines the profile variable into the bundle as it is; an unknown value stops the build
 // here rather than making a bundle that is neither profile.
@@ -20,6 +21,20 @@ const cryptoShim = path.join(__dirname, 'src/identity/login/secretsCryptoShim.ts
 const eccryptoCrypto = path.join(__dirname, 'src/identity/thresholdKey/eccryptoNodeCrypto.ts');
 const resolveRequest = config.resolver.resolveRequest;
 
+// What the device bundle leaves out, as the web build does: the libraries' parts the app never
+// reaches, which Metro's tree shaking cannot see past (CommonJS builds, whole-module imports).
+const BIP39_WORDLIST =
+  /^(?:@scure\/bip39|ethereum-cryptography\/bip39)\/wordlists\/[a-z-]+(?:\.js)?$/;
+function deviceBundleStandIn(moduleName, importer) {
+  if (BIP39_WORDLIST.test(moduleName)) return 'src/platform/deviceBundle/noBip39Wordlist.ts';
+  if (
+    moduleName === '../locales/index.js' &&
+    importer.includes(`${path.sep}zod${path.sep}v4${path.sep}`)
+  )
+    return 'src/platform/deviceBundle/zodLocales.ts';
+  return libraryStandIn('device', moduleName, importer);
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'crypto') {
     const fromEccrypto = context.originModulePath.includes(
@@ -27,7 +42,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     );
     return { type: 'sourceFile', filePath: fromEccrypto ? eccryptoCrypto : cryptoShim };
   }
-  const standIn = standIns[moduleName];
+  const standIn = standIns[moduleName] ?? deviceBundleStandIn(moduleName, context.originModulePath);
   if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, standIn) };
   // Only reached by a Node-only branch of the EVM library (a worker for proof-of-work mining).
   if (moduleName === 'node:worker_threads') return { type: 'empty' };
@@ -51,4 +66,6 @@ config.transformer.babelTransformerPath = path.join(
 );
 config.cacheVersion = [profile, version, appStoreUrl, playStoreUrl].join(' ');
 
-module.exports = config;
+// The crash reporter's browser-only session replay stays out of the device bundle, by the
+// reporter's own resolver.
+module.exports = withSentryResolver(config, false);

@@ -145,6 +145,8 @@ export async function startLatencyProxy(latencyMs: number) {
   // WebSockets reach the proxy as CONNECT tunnels; the latency is added once, at the opening.
   server.on('connect', (req: http.IncomingMessage, client: net.Socket, head: Buffer) => {
     const [host = '', port = ''] = (req.url ?? '').split(/:(?=\d+$)/);
+    // Chromium may reset a tunnel at any point, a refused one included.
+    client.on('error', () => client.destroy());
     if (!LOOPBACK_HOSTS.has(host)) {
       refused.add(host);
       client.end('HTTP/1.1 502 Bad Gateway\r\n\r\n');
@@ -152,7 +154,6 @@ export async function startLatencyProxy(latencyMs: number) {
     }
     tunnels.add(client);
     client.once('close', () => tunnels.delete(client));
-    client.on('error', () => client.destroy());
     setTimeout(() => {
       const upstream = net.connect(Number(port), host, () => {
         client.write('HTTP/1.1 200 Connection Established\r\n\r\n');

@@ -1,9 +1,15 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type BrowserContext, type Page, type Request } from 'playwright-core';
+import {
+  chromium,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { SANDBOX_APP_PORTS } from '@contract/sandboxPorts';
 import { startStaticServer } from '../e2e/staticServer';
@@ -14,6 +20,13 @@ import {
   type BundleFile,
   type ProductionSizes,
 } from './bundleSize';
+import {
+  meanCosts,
+  profileCosts,
+  startProfiling,
+  stopProfiling,
+  type ProfileCosts,
+} from './cpuProfile';
 import { startLatencyProxy, type Exchange, type LatencyProxy } from './latencyProxy';
 import { markMilestones, whenShown, type Milestone } from './milestones';
 import { longestSequentialChain } from './roundTrips';
@@ -21,19 +34,31 @@ import { button, fillSignUp } from '../e2e/signUpSteps';
 import { LOOPBACK, sandboxChainPorts } from '../sandbox/chain/settings';
 import { serializer } from '@contract/serializer';
 
-// `npx tsx bench/startup.ts [--runs 5] [--latency 50] [--skip-build] [--chains]`
+// `npx tsx bench/startup.ts [--runs 5] [--latency 50] [--cpu-slowdown 4] [--skip-build] [--skip-send] [--chains]
+//   [--save-profiles DIR]`
 const { values: flags } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     latency: { type: 'string', default: '50' },
+    'cpu-slowdown': { type: 'string', default: '4' },
+    'profile-runs': { type: 'string', default: '3' },
     'skip-build': { type: 'boolean', default: false },
     chains: { type: 'boolean', default: false },
+    'skip-send': { type: 'boolean', default: false },
+    'save-profiles': { type: 'string' },
   },
 });
 const RUNS = Number(flags.runs);
 const LATENCY_MS = Number(flags.latency);
 if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs takes a whole number from 1');
 if (!Number.isFinite(LATENCY_MS) || LATENCY_MS < 0) throw new Error('--latency takes milliseconds');
+/** Chromium's CPU throttling for the slowed starts: the usual stand-in for a mid-range phone. */
+const SLOWDOWN = Number(flags['cpu-slowdown']);
+if (!Number.isFinite(SLOWDOWN) || SLOWDOWN < 1)
+  throw new Error('--cpu-slowdown takes a factor from 1');
+const PROFILE_RUNS = Number(flags['profile-runs']);
+if (!Number.isInteger(PROFILE_RUNS) || PROFILE_RUNS < 0)
+  throw new Error('--profile-runs takes a whole number');
 
 // A folder of its own, so a build here never empties the one a browser journey is serving.
 const OUT_DIR = 'dist/bench-web';
@@ -103,11 +128,51 @@ async function startOnce(
   proxy: LatencyProxy,
   appUrl: string,
   milestone: Milestone,
+  cpuRate: number,
 ): Promise<Run> {
   const context = await launchProfile(profileDir, proxy);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
+    await slowCpu(await context.newCDPSession(page), cpuRate);
     return await measure(page, proxy, milestone, () => page.goto(appUrl));
+  } finally {
+    await context.close();
+  }
+}
+
+async function slowCpu(session: CDPSession, rate: number): Promise<void> {
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** One slowed start as `startOnce`, with a CPU profile of the page from the navigation to the screen. */
+async function profiledStart(
+  profileDir: string,
+  proxy: LatencyProxy,
+  appUrl: string,
+  milestone: Milestone,
+  index: number,
+): Promise<ProfileCosts> {
+  const context = await launchProfile(profileDir, proxy);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const session = await context.newCDPSession(page);
+    await slowCpu(session, SLOWDOWN);
+    await startProfiling(session);
+    const started = await measure(page, proxy, milestone, () => page.goto(appUrl));
+    // The page's clock and the profile's differ; the moment of stopping is on both, to a few ms.
+    const stoppedAfter = await page.evaluate(() => performance.now());
+    const profile = await stopProfiling(session);
+    const shownAt = profile.endTime - (stoppedAfter - started.ms) * 1000;
+    const saveTo = flags['save-profiles'];
+    if (saveTo) {
+      // For Chromium's DevTools (Performance, "Load profile").
+      await mkdir(saveTo, { recursive: true });
+      const name = path.join(saveTo, `${milestone}-${index}`);
+      await writeFile(`${name}.cpuprofile`, JSON.stringify(profile));
+      // Where the screen showed, on the profile's clock.
+      await writeFile(`${name}.shown.json`, JSON.stringify({ shownAt }));
+    }
+    return await profileCosts(profile, OUT_DIR, shownAt);
   } finally {
     await context.close();
   }
@@ -122,19 +187,43 @@ async function launchProfile(profileDir: string, proxy: LatencyProxy): Promise<B
   return context;
 }
 
-/** `RUNS` starts after one that warms up; `profileFor` gives each start its profile. */
+/** A path's starts at the CPU's own speed and slowed, and the slowed start's profile. */
+type PathRuns = { normal: Run[]; slowed: Run[]; costs: ProfileCosts | undefined };
+
+/**
+ * `RUNS` starts at each speed after one of each that warms up, the two speeds taking turns so
+ * that a change in the machine's load falls on both; then `PROFILE_RUNS` slowed starts under
+ * the profiler, which are not timed (sampling slows the page). `profileFor` gives each start
+ * its profile folder.
+ */
 async function starts(
-  profileFor: (run: number) => string,
+  profileFor: (run: string) => string,
   proxy: LatencyProxy,
   appUrl: string,
   milestone: Milestone,
-): Promise<Run[]> {
-  const runs: Run[] = [];
+): Promise<PathRuns> {
+  const normal: Run[] = [];
+  const slowed: Run[] = [];
   for (let run = 0; run <= RUNS; run += 1) {
-    const measured = await startOnce(profileFor(run), proxy, appUrl, milestone);
-    if (run > 0) runs.push(measured);
+    const atSpeed = await startOnce(profileFor(`${run}`), proxy, appUrl, milestone, 1);
+    const atSlowed = await startOnce(
+      profileFor(`${run}-slowed`),
+      proxy,
+      appUrl,
+      milestone,
+      SLOWDOWN,
+    );
+    if (run > 0) {
+      normal.push(atSpeed);
+      slowed.push(atSlowed);
+    }
   }
-  return runs;
+  const profiles: ProfileCosts[] = [];
+  for (let run = 0; run < PROFILE_RUNS; run += 1)
+    profiles.push(
+      await profiledStart(profileFor(`${run}-profiled`), proxy, appUrl, milestone, run),
+    );
+  return { normal, slowed, costs: profiles.length ? meanCosts(profiles) : undefined };
 }
 
 /** Signs a new user up through the screens, in the profile in `profileDir`. */
@@ -283,6 +372,8 @@ function median(numbers: readonly number[]): number {
 }
 
 function summary(numbers: readonly number[], unit = ''): string {
+  // A path left out of this run (`--skip-send`).
+  if (numbers.length === 0) return '-';
   const round = (n: number) => Math.round(n).toLocaleString('en-US');
   const low = Math.min(...numbers);
   const high = Math.max(...numbers);
@@ -293,33 +384,64 @@ function summary(numbers: readonly number[], unit = ''): string {
 const kib = (bytes: number) =>
   `${(bytes / 1024).toLocaleString('en-US', { maximumFractionDigits: 0 })} KiB`;
 
+const ratio = (slowed: readonly Run[], normal: readonly Run[]) => {
+  const times = (runs: readonly Run[]) => median(runs.map((run) => run.ms));
+  return `${(times(slowed) / times(normal)).toFixed(2)}×`;
+};
+
+/** The profile's kinds of work, then the modules with the most self time, in ms of the slowed start. */
+function costLines(label: string, costs: ProfileCosts | undefined): string[] {
+  if (!costs) return [];
+  const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`;
+  const sorted = (entries: Map<string, number>) => [...entries].sort(([, a], [, b]) => b - a);
+  return [
+    '',
+    `CPU profile of ${label}, CPU slowed ${SLOWDOWN}× (mean of ${PROFILE_RUNS} profiled starts): ${ms(costs.busy)} of main-thread work`,
+    ...sorted(costs.kinds).map(([kind, value]) => `  ${kind.padEnd(40)}${ms(value).padStart(10)}`),
+    '  most self time:',
+    ...sorted(costs.modules)
+      .slice(0, TOP_MODULES)
+      .map(([module, value]) => `    ${module.padEnd(60)}${ms(value).padStart(10)}`),
+  ];
+}
+
+const TOP_MODULES = 15;
+
 function report(
   chromiumVersion: string,
-  splash: Run[],
-  restore: Run[],
+  splashRuns: PathRuns,
+  restoreRuns: PathRuns,
   sends: SendRun[],
   bundle: BundleFile[],
   production: ProductionSizes | undefined,
   appUrl: string,
   refused: string[],
 ) {
+  const { normal: splash, slowed: splashSlowed } = splashRuns;
+  const { normal: restore, slowed: restoreSlowed } = restoreRuns;
   const rows: [string, (run: Run) => number, string?][] = [
     ['time from navigation', (run) => run.ms, ' ms'],
     ['HTTP requests', (run) => run.requests],
     ['CORS preflights', (run) => run.preflights],
     ['sequential round trips', (run) => run.chain.length],
   ];
+  const slowedLabel = `CPU ${SLOWDOWN}×`;
+  const columns = [splash, splashSlowed, restore, restoreSlowed];
   const lines = [
     `Start-up benchmark: sandbox build, headless Chromium ${chromiumVersion}, ${VIEWPORT.width}×${VIEWPORT.height}`,
     `+${LATENCY_MS} ms on every HTTP request (and WebSocket opening), added by a loopback proxy in front`,
     'of the app’s files, the backend, the identity services and the chain nodes alike.',
-    `${RUNS} runs per path after one warm-up; median (min–max).`,
+    `Each path at the CPU's own speed and with Chromium's CPU throttling at ${SLOWDOWN}× (a mid-range phone),`,
+    `${RUNS} runs each after one warm-up, taking turns; median (min–max).`,
     '',
-    `${''.padEnd(24)}${'splash (cold start)'.padEnd(26)}tabs (after a restore)`,
-    ...rows.map(
-      ([label, pick, unit]) =>
-        `${label.padEnd(24)}${summary(splash.map(pick), unit).padEnd(26)}${summary(restore.map(pick), unit)}`,
+    `${''.padEnd(24)}${'splash (cold start)'.padEnd(52)}tabs (after a restore)`,
+    `${''.padEnd(24)}${'normal'.padEnd(26)}${slowedLabel.padEnd(26)}${'normal'.padEnd(26)}${slowedLabel}`,
+    ...rows.map(([label, pick, unit]) =>
+      `${label.padEnd(24)}${columns.map((runs) => summary(runs.map(pick), unit).padEnd(26)).join('')}`.trimEnd(),
     ),
+    `${`slowed ÷ normal`.padEnd(24)}${''.padEnd(26)}${ratio(splashSlowed, splash).padEnd(52)}${ratio(restoreSlowed, restore)}`,
+    ...costLines('the way to the splash', splashRuns.costs),
+    ...costLines('the way to the tabs', restoreRuns.costs),
   ];
 
   const raw = bundle.reduce((sum, file) => sum + file.raw, 0);
@@ -346,6 +468,11 @@ function report(
   );
 
   const trips = (runs: readonly { length: number }[]) => summary(runs.map((run) => run.length));
+  const ms = (runs: readonly Run[]) =>
+    summary(
+      runs.map((run) => run.ms),
+      ' ms',
+    );
   const goals: [string, string, string, string][] = [
     [
       'cold start to the splash, sequential round trips',
@@ -353,19 +480,33 @@ function report(
       '≤ 4',
       '4: page, script, preflight, one batched request',
     ],
+    [`cold start to the splash, CPU slowed ${SLOWDOWN}×`, ms(splashSlowed), '≤ 1,000 ms', ''],
+    [
+      `cold start to the splash, CPU slowed ${SLOWDOWN}× ÷ normal`,
+      ratio(splashSlowed, splash),
+      '≤ 1.7×',
+      '',
+    ],
     [
       'restore to the tabs, sequential round trips',
       trips(restore.map((run) => run.chain)),
-      '≤ 7',
-      'about 6: page, script, preflight + batched start-up queries beside the identity refresh, preflight + backend refresh',
+      '≤ 6',
+      '6: page, script, preflight + batched start-up queries beside the identity refresh, preflight + backend refresh',
     ],
+    [
+      `restore to the tabs, sequential round trips, CPU slowed ${SLOWDOWN}×`,
+      trips(restoreSlowed.map((run) => run.chain)),
+      '≤ 6',
+      '',
+    ],
+    [`restore to the tabs, CPU slowed ${SLOWDOWN}×`, ms(restoreSlowed), '≤ 1,200 ms', ''],
     // The goals are a user's: the production build, whose start carries no browser-test hooks.
     ...(production
       ? ([
           [
             'script loaded on the way to the splash (gzipped, production build)',
             kib(production.splash),
-            '≤ 400 KiB',
+            '≤ 300 KiB',
             'what the logged-out screens need',
           ],
           [
@@ -401,7 +542,7 @@ function report(
     'Against the goals:',
     ...goals.map(
       ([what, figure, goal, floor]) =>
-        `  ${what.padEnd(72)}${figure.padEnd(12)}${goal.padEnd(13)}${floor ? `floor ${floor}` : ''}`,
+        `  ${what.padEnd(72)}${figure.padEnd(26)}${goal.padEnd(13)}${floor ? `floor ${floor}` : ''}`,
     ),
   );
   if (refused.length) {
@@ -430,6 +571,7 @@ function report(
     for (const [path, chain] of [
       ['the way to the splash', splash.at(-1)?.chain],
       ['the way to the tabs', restore.at(-1)?.chain],
+      [`the way to the tabs, CPU slowed ${SLOWDOWN}×`, restoreSlowed.at(-1)?.chain],
       ['the send, press to hash', last?.toHash],
       ['the send, press to receipt', last?.toReceipt],
     ] as const) {
@@ -458,7 +600,8 @@ async function main() {
   if (!flags['skip-build']) {
     execFileSync(
       'node_modules/.bin/vite',
-      ['build', '--logLevel', 'error', '--outDir', OUT_DIR, '--emptyOutDir'],
+      // Source maps name the module behind each function of the CPU profile; nothing loads them.
+      ['build', '--logLevel', 'error', '--outDir', OUT_DIR, '--emptyOutDir', '--sourcemap'],
       { stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_OLVENAR_PROFILE: 'sandbox' } },
     );
   }
@@ -491,9 +634,9 @@ async function main() {
   const device = path.join(profiles, 'device');
   const { chromiumVersion, account } = await signUpIn(device, proxy, app.url, sandbox.backend.url);
   const restore = await starts(() => device, proxy, app.url, 'tabs');
-  await fund(account);
   const sends: SendRun[] = [];
-  for (let run = 0; run < RUNS; run += 1)
+  if (!flags['skip-send']) await fund(account);
+  for (let run = 0; run < (flags['skip-send'] ? 0 : RUNS); run += 1)
     sends.push(await sendOnce(device, proxy, app.url, sandbox.backend.url));
   report(chromiumVersion, splash, restore, sends, bundle, production, app.url, proxy.refused());
 }

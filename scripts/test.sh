@@ -19,11 +19,11 @@ step "lint" npx eslint --max-warnings 0 .
 step "format" npx prettier --check .
 step "import rules" npm run --silent deps
 step "import rules fail their fixtures" npx tsx scripts/check-import-rules.ts
-step "web bundle budget" npx tsx scripts/bundle-budget.ts
 step "device config" npx tsx scripts/check-device-config.ts
 # A release bundle whatever profile the caller's shell asks for; its source map names its modules.
 step "android bundle" env -u EXPO_PUBLIC_OLVENAR_PROFILE EXPO_OFFLINE=1 CI=1 npx expo export --platform android --source-maps --output-dir build/android --clear
 step "android debug id" npx tsx scripts/check-android-debug-id.ts build/android
+step "bundle budgets" npx tsx scripts/bundle-budget.ts --android build/android
 step "production bundles (web, android)" npx tsx scripts/check-production-bundle.ts
 step "unit and service tests" env EXPO_PUBLIC_OLVENAR_PROFILE=sandbox npx vitest run --reporter=default --reporter=json --outputFile="$reports/unit.json"
 if [ -z "${SKIP_E2E:-}" ]; then

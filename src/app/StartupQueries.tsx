@@ -14,7 +14,8 @@ const started = new WeakSet<QueryClient>();
  * Asks the start's backend queries in one turn, so that they leave in one batch: the version
  * gate's and the token catalogue's, which the gate and `TokensController` then take over. Drawn
  * beside the gate, while the drawing runs (the gate holds back every effect). The user pool's
- * refresh of a saved login leaves beside them, for the restore to take up.
+ * refresh of a saved login leaves beside them, and the backend's refresh of its session once
+ * that has answered, for the restore to take up.
  */
 export function StartupQueries({
   deviceStorage,
@@ -31,7 +32,7 @@ export function StartupQueries({
     // The gate meets a failure where it waits for the answer.
     void queryClient.prefetchQuery(serviceVersionOptions(trpc));
     prefetchTokens(deviceStorage, client);
-    identityRefreshAhead.start(preloadLoggedIn);
+    identityRefreshAhead.start(preloadLoggedIn, (jwt) => client.user.refresh.mutate({ jwt }));
   }
   return null;
 }

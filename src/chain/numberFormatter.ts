@@ -46,7 +46,13 @@ const SEPARATOR_SAMPLE = 12345.6;
 
 /** Numbers, amounts, dollars and percentages as text in one locale, and typed numbers read back. */
 export class NumberFormatter {
-  static readonly sharedInstance = new NumberFormatter('en-US');
+  private static shared: NumberFormatter | undefined;
+
+  /** One formatter for "en-US", made at its first use: the first Intl formatter costs a start dearly. */
+  static get sharedInstance(): NumberFormatter {
+    NumberFormatter.shared ??= new NumberFormatter('en-US');
+    return NumberFormatter.shared;
+  }
 
   readonly decimalSeparator: string;
   readonly groupSeparator: string;

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { awsServiceClientsPort } from './awsServiceClients';
 import { USER_POOL_PROVIDER_NAME } from '@contract/identityServices';
 import { CognitoClient, isAWSSDKError } from './cognitoClient';
+import { httpClientPort, type HttpClient } from './httpClient';
 import { userPoolRefusal } from '../login/operations/loginServices.double';
 
 type Sent = { constructor: { name: string }; input: Record<string, unknown> };
@@ -96,6 +97,51 @@ describe('CognitoClient log-in', () => {
     await expect(CognitoClient.refreshLogin('ana@example.com', 'saved')).rejects.toThrow(
       'Missing auth data.',
     );
+  });
+
+  describe('the refresh without the SDK', () => {
+    const post = vi.fn<HttpClient['post']>();
+    beforeEach(() => httpClientPort.set({ post }));
+    afterEach(() => httpClientPort.reset());
+
+    it('asks the pool in its own protocol and answers as the SDK refresh does', async () => {
+      vi.useFakeTimers({ now: 1_000_000 });
+      post.mockResolvedValue({ AuthenticationResult: { ...RESULT, RefreshToken: undefined } });
+      await expect(
+        CognitoClient.refreshLoginWithoutSdk('ana@example.com', 'saved'),
+      ).resolves.toEqual({
+        email: 'ana@example.com',
+        refreshToken: 'saved',
+        accessToken: 'access',
+        idToken: 'id',
+        expiration: 1_000_000 + 3_600_000,
+      });
+      expect(post).toHaveBeenCalledExactlyOnceWith(
+        'http://127.0.0.1:3001',
+        {
+          ClientId: expect.any(String),
+          AuthFlow: 'REFRESH_TOKEN_AUTH',
+          AuthParameters: { REFRESH_TOKEN: 'saved' },
+        },
+        {
+          'content-type': 'application/x-amz-json-1.1',
+          'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+        },
+      );
+    });
+
+    it.each([
+      ['no result', {}],
+      ['no answer at all', undefined],
+      ['a token missing', { AuthenticationResult: { ...RESULT, IdToken: undefined } }],
+      ['a token of another type', { AuthenticationResult: { ...RESULT, AccessToken: 7 } }],
+      ['an expiry as text', { AuthenticationResult: { ...RESULT, ExpiresIn: '3600' } }],
+    ])('fails on an answer with %s', async (_case, answer) => {
+      post.mockResolvedValue(answer);
+      await expect(
+        CognitoClient.refreshLoginWithoutSdk('ana@example.com', 'saved'),
+      ).rejects.toThrow('Authentication was not successful.');
+    });
   });
 
   it("passes the service's failures on with their exception names", async () => {

@@ -2,7 +2,13 @@ import type { AuthenticationResultType } from '@aws-sdk/client-cognito-identity-
 import { jwtDecode } from 'jwt-decode';
 import { awsServiceClientsPort, loadAwsSdk, type CredentialProvider } from './awsServiceClients';
 import { USER_POOL_PROVIDER_NAME } from '@contract/identityServices';
-import { COGNITO_APP_CLIENT_ID, COGNITO_IDENTITY_POOL_ID } from './identitySettings';
+import { httpClientPort } from './httpClient';
+import {
+  AWS_ENDPOINTS,
+  COGNITO_APP_CLIENT_ID,
+  COGNITO_IDENTITY_POOL_ID,
+  COGNITO_REGION,
+} from './identitySettings';
 
 /** A user-pool log-in: the user name it was made with, the pool's tokens and their expiry. */
 export type CognitoUser = {
@@ -54,6 +60,20 @@ function tokensOf(result: AuthenticationResultType | undefined, startedAt: numbe
   const { AccessToken, IdToken, ExpiresIn } = result;
   if (!AccessToken || !IdToken || ExpiresIn === undefined) throw new Error('Missing auth data.');
   return { accessToken: AccessToken, idToken: IdToken, expiration: startedAt + ExpiresIn * 1000 };
+}
+
+/** The user pool's own endpoint, as the SDK would ask it. */
+const USER_POOL_URL =
+  AWS_ENDPOINTS.userPool ?? `https://cognito-idp.${COGNITO_REGION}.amazonaws.com/`;
+
+/** The tokens of an answer read without the SDK, each of the type the SDK would give it. */
+function authenticationResultOf(answer: unknown): AuthenticationResultType | undefined {
+  const result = (answer as { AuthenticationResult?: unknown } | undefined)?.AuthenticationResult;
+  if (typeof result !== 'object' || result === null) return undefined;
+  const { AccessToken, IdToken, ExpiresIn } = result as Record<string, unknown>;
+  if (typeof AccessToken !== 'string' || typeof IdToken !== 'string') return undefined;
+  if (typeof ExpiresIn !== 'number' || !Number.isFinite(ExpiresIn)) return undefined;
+  return { AccessToken, IdToken, ExpiresIn };
 }
 
 function assertAnswered(httpStatusCode: number | undefined): void {
@@ -118,6 +138,28 @@ export class CognitoClient {
       }),
     );
     return { email, refreshToken, ...tokensOf(AuthenticationResult, startedAt) };
+  }
+
+  /**
+   * The same refresh, asked as one JSON call of the pool's own protocol rather than through the
+   * SDK, so that a start can send it before the SDK has arrived. Its failures are plain ones, not
+   * the service's refusals: a caller that must tell a refusal asks again through the SDK.
+   */
+  static async refreshLoginWithoutSdk(email: string, refreshToken: string): Promise<CognitoUser> {
+    const startedAt = Date.now();
+    const answer = await httpClientPort.get().post(
+      USER_POOL_URL,
+      {
+        ClientId: COGNITO_APP_CLIENT_ID,
+        AuthFlow: 'REFRESH_TOKEN_AUTH',
+        AuthParameters: { REFRESH_TOKEN: refreshToken },
+      },
+      {
+        'content-type': 'application/x-amz-json-1.1',
+        'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+      },
+    );
+    return { email, refreshToken, ...tokensOf(authenticationResultOf(answer), startedAt) };
   }
 
   /** The `sub` claim, read without checking the signature: the services check it. */

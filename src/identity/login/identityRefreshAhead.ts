@@ -1,3 +1,4 @@
+import type { ProcedureOutput } from '@contract/router';
 import { captureException } from '@/core/crashReports';
 import { biometricsPort } from '@/platform/biometrics/biometricsPort';
 import { OLVENAR_MPC_AUTH_TYPE } from './authType';
@@ -16,69 +17,116 @@ export type IdentityRefreshAheadServices = {
   /** The saved login as stored, read only: nothing is moved or written. */
   peekLoggedInUser: typeof RestoreLoginStorageHelpers.peekLoggedInUser;
   getLocalSecret(email: string): Promise<string | undefined>;
+  /** The early refresh: it must not wait for anything the start has not loaded yet. */
+  refreshLoginAhead: RefreshLogin;
+  /** The restore's own refresh, whose refusals the restore tells apart. */
   refreshLogin: RefreshLogin;
   now(): number;
 };
 
 type Early = { email: string; refreshToken: string; at: number; answer: Promise<CognitoUser> };
 
+/** The backend's session as `user.refresh` answers it. */
+export type RefreshedSession = { jwt: string };
+
+/** Asks the backend to refresh the session of the saved session token `jwt`. */
+export type RefreshSession<S extends RefreshedSession> = (jwt: string) => Promise<S>;
+
+type EarlySession<S> = { jwt: string; at: number; answer: Promise<S> };
+
+/** The early answer when there is one and it is recent, else (or when it failed) `ask`'s. */
+async function takeOrAsk<T>(
+  early: { at: number; answer: Promise<T> } | undefined,
+  now: number,
+  ask: () => Promise<T>,
+): Promise<T> {
+  if (early && now - early.at <= REFRESH_AHEAD_MAX_AGE_MS) {
+    try {
+      return await early.answer;
+    } catch {
+      // Asked again below, so that the caller meets only its own failure.
+    }
+  }
+  return ask();
+}
+
 /**
  * The user pool's refresh of a saved login, sent as the app starts, beside the start-up
- * queries, so that the restore finds it answered. It reads and sends only: the restore still
- * starts when the app has its catalogue, and does all the saving. Where a biometric prompt
- * stands before the restore, nothing is read before it, so nothing is sent early.
+ * queries, and once it has answered, the backend's refresh of the saved session, which the
+ * restore asks next: so that the restore finds both answered. It reads and sends only: the
+ * restore still starts when the app has its catalogue, and does all the saving. Where a
+ * biometric prompt stands before the restore, nothing is read before it, so nothing is sent early.
  */
-export function createIdentityRefreshAhead(services: IdentityRefreshAheadServices) {
+export function createIdentityRefreshAhead<S extends RefreshedSession = RefreshedSession>(
+  services: IdentityRefreshAheadServices,
+) {
   let early: Early | undefined;
+  let earlySession: EarlySession<S> | undefined;
 
-  async function sendEarly(preloadLoggedIn: () => void): Promise<void> {
+  async function sendEarly(
+    preloadLoggedIn: () => void,
+    refreshSession: RefreshSession<S>,
+  ): Promise<void> {
     if (await services.biometricsEnrolled()) return;
     const saved = await services.peekLoggedInUser();
     if (!saved || saved.authType !== OLVENAR_MPC_AUTH_TYPE) return;
     const { email, refreshToken } = saved.user;
     if (!(await services.getLocalSecret(normalizeEmailAddress(email)))) return;
-    const answer = services.refreshLogin(email, refreshToken);
+    const answer = services.refreshLoginAhead(email, refreshToken);
     // The restore meets a failure when it asks again.
     answer.catch(() => undefined);
     early = { email, refreshToken, at: services.now(), answer };
     preloadLoggedIn();
+    // Only after the user pool has taken the login, as the restore would ask it.
+    const { jwt } = saved;
+    const session = answer.then(() => refreshSession(jwt));
+    session.catch(() => undefined);
+    earlySession = { jwt, at: services.now(), answer: session };
   }
 
   return {
-    /** Sends the refresh of the saved login, if one would be restored; never fails. */
-    start(preloadLoggedIn: () => void): void {
+    /**
+     * Sends the refreshes of the saved login, if one would be restored, the backend's through
+     * `refreshSession`; never fails.
+     */
+    start(preloadLoggedIn: () => void, refreshSession: RefreshSession<S>): void {
       early = undefined;
-      sendEarly(preloadLoggedIn).catch(captureException);
+      earlySession = undefined;
+      sendEarly(preloadLoggedIn, refreshSession).catch(captureException);
+    },
+
+    /**
+     * The backend's refresh of the session `jwt`, taken from the early one when it was for this
+     * session and is recent; once only. Else, or when the early one failed, `ask` asks.
+     */
+    refreshSession(jwt: string, ask: () => Promise<S>): Promise<S> {
+      const taken = earlySession?.jwt === jwt ? earlySession : undefined;
+      earlySession = undefined;
+      return takeOrAsk(taken, services.now(), ask);
     },
 
     /**
      * The user pool's refresh, taken from the early one when it was for this login and is
      * recent; once only. An early one that failed is asked again, as if never sent.
      */
-    refreshLogin: (async (email, refreshToken) => {
-      const taken = early;
+    refreshLogin: ((email, refreshToken) => {
+      const taken =
+        early?.email === email && early.refreshToken === refreshToken ? early : undefined;
       early = undefined;
-      if (
-        taken?.email === email &&
-        taken.refreshToken === refreshToken &&
-        services.now() - taken.at <= REFRESH_AHEAD_MAX_AGE_MS
-      ) {
-        try {
-          return await taken.answer;
-        } catch {
-          // Asked again below.
-        }
-      }
-      return services.refreshLogin(email, refreshToken);
+      // Asked again through the SDK, so that a refusal reads as the service's.
+      return takeOrAsk(taken, services.now(), () => services.refreshLogin(email, refreshToken));
     }) satisfies RefreshLogin,
   };
 }
 
 /** The app's one early refresh, over the device's biometrics, secure store and user pool. */
-export const identityRefreshAhead = createIdentityRefreshAhead({
+export const identityRefreshAhead = createIdentityRefreshAhead<ProcedureOutput<'user.refresh'>>({
   biometricsEnrolled: () => biometricsPort.get().isEnrolled(),
   peekLoggedInUser: () => RestoreLoginStorageHelpers.peekLoggedInUser(),
   getLocalSecret: (email) => LocalSecretsStorage.getLocalSecretForIdentifier(email),
+  // Without the cloud SDK, whose chunk would cost the start a round trip before the refresh.
+  refreshLoginAhead: (email, refreshToken) =>
+    CognitoClient.refreshLoginWithoutSdk(email, refreshToken),
   refreshLogin: (email, refreshToken) => CognitoClient.refreshLogin(email, refreshToken),
   now: () => Date.now(),
 });

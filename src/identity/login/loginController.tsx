@@ -1,6 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { generatePrivateKey } from 'viem/accounts';
 import { useWallets } from '@/chain/walletController';
 import { backendApi } from '@/core/backend/backendClient';
 import { useBackendClientOptions } from '@/core/backend/backendClientController';
@@ -24,11 +23,16 @@ import {
   type User,
 } from './loginState';
 import { logIn, type LogInParams } from './operations/logIn';
-import { loginBackendOf, type LoginServices } from './operations/loginServices';
+import { loginBackendOf, type LoginBackend, type LoginServices } from './operations/loginServices';
 import { logOut } from './operations/logOut';
 import { restoreLoginState } from './operations/restoreLoginState';
 import { signUp, type SignUpParams } from './operations/signUp';
-import { OlvenarMPCHelpers } from './olvenarMPCHelpers';
+import {
+  newPrivateKey,
+  preloadKeyLibrary,
+  preloadShareHelpers,
+  shareHelpers,
+} from './loginLibraries';
 import { PrivateKeysStorage } from '../storage/privateKeysStorage';
 import { RestoreLoginStorageHelpers } from '../storage/restoreLoginStorage';
 import { useThresholdKey } from '../thresholdKey/thresholdKeyController';
@@ -56,11 +60,11 @@ function useLoginServices(preloadLoggedIn: () => void): LoginServices {
   const analytics = useAnalytics();
   return useMemo(
     () => ({
-      backend: loginBackendOf(backendClient),
+      backend: withRefreshAhead(loginBackendOf(backendClient)),
       setJwt,
       cognito: { logIn: CognitoClient.logIn, refreshLogin: identityRefreshAhead.refreshLogin },
       firebase: FirebaseHelpers,
-      shares: OlvenarMPCHelpers,
+      shares: shareHelpers,
       thresholdKey: { getPrivateKey, clearThresholdKey },
       privateKeys: PrivateKeysStorage,
       localSecrets: LocalSecretsStorage,
@@ -74,8 +78,11 @@ function useLoginServices(preloadLoggedIn: () => void): LoginServices {
       wait: (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
       deviceInfo: () => deviceInfoPort.get(),
       now: () => Date.now(),
-      newPrivateKey: generatePrivateKey,
-      preloadLoggedIn,
+      newPrivateKey,
+      preloadLoggedIn: () => {
+        preloadKeyLibrary();
+        preloadLoggedIn();
+      },
     }),
     [
       queryClient,
@@ -91,6 +98,15 @@ function useLoginServices(preloadLoggedIn: () => void): LoginServices {
       preloadLoggedIn,
     ],
   );
+}
+
+/** The backend's refresh of the saved session, taken from the one sent ahead when it fits. */
+function withRefreshAhead(backend: LoginBackend): LoginBackend {
+  return {
+    ...backend,
+    refresh: (input) =>
+      identityRefreshAhead.refreshSession(input.jwt, () => backend.refresh(input)),
+  };
 }
 
 const preloadNothing = () => undefined;
@@ -174,6 +190,7 @@ export function LoginStateProvider({
 
   const logInAndHold = useCallback(
     async (params: LogInParams) => {
+      preloadShareHelpers();
       resetRestore();
       resetSignUp();
       await runLogIn(params);
@@ -183,6 +200,7 @@ export function LoginStateProvider({
 
   const signUpAndHold = useCallback(
     async (params: SignUpParams) => {
+      preloadShareHelpers();
       await runSignUp(params);
       resetLogIn();
       resetRestore();

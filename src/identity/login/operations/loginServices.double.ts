@@ -282,7 +282,7 @@ export function createLoginServicesDouble() {
       modelName: 'Pixel 8',
     }),
     now: () => NOW,
-    newPrivateKey: () => world.newKeys.shift() ?? NEW_KEY,
+    newPrivateKey: () => Promise.resolve(world.newKeys.shift() ?? NEW_KEY),
     preloadLoggedIn: () => void preloads.push(log.length),
   };
 

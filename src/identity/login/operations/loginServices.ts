@@ -70,7 +70,7 @@ export type LoginServices = {
   deviceInfo(): DeviceInfoPort;
   now(): number;
   /** A fresh 32-byte owner key from a cryptographically secure source, as "0x" and 64 digits. */
-  newPrivateKey(): Hex;
+  newPrivateKey(): Promise<Hex>;
   /** Starts fetching what the logged-in app will need, so it arrives beside the login's calls. */
   preloadLoggedIn(): void;
 };

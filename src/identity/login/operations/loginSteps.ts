@@ -1,5 +1,4 @@
 import type { Hex } from 'viem';
-import { privateKeyToAddress } from 'viem/accounts';
 import type { Wallet } from '@/chain/walletRegistry';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { OwnerSigner } from '@/chain/smartAccount/SmartAccountSigner';
@@ -8,6 +7,7 @@ import { addTimeout } from '../../../core/addTimeout';
 import type { CognitoUser } from '../../clients/cognitoClient';
 import type { FirebaseUser } from '../../clients/firebase';
 import { AddressMismatchError } from '../identityErrors';
+import { ownerAddressOf } from '../loginLibraries';
 import type { BackendUser } from '../loginState';
 import type { ShareSource, SharesManagerEntry } from '../olvenarMPCHelpers';
 import { signMessageValidateEOA } from '../signedProofs';
@@ -42,7 +42,7 @@ export async function reported<T>(
  * and shares must come from the key that is stored.
  */
 async function loadPolygonWallet(services: LoginServices, privateKey: string): Promise<Wallet> {
-  const owner = privateKeyToAddress(asHexKey(privateKey));
+  const owner = await ownerAddressOf(asHexKey(privateKey));
   const load = () =>
     addTimeout(() => services.wallets.loadWallet('polygon', privateKey), WALLET_LOAD_TIMEOUT_MS);
   const ownedBy = (wallet: Wallet) =>

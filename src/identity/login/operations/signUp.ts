@@ -26,7 +26,7 @@ export function signUp(services: LoginServices, params: SignUpParams): Promise<L
     const { cognitoUser, localSecret, inviteCode } = params;
     const email = normalizeEmailAddress(cognitoUser.email);
     const timestamp = services.now();
-    const privateKey = services.newPrivateKey();
+    const privateKey = await services.newPrivateKey();
 
     const session = await withPolygonWallet(services, privateKey, async (wallet, owner) => {
       const eoa = owner.address;
