@@ -11,12 +11,15 @@ import { measureProductionBuild } from '../bench/bundleSize';
 
 const KIB = 1024;
 const MIB = 1024 * KIB;
-/** The splash path's goal. */
-const SPLASH_BUDGET = 400 * KIB;
+/** The splash path as it stands, with a little room: it may only shrink towards 300 KiB. */
+const SPLASH_BUDGET = 360 * KIB;
 /** The whole bundle's goal, the threshold-key SDK included. */
 const WHOLE_BUDGET = 1100 * KIB;
-/** The Android bytecode, as it stands with tree shaking and the device bundle's stand-ins. */
-const ANDROID_BUDGET = 12 * MIB;
+/**
+ * The Android bytecode as it stands with tree shaking, the folded build profile and the device
+ * bundle's stand-ins, with a little room: it may only shrink towards 9 MB.
+ */
+const ANDROID_BUDGET = 10 * MIB;
 
 const { values: flags } = parseArgs({
   options: { android: { type: 'string', default: 'build/android' } },
