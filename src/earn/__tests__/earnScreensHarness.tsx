@@ -8,6 +8,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { act } from '@testing-library/react';
 import { expect, vi } from 'vitest';
+import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { TransactionStatusScreen } from '@/tasks/status/TransactionStatusScreen';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import {
@@ -57,7 +58,12 @@ export async function openEarnScreen(
 
   function Caller() {
     navigation = useNavigation<NativeStackNavigationProp<StrategiesStackParamList>>();
-    return <Text>Caller screen</Text>;
+    // A screen frame of its own, as the stack's first screen has, so a notice lands here.
+    return (
+      <OlvenarScreen requireLocalAuthentication={false}>
+        <Text>Caller screen</Text>
+      </OlvenarScreen>
+    );
   }
 
   const container = createNavigationContainerRef();
