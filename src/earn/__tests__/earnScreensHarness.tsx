@@ -1,8 +1,6 @@
 // Test support only: the earn screens over a backend that answers from a table.
-// Test files mock, before importing this:
-//   //   vi.mock('@/core/environment', () => ({ useEnvironment: () => ({ BACKEND_BASE_URL: 'x' }) }));
-//   vi.mock('@/core/analyticsController', () => ({ useAnalytics: () => analyticsDouble }));
-//   vi.mock('@/chain/walletController', ...) when a screen needs a wallet.
+// Test files import `@/test/controllerMocks` before this, and set there the environment, the
+// analytics client and, when a screen needs one, the wallet.
 import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Text } from 'react-native';

@@ -1,3 +1,4 @@
+import { controllerMocks, TEST_ENVIRONMENT, testWallet } from '@/test/controllerMocks';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
@@ -14,16 +15,12 @@ import { fixtureStrategy, strategyWithTokens } from '../__tests__/strategyFixtur
 import type { StrategyWithPositionDetails } from '../strategyTypes';
 import type { QueuedWithdrawal } from '../withdraw/queuedWithdrawalTypes';
 
-const { analytics, claims, withdrawals } = vi.hoisted(() => ({
-  analytics: { current: undefined as unknown },
+const { claims, withdrawals } = vi.hoisted(() => ({
   claims: [] as PendingRun<FulfillWithdrawParams>[],
   withdrawals: [] as PendingRun<WithdrawParams>[],
 }));
 
-vi.mock('@/core/environment', () => ({
-  useEnvironment: () => ({ BACKEND_BASE_URL: 'https://backend.test' }),
-}));
-vi.mock('@/core/analyticsController', () => ({ useAnalytics: () => analytics.current }));
+Object.assign(controllerMocks, { environment: TEST_ENVIRONMENT, wallet: testWallet });
 vi.mock('@/chain/tokensController', async (importOriginal) => {
   const { DEFAULT_TOKENS_BY_CHAIN: defaults } = await import('@/chain/tokensDefaults');
   const { TokenHelpers: helpers } = await import('@/chain/tokenHelpers');
@@ -34,13 +31,6 @@ vi.mock('@/chain/tokensController', async (importOriginal) => {
     return found;
   };
   return { ...(await importOriginal<object>()), useTokens: () => ({ getTokenDetails }) };
-});
-
-vi.mock('@/chain/walletController', async (importOriginal) => {
-  const wallet = (chain: string) => ({
-    wallet: { address: '0x000000000000000000000000000000000000cafe', chain, signer: {} },
-  });
-  return { ...(await importOriginal<object>()), useWallet: wallet, useWalletRequired: wallet };
 });
 
 // The claim waits until the test ends it, then succeeds as the real one does.
@@ -70,7 +60,7 @@ beforeEach(() => {
   claims.length = 0;
   withdrawals.length = 0;
   flags = createAnalyticsDouble();
-  analytics.current = flags;
+  controllerMocks.analytics = flags;
 });
 
 const USDC = DEFAULT_TOKENS_BY_CHAIN.avalanche.usdc;
