@@ -1,23 +1,18 @@
+import { controllerMocks } from '@/test/controllerMocks';
+import type { LoginState } from '@/identity/login/loginState';
 import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
 import { confirmsDeletion, DeleteAccountScreen } from './DeleteAccountScreen';
 
-const session = vi.hoisted(() => ({ steps: [] as string[] }));
-
-vi.mock('@/identity/login/loginController', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  useLogin: () => ({
-    state: { status: 'logged-in' },
-    logOut: async () => {
-      session.steps.push('logOut');
-    },
-  }),
-}));
-vi.mock('@/chain/walletController', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  useWallets: () => ({ clearWallets: () => session.steps.push('clearWallets') }),
-}));
+const session = { steps: [] as string[] };
+controllerMocks.login = {
+  state: { status: 'logged-in' } as LoginState,
+  logOut: async () => {
+    session.steps.push('logOut');
+  },
+};
+controllerMocks.wallets = { clearWallets: () => void session.steps.push('clearWallets') };
 
 beforeEach(() => {
   session.steps = [];

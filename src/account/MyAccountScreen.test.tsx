@@ -1,34 +1,36 @@
+import { controllerMocks } from '@/test/controllerMocks';
 import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
-import type { AnalyticsDouble } from '@/platform/analytics/analytics.double';
+import { createAnalyticsDouble, type AnalyticsDouble } from '@/platform/analytics/analytics.double';
+import type { LoginState } from '@/identity/login/loginState';
 import { sendEntry } from '@/portfolio/history/__tests__/historyFixtures';
 import { MyAccountScreen } from './MyAccountScreen';
 
 const ADDRESS = '0x1234567890abcdef1234567890abcdef12345678';
-const session = vi.hoisted(() => ({
+const session = {
   pushToken: null as string | null,
   logOut: undefined as unknown as () => Promise<void>,
   analytics: undefined as AnalyticsDouble | undefined,
-}));
+};
+controllerMocks.user = {
+  id: 1,
+  email: 'ada@example.com',
+  address: ADDRESS,
+  createdAt: new Date(2023, 7, 31, 12),
+  get pushToken() {
+    return session.pushToken;
+  },
+};
+controllerMocks.login = {
+  state: { status: 'logged-in' } as LoginState,
+  logOut: () => session.logOut(),
+};
 
-vi.mock('@/core/analyticsController', () => ({ useAnalytics: () => session.analytics }));
-vi.mock('@/identity/login/loginController', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  useUser: () => ({
-    id: 1,
-    email: 'ada@example.com',
-    address: ADDRESS,
-    createdAt: new Date(2023, 7, 31, 12),
-    pushToken: session.pushToken,
-  }),
-  useLogin: () => ({ state: { status: 'logged-in' }, logOut: session.logOut }),
-}));
-
-beforeEach(async () => {
-  const { createAnalyticsDouble } = await import('@/platform/analytics/analytics.double');
+beforeEach(() => {
   session.analytics = createAnalyticsDouble({ flags: { 'notifications-toggle-enabled': true } });
+  controllerMocks.analytics = session.analytics;
   session.pushToken = null;
   session.logOut = vi.fn(async () => {});
 });

@@ -1,3 +1,4 @@
+import { controllerMocks } from '@/test/controllerMocks';
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
@@ -6,12 +7,12 @@ import { SENSITIVE_CLIPBOARD_LIFETIME_MS } from '@/platform/clipboard/sensitiveC
 import { RevealPrivateKeyScreen } from './RevealPrivateKeyScreen';
 
 const HEX = '0123456789abcdef'.repeat(4);
-const login = vi.hoisted(() => ({ state: undefined as unknown }));
-
-vi.mock('@/identity/login/loginController', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  useLogin: () => ({ state: login.state }),
-}));
+const login = { state: { status: 'logged-out' } as LoginState };
+controllerMocks.login = {
+  get state() {
+    return login.state;
+  },
+};
 
 function loggedInWith(privateKey: string): LoginState {
   return {

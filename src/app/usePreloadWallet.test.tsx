@@ -1,3 +1,6 @@
+import { controllerMocks } from '@/test/controllerMocks';
+import type { WalletsByChain } from '@/chain/walletRegistry';
+import type { LoginState } from '@/identity/login/loginState';
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,10 +10,17 @@ const loadWallet = vi.fn<(chain: string, ownerKey: string) => Promise<unknown>>(
 let loginState: { status: string; data?: unknown } = { status: 'logged-out' };
 let walletsByChain: Record<string, unknown> = {};
 
-vi.mock('@/identity/login/loginController', () => ({ useLogin: () => ({ state: loginState }) }));
-vi.mock('@/chain/walletController', () => ({
-  useWallets: () => ({ loadWallet, walletsByChain }),
-}));
+controllerMocks.login = {
+  get state() {
+    return loginState as LoginState;
+  },
+};
+controllerMocks.wallets = {
+  loadWallet: loadWallet as never,
+  get walletsByChain() {
+    return walletsByChain as WalletsByChain;
+  },
+};
 vi.mock('@/core/crashReports', () => ({ captureException: vi.fn() }));
 
 class Catch extends Component<{ children: ReactNode }, { message?: string }> {

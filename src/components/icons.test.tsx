@@ -1,3 +1,4 @@
+import { controllerMocks, TEST_ENVIRONMENT } from '@/test/controllerMocks';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CHAINS } from '@/chain/chains';
@@ -11,8 +12,8 @@ import { TokenIcon } from './TokenIcon';
 import { TokenIconPile } from './TokenIconPile';
 import { TokenIconStack } from './TokenIconStack';
 
-const BACKEND = 'https://backend.test';
-vi.mock('@/core/environment', () => ({ useEnvironment: () => ({ BACKEND_BASE_URL: BACKEND }) }));
+controllerMocks.environment = TEST_ENVIRONMENT;
+const BACKEND = TEST_ENVIRONMENT.BACKEND_BASE_URL;
 
 function token(
   symbol: string,

@@ -1,13 +1,12 @@
 // Test support only: the earn screens over a backend that answers from a table.
-// Test files mock, before importing this:
-//   //   vi.mock('@/core/environment', () => ({ useEnvironment: () => ({ BACKEND_BASE_URL: 'x' }) }));
-//   vi.mock('@/core/analyticsController', () => ({ useAnalytics: () => analyticsDouble }));
-//   vi.mock('@/chain/walletController', ...) when a screen needs a wallet.
+// Test files import `@/test/controllerMocks` before this, and set there the environment, the
+// analytics client and, when a screen needs one, the wallet.
 import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { act } from '@testing-library/react';
 import { expect, vi } from 'vitest';
+import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { TransactionStatusScreen } from '@/tasks/status/TransactionStatusScreen';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import {
@@ -57,7 +56,12 @@ export async function openEarnScreen(
 
   function Caller() {
     navigation = useNavigation<NativeStackNavigationProp<StrategiesStackParamList>>();
-    return <Text>Caller screen</Text>;
+    // A screen frame of its own, as the stack's first screen has, so a notice lands here.
+    return (
+      <OlvenarScreen requireLocalAuthentication={false}>
+        <Text>Caller screen</Text>
+      </OlvenarScreen>
+    );
   }
 
   const container = createNavigationContainerRef();

@@ -1,9 +1,11 @@
+import { controllerMocks, TEST_ENVIRONMENT, testWallet } from '@/test/controllerMocks';
 import { ERROR_TRANSACTION_BELOW_MINIMUM_AMOUNT } from '@contract/errors';
 import { TRPCClientError } from '@trpc/client';
 import type { AnyTRPCRouter } from '@trpc/server';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenHelpers } from '@/chain/tokenHelpers';
+import { noopAnalyticsClient } from '@/core/analytics';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import { button, isDisabled, pause, press } from '@/test/screenSteps';
 import type { DepositParams } from '@/tasks/deposit/deposit';
@@ -19,15 +21,10 @@ const { runs } = vi.hoisted(() => ({
   runs: [] as PendingRun<DepositParams | WithdrawParams>[],
 }));
 
-vi.mock('@/core/environment', () => ({
-  useEnvironment: () => ({ BACKEND_BASE_URL: 'https://backend.test' }),
-}));
-vi.mock('@/core/analyticsController', () => ({ useAnalytics: () => undefined }));
-vi.mock('@/chain/walletController', async (importOriginal) => {
-  const wallet = (chain: string) => ({
-    wallet: { address: '0x000000000000000000000000000000000000cafe', chain, signer: {} },
-  });
-  return { ...(await importOriginal<object>()), useWallet: wallet, useWalletRequired: wallet };
+Object.assign(controllerMocks, {
+  environment: TEST_ENVIRONMENT,
+  analytics: noopAnalyticsClient,
+  wallet: testWallet,
 });
 // Task bodies wait until the test ends them, then succeed as the real ones do.
 vi.mock('@/tasks/deposit/deposit', async (importOriginal) => ({

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import * as protocols from './protocols';
 import {
   AVALANCHE_BENQI,
   AVALANCHE_STARGATE,
@@ -8,55 +7,46 @@ import {
   VECTOR,
 } from './strategyDefinitions';
 
+// Of this reference data the app reads one fact: the id of the pool the contest opens
+// (BENQICompetitionScreen.test.tsx holds the screen to it). What is checked here is what that
+// id needs to mean one pool, and the rules the records' own types state.
+const records = [
+  ...Object.values(VECTOR),
+  ...Object.values(AVALANCHE_SYNAPSE),
+  ...Object.values(AVALANCHE_STARGATE),
+  ...Object.values(AVALANCHE_BENQI),
+];
+
 describe('strategy catalogue', () => {
-  it('holds the pool the contest opens and the BENQI staking strategy', () => {
-    expect(VECTOR.AVAX_SAVAX_SAVAX).toMatchObject({
+  it('holds the sAVAX pool the contest opens under an id no other record has', () => {
+    const contestPool = VECTOR.AVAX_SAVAX_SAVAX;
+    expect(contestPool).toMatchObject({
       id: 'iCL7Gdh65a0iuVOcy-UIe',
       name: 'Vector Finance AVAX/SAVAX SAVAX Pool',
-      apiKey: 'SAVAX',
       vault: { tokens: [AVALANCHE_TOKENS.sAVAX] },
     });
-    expect(AVALANCHE_BENQI.AVAX.id).toBe('qRmvAXanflMXdY74vFko');
+    expect(records.filter(({ id }) => id === contestPool.id)).toEqual([contestPool]);
+    for (const { id } of records) expect(id).toMatch(/^[A-Za-z0-9_-]{20,21}$/);
+  });
+
+  it('keeps every record on Avalanche, its vault naming catalogue tokens', () => {
+    const catalogueTokens = new Set<object>(Object.values(AVALANCHE_TOKENS));
+    for (const { vault } of records) {
+      for (const token of vault.tokens) {
+        expect(catalogueTokens.has(token)).toBe(true);
+        expect(token.chain).toBe('avalanche');
+      }
+    }
+    // Staking mints sAVAX itself, so that vault is the sAVAX contract.
     expect(AVALANCHE_BENQI.AVAX.vault.address).toBe(AVALANCHE_BENQI.AVAX.vault.lpToken.address);
   });
 
-  it('keeps every record on Avalanche with an opaque id of 20 or 21 characters', () => {
-    const records = [
-      ...Object.values(VECTOR),
-      ...Object.values(AVALANCHE_SYNAPSE),
-      ...Object.values(AVALANCHE_STARGATE),
-      ...Object.values(AVALANCHE_BENQI),
-    ];
-    expect(Object.keys(VECTOR)).toHaveLength(15);
-    expect(new Set(records.map(({ id }) => id)).size).toBe(records.length);
-    for (const { id, vault } of records) {
-      expect(id).toMatch(/^[A-Za-z0-9_-]{20,21}$/);
-      expect(vault.tokens.every((token) => token.chain === 'avalanche')).toBe(true);
+  it('gives every token either a market-data id of its own or the asset it tracks', () => {
+    for (const token of Object.values(AVALANCHE_TOKENS)) {
+      const names: string[] = [];
+      if ('coingecko' in token && token.coingecko) names.push(token.coingecko);
+      if ('coingeckoProxy' in token && token.coingeckoProxy) names.push(token.coingeckoProxy);
+      expect([token.symbol, names.length]).toEqual([token.symbol, 1]);
     }
-    expect(Object.keys(AVALANCHE_TOKENS)).toHaveLength(20);
-  });
-
-  it('names a tracked asset for tokens without a market-data id of their own', () => {
-    const proxied = Object.values(AVALANCHE_TOKENS)
-      .filter((token) => 'coingeckoProxy' in token)
-      .map((token) => token.symbol);
-    expect(proxied.sort()).toEqual(['DAI.e', 'S*FRAX', 'S*USDT', 'nETH', 'nUSD', 's*USDC']);
-  });
-
-  it('lists the nine protocol records', () => {
-    expect(Object.values(protocols).map((protocol) => protocol.name)).toEqual(
-      expect.arrayContaining([
-        'Synapse',
-        'Stargate',
-        'Hop Finance',
-        'Moonwell',
-        'Vector Finance',
-        'EigenLayer',
-        'BenQi',
-        'Balancer',
-        'Lido',
-      ]),
-    );
-    expect(Object.keys(protocols)).toHaveLength(9);
   });
 });

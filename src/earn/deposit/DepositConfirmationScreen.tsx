@@ -9,9 +9,6 @@ import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { ProtocolIcon } from '@/components/ProtocolIcon';
 import { TokenIcon } from '@/components/TokenIcon';
 import { tw } from '@/components/tw';
-import type { PressOutcome } from '@/components/usePressGuard';
-import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';
-import { useAsyncTask } from '@/tasks/engine/asyncTaskController';
 import { deposit, DEPOSIT_TASK_TYPE } from '@/tasks/deposit/deposit';
 import { getDepositStepIcon } from '@/tasks/deposit/depositStepIcons';
 import { getDepositSuccessMessage } from '@/tasks/deposit/depositSuccessMessage';
@@ -19,6 +16,7 @@ import { useTaskCollaborators } from '@/tasks/engine/taskCollaborators';
 import { useTransactionNotice } from '@/tasks/status/useTransactionNotice';
 import { closeStrategyFlow } from '../actions/closeStrategyFlow';
 import { ConfirmationFooter } from '../actions/ConfirmationFooter';
+import { useStrategyConfirmation } from '../actions/useStrategyConfirmation';
 import type {
   StrategyActionsNavigation,
   StrategyActionsStackParamList,
@@ -38,15 +36,9 @@ export function DepositConfirmationScreen() {
   const collaborators = useTaskCollaborators();
   const startNotice = useTransactionNotice();
   const { wallet } = useWalletRequired(strategy.chain);
-  const { startTask, isLoading, taskId: lastTaskId } = useAsyncTask(DEPOSIT_TASK_TYPE, deposit);
-  const converting = !TokenHelpers.isSameToken(userToken, strategyToken);
-
-  const confirm = async (): Promise<PressOutcome> => {
-    if (!(await authenticateIfEnrolled())) return 'ended';
-    const notice = startNotice(
-      depositNotice(numberFormatter, userTokenAmount, userToken, strategy),
-    );
-    const taskId = startTask({
+  const confirmation = useStrategyConfirmation(DEPOSIT_TASK_TYPE, deposit, {
+    notice: () => startNotice(depositNotice(numberFormatter, userTokenAmount, userToken, strategy)),
+    params: (onSuccess) => ({
       ...collaborators,
       wallet,
       userToken,
@@ -56,26 +48,15 @@ export function DepositConfirmationScreen() {
       numberFormatter,
       getDepositStepIcon,
       getDepositSuccessMessage,
-      onSuccess: notice.onSuccess,
-    });
-    navigation.navigate('TransactionStatusScreen', {
-      taskId,
-      showConfettiOnSuccess: true,
-      onClose: () => {
-        notice.markClosed();
-        closeStrategyFlow(navigation);
-      },
-    });
-    return 'started';
-  };
+      onSuccess,
+    }),
+    showConfettiOnSuccess: true,
+    leave: () => closeStrategyFlow(navigation),
+  });
+  const converting = !TokenHelpers.isSameToken(userToken, strategyToken);
 
   const footer = (
-    <ConfirmationFooter
-      label="Confirm Deposit"
-      busyLabel="Depositing…"
-      task={{ id: lastTaskId, running: isLoading }}
-      onConfirm={confirm}
-    />
+    <ConfirmationFooter label="Confirm Deposit" busyLabel="Depositing…" {...confirmation} />
   );
 
   return (

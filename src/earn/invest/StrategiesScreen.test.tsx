@@ -1,3 +1,4 @@
+import { controllerMocks, TEST_ENVIRONMENT } from '@/test/controllerMocks';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAnalyticsDouble, type AnalyticsDouble } from '@/platform/analytics/analytics.double';
@@ -5,17 +6,12 @@ import { openEarnScreen } from '../__tests__/earnScreensHarness';
 import { fixtureStrategy, strategyWithTokens } from '../__tests__/strategyFixtures';
 import type { StrategyWithPositionDetails } from '../strategyTypes';
 
-const { analytics } = vi.hoisted(() => ({ analytics: { current: undefined as unknown } }));
-
-vi.mock('@/core/environment', () => ({
-  useEnvironment: () => ({ BACKEND_BASE_URL: 'https://backend.test' }),
-}));
-vi.mock('@/core/analyticsController', () => ({ useAnalytics: () => analytics.current }));
+controllerMocks.environment = TEST_ENVIRONMENT;
 
 let flags: AnalyticsDouble;
 beforeEach(() => {
   flags = createAnalyticsDouble();
-  analytics.current = flags;
+  controllerMocks.analytics = flags;
 });
 
 const featured = strategyWithTokens(['USDC'], {

@@ -1,3 +1,4 @@
+import { controllerMocks, TEST_ENVIRONMENT } from '@/test/controllerMocks';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Text } from '@/components/Text';
@@ -6,9 +7,7 @@ import type { StrategyWithPositionDetails } from '../strategyTypes';
 import { StrategiesList } from './StrategiesList';
 import { StrategiesListItem } from './StrategiesListItem';
 
-vi.mock('@/core/environment', () => ({
-  useEnvironment: () => ({ BACKEND_BASE_URL: 'http://backend.test' }),
-}));
+controllerMocks.environment = TEST_ENVIRONMENT;
 
 function renderRow(strategy: StrategyWithPositionDetails, showChain = false) {
   const onPress = vi.fn();

@@ -1,7 +1,8 @@
+import { controllerMocks, TEST_ENVIRONMENT, testWallet } from '@/test/controllerMocks';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import { button, isDisabled } from '@/test/screenSteps';
+import { button, isDisabled, press } from '@/test/screenSteps';
 import { createAnalyticsDouble, type AnalyticsDouble } from '@/platform/analytics/analytics.double';
 import type { FulfillWithdrawParams } from '@/tasks/claim/claimWithdrawal';
 import type { WithdrawParams } from '@/tasks/withdraw/withdraw';
@@ -14,16 +15,12 @@ import { fixtureStrategy, strategyWithTokens } from '../__tests__/strategyFixtur
 import type { StrategyWithPositionDetails } from '../strategyTypes';
 import type { QueuedWithdrawal } from '../withdraw/queuedWithdrawalTypes';
 
-const { analytics, claims, withdrawals } = vi.hoisted(() => ({
-  analytics: { current: undefined as unknown },
+const { claims, withdrawals } = vi.hoisted(() => ({
   claims: [] as PendingRun<FulfillWithdrawParams>[],
   withdrawals: [] as PendingRun<WithdrawParams>[],
 }));
 
-vi.mock('@/core/environment', () => ({
-  useEnvironment: () => ({ BACKEND_BASE_URL: 'https://backend.test' }),
-}));
-vi.mock('@/core/analyticsController', () => ({ useAnalytics: () => analytics.current }));
+Object.assign(controllerMocks, { environment: TEST_ENVIRONMENT, wallet: testWallet });
 vi.mock('@/chain/tokensController', async (importOriginal) => {
   const { DEFAULT_TOKENS_BY_CHAIN: defaults } = await import('@/chain/tokensDefaults');
   const { TokenHelpers: helpers } = await import('@/chain/tokenHelpers');
@@ -34,13 +31,6 @@ vi.mock('@/chain/tokensController', async (importOriginal) => {
     return found;
   };
   return { ...(await importOriginal<object>()), useTokens: () => ({ getTokenDetails }) };
-});
-
-vi.mock('@/chain/walletController', async (importOriginal) => {
-  const wallet = (chain: string) => ({
-    wallet: { address: '0x000000000000000000000000000000000000cafe', chain, signer: {} },
-  });
-  return { ...(await importOriginal<object>()), useWallet: wallet, useWalletRequired: wallet };
 });
 
 // The claim waits until the test ends it, then succeeds as the real one does.
@@ -70,7 +60,7 @@ beforeEach(() => {
   claims.length = 0;
   withdrawals.length = 0;
   flags = createAnalyticsDouble();
-  analytics.current = flags;
+  controllerMocks.analytics = flags;
 });
 
 const USDC = DEFAULT_TOKENS_BY_CHAIN.avalanche.usdc;
@@ -198,6 +188,19 @@ describe('StrategyScreen queued withdrawals', () => {
     });
   });
 
+  /** With claims switched on, opens the claim of the queue's one claimable row. */
+  async function openClaim(queue: QueuedWithdrawal[]) {
+    act(() => flags.setFeatureFlags({ 'eigenlayer-withdrawals': true }));
+    const harness = await openStrategy(delayed, { queue });
+    await vi.waitFor(() => expect(harness.callsOf('strategies.position-details')).toHaveLength(2));
+    await settle();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('queued-withdrawal-row'));
+    });
+    await screen.findByText('Claim USDC Withdrawal');
+    return harness;
+  }
+
   it('keeps claimable rows from pressing while the claims flag is off', async () => {
     const harness = await openStrategy(delayed, { queue: [queued(2, 20n, 1)] });
     await screen.findByText('Claimable');
@@ -233,17 +236,8 @@ describe('StrategyScreen queued withdrawals', () => {
   it.each(DOUBLE_PRESSES)(
     'claims once when "Claim Withdrawal" is pressed %s, and then lists the row no more',
     async (how) => {
-      act(() => flags.setFeatureFlags({ 'eigenlayer-withdrawals': true }));
       const queue = [queued(2, 20n, 1)];
-      const harness = await openStrategy(delayed, { queue });
-      await vi.waitFor(() =>
-        expect(harness.callsOf('strategies.position-details')).toHaveLength(2),
-      );
-      await settle();
-      await act(async () => {
-        fireEvent.click(screen.getByTestId('queued-withdrawal-row'));
-      });
-      await screen.findByText('Claim USDC Withdrawal');
+      const harness = await openClaim(queue);
       await doublePress('Claim Withdrawal', how, harness.ports.biometrics);
       await vi.waitFor(() => expect(screen.getAllByText('Close').length).toBeGreaterThan(0));
       expect(claims).toHaveLength(1);
@@ -306,14 +300,7 @@ describe('StrategyScreen queued withdrawals', () => {
   });
 
   it('never claims twice from a claim that came back from its status screen', async () => {
-    act(() => flags.setFeatureFlags({ 'eigenlayer-withdrawals': true }));
-    const harness = await openStrategy(delayed, { queue: [queued(2, 20n, 1)] });
-    await vi.waitFor(() => expect(harness.callsOf('strategies.position-details')).toHaveLength(2));
-    await settle();
-    await act(async () => {
-      fireEvent.click(screen.getByTestId('queued-withdrawal-row'));
-    });
-    await screen.findByText('Claim USDC Withdrawal');
+    const harness = await openClaim([queued(2, 20n, 1)]);
     await act(async () => {
       fireEvent.click(button('Claim Withdrawal'));
     });
@@ -328,6 +315,29 @@ describe('StrategyScreen queued withdrawals', () => {
     });
     await settle();
     expect(claims).toHaveLength(1);
+  });
+
+  it.each([
+    ['closed with its own controls', true],
+    ['left open', false],
+  ])('a claim whose status screen is %s toasts its success: %s', async (_, closes) => {
+    const harness = await openClaim([queued(2, 20n, 1)]);
+    await press('Claim Withdrawal');
+    await vi.waitFor(() => expect(claims).toHaveLength(1));
+    if (closes) {
+      await press('Close');
+      expect(
+        harness
+          .navigation()
+          .getState()
+          .routes.map(({ name }) => name),
+      ).toEqual(['Caller']);
+    }
+    await act(async () => claims[0]?.finish());
+    await settle();
+    expect(screen.queryAllByText('Transaction Complete').length > 0).toBe(closes);
+    // A claim's notice is the app's own toast; the backend is asked to push nothing.
+    expect(harness.callsOf('pushNotifications.send')).toEqual([]);
   });
 
   it('shows no block for an empty queue and hands a total of zero', async () => {

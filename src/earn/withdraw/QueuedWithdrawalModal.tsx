@@ -7,17 +7,15 @@ import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { showToast } from '@/components/showToast';
 import { useToaster } from '@/components/toasterController';
 import { tw } from '@/components/tw';
-import type { PressOutcome } from '@/components/usePressGuard';
 import { queuedWithdrawalsKey } from '@/core/backend/queries/queuedWithdrawals';
 import { captureException } from '@/core/crashReports';
 import { fireHaptic } from '@/core/haptics';
-import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';
-import { useAsyncTask } from '@/tasks/engine/asyncTaskController';
 import { FULFILL_WITHDRAW_TASK_TYPE, fulfillWithdraw } from '@/tasks/claim/claimWithdrawal';
 import { useTaskCollaborators } from '@/tasks/engine/taskCollaborators';
 import { TokenValueInput } from '@/transfers/tokenAmount/TokenValueInput';
 import type { ClosedMark } from '@/tasks/status/transactionNotice';
 import { ConfirmationFooter } from '../actions/ConfirmationFooter';
+import { useStrategyConfirmation } from '../actions/useStrategyConfirmation';
 import { DepositAndWithdrawSummary } from '../deposit/DepositAndWithdrawSummary';
 import type { StrategyScreenRouteParamList } from '../strategy/strategyScreenRoutes';
 import { withdrawNotice } from '../strategyNotices';
@@ -40,51 +38,40 @@ export function QueuedWithdrawalModal() {
   const collaborators = useTaskCollaborators();
   const { notifierRef } = useToaster();
   const { wallet } = useWalletRequired(positionDetails.chain);
-  const {
-    startTask,
-    isLoading,
-    taskId: lastTaskId,
-  } = useAsyncTask(FULFILL_WITHDRAW_TASK_TYPE, fulfillWithdraw);
   const amount = BigInt(transaction.selectedTokenAmount);
-
-  const claim = async (): Promise<PressOutcome> => {
-    if (!(await authenticateIfEnrolled())) return 'ended';
-    const closedMark: ClosedMark = { closed: false };
-    const notice = withdrawNotice(numberFormatter, amount, token, positionDetails);
-    const taskId = startTask({
+  const confirmation = useStrategyConfirmation(FULFILL_WITHDRAW_TASK_TYPE, fulfillWithdraw, {
+    notice: () => {
+      const closedMark: ClosedMark = { closed: false };
+      const notice = withdrawNotice(numberFormatter, amount, token, positionDetails);
+      return {
+        onSuccess: () => {
+          // The claimed row must not stay "Claimable", here or wherever the list is cached.
+          collaborators.queryCache
+            .resetQueries({ queryKey: queuedWithdrawalsKey() })
+            .catch(captureException);
+          void fireHaptic('success');
+          if (closedMark.closed) showToast(notifierRef, notice.title, notice.description);
+        },
+        markClosed: () => {
+          closedMark.closed = true;
+        },
+      };
+    },
+    params: (onSuccess) => ({
       ...collaborators,
       transactionHistoryEntry: transaction,
       wallet,
       strategy: positionDetails,
       strategyToken: token,
       numberFormatter,
-      onSuccess: () => {
-        // The claimed row must not stay "Claimable", here or wherever the list is cached.
-        collaborators.queryCache
-          .resetQueries({ queryKey: queuedWithdrawalsKey() })
-          .catch(captureException);
-        void fireHaptic('success');
-        if (closedMark.closed) showToast(notifierRef, notice.title, notice.description);
-      },
-    });
-    navigation.navigate('TransactionStatusScreen', {
-      taskId,
-      onClose: () => {
-        closedMark.closed = true;
-        // Back to the first screen of the stack that holds this modal.
-        navigation.popToTop();
-      },
-    });
-    return 'started';
-  };
+      onSuccess,
+    }),
+    // Back to the first screen of the stack that holds this modal.
+    leave: () => navigation.popToTop(),
+  });
 
   const footer = (
-    <ConfirmationFooter
-      label="Claim Withdrawal"
-      busyLabel="Withdrawing…"
-      task={{ id: lastTaskId, running: isLoading }}
-      onConfirm={claim}
-    />
+    <ConfirmationFooter label="Claim Withdrawal" busyLabel="Withdrawing…" {...confirmation} />
   );
 
   return (

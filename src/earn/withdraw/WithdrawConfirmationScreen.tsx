@@ -2,9 +2,6 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useNumberFormatter } from '@/chain/numberFormatter';
 import { useWalletRequired } from '@/chain/walletController';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
-import type { PressOutcome } from '@/components/usePressGuard';
-import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';
-import { useAsyncTask } from '@/tasks/engine/asyncTaskController';
 import { useTaskCollaborators } from '@/tasks/engine/taskCollaborators';
 import { withdraw, WITHDRAW_TASK_TYPE } from '@/tasks/withdraw/withdraw';
 import { getWithdrawStepIcon } from '@/tasks/withdraw/withdrawStepIcons';
@@ -12,6 +9,7 @@ import { getWithdrawSuccessMessage } from '@/tasks/withdraw/withdrawSuccessMessa
 import { useTransactionNotice } from '@/tasks/status/useTransactionNotice';
 import { closeStrategyFlow } from '../actions/closeStrategyFlow';
 import { ConfirmationFooter } from '../actions/ConfirmationFooter';
+import { useStrategyConfirmation } from '../actions/useStrategyConfirmation';
 import type {
   StrategyActionsNavigation,
   StrategyActionsStackParamList,
@@ -29,14 +27,10 @@ export function WithdrawConfirmationScreen() {
   const collaborators = useTaskCollaborators();
   const startNotice = useTransactionNotice();
   const { wallet } = useWalletRequired(strategy.chain);
-  const { startTask, isLoading, taskId: lastTaskId } = useAsyncTask(WITHDRAW_TASK_TYPE, withdraw);
-
-  const confirm = async (): Promise<PressOutcome> => {
-    if (!(await authenticateIfEnrolled())) return 'ended';
-    const notice = startNotice(
-      withdrawNotice(numberFormatter, strategyTokenAmount, strategyToken, strategy),
-    );
-    const taskId = startTask({
+  const confirmation = useStrategyConfirmation(WITHDRAW_TASK_TYPE, withdraw, {
+    notice: () =>
+      startNotice(withdrawNotice(numberFormatter, strategyTokenAmount, strategyToken, strategy)),
+    params: (onSuccess) => ({
       ...collaborators,
       wallet,
       strategy,
@@ -45,25 +39,13 @@ export function WithdrawConfirmationScreen() {
       numberFormatter,
       getWithdrawStepIcon,
       getWithdrawSuccessMessage,
-      onSuccess: notice.onSuccess,
-    });
-    navigation.navigate('TransactionStatusScreen', {
-      taskId,
-      onClose: () => {
-        notice.markClosed();
-        closeStrategyFlow(navigation);
-      },
-    });
-    return 'started';
-  };
+      onSuccess,
+    }),
+    leave: () => closeStrategyFlow(navigation),
+  });
 
   const footer = (
-    <ConfirmationFooter
-      label="Confirm Withdrawal"
-      busyLabel="Withdrawing…"
-      task={{ id: lastTaskId, running: isLoading }}
-      onConfirm={confirm}
-    />
+    <ConfirmationFooter label="Confirm Withdrawal" busyLabel="Withdrawing…" {...confirmation} />
   );
 
   return (

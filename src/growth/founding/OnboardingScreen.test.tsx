@@ -1,20 +1,19 @@
+import { controllerMocks } from '@/test/controllerMocks';
 import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
 import type { OnboardingStepEntry } from '@/growth/onboardingTypes';
-import type { AnalyticsDouble } from '@/platform/analytics/analytics.double';
+import { createAnalyticsDouble, type AnalyticsDouble } from '@/platform/analytics/analytics.double';
 import { createVideoPlayerDouble } from '@/platform/videoPlayer/videoPlayer.double';
 import { videoPlayerPort } from '@/platform/videoPlayer/videoPlayerPort';
 import { OnboardingScreen } from './OnboardingScreen';
 
-const analytics = vi.hoisted(() => ({ client: undefined as AnalyticsDouble | undefined }));
-
-vi.mock('@/core/analyticsController', () => ({ useAnalytics: () => analytics.client }));
+let analytics: AnalyticsDouble;
 
 beforeEach(async () => {
-  const { createAnalyticsDouble } = await import('@/platform/analytics/analytics.double');
-  analytics.client = createAnalyticsDouble();
+  analytics = createAnalyticsDouble();
+  controllerMocks.analytics = analytics;
   videoPlayerPort.set(createVideoPlayerDouble());
   return () => videoPlayerPort.reset();
 });
@@ -51,7 +50,7 @@ describe('Founding Member screen', () => {
   });
 
   it('reminds a qualified user of the amounts from the payloads', async () => {
-    analytics.client?.setFlagPayloads({
+    analytics.setFlagPayloads({
       'onboarding-onboard-amount': 2500,
       'onboarding-invest-amount': '1000',
     });

@@ -1,14 +1,11 @@
+import { controllerMocks } from '@/test/controllerMocks';
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
 import { InviteCodeScreen } from './InviteCodeScreen';
 
-const user = vi.hoisted(() => ({ id: 12345678 }));
-
-vi.mock('@/identity/login/loginController', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  useUser: () => ({ id: user.id, email: 'ada@example.com' }),
-}));
+const user = { id: 12345678 };
+controllerMocks.user = { id: user.id, email: 'ada@example.com' };
 
 const invites = (stepData: string) => () => [{ stepType: 'INVITE', completed: false, stepData }];
 const button = (name: string) => screen.getByRole('button', { name });

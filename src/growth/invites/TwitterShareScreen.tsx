@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { ERROR_INVALID_TWEET } from '@contract/errors';
@@ -11,9 +10,8 @@ import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
 import { useCopyStringState } from '@/components/useCopyStringState';
-import { backendApi, backendErrorData } from '@/core/backend/backendClient';
-import { onboardingStepsKey } from '@/core/backend/queries/onboardingQuests';
-import { refetchActiveQueries } from '@/core/backend/queryCache';
+import { backendErrorData } from '@/core/backend/backendClient';
+import { useLinkTweet } from '@/core/backend/queries/onboardingQuests';
 import { captureException } from '@/core/crashReports';
 import { SAMPLE_TWEET_URL, TWITTER_ACCOUNT } from '@/growth/growthSettings';
 import { TWEET_REFERRAL_LINK, tweetAddressError } from './tweetLink';
@@ -24,8 +22,7 @@ export const LINK_FAILED_MESSAGE = 'Could not link your tweet. Please try again.
 /** Asks for a tweet with the referral link, then hands its address to the backend to check. */
 export function TwitterShareScreen() {
   const navigation = useNavigation();
-  const backendClient = backendApi.useTRPCClient();
-  const queryCache = useQueryClient();
+  const linkTweet = useLinkTweet();
   const [tweet, setTweet] = useState('');
   const [error, setError] = useState<string>();
   const [submitting, setSubmitting] = useState(false);
@@ -43,7 +40,7 @@ export function TwitterShareScreen() {
     running.current = true;
     setSubmitting(true);
     try {
-      await backendClient.onboarding.linkTweet.mutate({ tweet });
+      await linkTweet(tweet);
     } catch (failure) {
       if (backendErrorData(failure)?.olvenarErrorCode === ERROR_INVALID_TWEET) {
         setError('Tweet URL is invalid.');
@@ -57,7 +54,6 @@ export function TwitterShareScreen() {
       running.current = false;
       setSubmitting(false);
     }
-    void refetchActiveQueries(queryCache, [onboardingStepsKey()]);
     navigation.goBack();
   };
 

@@ -1,3 +1,4 @@
+import { controllerMocks } from '@/test/controllerMocks';
 import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
@@ -16,10 +17,12 @@ const session = vi.hoisted(() => ({
   web3Wallet: undefined as unknown,
 }));
 
-vi.mock('@/identity/login/loginController', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  useUser: () => ({ id: 1, email: session.email }),
-}));
+controllerMocks.user = {
+  id: 1,
+  get email() {
+    return session.email;
+  },
+};
 vi.mock('@/core/analyticsFlags', () => ({
   useFeatureFlag: (flag: FeatureFlag) => session.flags.has(flag),
 }));

@@ -1,3 +1,4 @@
+import { controllerMocks } from '@/test/controllerMocks';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { button, press } from '@/test/screenSteps';
@@ -10,10 +11,7 @@ import { OnrampURIHelper } from './onrampURIHelper';
 const ADDRESS = '0x1234567890abcdef1234567890abcdef12345678';
 const EMAIL = 'ana@example.com';
 
-vi.mock('@/identity/login/loginController', () => ({
-  useUser: () => ({ email: EMAIL, address: ADDRESS }),
-  useAddress: () => ADDRESS,
-}));
+Object.assign(controllerMocks, { user: { email: EMAIL, address: ADDRESS }, address: ADDRESS });
 
 let ports: PortDoubles;
 beforeEach(() => {

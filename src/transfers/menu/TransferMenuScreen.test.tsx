@@ -1,3 +1,4 @@
+import { controllerMocks } from '@/test/controllerMocks';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react';
@@ -11,9 +12,7 @@ import { renderTransferScreens } from './__tests__/transferScreensHarness';
 
 const { flags } = vi.hoisted(() => ({ flags: new Set<string>() }));
 
-vi.mock('@/identity/login/loginController', () => ({
-  useAddress: () => '0x1234567890abcdef1234567890abcdef12345678',
-}));
+controllerMocks.address = '0x1234567890abcdef1234567890abcdef12345678';
 vi.mock('@/core/analyticsFlags', () => ({
   useFeatureFlag: (flag: FeatureFlag) => flags.has(flag),
 }));

@@ -1,3 +1,4 @@
+import { controllerMocks } from '@/test/controllerMocks';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,7 +10,7 @@ import { ReceiveTokensModal } from './ReceiveTokensModal';
 
 const ADDRESS = '0x1234567890abcdef1234567890abcdef12345678';
 
-vi.mock('@/identity/login/loginController', () => ({ useAddress: () => ADDRESS }));
+controllerMocks.address = ADDRESS;
 
 const Stack = createNativeStackNavigator<{ ReceiveTokensModal: undefined }>();
 

@@ -7,8 +7,7 @@ import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
 import { usePressGuard, type PressOutcome } from '@/components/usePressGuard';
-import { backendApi } from '@/core/backend/backendClient';
-import { useRefreshSavedAddresses } from '@/core/backend/queries/savedAddresses';
+import { useSaveAddress } from '@/core/backend/queries/savedAddresses';
 import { captureException } from '@/core/crashReports';
 import type { SendTokensNavigation, SendTokensStackParamList } from './sendTokensRoutes';
 
@@ -16,8 +15,7 @@ import type { SendTokensNavigation, SendTokensStackParamList } from './sendToken
 export function AddAddressModal() {
   const navigation = useNavigation<SendTokensNavigation>();
   const { params } = useRoute<RouteProp<SendTokensStackParamList, 'AddAddressModal'>>();
-  const backendClient = backendApi.useTRPCClient();
-  const refreshSavedAddresses = useRefreshSavedAddresses();
+  const saveAddress = useSaveAddress();
   const [name, setName] = useState('');
   const [address, setAddress] = useState(params.address);
   // Held from the press until the screen goes: a second press would save a second entry.
@@ -27,13 +25,12 @@ export function AddAddressModal() {
     if (!isAddress(address)) throw new Error('Invalid address.');
     try {
       // Saved exactly as typed: no trimming, no change of letter case.
-      await backendClient['saved-addresses'].create.mutate({ name, address });
+      await saveAddress({ name, address });
     } catch (error) {
       // The screen stays with its values, ready for another try.
       captureException(error);
       return 'ended';
     }
-    refreshSavedAddresses();
     navigation.pop();
     return 'started';
   };

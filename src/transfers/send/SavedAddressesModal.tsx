@@ -8,9 +8,8 @@ import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
-import { backendApi } from '@/core/backend/backendClient';
 import { CACHE_TIMES } from '@/core/backend/cacheTimes';
-import { useRefreshSavedAddresses, useSavedAddresses } from '@/core/backend/queries/savedAddresses';
+import { useDeleteSavedAddress, useSavedAddresses } from '@/core/backend/queries/savedAddresses';
 import { captureException } from '@/core/crashReports';
 import type { SavedAddressEntry } from './savedAddressEntry';
 import type { SendTokensStackParamList } from './sendTokensRoutes';
@@ -18,19 +17,16 @@ import type { SendTokensStackParamList } from './sendTokensRoutes';
 /** The address book: pick an entry for the recipient, or delete one. */
 export function SavedAddressesModal() {
   const { params } = useRoute<RouteProp<SendTokensStackParamList, 'SavedAddressesModal'>>();
-  const backendClient = backendApi.useTRPCClient();
   const { data: entries } = useSavedAddresses(CACHE_TIMES.slowLists);
-  const refreshSavedAddresses = useRefreshSavedAddresses();
+  const deleteSavedAddress = useDeleteSavedAddress();
 
   const remove = async (entry: SavedAddressEntry) => {
     try {
-      await backendClient['saved-addresses'].delete.mutate(entry);
+      await deleteSavedAddress(entry);
     } catch (error) {
       // The entry stays listed; nothing is shown.
       captureException(error);
-      return;
     }
-    refreshSavedAddresses();
   };
 
   return (

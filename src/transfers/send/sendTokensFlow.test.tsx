@@ -1,3 +1,5 @@
+import { controllerMocks, TEST_ENVIRONMENT, testWallet } from '@/test/controllerMocks';
+import { noopAnalyticsClient } from '@/core/analytics';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -34,19 +36,10 @@ const { runs, CATALOGUE } = vi.hoisted(() => ({
   CATALOGUE: [] as Token[],
 }));
 
-vi.mock('@/core/environment', () => ({
-  useEnvironment: () => ({ BACKEND_BASE_URL: 'https://backend.test' }),
-}));
-vi.mock('@/core/analyticsController', () => ({ useAnalytics: () => undefined }));
-vi.mock('@/chain/walletController', async (importOriginal) => {
-  const wallet = (chain: string) => ({
-    wallet: { address: '0x000000000000000000000000000000000000cafe', chain, signer: {} },
-  });
-  return {
-    ...(await importOriginal<object>()),
-    useWallet: wallet,
-    useWalletRequired: wallet,
-  };
+Object.assign(controllerMocks, {
+  environment: TEST_ENVIRONMENT,
+  analytics: noopAnalyticsClient,
+  wallet: testWallet,
 });
 vi.mock('@/chain/tokensController', async (importOriginal) => ({
   ...(await importOriginal<object>()),

@@ -1,3 +1,5 @@
+import { controllerMocks, testWallet } from '@/test/controllerMocks';
+import { noopAnalyticsClient } from '@/core/analytics';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -41,13 +43,7 @@ const { runs, quoteFor } = vi.hoisted(() => ({
   },
 }));
 
-vi.mock('@/core/analyticsController', () => ({ useAnalytics: () => undefined }));
-vi.mock('@/chain/walletController', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  useWalletRequired: (chain: string) => ({
-    wallet: { address: '0x000000000000000000000000000000000000cafe', chain, signer: {} },
-  }),
-}));
+Object.assign(controllerMocks, { analytics: noopAnalyticsClient, wallet: testWallet });
 vi.mock('@/chain/tokensController', async (importOriginal) => {
   const { DEFAULT_TOKENS_BY_CHAIN: DEFAULTS } = await import('@/chain/tokensDefaults');
   return {

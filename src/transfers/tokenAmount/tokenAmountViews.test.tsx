@@ -1,3 +1,4 @@
+import { controllerMocks, TEST_ENVIRONMENT } from '@/test/controllerMocks';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AVALANCHE_DEFAULT_TOKENS } from '@/chain/tokensDefaults';
@@ -13,9 +14,7 @@ import { TokenValueInput, type TokenValueInputProps } from './TokenValueInput';
 
 const USDC = AVALANCHE_DEFAULT_TOKENS.usdc;
 
-vi.mock('@/core/environment', () => ({
-  useEnvironment: () => ({ BACKEND_BASE_URL: 'https://backend.test' }),
-}));
+controllerMocks.environment = TEST_ENVIRONMENT;
 
 beforeEach(() => {
   installPortDoubles();

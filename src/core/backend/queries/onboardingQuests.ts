@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { backendApi, type BackendQueries } from '../backendClient';
 import type { ReadOptions } from '../cacheTimes';
 import { procedurePathKey } from '../queryCache';
+import { useResourceChange } from '../resourceChange';
 
 /** The Founding Member programme's steps, and the user's standing in it. */
 export const onboardingStepsKey = () => procedurePathKey('onboarding.steps');
@@ -21,4 +22,15 @@ export function useOnboardingSteps(options?: ReadOptions) {
 
 export function useOnboardingStatus(options?: ReadOptions) {
   return useQuery(onboardingStatusOptions(backendApi.useTRPC(), options));
+}
+
+/**
+ * Hands the backend a tweet's address to check for the referral link; once it is linked, the
+ * programme's steps are fetched afresh. A refusal is thrown.
+ */
+export function useLinkTweet(): (tweet: string) => Promise<void> {
+  return useResourceChange(
+    (client, tweet: string) => client.onboarding.linkTweet.mutate({ tweet }),
+    () => [onboardingStepsKey()],
+  );
 }

@@ -1,9 +1,8 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
-import { backendApi, type BackendQueries } from '../backendClient';
+import { useQuery } from '@tanstack/react-query';
+import { backendApi, type BackendClient, type BackendQueries } from '../backendClient';
 import type { ReadOptions } from '../cacheTimes';
-import { procedurePathKey, refetchActiveQueries } from '../queryCache';
-import { captureException } from '@/core/crashReports';
+import { procedurePathKey } from '../queryCache';
+import { useResourceChange } from '../resourceChange';
 
 export const savedAddressesKey = () => procedurePathKey('saved-addresses.list');
 
@@ -16,10 +15,24 @@ export function useSavedAddresses(options?: ReadOptions) {
   return useQuery(savedAddressesOptions(backendApi.useTRPC(), options));
 }
 
-/** Drops the shown address book and fetches it afresh; the caller does not wait for it. */
-export function useRefreshSavedAddresses(): () => void {
-  const queryCache = useQueryClient();
-  return useCallback(() => {
-    refetchActiveQueries(queryCache, [savedAddressesKey()]).catch(captureException);
-  }, [queryCache]);
+type SavedAddresses = BackendClient['saved-addresses'];
+export type NewSavedAddress = Parameters<SavedAddresses['create']['mutate']>[0];
+export type SavedAddressToDelete = Parameters<SavedAddresses['delete']['mutate']>[0];
+
+const addressBookKeys = () => [savedAddressesKey()];
+
+/** Adds an entry to the address book exactly as given; a refusal is thrown. */
+export function useSaveAddress(): (entry: NewSavedAddress) => Promise<void> {
+  return useResourceChange(
+    (client, entry: NewSavedAddress) => client['saved-addresses'].create.mutate(entry),
+    addressBookKeys,
+  );
+}
+
+/** Deletes an entry of the address book; a refusal is thrown. */
+export function useDeleteSavedAddress(): (entry: SavedAddressToDelete) => Promise<void> {
+  return useResourceChange(
+    (client, entry: SavedAddressToDelete) => client['saved-addresses'].delete.mutate(entry),
+    addressBookKeys,
+  );
 }
