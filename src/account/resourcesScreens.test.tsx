@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { ProcedureOutput } from '@contract/router';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import { manifest } from '@/core/manifest';
@@ -126,14 +126,17 @@ describe('NFTModal', () => {
     expect(screen.getAllByTestId('video-player')).toHaveLength(1);
     expect(video.drawings.at(-1)?.uri).toBe(FOUNDING_MEMBER_VIDEO_URL);
     expect(screen.getAllByText('No image found')).toHaveLength(1);
-    expect(expoImageAddresses(document.body)).toEqual(['https://img/42.png']);
+    // The list draws its rows' pictures a little after their text under load.
+    await vi.waitFor(() =>
+      expect(expoImageAddresses(document.body)).toEqual(['https://img/42.png']),
+    );
   });
 
   it('draws an SVG data-URI picture with the image view that draws SVG, and "No image found" once it fails', async () => {
     const svg = `data:image/svg+xml;base64,${btoa('<svg xmlns="http://www.w3.org/2000/svg"/>')}`;
     renderScreen(NFTModal, { 'nft.list': () => ({ ownedNfts: [nft('7', 'Vectors', svg)] }) });
     await screen.findByText('Vectors');
-    expect(expoImageAddresses(document.body)).toEqual([svg]);
+    await vi.waitFor(() => expect(expoImageAddresses(document.body)).toEqual([svg]));
     expect(screen.queryByText('No image found')).toBeNull();
     failImageLoad(document.body, svg);
     expect(screen.getByText('No image found')).toBeTruthy();
