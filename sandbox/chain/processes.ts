@@ -1,8 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomInt } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
 import { mkdir, readFile } from 'node:fs/promises';
 import net from 'node:net';
 import path from 'node:path';
+import { postJson } from './postJson';
 import { LOG_DIR, LOOPBACK } from './settings';
 
 /** A server in a child process of ours; `stop` ends it (and only it). */
@@ -115,13 +117,9 @@ async function waitUntilReady(
 
 /** True once a JSON-RPC server at the URL answers `eth_chainId`. */
 export async function answersJsonRpc(url: string): Promise<boolean> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] }),
-    signal: AbortSignal.timeout(1_000),
-  });
-  return response.ok;
+  const call = JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] });
+  const { status } = await postJson(url, call, 1_000);
+  return status >= 200 && status < 300;
 }
 
 /** A server's port was already taken, by a leftover or by another process. */
@@ -135,18 +133,19 @@ export class PortTakenError extends Error {
 const FREE_PORT_ATTEMPTS = 3;
 
 /**
- * Runs `start` on `count` distinct ports that nothing listens on now, for servers that must not
- * take the sandbox's own. A port chosen so is free only until somebody binds it, and parallel test
+ * Runs `start` on `count` distinct ports that nothing listens on now (from `among` when given),
+ * for servers that must not take the sandbox's own. A port chosen so is free only until somebody binds it, and parallel test
  * files choose theirs at the same time: when `start` finds one taken, it runs again on new ones.
  * `start` must stop whatever it started before it fails.
  */
 export async function onFreePorts<T>(
   count: number,
   start: (ports: number[]) => Promise<T>,
+  among?: readonly number[],
 ): Promise<T> {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await start(await freePorts(count));
+      return await start(await freePorts(count, among));
     } catch (error) {
       if (attempt === FREE_PORT_ATTEMPTS || !portTaken(error)) throw error;
     }
@@ -160,20 +159,43 @@ function portTaken(error: unknown): boolean {
   );
 }
 
-/** Ports free at the time, none twice. */
-export async function freePorts(count: number): Promise<number[]> {
+/**
+ * Ports free at the time, none twice: any, or when `among` is given, some of those, tried from a
+ * random one on, so that stacks starting at once seldom try the same.
+ */
+export async function freePorts(count: number, among?: readonly number[]): Promise<number[]> {
   // All are held open until each is known, so no two come out the same.
-  const servers = await Promise.all(
-    Array.from({ length: count }, async () => {
-      const server = net.createServer();
-      await new Promise<void>((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(0, LOOPBACK, () => resolve());
-      });
-      return server;
-    }),
-  );
+  const servers = among
+    ? await holdSomeOf(roundFromAnywhere(among), count)
+    : await Promise.all(Array.from({ length: count }, () => hold(0)));
   const ports = servers.map((server) => (server.address() as net.AddressInfo).port);
   await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+  if (ports.length < count) {
+    throw new Error(`Fewer than ${count} of the ports ${among?.join(', ')} are free.`);
+  }
   return ports;
+}
+
+function roundFromAnywhere(ports: readonly number[]): number[] {
+  const first = randomInt(ports.length);
+  return [...ports.slice(first), ...ports.slice(0, first)];
+}
+
+async function holdSomeOf(candidates: readonly number[], count: number): Promise<net.Server[]> {
+  const held: net.Server[] = [];
+  for (const port of candidates) {
+    if (held.length === count) break;
+    const server = await hold(port).catch(() => undefined);
+    if (server) held.push(server);
+  }
+  return held;
+}
+
+async function hold(port: number): Promise<net.Server> {
+  const server = net.createServer();
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, LOOPBACK, () => resolve());
+  });
+  return server;
 }
