@@ -11,6 +11,8 @@ import { LOG_DIR, LOOPBACK } from './settings';
 export type ChildServer = { name: string; pid: number; stop(): Promise<void> };
 
 const STOP_GRACE_MS = 3_000;
+/** How a server (Node's, or anvil's) says that its port is taken. */
+const ADDRESS_IN_USE = /EADDRINUSE|address already in use/i;
 const live = new Set<ChildProcess>();
 
 /**
@@ -34,7 +36,8 @@ process.once('exit', () => {
 
 /**
  * Starts `command` with its output in `.sandbox/logs/<name>.log` and answers once `ready` says
- * so. Fails, with the log's tail, when the child exits first or is not ready in time.
+ * so (and, when `announces` is given, once the child has printed it). Fails, with the log's tail,
+ * when the child exits first or is not ready in time.
  */
 export async function startServer({
   name,
@@ -42,6 +45,7 @@ export async function startServer({
   args,
   env,
   ready,
+  announces,
   timeoutMs = 20_000,
 }: {
   name: string;
@@ -49,6 +53,11 @@ export async function startServer({
   args: readonly string[];
   env?: Readonly<Record<string, string>>;
   ready: () => Promise<boolean>;
+  /**
+   * What the child prints once it holds its port. Where stacks starting at once may choose the
+   * same port, another's server answering there is not this one.
+   */
+  announces?: string;
   timeoutMs?: number;
 }): Promise<ChildServer> {
   const answers = () => ready().catch(() => false);
@@ -66,6 +75,13 @@ export async function startServer({
   });
   child.stdout?.pipe(log);
   child.stderr?.pipe(log);
+  let announced = announces === undefined;
+  let printed = '';
+  child.stdout?.on('data', (chunk: Buffer) => {
+    if (announced) return;
+    printed = (printed + chunk.toString('utf8')).slice(-4_096);
+    announced = printed.includes(announces!);
+  });
   live.add(child);
   const exited = new Promise<void>((resolve) => {
     child.once('exit', () => {
@@ -88,14 +104,20 @@ export async function startServer({
   try {
     await Promise.race([
       spawnFailure,
-      waitUntilReady(ready, timeoutMs, () => child.exitCode !== null),
+      waitUntilReady(
+        async () => announced && (await ready()),
+        timeoutMs,
+        () => child.exitCode !== null,
+      ),
     ]);
   } catch (error) {
     const exitedByItself = child.exitCode !== null;
     await stop();
-    // Another process took the port between its choice and the child's start.
-    if (exitedByItself && (await answers())) throw new PortTakenError(name);
     const tail = (await readFile(logFile, 'utf8').catch(() => '')).split('\n').slice(-20);
+    // Another process took the port between its choice and the child's start.
+    if (exitedByItself && ((await answers()) || tail.some((line) => ADDRESS_IN_USE.test(line)))) {
+      throw new PortTakenError(name);
+    }
     throw new Error(`${name} did not start: ${(error as Error).message}\n${tail.join('\n')}`);
   }
   return { name, pid: child.pid ?? -1, stop };

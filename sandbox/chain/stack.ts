@@ -142,6 +142,7 @@ async function startChain(
           '--no-cors',
         ],
         ready: () => answersJsonRpc(url),
+        announces: `Listening on ${LOOPBACK}:${innerPort}`,
       });
       return { ...server, url };
     },
