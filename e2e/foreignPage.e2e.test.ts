@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { generateKeyPair, signJWT } from '@walletconnect/relay-auth';
 import { WALLET_CONNECT_SANDBOX_RELAY_PORT } from '@contract/sandboxPorts';
 import { version } from '../package.json';
-import { LOOPBACK, sandboxChainPorts } from '../sandbox/chain/settings';
+import { freePorts } from '../sandbox/chain/processes';
+import { LOOPBACK, PORTS_NO_PAGE_REACHES, sandboxChainPorts } from '../sandbox/chain/settings';
 import { journeyBrowser } from './browser';
 import { sandbox } from './control';
 import { chainNode } from './sandboxChains';
@@ -16,8 +17,24 @@ const openApp = journeyBrowser(() => sandbox.reset());
 // would be: it tries the sandbox's controls, a chain node's own controls and the relay.
 let foreign: http.Server;
 let foreignUrl: string;
+// A server where the chain nodes listen inside the stack, which notes whatever reaches it.
+let hidden: http.Server;
+let hiddenUrl: string;
+let reachedHidden = 0;
 
 beforeAll(async () => {
+  hidden = http.createServer((_req, res) => {
+    reachedHidden += 1;
+    res.end();
+  });
+  hidden.on('upgrade', (_req, socket) => {
+    reachedHidden += 1;
+    socket.destroy();
+  });
+  const [hiddenPort] = await freePorts(1, PORTS_NO_PAGE_REACHES);
+  await new Promise<void>((resolve) => hidden.listen(hiddenPort, LOOPBACK, () => resolve()));
+  hiddenUrl = `http://${LOOPBACK}:${hiddenPort}`;
+
   foreign = http.createServer((_req, res) => {
     res.writeHead(200, { 'content-type': 'text/html' });
     res.end(
@@ -27,10 +44,16 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => foreign.listen(0, LOOPBACK, () => resolve()));
   foreignUrl = `http://${LOOPBACK}:${(foreign.address() as AddressInfo).port}/`;
 });
-afterAll(() => new Promise<void>((resolve) => foreign.close(() => resolve())));
+afterAll(() =>
+  Promise.all(
+    [foreign, hidden].map(
+      (server) => new Promise<void>((resolve) => server.close(() => resolve())),
+    ),
+  ),
+);
 
 describe('a page on another loopback origin', () => {
-  it('finds the controls, the node and the relay refused, while the app still works', async () => {
+  it('finds the controls, the nodes and the relay refused, while the app still works', async () => {
     const app = await openApp();
     await app.getByText('Welcome to Olvenar').waitFor();
 
@@ -44,7 +67,7 @@ describe('a page on another loopback origin', () => {
     const page = await app.context().newPage();
     await page.goto(foreignUrl);
     const tried = await page.evaluate(
-      async ({ backend, node, relay, victim, versionInput }) => {
+      async ({ backend, node, hidden, relay, victim, versionInput }) => {
         // What any page may send without asking first: a plain-text POST it cannot read.
         const blind = (url: string, body: unknown) =>
           fetch(url, { method: 'POST', mode: 'no-cors', body: JSON.stringify(body) }).then(
@@ -64,11 +87,19 @@ describe('a page on another loopback origin', () => {
           method: 'anvil_setBalance',
           params: [victim, '0xde0b6b3a7640000'],
         });
-        const relayOpened = await new Promise<boolean>((resolve) => {
-          const socket = new WebSocket(relay);
-          socket.onopen = () => resolve(true);
-          socket.onerror = () => resolve(false);
-        });
+        const opens = (url: string) =>
+          new Promise<boolean>((resolve) => {
+            try {
+              const socket = new WebSocket(url);
+              socket.onopen = () => resolve(true);
+              socket.onerror = () => resolve(false);
+            } catch {
+              resolve(false);
+            }
+          });
+        const relayOpened = await opens(relay);
+        await blind(hidden, { jsonrpc: '2.0', id: 1, method: 'anvil_setBalance', params: [] });
+        const hiddenOpened = await opens(hidden.replace('http:', 'ws:'));
         return {
           callLog: await read(`${backend}/control/calls`),
           version: await read(`${backend}/trpc/service.version?input=${versionInput}`),
@@ -78,11 +109,13 @@ describe('a page on another loopback origin', () => {
             body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] }),
           }),
           relayOpened,
+          hiddenOpened,
         };
       },
       {
         backend: inject('backendUrl'),
         node: `http://${LOOPBACK}:${sandboxChainPorts('polygon').node}`,
+        hidden: hiddenUrl,
         relay: `ws://${LOOPBACK}:${WALLET_CONNECT_SANDBOX_RELAY_PORT}/?auth=${relayAuth}&projectId=sandbox`,
         victim,
         versionInput: encodeURIComponent(JSON.stringify({ json: version })),
@@ -94,7 +127,10 @@ describe('a page on another loopback origin', () => {
       version: 'refused',
       node: 'refused',
       relayOpened: false,
+      hiddenOpened: false,
     });
+    // No browser connects to the ports where the nodes listen inside the stack.
+    expect(reachedHidden).toBe(0);
     // Nothing the page sent took effect.
     expect(await chainNode('polygon').getBalance({ address: victim as `0x${string}` })).toBe(0n);
     expect(await sandbox.calls('user.logIn')).toEqual([]);

@@ -6,6 +6,7 @@ import { version } from '../package.json';
 import { MAX_LOGGED_CALLS, REDACTED, SandboxControl } from './backend/control';
 import { backendModules } from './backend/modules';
 import { startBackend, type BackendServer } from './backend/server';
+import { postJson } from './chain/postJson';
 import { startTestChainStack, type ChainStack, type RunningChain } from './chain/stack';
 import { startIdentityServers, type IdentityServers } from './identity/identityService';
 import {
@@ -77,16 +78,21 @@ describe('the sandbox controls', () => {
 });
 
 describe('every local service', () => {
+  const REFUSED = { status: 403, granted: null };
+  // Node's fetch, as every browser's, connects to none of the ports kept from pages' reach.
+  const OUT_OF_REACH = { unreachable: 'bad port' };
   const services = () =>
     [
-      ['backend', `${backend.url}/trpc/user.logIn`, '{"json":{}}'],
-      ['identity services', `${identity.awsUrl}/`, '{}'],
-      ['identity toolkit', `${identity.toolkitUrl}/v1/accounts:signInWithPassword`, '{}'],
-      ['threshold-key metadata', `${thresholdKey.url}/metadata/get`, '{}'],
-      ['relay', `${relay.controlUrl}/../`, '{}'],
-      ['chain node', chain.rpcUrl, CHAIN_ID_CALL],
-      ['bundler and paymaster', chain.paymasterUrl, CHAIN_ID_CALL],
-      ['bundler inside the stack', chain.insideBundlerUrl, CHAIN_ID_CALL],
+      ['backend', `${backend.url}/trpc/user.logIn`, '{"json":{}}', REFUSED],
+      ['identity services', `${identity.awsUrl}/`, '{}', REFUSED],
+      ['identity toolkit', `${identity.toolkitUrl}/v1/accounts:signInWithPassword`, '{}', REFUSED],
+      ['threshold-key metadata', `${thresholdKey.url}/metadata/get`, '{}', REFUSED],
+      ['relay', `${relay.controlUrl}/../`, '{}', REFUSED],
+      ['chain node', chain.rpcUrl, CHAIN_ID_CALL, REFUSED],
+      ['bundler and paymaster', chain.paymasterUrl, CHAIN_ID_CALL, REFUSED],
+      ['node inside the stack', chain.insideNodeUrl, CHAIN_ID_CALL, OUT_OF_REACH],
+      ['bundler inside the stack', chain.insideBundlerUrl, CHAIN_ID_CALL, REFUSED],
+      ['mock paymaster inside the stack', chain.insideMockPaymasterUrl, CHAIN_ID_CALL, REFUSED],
     ] as const;
 
   it.each([
@@ -94,18 +100,20 @@ describe('every local service', () => {
     ['another page on loopback', OTHER_LOOPBACK_PAGE],
     ['a sandboxed or local page', { origin: 'null' }],
   ])('refuses a simple POST from %s unread, granting it nothing', async (_from, headers) => {
-    for (const [name, url, body] of services()) {
+    for (const [name, url, body, refused] of services()) {
       // What any page may send without asking first: a form's or a text's POST.
-      const answer = await fetch(url, {
+      const outcome = await fetch(url, {
         method: 'POST',
         headers: { ...headers, 'content-type': 'text/plain' },
         body,
-      });
-      expect([name, answer.status, answer.headers.get('access-control-allow-origin')]).toEqual([
-        name,
-        403,
-        null,
-      ]);
+      }).then(
+        (answer) => ({
+          status: answer.status,
+          granted: answer.headers.get('access-control-allow-origin'),
+        }),
+        (error: Error) => ({ unreachable: (error.cause as Error | undefined)?.message }),
+      );
+      expect([name, outcome]).toEqual([name, refused]);
     }
   });
 
@@ -123,6 +131,8 @@ describe('every local service', () => {
       expect(await answered(url, {})).toBe(200);
     }
     expect(await answered(chain.insideBundlerUrl, {})).toBe(200);
+    expect((await fetch(`${chain.insideMockPaymasterUrl}ping`)).status).toBe(200);
+    expect((await postJson(chain.insideNodeUrl, CHAIN_ID_CALL, 5_000)).status).toBe(200);
   });
 
   it('refuses the relay to a foreign page and lets a Node client without an origin connect', async () => {

@@ -8,6 +8,7 @@ import {
   readBody,
   sendJson,
 } from '../browserRequests';
+import { postJson } from './postJson';
 import { LOOPBACK } from './settings';
 
 const CORS_GRANTS = {
@@ -22,9 +23,9 @@ const NODE_TIME_LIMIT_MS = 30_000;
 export type NodeGuard = { url: string; stop(): Promise<void> };
 
 /**
- * The chain node as the app and the tests reach it. The node itself answers any page (it takes a
- * JSON-RPC call sent as plain text, which a page may send to anyone, and its controls can set
- * balances, impersonate accounts or change code): in front of it, this answers only requests that
+ * The chain node as the app and the tests reach it. The node itself answers any page (it opens a
+ * WebSocket to any origin, which no setting of its governs, and its controls can set balances,
+ * impersonate accounts or change code): in front of it, this answers only requests that
  * name it by a loopback name and come from Node or the app's pages, reads at most a capped body
  * and batch, and passes the rest on to the node unchanged.
  */
@@ -49,14 +50,9 @@ export async function startNodeGuard({
         if (Array.isArray(calls) && (calls.length === 0 || calls.length > MAX_BATCH_CALLS)) {
           throw new BadRequest(`A batch holds 1 to ${MAX_BATCH_CALLS} calls.`);
         }
-        const answer = await fetch(nodeUrl, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: new Uint8Array(body),
-          signal: AbortSignal.timeout(NODE_TIME_LIMIT_MS),
-        });
+        const answer = await postJson(nodeUrl, body, NODE_TIME_LIMIT_MS);
         res.writeHead(answer.status, { ...cors, 'content-type': 'application/json' });
-        res.end(Buffer.from(await answer.arrayBuffer()));
+        res.end(answer.body);
       })
       .catch((error: unknown) => answerFailure(res, error, cors));
   });

@@ -1,6 +1,6 @@
-import './promiseWithResolvers';
 import type http from 'node:http';
-import { paymaster as mockPaymaster } from '@pimlico/mock-paymaster';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { isAddress, type Address } from 'viem';
 import {
   appCors,
@@ -13,7 +13,8 @@ import {
   sendJson,
 } from '../browserRequests';
 import type { Funding } from './funds';
-import { LOOPBACK } from './settings';
+import { startServer } from './processes';
+import { LOOPBACK, LOOPBACK_PRELOAD } from './settings';
 
 /**
  * The paymaster the app talks to: the mock paymaster, behind a switch that can make it refuse,
@@ -21,6 +22,8 @@ import { LOOPBACK } from './settings';
  */
 export type PaymasterServer = {
   url: string;
+  /** The mock's own address, which only this proxy calls. */
+  mockUrl: string;
   readonly sponsoring: boolean;
   setSponsoring(sponsoring: boolean): void;
   stop(): Promise<void>;
@@ -39,6 +42,8 @@ const REFUSED_CODE = -32501;
 const REFUSED_MESSAGE = 'The sandbox paymaster refuses to sponsor this operation.';
 const INVALID_PARAMS_CODE = -32602;
 
+const MOCK_MAIN = path.join(path.dirname(fileURLToPath(import.meta.url)), 'mockPaymaster.mjs');
+
 const CORS_GRANTS = {
   'access-control-allow-methods': 'POST, GET, OPTIONS',
   'access-control-allow-headers': 'content-type',
@@ -48,7 +53,8 @@ const CORS_GRANTS = {
 type JsonRpcRequest = { jsonrpc?: string; id?: unknown; method?: unknown; params?: unknown };
 
 /**
- * Starts the mock paymaster on `mockPort` and, in front of it on `port`, a proxy that speaks the
+ * Starts the mock paymaster on `mockPort`, in a process of its own that refuses every page, and, in
+ * front of it on `port`, a proxy that speaks the
  * project services' calls: sponsoring calls go to the mock while sponsoring and are refused while
  * not; `zd_sponsorUserOperation` becomes the mock's `pm_sponsorUserOperation`,
  * `zd_getUserOperationGasPrice` the bundler's `pimlico_getUserOperationGasPrice`, and every other
@@ -63,21 +69,23 @@ export async function startPaymaster({
   nodeUrl,
   bundlerUrl,
   fund,
+  logName,
 }: {
   port: number;
   mockPort: number;
   nodeUrl: string;
   bundlerUrl: string;
   fund(account: Address, funding: Funding): Promise<void>;
+  logName: string;
 }): Promise<PaymasterServer> {
-  const mock = mockPaymaster({
-    anvilRpc: nodeUrl,
-    altoRpc: bundlerUrl,
-    port: mockPort,
-    host: LOOPBACK,
-  });
-  await mock.start();
   const mockUrl = `http://${LOOPBACK}:${mockPort}/`;
+  const mock = await startServer({
+    name: logName,
+    command: process.execPath,
+    args: [MOCK_MAIN, nodeUrl, bundlerUrl, String(mockPort)],
+    env: { NODE_OPTIONS: `--import ${LOOPBACK_PRELOAD}` },
+    ready: async () => (await fetch(`${mockUrl}ping`, { signal: AbortSignal.timeout(1_000) })).ok,
+  });
   let sponsoring = true;
 
   const server = guardedServer((request, response) => {
@@ -162,13 +170,19 @@ export async function startPaymaster({
     return { status: reply.status, body: await reply.json() };
   }
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, LOOPBACK, () => resolve());
-  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, LOOPBACK, () => resolve());
+    });
+  } catch (error) {
+    await mock.stop();
+    throw error;
+  }
 
   return {
     url: `http://${LOOPBACK}:${port}`,
+    mockUrl,
     get sponsoring() {
       return sponsoring;
     },

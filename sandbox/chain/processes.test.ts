@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { onFreePorts, PortTakenError, startServer } from './processes';
+import { freePorts, onFreePorts, PortTakenError, startServer } from './processes';
 import { LOOPBACK } from './settings';
 
 function answering(): Promise<http.Server> {
@@ -22,6 +22,45 @@ describe('startServer', () => {
         command: 'false',
         args: [],
         ready: answersAt(port),
+      });
+      await expect(started).rejects.toBeInstanceOf(PortTakenError);
+    } finally {
+      other.close();
+    }
+  });
+
+  // A child that listens on `port` and says so once it does.
+  const listener = (port: number) =>
+    `require('node:http').createServer((_q, r) => r.end()).listen(${port}, '${LOOPBACK}', () =>` +
+    ` console.log('Listening on ${LOOPBACK}:${port}'))`;
+
+  it('takes another server that answers on the port only once the child holds it', async () => {
+    const [port] = await freePorts(1);
+    const announces = `Listening on ${LOOPBACK}:${port}`;
+    const own = await startServer({
+      name: 'stand-in',
+      command: process.execPath,
+      args: ['-e', listener(port!)],
+      ready: answersAt(port!),
+      announces,
+    });
+    await own.stop();
+
+    // Another stack's server comes up on the same port once the child is started.
+    const other = http.createServer((_request, response) => response.end('taken'));
+    let checks = 0;
+    const ready = async () => {
+      checks += 1;
+      if (checks === 1) await new Promise<void>((resolve) => other.listen(port, LOOPBACK, resolve));
+      return checks > 1 && (await answersAt(port!)());
+    };
+    try {
+      const started = startServer({
+        name: 'stand-in',
+        command: process.execPath,
+        args: ['-e', listener(port!)],
+        ready,
+        announces,
       });
       await expect(started).rejects.toBeInstanceOf(PortTakenError);
     } finally {

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Address, Hex } from 'viem';
 import type { Chain } from '@contract/chains';
 import { SANDBOX_CHAIN_ORDER, sandboxChainPort } from '@contract/sandboxPorts';
@@ -33,6 +33,16 @@ export function sandboxChainPorts(chain: Chain): ChainPorts {
 
 export const LOOPBACK = '127.0.0.1';
 
+/**
+ * Ports that browsers refuse to reach whatever a page asks, the Fetch standard's "bad ports" that
+ * need no privilege to bind: a page's fetch, form, image or WebSocket to one of them fails before
+ * anything is sent. For a server that answers any page that finds it and has no setting to stop.
+ */
+export const PORTS_NO_PAGE_REACHES = [
+  1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669,
+  6679, 6697, 10080,
+] as const;
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const REPO_ROOT = path.resolve(here, '../..');
 /** Downloads, compiled contracts and logs; never committed. */
@@ -40,6 +50,8 @@ export const CACHE_DIR = path.join(REPO_ROOT, '.sandbox', 'chain');
 export const LOG_DIR = path.join(REPO_ROOT, '.sandbox', 'logs');
 export const CONTRACTS_DIR = path.join(here, 'contracts');
 export const BIN_DIR = path.join(REPO_ROOT, 'node_modules', '.bin');
+/** Keeps a server that has no host setting on loopback, and refuses it to pages. */
+export const LOOPBACK_PRELOAD = pathToFileURL(path.join(here, 'preload', 'loopback.mjs')).href;
 
 /**
  * The Kernel build is taken from this exact tarball; its integrity is checked before anything is

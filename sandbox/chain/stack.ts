@@ -1,5 +1,4 @@
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import { privateKeyToAccount } from 'viem/accounts';
 import type { Address } from 'viem';
 import { CHAIN_TO_CHAIN_ID, type Chain } from '@contract/chains';
@@ -16,11 +15,13 @@ import { sandboxKernelAccountAddress } from './kernelAccount';
 import { fundAccount, seedFunding, type Funding } from './funds';
 import { startPaymaster } from './paymaster';
 import { startNodeGuard } from './nodeGuard';
-import { answersJsonRpc, freePorts, onFreePorts, startServer } from './processes';
+import { answersJsonRpc, onFreePorts, startServer } from './processes';
 import {
   ANVIL_KEYS,
   BIN_DIR,
   LOOPBACK,
+  LOOPBACK_PRELOAD,
+  PORTS_NO_PAGE_REACHES,
   SANDBOX_CHAIN_ORDER,
   SEEDED_ENS_NAMES,
   SEEDED_OWNER_KEY,
@@ -36,8 +37,10 @@ export type RunningChain = {
   /** The bundler as the app reaches it: on the paymaster's URL, whose proxy passes its calls on. */
   bundlerUrl: string;
   paymasterUrl: string;
-  /** The bundler's own address inside the stack, which only the paymaster's proxy calls. */
+  /** The addresses inside the stack, which only the guard and the paymaster's proxy call. */
+  insideNodeUrl: string;
   insideBundlerUrl: string;
+  insideMockPaymasterUrl: string;
   contracts: DeployedContracts;
   /** The seeded owner's smart account, funded at start. */
   seededAccount: Address;
@@ -49,10 +52,6 @@ export type ChainStack = {
   chains: Partial<Record<Chain, RunningChain>>;
   stop(): Promise<void>;
 };
-
-const PRELOAD = pathToFileURL(
-  path.join(path.dirname(fileURLToPath(import.meta.url)), 'preload', 'loopback.mjs'),
-).href;
 
 /**
  * Starts, for each chain, an anvil node with the EntryPoint, Kernel, validator and tokens on it,
@@ -125,24 +124,32 @@ async function startChain(
   const chainId = CHAIN_TO_CHAIN_ID[chain];
   const bundlerUrl = `http://${LOOPBACK}:${ports.bundler}`;
 
-  // The node answers any page that finds it, so it listens on a port chosen afresh at each start
+  // The node answers any page that finds it (a WebSocket from any origin; it has no setting to
+  // refuse one, nor to listen on anything but HTTP), so it listens on a port no browser reaches
   // and is reached through its guard on the chain's own port.
-  const [innerPort] = await freePorts(1);
-  const innerUrl = `http://${LOOPBACK}:${innerPort}`;
-  const node = await startServer({
-    name: `${label}-anvil-${chain}`,
-    command: path.join(BIN_DIR, 'anvil'),
-    args: [
-      ...['--host', LOOPBACK, '--port', String(innerPort), '--chain-id', String(chainId)],
-      // The Kernel build is larger than the 24 KiB limit of mainnet.
-      '--disable-code-size-limit',
-      // No page is to read it; the guard grants the app's pages what they need.
-      '--no-cors',
-    ],
-    ready: () => answersJsonRpc(innerUrl),
-  });
+  const node = await onFreePorts(
+    1,
+    async ([innerPort]) => {
+      const url = `http://${LOOPBACK}:${innerPort}`;
+      const server = await startServer({
+        name: `${label}-anvil-${chain}`,
+        command: path.join(BIN_DIR, 'anvil'),
+        args: [
+          ...['--host', LOOPBACK, '--port', String(innerPort), '--chain-id', String(chainId)],
+          // The Kernel build is larger than the 24 KiB limit of mainnet.
+          '--disable-code-size-limit',
+          // No page is to read it; the guard grants the app's pages what they need.
+          '--no-cors',
+        ],
+        ready: () => answersJsonRpc(url),
+        announces: `Listening on ${LOOPBACK}:${innerPort}`,
+      });
+      return { ...server, url };
+    },
+    PORTS_NO_PAGE_REACHES,
+  );
   stoppers.push(node.stop);
-  const guard = await startNodeGuard({ port: ports.node, nodeUrl: innerUrl });
+  const guard = await startNodeGuard({ port: ports.node, nodeUrl: node.url });
   stoppers.push(guard.stop);
   const rpcUrl = guard.url;
 
@@ -171,7 +178,7 @@ async function startChain(
       ...['--enable-cors', 'false', '--log-level', 'warn'],
     ],
     // Alto has no host setting: the preload keeps it on loopback.
-    env: { NODE_OPTIONS: `--import ${PRELOAD}` },
+    env: { NODE_OPTIONS: `--import ${LOOPBACK_PRELOAD}` },
     ready: () => answersJsonRpc(bundlerUrl),
   });
   stoppers.push(bundler.stop);
@@ -184,6 +191,7 @@ async function startChain(
     nodeUrl: rpcUrl,
     bundlerUrl,
     fund,
+    logName: `${label}-mock-paymaster-${chain}`,
   });
   stoppers.push(paymaster.stop);
 
@@ -205,7 +213,9 @@ async function startChain(
     rpcUrl,
     bundlerUrl: paymaster.url,
     paymasterUrl: paymaster.url,
+    insideNodeUrl: node.url,
     insideBundlerUrl: bundlerUrl,
+    insideMockPaymasterUrl: paymaster.mockUrl,
     contracts,
     seededAccount,
     setSponsoring: paymaster.setSponsoring,
