@@ -108,6 +108,23 @@ describe('readCallEffect', () => {
         increase: false,
       },
     ],
+    // Maxima of narrower integers, which many contracts use for "endless".
+    ...(
+      [
+        ['the uint128 maximum', 2n ** 128n - 1n],
+        ['the uint96 maximum', 2n ** 96n - 1n],
+      ] as const
+    ).map(([name, amount]): [string, { to: Address; data: Hex }, CallEffect] => [
+      `an approval of ${name} of a token the catalogue does not know`,
+      call(STRANGE, { functionName: 'approve', args: [SPENDER, amount] }),
+      {
+        kind: 'approval',
+        value: strange(amount),
+        spender: SPENDER,
+        unlimited: true,
+        increase: false,
+      },
+    ]),
     [
       'an increaseAllowance',
       call(USDC, { functionName: 'increaseAllowance', args: [SPENDER, 5n] }),

@@ -57,8 +57,12 @@ const TOKEN_ABI = parseAbi([
   'function setApprovalForAll(address operator, bool approved)',
 ]);
 
-/** No real balance comes near this: an allowance this high is meant to be endless. */
-const UNLIMITED_FLOOR = 2n ** 128n;
+/**
+ * No real balance comes near this: an allowance this high is meant to be endless. Contracts that
+ * keep amounts in a uint96 or uint128 take its maximum for endless, so the line sits at the
+ * smaller one, where a token the catalogue lacks has no balance to compare with.
+ */
+const UNLIMITED_FLOOR = 2n ** 96n - 1n;
 /** An allowance this many times the balance (or one whole token) counts as unlimited too. */
 const FAR_ABOVE_BALANCE = 1000n;
 
