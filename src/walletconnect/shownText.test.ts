@@ -42,6 +42,13 @@ describe('typedDataFields', () => {
     ]);
   });
 
+  it('writes out hidden characters in field names, which are signed as they are', () => {
+    const named = { Order: [{ name: 'amount\u202E\u200B', type: 'string' }] };
+    expect(typedDataFields(named, 'Order', { 'amount\u202E\u200B': '1' })).toEqual([
+      { label: 'amount\\u{202E}\\u{200B}', value: '1' },
+    ]);
+  });
+
   it('shows a type nested in itself as text rather than without end', () => {
     const tree = { Node: [{ name: 'children', type: 'Node[]' }] };
     expect(typedDataFields(tree, 'Node', { children: [{ children: [] }] })).toEqual([

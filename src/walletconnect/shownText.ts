@@ -46,9 +46,14 @@ function fieldsOf(
   if (!struct || seen.includes(type)) return [{ label, value: visibleText(scalarText(value)) }];
   const record =
     typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  return struct.flatMap(({ name, type: fieldType }) =>
-    fieldsOf(types, fieldType, record[name], label ? `${label}.${name}` : name, [...seen, type]),
-  );
+  return struct.flatMap(({ name, type: fieldType }) => {
+    // A field's name is signed as it is, so it could hide a character as well as a value can.
+    const shown = visibleText(name);
+    return fieldsOf(types, fieldType, record[name], label ? `${label}.${shown}` : shown, [
+      ...seen,
+      type,
+    ]);
+  });
 }
 
 /**
