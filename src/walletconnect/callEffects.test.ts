@@ -271,6 +271,36 @@ describe('readPermitEffects', () => {
       },
       [approvalOf(usdc(9n), false)],
     ],
+    [
+      'a Permit2 PermitWitnessTransferFrom of the maximum amount',
+      {
+        domain: permit2,
+        primaryType: 'PermitWitnessTransferFrom',
+        message: {
+          permitted: { token: USDC, amount: maxUint256.toString() },
+          spender: SPENDER,
+          nonce: 1,
+          deadline: deadline.toString(),
+          witness: { reactor: SPENDER, swapper: ME },
+        },
+      },
+      [approvalOf(usdc(maxUint256), true)],
+    ],
+    [
+      'a Permit2 PermitBatchWitnessTransferFrom',
+      {
+        domain: permit2,
+        primaryType: 'PermitBatchWitnessTransferFrom',
+        message: {
+          permitted: [{ token: USDC, amount: '9' }],
+          spender: SPENDER,
+          nonce: 1,
+          deadline: deadline.toString(),
+          witness: { reactor: SPENDER },
+        },
+      },
+      [approvalOf(usdc(9n), false)],
+    ],
     ['other typed data', { domain: {}, primaryType: 'Mail', message: { contents: 'hi' } }, []],
     [
       'a permit whose spender is no address',

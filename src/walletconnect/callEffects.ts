@@ -199,7 +199,8 @@ function list(value: unknown): unknown[] {
 
 /**
  * The allowances a signed permit grants: an EIP-2612 `Permit` of the domain's token, or one of
- * Permit2's (`PermitSingle`, `PermitBatch`, `PermitTransferFrom`, `PermitBatchTransferFrom`).
+ * Permit2's (`PermitSingle`, `PermitBatch`, `PermitTransferFrom`, `PermitBatchTransferFrom`
+ * and the two with a witness).
  * Empty for other typed data, and for a permit whose fields do not read.
  */
 export function readPermitEffects(typed: TypedMessage, facts: TokenFacts): CallEffect[] {
@@ -224,12 +225,15 @@ export function readPermitEffects(typed: TypedMessage, facts: TokenFacts): CallE
         return permitted(details?.token, details?.amount, spender, message.sigDeadline, facts);
       });
       break;
-    case 'PermitTransferFrom': {
+    // The witness variants carry the same permission, and a witness the spender checks.
+    case 'PermitTransferFrom':
+    case 'PermitWitnessTransferFrom': {
       const allowed = record(message.permitted);
       effects = [permitted(allowed?.token, allowed?.amount, spender, message.deadline, facts)];
       break;
     }
     case 'PermitBatchTransferFrom':
+    case 'PermitBatchWitnessTransferFrom':
       effects = list(message.permitted).map((entry) => {
         const allowed = record(entry);
         return permitted(allowed?.token, allowed?.amount, spender, message.deadline, facts);
