@@ -229,6 +229,30 @@ describe('readPermitEffects', () => {
       [approvalOf(usdc(1_000_000n), false)],
     ],
     [
+      'a DAI-style permit, which allows everything or nothing',
+      {
+        domain: { verifyingContract: USDC },
+        primaryType: 'Permit',
+        message: {
+          holder: ME,
+          spender: SPENDER,
+          nonce: 0,
+          expiry: deadline.toString(),
+          allowed: true,
+        },
+      },
+      [approvalOf(usdc(maxUint256), true)],
+    ],
+    [
+      'a DAI-style permit withdrawn, without expiry',
+      {
+        domain: { verifyingContract: USDC },
+        primaryType: 'Permit',
+        message: { holder: ME, spender: SPENDER, nonce: 0, expiry: 0, allowed: false },
+      },
+      [{ kind: 'approval', value: usdc(0n), spender: SPENDER, unlimited: false, increase: false }],
+    ],
+    [
       'a Permit2 PermitSingle of the maximum amount',
       {
         domain: permit2,
