@@ -5,7 +5,7 @@ import { getSdkError } from '@walletconnect/utils';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { CHAIN_TO_CHAIN_ID } from '@/chain/chains';
-import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
+import type { BeforePost, TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
 import type { Wallet } from '@/chain/walletRegistry';
 import { Button } from '@/components/Button';
 import { usePressGuard } from '@/components/usePressGuard';
@@ -118,8 +118,15 @@ function SessionModalContent({ params }: { params: WalletConnectSessionParams })
   useEffect(() => settle, []);
 
   const send = useMutation({
-    mutationFn: ({ wallet, call }: { wallet: Wallet; call: TransactionCall }) =>
-      wallet.signer.sendTransaction(call),
+    mutationFn: ({
+      wallet,
+      call,
+      beforePost,
+    }: {
+      wallet: Wallet;
+      call: TransactionCall;
+      beforePost: BeforePost;
+    }) => wallet.signer.sendTransaction(call, beforePost),
     retry: false,
   });
   const receipt = useMutation({
@@ -279,7 +286,7 @@ function SessionModalContent({ params }: { params: WalletConnectSessionParams })
   const sendTransaction = (request: WalletConnectRequestParams, call: TransactionCall) =>
     sendTransactionAnswer(request, call, {
       backendClient,
-      send: (wallet, call) => send.mutateAsync({ wallet, call }),
+      send: (wallet, call, beforePost) => send.mutateAsync({ wallet, call, beforePost }),
       expired: () => isExpired(request),
       lookUpReceipt: (lookUp) => receipt.mutateAsync(lookUp),
       answer: (response) => answer(request, response),

@@ -108,6 +108,23 @@ describe('readCallEffect', () => {
         increase: false,
       },
     ],
+    // Maxima of narrower integers, which many contracts use for "endless".
+    ...(
+      [
+        ['the uint128 maximum', 2n ** 128n - 1n],
+        ['the uint96 maximum', 2n ** 96n - 1n],
+      ] as const
+    ).map(([name, amount]): [string, { to: Address; data: Hex }, CallEffect] => [
+      `an approval of ${name} of a token the catalogue does not know`,
+      call(STRANGE, { functionName: 'approve', args: [SPENDER, amount] }),
+      {
+        kind: 'approval',
+        value: strange(amount),
+        spender: SPENDER,
+        unlimited: true,
+        increase: false,
+      },
+    ]),
     [
       'an increaseAllowance',
       call(USDC, { functionName: 'increaseAllowance', args: [SPENDER, 5n] }),
@@ -212,6 +229,30 @@ describe('readPermitEffects', () => {
       [approvalOf(usdc(1_000_000n), false)],
     ],
     [
+      'a DAI-style permit, which allows everything or nothing',
+      {
+        domain: { verifyingContract: USDC },
+        primaryType: 'Permit',
+        message: {
+          holder: ME,
+          spender: SPENDER,
+          nonce: 0,
+          expiry: deadline.toString(),
+          allowed: true,
+        },
+      },
+      [approvalOf(usdc(maxUint256), true)],
+    ],
+    [
+      'a DAI-style permit withdrawn, without expiry',
+      {
+        domain: { verifyingContract: USDC },
+        primaryType: 'Permit',
+        message: { holder: ME, spender: SPENDER, nonce: 0, expiry: 0, allowed: false },
+      },
+      [{ kind: 'approval', value: usdc(0n), spender: SPENDER, unlimited: false, increase: false }],
+    ],
+    [
       'a Permit2 PermitSingle of the maximum amount',
       {
         domain: permit2,
@@ -250,6 +291,36 @@ describe('readPermitEffects', () => {
           spender: SPENDER,
           nonce: 1,
           deadline: deadline.toString(),
+        },
+      },
+      [approvalOf(usdc(9n), false)],
+    ],
+    [
+      'a Permit2 PermitWitnessTransferFrom of the maximum amount',
+      {
+        domain: permit2,
+        primaryType: 'PermitWitnessTransferFrom',
+        message: {
+          permitted: { token: USDC, amount: maxUint256.toString() },
+          spender: SPENDER,
+          nonce: 1,
+          deadline: deadline.toString(),
+          witness: { reactor: SPENDER, swapper: ME },
+        },
+      },
+      [approvalOf(usdc(maxUint256), true)],
+    ],
+    [
+      'a Permit2 PermitBatchWitnessTransferFrom',
+      {
+        domain: permit2,
+        primaryType: 'PermitBatchWitnessTransferFrom',
+        message: {
+          permitted: [{ token: USDC, amount: '9' }],
+          spender: SPENDER,
+          nonce: 1,
+          deadline: deadline.toString(),
+          witness: { reactor: SPENDER },
         },
       },
       [approvalOf(usdc(9n), false)],

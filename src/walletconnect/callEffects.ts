@@ -1,4 +1,4 @@
-import { decodeFunctionData, formatUnits, parseAbi, size, slice, type Hex } from 'viem';
+import { decodeFunctionData, formatUnits, maxUint256, parseAbi, size, slice, type Hex } from 'viem';
 import { isAddress } from '@/chain/address';
 import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
 
@@ -57,8 +57,12 @@ const TOKEN_ABI = parseAbi([
   'function setApprovalForAll(address operator, bool approved)',
 ]);
 
-/** No real balance comes near this: an allowance this high is meant to be endless. */
-const UNLIMITED_FLOOR = 2n ** 128n;
+/**
+ * No real balance comes near this: an allowance this high is meant to be endless. Contracts that
+ * keep amounts in a uint96 or uint128 take its maximum for endless, so the line sits at the
+ * smaller one, where a token the catalogue lacks has no balance to compare with.
+ */
+const UNLIMITED_FLOOR = 2n ** 96n - 1n;
 /** An allowance this many times the balance (or one whole token) counts as unlimited too. */
 const FAR_ABOVE_BALANCE = 1000n;
 
@@ -189,14 +193,34 @@ function permitted(
   return approval(amountOf(contract, value, facts), to, facts, { deadline: until });
 }
 
+/**
+ * DAI's own permit, which allows all or nothing until its expiry, or for ever when that is zero:
+ * allowing sets the allowance to the maximum.
+ */
+function allowedPermit(
+  token: unknown,
+  allowed: boolean,
+  spender: unknown,
+  expiry: unknown,
+  facts: TokenFacts,
+): CallEffect | undefined {
+  const contract = address(token);
+  const to = address(spender);
+  const until = integer(expiry);
+  if (contract === undefined || to === undefined || until === undefined) return undefined;
+  const value = amountOf(contract, allowed ? maxUint256 : 0n, facts);
+  return approval(value, to, facts, until === 0n ? {} : { deadline: until });
+}
+
 function list(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
 /**
- * The allowances a signed permit grants: an EIP-2612 `Permit` of the domain's token, or one of
- * Permit2's (`PermitSingle`, `PermitBatch`, `PermitTransferFrom`, `PermitBatchTransferFrom`).
- * Empty for other typed data, and for a permit whose fields do not read.
+ * The allowances a signed permit grants: an EIP-2612 `Permit` of the domain's token (or DAI's
+ * older one of that name), or one of Permit2's (`PermitSingle`, `PermitBatch`,
+ * `PermitTransferFrom`, `PermitBatchTransferFrom` and the two with a witness). Empty for other
+ * typed data, and for a permit whose fields do not read.
  */
 export function readPermitEffects(typed: TypedMessage, facts: TokenFacts): CallEffect[] {
   const message = record(typed.message);
@@ -206,7 +230,21 @@ export function readPermitEffects(typed: TypedMessage, facts: TokenFacts): CallE
   switch (typed.primaryType) {
     case 'Permit':
       effects = [
-        permitted(typed.domain.verifyingContract, message.value, spender, message.deadline, facts),
+        typeof message.allowed === 'boolean' && message.value === undefined
+          ? allowedPermit(
+              typed.domain.verifyingContract,
+              message.allowed,
+              spender,
+              message.expiry,
+              facts,
+            )
+          : permitted(
+              typed.domain.verifyingContract,
+              message.value,
+              spender,
+              message.deadline,
+              facts,
+            ),
       ];
       break;
     case 'PermitSingle': {
@@ -220,12 +258,15 @@ export function readPermitEffects(typed: TypedMessage, facts: TokenFacts): CallE
         return permitted(details?.token, details?.amount, spender, message.sigDeadline, facts);
       });
       break;
-    case 'PermitTransferFrom': {
+    // The witness variants carry the same permission, and a witness the spender checks.
+    case 'PermitTransferFrom':
+    case 'PermitWitnessTransferFrom': {
       const allowed = record(message.permitted);
       effects = [permitted(allowed?.token, allowed?.amount, spender, message.deadline, facts)];
       break;
     }
     case 'PermitBatchTransferFrom':
+    case 'PermitBatchWitnessTransferFrom':
       effects = list(message.permitted).map((entry) => {
         const allowed = record(entry);
         return permitted(allowed?.token, allowed?.amount, spender, message.deadline, facts);

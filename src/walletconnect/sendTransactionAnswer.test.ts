@@ -26,8 +26,16 @@ async function run({
   failing,
   success = true,
   expired = false,
-}: { failing?: Failing; success?: boolean; expired?: boolean } = {}) {
+  expiresWhilePreparing = false,
+}: {
+  failing?: Failing;
+  success?: boolean;
+  expired?: boolean;
+  /** The expiry passes while the operation is prepared and signed, before it is posted. */
+  expiresWhilePreparing?: boolean;
+} = {}) {
   const steps: unknown[][] = [];
+  let expiredNow = expired;
   const fail = (step: Failing) => {
     if (step === failing) throw new Error(`${step} failed`);
   };
@@ -56,9 +64,13 @@ async function run({
     CALL,
     {
       backendClient,
-      send: async (sender, call): Promise<UserOperationResponse> => {
+      send: async (sender, call, beforePost): Promise<UserOperationResponse> => {
         steps.push(['send', sender.address, call]);
         fail('send');
+        // As the signer does: the hook runs on the signed operation, and when it fails nothing
+        // is posted and the send fails with its error.
+        if (expiresWhilePreparing) expiredNow = true;
+        await beforePost?.(OP_HASH, 0n);
         return {
           hash: OP_HASH,
           wait: async () => {
@@ -67,7 +79,7 @@ async function run({
           },
         };
       },
-      expired: () => expired,
+      expired: () => expiredNow,
       lookUpReceipt: async ({ opHash, chain }): Promise<UserOperationOutcome> => {
         steps.push(['receipt', opHash, chain]);
         fail('receipt');
@@ -138,6 +150,19 @@ describe('sendTransactionAnswer', () => {
         { id: 11, jsonrpc: '2.0', error: { code: -32000, message: FAILURE_LINES.expired } },
       ],
     ]);
+  });
+
+  it('posts nothing when the request expires while the operation is prepared', async () => {
+    const { steps, wallet, reported } = await run({ expiresWhilePreparing: true });
+    expect(steps).toEqual([
+      ['send', wallet.address, CALL],
+      ['outcome', { failure: 'expired' }],
+      [
+        'answer',
+        { id: 11, jsonrpc: '2.0', error: { code: -32000, message: FAILURE_LINES.expired } },
+      ],
+    ]);
+    expect(reported).toBe(0);
   });
 
   it.each<[Failing, unknown[][]]>([

@@ -1,5 +1,6 @@
 import { CHAIN_TO_CHAIN_ID } from '@/chain/chains';
 import type {
+  BeforePost,
   TransactionCall,
   UserOperationResponse,
 } from '@/chain/smartAccount/SmartAccountSigner';
@@ -27,9 +28,16 @@ export type SendTransactionOutcome =
 /** The steps the caller provides, so that it can follow each one (and retry the look-up). */
 export type SendTransactionAnswerSteps = {
   backendClient: BackendClient;
-  /** Sends once: a send is never retried. */
-  send(wallet: Wallet, call: TransactionCall): Promise<UserOperationResponse>;
-  /** Asked last thing before the send: a request the dApp no longer waits for is not sent. */
+  /** Sends once: a send is never retried; the operation is posted only once `beforePost` holds. */
+  send(
+    wallet: Wallet,
+    call: TransactionCall,
+    beforePost: BeforePost,
+  ): Promise<UserOperationResponse>;
+  /**
+   * Asked before the send and again last thing before the operation is posted, since preparing
+   * it takes a while: a request the dApp no longer waits for is not sent.
+   */
   expired(): boolean;
   lookUpReceipt(lookUp: GetUserOperationReceiptParams): Promise<UserOperationOutcome>;
   answer(response: JsonRpcAnswer): Promise<void>;
@@ -52,15 +60,21 @@ export async function sendTransactionAnswer(
     await answer(rpcError(id, internalError(FAILURE_LINES[failure]))).catch(captureException);
   };
 
-  if (expired()) {
+  const endExpired = async () => {
     onOutcome({ failure: 'expired' });
     await answer(rpcError(id, expiredError())).catch(() => undefined);
-    return;
-  }
+  };
+  if (expired()) return endExpired();
+  let expiredBeforePost = false;
   let response;
   try {
-    response = await send(wallet, call);
+    response = await send(wallet, call, async () => {
+      expiredBeforePost = expired();
+      if (expiredBeforePost)
+        throw new Error('The request expired before its operation was posted.');
+    });
   } catch (error) {
+    if (expiredBeforePost) return endExpired();
     captureException(error);
     await fail('send');
     return;

@@ -7,6 +7,8 @@ describe('visibleText', () => {
     ['a right-to-left override', 'pay \u202Eexe.txt', 'pay \\u{202E}exe.txt'],
     ['zero-width marks', 'ad\u200Bmin\uFEFF', 'ad\\u{200B}min\\u{FEFF}'],
     ['isolates and controls', '\u2066a\u2069\u0007', '\\u{2066}a\\u{2069}\\u{7}'],
+    ['tag characters, which no font draws', 'ok\u{E0041}\u{E007F}', 'ok\\u{E0041}\\u{E007F}'],
+    ['interlinear annotation marks', 'a\uFFF9b\uFFFBc', 'a\\u{FFF9}b\\u{FFFB}c'],
   ])('writes out %s', (_case, text, shown) => {
     expect(visibleText(text)).toBe(shown);
   });
@@ -39,6 +41,13 @@ describe('typedDataFields', () => {
       { label: 'to[0].name', value: 'Bob' },
       { label: 'to[0].wallet', value: '0xb0b' },
       { label: 'contents', value: 'Hello \\u{202E}evil' },
+    ]);
+  });
+
+  it('writes out hidden characters in field names, which are signed as they are', () => {
+    const named = { Order: [{ name: 'amount\u202E\u200B', type: 'string' }] };
+    expect(typedDataFields(named, 'Order', { 'amount\u202E\u200B': '1' })).toEqual([
+      { label: 'amount\\u{202E}\\u{200B}', value: '1' },
     ]);
   });
 

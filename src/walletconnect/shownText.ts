@@ -2,13 +2,14 @@ import type { TypedDataTypes } from '@/chain/smartAccount/SmartAccountSigner';
 
 /**
  * Characters that change how text reads without showing themselves: controls (line breaks and
- * tabs aside), direction overrides and isolates, and zero-width marks. A dApp could use them to
- * make a message or a field read as something else.
+ * tabs aside), direction overrides and isolates, zero-width marks, interlinear annotation marks
+ * and the tag characters, which carry text no font draws. A dApp could use them to make a
+ * message or a field read as something else.
  */
 const HIDDEN =
   // Matching control characters is the point of this pattern.
   // eslint-disable-next-line no-control-regex
-  /[\u0000-\u0008\u000B-\u001F\u007F-\u009F\u00AD\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u206F\uFEFF]/g;
+  /[\u0000-\u0008\u000B-\u001F\u007F-\u009F\u00AD\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u206F\uFEFF\uFFF9-\uFFFB\u{E0000}-\u{E007F}]/gu;
 
 /** The text with every hidden character written out visibly, as in \u{202E}. */
 export function visibleText(text: string): string {
@@ -46,9 +47,14 @@ function fieldsOf(
   if (!struct || seen.includes(type)) return [{ label, value: visibleText(scalarText(value)) }];
   const record =
     typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  return struct.flatMap(({ name, type: fieldType }) =>
-    fieldsOf(types, fieldType, record[name], label ? `${label}.${name}` : name, [...seen, type]),
-  );
+  return struct.flatMap(({ name, type: fieldType }) => {
+    // A field's name is signed as it is, so it could hide a character as well as a value can.
+    const shown = visibleText(name);
+    return fieldsOf(types, fieldType, record[name], label ? `${label}.${shown}` : shown, [
+      ...seen,
+      type,
+    ]);
+  });
 }
 
 /**
