@@ -283,25 +283,26 @@ describe('WithdrawModal', () => {
   });
 });
 
-describe('one press, one task', () => {
-  const strategy = fixtureStrategy({ balance: 100n * ONE_USDC, usdValue: 100n * ONE_USDC });
-  const flows = [
-    ['Confirm Deposit', 'DepositModal', { strategy }, 'Review Deposit'],
-    [
-      'Confirm Withdrawal',
-      'WithdrawModal',
-      {
-        strategy,
-        isLoadingStrategy: false,
-        isFetchingStrategy: false,
-        refetchStrategy: () => Promise.resolve(),
-      },
-      'Review Withdrawal',
-    ],
-  ] as const;
+const fundedStrategy = fixtureStrategy({ balance: 100n * ONE_USDC, usdValue: 100n * ONE_USDC });
+/** The confirmations that start a task: their button, screen, route parameters and review step. */
+const confirmationFlows = [
+  ['Confirm Deposit', 'DepositModal', { strategy: fundedStrategy }, 'Review Deposit'],
+  [
+    'Confirm Withdrawal',
+    'WithdrawModal',
+    {
+      strategy: fundedStrategy,
+      isLoadingStrategy: false,
+      isFetchingStrategy: false,
+      refetchStrategy: () => Promise.resolve(),
+    },
+    'Review Withdrawal',
+  ],
+] as const;
 
+describe('one press, one task', () => {
   it.each(
-    flows.flatMap(([label, ...flow]) =>
+    confirmationFlows.flatMap(([label, ...flow]) =>
       DOUBLE_PRESSES.map((how) => [label, how, ...flow] as const),
     ),
   )('"%s" pressed %s starts one task', async (label, how, screenName, params, review) => {
@@ -319,23 +320,7 @@ describe('one press, one task', () => {
 });
 
 describe('a spent confirmation', () => {
-  const strategy = fixtureStrategy({ balance: 100n * ONE_USDC, usdValue: 100n * ONE_USDC });
-  const flows = [
-    ['Confirm Deposit', 'DepositModal', { strategy }, 'Review Deposit'],
-    [
-      'Confirm Withdrawal',
-      'WithdrawModal',
-      {
-        strategy,
-        isLoadingStrategy: false,
-        isFetchingStrategy: false,
-        refetchStrategy: () => Promise.resolve(),
-      },
-      'Review Withdrawal',
-    ],
-  ] as const;
-
-  it.each(flows)(
+  it.each(confirmationFlows)(
     '"%s", come back to by a back gesture from the status screen, starts nothing more',
     async (label, screenName, params, review) => {
       const harness = await openFlow(screenName, params, 10n * ONE_USDC);
@@ -360,7 +345,7 @@ describe('a spent confirmation', () => {
   );
 
   it('stays armed after a refused biometric prompt, which started nothing', async () => {
-    const harness = await openFlow('DepositModal', { strategy }, 10n * ONE_USDC);
+    const harness = await openFlow('DepositModal', { strategy: fundedStrategy }, 10n * ONE_USDC);
     harness.ports.biometrics.state.isEnrolled = true;
     harness.ports.biometrics.state.passes = false;
     await typeAmount('2');
