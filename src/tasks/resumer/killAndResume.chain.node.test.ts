@@ -320,6 +320,28 @@ type TaskType = {
 };
 
 const half = parseEther('0.5');
+
+/** A deposit of `amount` of `token` into the USDC strategy, converting what is not USDC. */
+const prepareDeposit =
+  (token: Token, amount: bigint): TaskType['prepare'] =>
+  async () => {
+    const strategy = await seededStrategy(USDC);
+    return (task) =>
+      deposit(
+        {
+          ...collaborators(task.backendClient, task.journal),
+          wallet: task.wallet,
+          strategy,
+          userToken: token,
+          userTokenAmount: amount,
+          strategyToken: USDC,
+          getDepositStepIcon: () => null,
+          getDepositSuccessMessage: () => 'deposited',
+          amountsReceived,
+        },
+        recordTaskData().updateData,
+      );
+  };
 /** Where the account's extra operations go: somewhere no task pays. */
 const TIP_JAR = privateKeyToAccount(generatePrivateKey()).address;
 
@@ -398,24 +420,7 @@ const TASK_TYPES: TaskType[] = [
     { name: 'deposit with conversion', token: MATIC, amount: half, conversion: true },
   ].map(({ name, token, amount, conversion }): TaskType => ({
     name,
-    prepare: async () => {
-      const strategy = await seededStrategy(USDC);
-      return (task) =>
-        deposit(
-          {
-            ...collaborators(task.backendClient, task.journal),
-            wallet: task.wallet,
-            strategy,
-            userToken: token,
-            userTokenAmount: amount,
-            strategyToken: USDC,
-            getDepositStepIcon: () => null,
-            getDepositSuccessMessage: () => 'deposited',
-            amountsReceived,
-          },
-          recordTaskData().updateData,
-        );
-    },
+    prepare: prepareDeposit(token, amount),
     operations: conversion ? 2 : 1,
     earlierSends: conversion ? 1 : 0,
     // The entry is made before anything is sent; a deposit leg never sent is not taken up.
@@ -424,24 +429,7 @@ const TASK_TYPES: TaskType[] = [
   })),
   {
     name: 'deposit killed in its conversion',
-    prepare: async () => {
-      const strategy = await seededStrategy(USDC);
-      return (task) =>
-        deposit(
-          {
-            ...collaborators(task.backendClient, task.journal),
-            wallet: task.wallet,
-            strategy,
-            userToken: MATIC,
-            userTokenAmount: half,
-            strategyToken: USDC,
-            getDepositStepIcon: () => null,
-            getDepositSuccessMessage: () => 'deposited',
-            amountsReceived,
-          },
-          recordTaskData().updateData,
-        );
-    },
+    prepare: prepareDeposit(MATIC, half),
     // The conversion is settled by its own hash; a resumed run never sends the deposit.
     operations: 1,
     leg: CONVERSION_LEG,
