@@ -268,15 +268,20 @@ describe('a fresh send', () => {
 describe('a resumed send', () => {
   const OP_HASH = keccak256(toHex('left pending'));
 
+  /** The history write of the send left pending, as the backend and the journal hold it. */
+  const pendingWrite = () => ({
+    chainId: 137,
+    status: 'PENDING' as const,
+    opHash: OP_HASH,
+    tokenAddress: MATIC.address,
+    tokenAmount: ONE_MATIC.toString(),
+    fromAddress: env.wallet.address,
+    toAddress: RECIPIENT,
+  });
+
   const pendingEntry = (fields: Record<string, unknown> = {}) =>
     env.backend.seedEntry('send', {
-      chainId: 137,
-      status: 'PENDING',
-      opHash: OP_HASH,
-      tokenAddress: MATIC.address,
-      tokenAmount: ONE_MATIC.toString(),
-      fromAddress: env.wallet.address,
-      toAddress: RECIPIENT,
+      ...pendingWrite(),
       ...fields,
     });
 
@@ -355,15 +360,7 @@ describe('a resumed send', () => {
         account: env.wallet.address,
         write: {
           procedure: 'history.send.create',
-          input: {
-            chainId: 137,
-            status: 'PENDING',
-            opHash: OP_HASH,
-            tokenAddress: MATIC.address,
-            tokenAmount: ONE_MATIC.toString(),
-            fromAddress: env.wallet.address,
-            toAddress: RECIPIENT,
-          },
+          input: pendingWrite(),
         },
         writtenAt: 0,
         misses: 0,
