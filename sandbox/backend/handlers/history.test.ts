@@ -42,6 +42,17 @@ const newSend = {
   toAddress: ADDRESS,
 };
 
+const newQueuedWithdrawal = {
+  strategyId: 'wmatic-staking',
+  operation: 'QUEUED_WITHDRAWAL',
+  positionAddress: USDC_POLYGON,
+  chainId: 137,
+  selectedTokenAddress: USDC_POLYGON,
+  selectedTokenAmount: '5',
+  status: 'QUEUED',
+  txHash: OP_HASH,
+} as const;
+
 async function refusal(call: Promise<unknown>): Promise<string | undefined> {
   try {
     await call;
@@ -81,16 +92,7 @@ describe('the history procedures', () => {
   it('answer a repeated create with the entry it made, by operation or transaction hash', async () => {
     const ana = clientOf(ANA);
     const first = await ana.history.send.create.mutate(newSend);
-    const queued = {
-      strategyId: 'wmatic-staking',
-      operation: 'QUEUED_WITHDRAWAL',
-      positionAddress: USDC_POLYGON,
-      chainId: 137,
-      selectedTokenAddress: USDC_POLYGON,
-      selectedTokenAmount: '5',
-      status: 'QUEUED',
-      txHash: OP_HASH,
-    } as const;
+    const queued = newQueuedWithdrawal;
     const claim = await ana.history.strategy.create.mutate(queued);
 
     expect(await ana.history.send.create.mutate(newSend)).toEqual(first);
@@ -158,17 +160,7 @@ describe('the history procedures', () => {
   it('keep one queued withdrawal per first leg, also once a claim has overwritten its hashes', async () => {
     const ana = clientOf(ANA);
     const INITIAL_OP = `0x${'01'.repeat(32)}`;
-    const queued = {
-      strategyId: 'wmatic-staking',
-      operation: 'QUEUED_WITHDRAWAL',
-      positionAddress: USDC_POLYGON,
-      chainId: 137,
-      selectedTokenAddress: USDC_POLYGON,
-      selectedTokenAmount: '5',
-      status: 'QUEUED',
-      txHash: OP_HASH,
-      initialOpHash: INITIAL_OP,
-    } as const;
+    const queued = { ...newQueuedWithdrawal, initialOpHash: INITIAL_OP };
     const { id } = await ana.history.strategy.create.mutate(queued);
     const claimed = {
       status: 'SUCCESS',
