@@ -2,81 +2,14 @@
  * The direction of imports, checked by `npm test` (`npm run deps`). docs/architecture.md says
  * the same in words. Each rule must fail its fixture in scripts/importRuleFixtures/
  * (scripts/check-import-rules.ts), so a rule that cannot fire is found.
- * @type {import('dependency-cruiser').IConfiguration}
  */
-const FEATURES = '(account|app|earn|growth|identity|portfolio|tasks|transfers|walletconnect)';
-const TEST_FILE = '(\\.test\\.tsx?$|\\.double\\.tsx?$|^src/test/|/__tests__/)';
+const {
+  FEATURES,
+  TEST_FILE,
+  surfacePaths,
+  knownViolations,
+} = require('./scripts/featureSurfaces.cjs');
 
-/**
- * What a feature offers the others, beside its navigation targets (screens, modals, stacks and
- * their route tables), which are how features reach one another. Paths are under src/<feature>/.
- */
-const SURFACES = {
-  earn: [
-    'strategyTypes.ts',
-    'strategyRules.ts',
-    'catalogue/strategyDefinitions.ts',
-    'list/StrategiesList.tsx',
-    'withdraw/queuedWithdrawalTypes.ts',
-  ],
-  growth: [
-    'growthSettings.ts',
-    'onboardingSteps.ts',
-    'founding/OnboardingSummaryCard.tsx',
-    'quest/ActivationQuestPopup.tsx',
-    'quest/QuestProgressBar.tsx',
-  ],
-  identity: [
-    'login/loginController.tsx',
-    'login/loginState.ts',
-    'login/logOutListeners.ts',
-    'login/identityRefreshAhead.ts',
-    'lock/localAuthentication.tsx',
-    'clients/awsServiceClients.ts',
-    'thresholdKey/thresholdKeyController.tsx',
-  ],
-  portfolio: [
-    'charts/StrategyTotalsSummaryHeader.tsx',
-    'charts/timePeriods.ts',
-    'history/HistoryList.tsx',
-    'history/HistoryListItemContents.tsx',
-    'history/HistoryListItemTransactionScreenPressable.tsx',
-    'history/formatting.ts',
-    'history/historyEntryText.ts',
-    'history/sortHistoryEntries.ts',
-    'home/homeSettings.ts',
-    'home/periodCharts.ts',
-    'tokenPicker/selectTokenModalParams.ts',
-    'tokens/tokenWithBalance.ts',
-  ],
-  tasks: [
-    // the engine that every money flow starts its task with
-    'engine/asyncTaskController.tsx',
-    'engine/asyncTaskRegistry.ts',
-    'engine/liveTaskKeys.ts',
-    'engine/operationJournal.ts',
-    'engine/retry.ts',
-    'engine/taskCollaborators.ts',
-    'engine/transactionHistory.ts',
-    'engine/userOperationReceipt.ts',
-    'resumer/AsyncTaskResumer.tsx',
-    'status/blockExplorer.ts',
-    'status/transactionNotice.ts',
-    'status/transactionStepIcons.tsx',
-    'status/useTransactionNotice.ts',
-    // each flow's task, with the icons and texts its status screen shows
-    '(send|swap|bridge|deposit|withdraw|claim)/(sendTokens|swapTokens|bridgeTokens|deposit|withdraw|claimWithdrawal)\\.ts',
-    '(send|swap|bridge|deposit|withdraw|claim)/\\w+(StepIcons|SuccessMessage)\\.tsx',
-  ],
-  transfers: [
-    'receive/segmentWalletAddress.ts',
-    'tokenAmount/ChainPickerButton.tsx',
-    'tokenAmount/TokenValueInput.tsx',
-    'tokenAmount/tokenAmountTypes.ts',
-    'tokenAmount/useTokenAmountState.ts',
-  ],
-  walletconnect: ['walletConnectController.tsx', 'walletConnectTypes.ts', 'QRScanner.tsx'],
-};
 /**
  * What loads every port so a test can put doubles in: it imports a port to register it, never
  * to use it.
@@ -85,14 +18,7 @@ const PORT_REGISTRY = ['^src/platform/exposePorts\\.ts$', TEST_FILE];
 /** The screens that show a secret: they copy it only through `copySensitiveText`. */
 const SECRET_SCREENS = ['^src/account/RevealPrivateKeyScreen\\.tsx$'];
 
-const SURFACE_PATHS = [
-  '(Screen|Modal|StackNavigator)\\.tsx$',
-  'Routes\\.ts$',
-  ...Object.entries(SURFACES).flatMap(([feature, paths]) =>
-    paths.map((p) => `^src/${feature}/${p}$`),
-  ),
-];
-
+/** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
@@ -105,10 +31,11 @@ module.exports = {
     },
     {
       name: 'feature-through-its-surface',
-      comment: 'a feature reaches another only through what that one offers (SURFACES)',
+      comment:
+        'a feature reaches another only through what that one offers (scripts/featureSurfaces.cjs: navigation targets, route tables, named modules); the edges beyond it that the tree still has are known violations, kept in scripts/featureEdgesBaseline.json',
       severity: 'error',
       from: { path: `^src/${FEATURES}/`, pathNot: TEST_FILE },
-      to: { path: `^src/${FEATURES}/`, pathNot: ['^src/$1/', ...SURFACE_PATHS] },
+      to: { path: `^src/${FEATURES}/`, pathNot: ['^src/$1/', ...surfacePaths()] },
     },
     {
       name: 'nothing-imports-the-app',
@@ -204,5 +131,6 @@ module.exports = {
       extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.cjs', '.mjs', '.json'],
     },
     skipAnalysisNotInRules: true,
+    knownViolations: knownViolations('feature-through-its-surface'),
   },
 };

@@ -1,0 +1,211 @@
+// How far each feature is open to the others, read from dependency-cruiser's graph of the tree.
+// The surface itself is declared in scripts/featureSurfaces.cjs; this module measures it and
+// finds what breaks it. scripts/check-feature-surfaces.ts runs it on the tree,
+// scripts/check-import-rules.ts runs its navigation-target check on the rule fixtures.
+import { execFile } from 'node:child_process';
+import { basename } from 'node:path';
+import { promisify } from 'node:util';
+import ts from 'typescript';
+import {
+  type Baseline,
+  FEATURE_NAMES,
+  NAVIGATION_TARGET,
+  SURFACES,
+  TEST_FILE,
+  surfacePaths,
+} from './featureSurfaces.cjs';
+
+/** Above this share of its modules reachable from another feature, a feature fails the check. */
+export const SHARE_LIMIT = 0.15;
+export const NAVIGATION_TARGET_RULE = 'navigation-target-exports-its-component';
+
+export type CruisedModule = { source: string; dependencies: { resolved: string }[] };
+export type Violation = { from: string; rule: { name: string }; cycle?: { name: string }[] };
+export type Cruise = { modules: CruisedModule[]; summary: { violations: Violation[] } };
+export type Edge = { from: string; to: string };
+
+const testFile = new RegExp(TEST_FILE);
+const navigationTarget = new RegExp(NAVIGATION_TARGET);
+const offered = surfacePaths().map((path) => new RegExp(path));
+const routeTables = new Set(
+  Object.entries(SURFACES).flatMap(([feature, { routes }]) =>
+    routes.map((file) => `src/${feature}/${file}`),
+  ),
+);
+
+/** The feature folder a path lies in, when it is production code of a feature. */
+export function featureOf(path: string): string | undefined {
+  const feature = /^src\/([^/]+)\//.exec(path)?.[1];
+  if (!feature || !FEATURE_NAMES.includes(feature) || testFile.test(path)) {
+    return undefined;
+  }
+  return feature;
+}
+
+/** dependency-cruiser's JSON result for `roots`, run in `cwd` with this project's rules. */
+export async function cruise(cwd: string, roots: string[], extraArgs: string[] = []) {
+  const repo = import.meta.dirname + '/..';
+  const depcruise = `${repo}/node_modules/.bin/depcruise`;
+  const args = ['--config', `${repo}/.dependency-cruiser.cjs`, '--output-type', 'json'];
+  // depcruise exits non-zero when it finds violations; its answer is still the result.
+  const { stdout } = await promisify(execFile)(depcruise, [...args, ...extraArgs, ...roots], {
+    cwd,
+    maxBuffer: 256 << 20,
+  }).catch((error: { stdout?: string; stderr?: string }) => {
+    if (!error.stdout) throw new Error(`depcruise did not run: ${error.stderr ?? error}`);
+    return { stdout: error.stdout };
+  });
+  return JSON.parse(stdout) as Cruise;
+}
+
+/** Every import of one feature's production module by another feature's, once each. */
+export function sidewaysEdges(modules: CruisedModule[]): Edge[] {
+  const edges = new Map<string, Edge>();
+  for (const { source, dependencies } of modules) {
+    const from = featureOf(source);
+    if (!from) continue;
+    for (const { resolved: to } of dependencies) {
+      const target = featureOf(to);
+      if (target && target !== from) edges.set(`${source} ${to}`, { from: source, to });
+    }
+  }
+  return [...edges.values()].sort((a, b) => `${a.from} ${a.to}`.localeCompare(`${b.from} ${b.to}`));
+}
+
+export const onSurface = (edge: Edge) => offered.some((path) => path.test(edge.to));
+
+/**
+ * Whether an edge is the app registering another feature's navigation target (a screen or its
+ * route table): that is how the app joins the features, so it does not open a feature further.
+ */
+const appRegisters = (edge: Edge) =>
+  featureOf(edge.from) === 'app' && (navigationTarget.test(edge.to) || routeTables.has(edge.to));
+
+export type Share = { feature: string; modules: number; reached: string[]; share: number };
+
+/**
+ * For each feature, the share of its modules reachable from another feature: the non-test source
+ * files under src/<feature>/ (`moduleFiles`) that a production module of another feature imports
+ * directly, whether through the surface or past it. The app's registration of screens and route
+ * tables does not count; everything else the app imports does.
+ */
+export function shares(moduleFiles: string[], edges: Edge[]): Share[] {
+  const reached = new Map<string, Set<string>>();
+  for (const edge of edges.filter((each) => !appRegisters(each))) {
+    const feature = featureOf(edge.to);
+    if (feature) reached.set(feature, (reached.get(feature) ?? new Set()).add(edge.to));
+  }
+  return FEATURE_NAMES.map((feature) => {
+    const modules = moduleFiles.filter((file) => featureOf(file) === feature).length;
+    const files = [...(reached.get(feature) ?? [])].sort();
+    return { feature, modules, reached: files, share: modules ? files.length / modules : 0 };
+  });
+}
+
+/** The baseline the tree has: its edges beyond the surface and the features above the limit. */
+export function baselineOf(edges: Edge[], measured: Share[]): Baseline {
+  const beyond: Record<string, string[]> = {};
+  for (const { from, to } of edges.filter((edge) => !onSurface(edge))) {
+    (beyond[from] ??= []).push(to);
+  }
+  const aboveLimit = Object.fromEntries(
+    measured
+      .filter((each) => each.share > SHARE_LIMIT)
+      .map((each) => [each.feature, each.reached.length]),
+  );
+  return { edges: beyond, aboveLimit };
+}
+
+/**
+ * What differs between the kept baseline and the tree's, which may only shrink: a new edge past
+ * the surface or a feature past the limit fails, and so does a baseline entry the tree has
+ * outgrown (an edge gone, a feature reached by fewer modules), so the baseline keeps up.
+ */
+export function baselineFaults(kept: Baseline, current: Baseline): string[] {
+  const faults: string[] = [];
+  const pairs = (edges: Record<string, string[]>) =>
+    new Set(
+      Object.entries(edges).flatMap(([from, targets]) => targets.map((to) => `${from} → ${to}`)),
+    );
+  const keptEdges = pairs(kept.edges);
+  const currentEdges = pairs(current.edges);
+  for (const edge of currentEdges) {
+    if (!keptEdges.has(edge))
+      faults.push(`${edge}: past the surface; import what the feature offers`);
+  }
+  for (const edge of keptEdges) {
+    if (!currentEdges.has(edge)) faults.push(`${edge}: gone; remove it from the baseline`);
+  }
+  for (const [feature, reached] of Object.entries(current.aboveLimit)) {
+    const allowed = kept.aboveLimit[feature];
+    if (allowed === undefined || reached > allowed) {
+      faults.push(`${feature}: ${reached} modules reached from outside, above the limit`);
+    }
+  }
+  for (const [feature, allowed] of Object.entries(kept.aboveLimit)) {
+    const reached = current.aboveLimit[feature];
+    if (reached === undefined)
+      faults.push(`${feature}: within the limit; remove it from aboveLimit`);
+    else if (reached < allowed)
+      faults.push(`${feature}: ${reached} modules reached; lower aboveLimit`);
+  }
+  return faults;
+}
+
+/** The names a module exports, read from its text; `*` for a re-export of a whole module. */
+export function exportedNames(fileName: string, text: string): string[] {
+  const file = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
+  const names: string[] = [];
+  for (const statement of file.statements) {
+    if (ts.isExportDeclaration(statement)) {
+      const clause = statement.exportClause;
+      if (!clause) names.push('*');
+      else if (ts.isNamespaceExport(clause)) names.push(clause.name.text);
+      else names.push(...clause.elements.map((element) => element.name.text));
+    } else if (ts.isExportAssignment(statement)) {
+      names.push('default');
+    } else if (
+      ts.canHaveModifiers(statement) &&
+      ts.getModifiers(statement)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)
+    ) {
+      const isDefault = ts
+        .getModifiers(statement)
+        ?.some((m) => m.kind === ts.SyntaxKind.DefaultKeyword);
+      if (isDefault) names.push('default');
+      else if (ts.isVariableStatement(statement)) {
+        for (const declaration of statement.declarationList.declarations) {
+          names.push(declaration.name.getText(file));
+        }
+      } else if (
+        'name' in statement &&
+        statement.name &&
+        ts.isIdentifier(statement.name as ts.Node)
+      ) {
+        names.push((statement.name as ts.Identifier).text);
+      }
+    }
+  }
+  return names;
+}
+
+/**
+ * A navigation target that another feature imports must export its component alone, named as
+ * its file: what else it holds is its own feature's, and leaves through a module that says so.
+ */
+export async function navigationTargetViolations(
+  edges: Edge[],
+  read: (path: string) => Promise<string>,
+): Promise<Violation[]> {
+  const targets = [...new Set(edges.map((edge) => edge.to))].filter((to) =>
+    navigationTarget.test(to),
+  );
+  const violations: Violation[] = [];
+  for (const target of targets.sort()) {
+    const component = basename(target, '.tsx');
+    const names = exportedNames(target, await read(target));
+    if (names.length !== 1 || names[0] !== component) {
+      violations.push({ from: target, rule: { name: NAVIGATION_TARGET_RULE } });
+    }
+  }
+  return violations;
+}
