@@ -4,17 +4,23 @@
 // project's packages beside it, so every path, `node_modules/…` included, reads as it does on the
 // real tree. Fails when a rule has no such file, when a file breaks no rule it names, or when a
 // file breaks a rule it does not name (a fixture that fails for the wrong reason proves nothing).
-import { execFile } from 'node:child_process';
+// The surface check's rule on navigation targets (scripts/featureSurface.ts), which reads exports
+// that dependency-cruiser cannot see, runs over the same tree.
 import { cp, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
-import { promisify } from 'node:util';
+import {
+  cruise,
+  NAVIGATION_TARGET_RULE,
+  navigationTargetViolations,
+  sidewaysEdges,
+  type Violation,
+} from './featureSurface';
 
 const ROOTS = ['src', 'sandbox', 'contract', 'e2e', 'bench'];
 const MARK = /^\/\/ must fail: ([\w-]+)\s*$/;
 
-type Violation = { from: string; rule: { name: string }; cycle?: { name: string }[] };
 type RuleSet = { forbidden: { name: string }[] };
 
 const repo = join(import.meta.dirname, '..');
@@ -42,24 +48,22 @@ async function violations(): Promise<Violation[]> {
     await symlink(join(repo, 'node_modules'), join(tree, 'node_modules'), 'dir');
     const tsconfig = { extends: join(repo, 'tsconfig.json'), include: ROOTS };
     await writeFile(join(tree, 'tsconfig.json'), JSON.stringify(tsconfig));
-    const depcruise = join(repo, 'node_modules/.bin/depcruise');
     // Kept symlinks make a package read as node_modules/<name>/…, as in the real tree.
-    const args = ['--config', config, '--preserve-symlinks', '--output-type', 'json', ...ROOTS];
-    // depcruise exits non-zero when it finds violations, which is what the fixtures are for.
-    const { stdout } = await promisify(execFile)(depcruise, args, {
-      cwd: tree,
-      maxBuffer: 64 << 20,
-    }).catch((error: { stdout?: string; stderr?: string }) => {
-      if (!error.stdout) throw new Error(`depcruise did not run: ${error.stderr ?? error}`);
-      return { stdout: error.stdout };
-    });
-    return (JSON.parse(stdout) as { summary: { violations: Violation[] } }).summary.violations;
+    const { modules, summary } = await cruise(tree, ROOTS, ['--preserve-symlinks']);
+    const read = (path: string) => readFile(join(tree, path), 'utf8');
+    return [
+      ...summary.violations,
+      ...(await navigationTargetViolations(sidewaysEdges(modules), read)),
+    ];
   } finally {
     await rm(tree, { recursive: true, force: true });
   }
 }
 
-const rules = (createRequire(import.meta.url)(config) as RuleSet).forbidden.map((r) => r.name);
+const rules = [
+  ...(createRequire(import.meta.url)(config) as RuleSet).forbidden.map((r) => r.name),
+  NAVIGATION_TARGET_RULE,
+];
 const marked = await markedFixtures();
 const found = await violations();
 

@@ -67,11 +67,15 @@ const SURFACES = {
     ],
   },
   portfolio: {
-    routes: ['history/historyRoutes.ts', 'tokenPicker/selectTokenModalParams.ts'],
+    routes: [
+      'history/historyRoutes.ts',
+      'tokenDetail/tokenDetailRoutes.ts',
+      'tokenPicker/selectTokenModalParams.ts',
+    ],
     modules: ['history/HistoryList.tsx', 'tokens/tokenWithBalance.ts'],
   },
   tasks: {
-    routes: [],
+    routes: ['status/transactionStatusRoutes.ts'],
     modules: [
       'engine/asyncTaskController.tsx',
       'engine/taskCollaborators.ts',
@@ -103,14 +107,14 @@ const SURFACES = {
 /** The file of scripts/check-feature-surfaces.ts's baseline: the edges beyond the surface. */
 const BASELINE_FILE = path.join(__dirname, 'featureEdgesBaseline.json');
 
-const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The paths (regular expressions over src/…) that the surface offers, every feature's. */
 function surfacePaths() {
   return [
     NAVIGATION_TARGET,
     ...Object.entries(SURFACES).flatMap(([feature, { routes, modules }]) =>
-      [...routes, ...modules].map((file) => `^src/${feature}/${escape(file)}$`),
+      [...routes, ...modules].map((file) => `^src/${feature}/${escapeRegExp(file)}$`),
     ),
   ];
 }

@@ -19,6 +19,7 @@ step "lint" npx eslint --max-warnings 0 .
 step "format" npx prettier --check .
 step "import rules" npm run --silent deps
 step "import rules fail their fixtures" npx tsx scripts/check-import-rules.ts
+step "feature surfaces" npx tsx scripts/check-feature-surfaces.ts
 step "device config" npx tsx scripts/check-device-config.ts
 # A release bundle whatever profile the caller's shell asks for; its source map names its modules.
 step "android bundle" env -u EXPO_PUBLIC_OLVENAR_PROFILE EXPO_OFFLINE=1 CI=1 npx expo export --platform android --source-maps --output-dir build/android --clear

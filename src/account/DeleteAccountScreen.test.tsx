@@ -3,7 +3,8 @@ import type { LoginState } from '@/identity/login/loginState';
 import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
-import { confirmsDeletion, DeleteAccountScreen } from './DeleteAccountScreen';
+import { DeleteAccountScreen } from './DeleteAccountScreen';
+import { confirmsDeletion } from './deletionConfirmation';
 
 const session = { steps: [] as string[] };
 controllerMocks.login = {

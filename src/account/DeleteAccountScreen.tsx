@@ -9,13 +9,7 @@ import { useWallets } from '@/chain/walletController';
 import { backendApi } from '@/core/backend/backendClient';
 import { captureException } from '@/core/crashReports';
 import { useLogin } from '@/identity/login/loginController';
-
-const CONFIRMATION_WORD = 'DELETE';
-
-/** Whether the typed text confirms: the word in any letter case, nothing around it. */
-export function confirmsDeletion(typed: string): boolean {
-  return typed.toUpperCase() === CONFIRMATION_WORD;
-}
+import { CONFIRMATION_WORD, confirmsDeletion } from './deletionConfirmation';
 
 /** Deletes the account at the backend, then logs out. */
 export function DeleteAccountScreen() {

@@ -11,7 +11,7 @@ import { FOUNDING_MEMBER_VIDEO_URL } from '@/growth/growthSettings';
 import { LoopingVideo } from '@/platform/videoPlayer/LoopingVideo';
 import { FOUNDING_MEMBER_NFT_TOKEN_ID } from './resourcesSettings';
 
-export type OwnedNft = ProcedureOutput<'nft.list'>['ownedNfts'][number];
+type OwnedNft = ProcedureOutput<'nft.list'>['ownedNfts'][number];
 
 const PICTURE = { height: 256, width: '100%' } as const;
 

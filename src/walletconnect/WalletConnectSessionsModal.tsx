@@ -12,14 +12,14 @@ import type { ActiveSession, WalletKitClient } from '@/platform/walletKit/types'
 import { useWalletConnect } from './walletConnectController';
 import { WALLET_CONNECT_METADATA } from './walletConnectSettings';
 
-export type SessionCardProps = {
+type SessionCardProps = {
   session: ActiveSession;
   web3Wallet: WalletKitClient;
   refetch: () => Promise<unknown>;
 };
 
 /** One active session, with the button that ends it. */
-export function SessionCard({ session, web3Wallet, refetch }: SessionCardProps) {
+function SessionCard({ session, web3Wallet, refetch }: SessionCardProps) {
   const [disconnecting, setDisconnecting] = useState(false);
   const { metadata } = session.peer;
   const icon = metadata.icons[0] ?? WALLET_CONNECT_METADATA.icons[0];

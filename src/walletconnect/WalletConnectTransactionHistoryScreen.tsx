@@ -10,7 +10,7 @@ import { useWalletConnectHistory } from '@/core/backend/queries/walletConnectHis
 import { EmptyHistoryText, HistoryListItem } from '@/portfolio/history/HistoryList';
 import { sortHistoryEntries } from '@/portfolio/history/sortHistoryEntries';
 
-export const HISTORY_PAGE_SIZE = 10;
+const HISTORY_PAGE_SIZE = 10;
 
 /** The transactions that dApps had the wallet send, newest first, ten more at a time. */
 export function WalletConnectTransactionHistoryScreen() {

@@ -4,9 +4,9 @@ import type { StrategyActionsStackParamList } from '@/earn/actions/strategyActio
 import type { StrategyScreenParams } from '@/earn/strategy/strategyScreenRoutes';
 import type { QueuedWithdrawalModalParams } from '@/earn/withdraw/queuedWithdrawalTypes';
 import type { TransactionReceiptModalParams } from '@/portfolio/history/historyRoutes';
-import type { TokenScreenParams } from '@/portfolio/tokenDetail/TokenScreen';
+import type { TokenScreenParams } from '@/portfolio/tokenDetail/tokenDetailRoutes';
 import type { FilterTokensModalParams } from '@/portfolio/tokenPicker/selectTokenModalParams';
-import type { TransactionStatusScreenParams } from '@/tasks/status/TransactionStatusScreen';
+import type { TransactionStatusScreenParams } from '@/tasks/status/transactionStatusRoutes';
 import type { BuyTokensStackParamList } from '@/transfers/funding/buyTokensRoutes';
 import type { SendTokensStackParamList } from '@/transfers/send/sendTokensRoutes';
 import type { WalletConnectStackParamList } from '@/walletconnect/walletConnectRoutes';

@@ -6,7 +6,7 @@ import type { AnyTRPCRouter } from '@trpc/server';
 import { ERROR_INVALID_TWEET } from '@contract/errors';
 import { backendApi } from '@/core/backend/backendClient';
 import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
-import { LINK_FAILED_MESSAGE, TwitterShareScreen } from './TwitterShareScreen';
+import { TwitterShareScreen } from './TwitterShareScreen';
 
 const TWEET = 'https://x.com/ada/status/1700000000000000000';
 
@@ -65,7 +65,7 @@ describe('tweet screen', () => {
       () => {
         throw new Error('Network request failed');
       },
-      LINK_FAILED_MESSAGE,
+      'Could not link your tweet. Please try again.',
     ],
   ])('stays open when the backend %s, until the field changes', async (_case, answer, error) => {
     const { routes } = await openTweetScreen(answer);

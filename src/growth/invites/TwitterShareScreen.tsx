@@ -17,7 +17,7 @@ import { SAMPLE_TWEET_URL, TWITTER_ACCOUNT } from '@/growth/growthSettings';
 import { TWEET_REFERRAL_LINK, tweetAddressError } from './tweetLink';
 
 const TWITTER_BLUE = '#1d9bf0';
-export const LINK_FAILED_MESSAGE = 'Could not link your tweet. Please try again.';
+const LINK_FAILED_MESSAGE = 'Could not link your tweet. Please try again.';
 
 /** Asks for a tweet with the referral link, then hands its address to the backend to check. */
 export function TwitterShareScreen() {

@@ -18,7 +18,7 @@ import {
 } from '@/portfolio/tokenPicker/tokenFilters';
 import { sortTokens } from '@/portfolio/tokens/sortTokens';
 import { TokensList } from '@/portfolio/tokens/TokensList';
-import type { TokenScreenParams } from '@/portfolio/tokenDetail/TokenScreen';
+import type { TokenScreenParams } from '@/portfolio/tokenDetail/tokenDetailRoutes';
 
 type AllTokensRoutes = {
   FilterTokensModal: FilterTokensModalParams;

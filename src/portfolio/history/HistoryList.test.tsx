@@ -1,6 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { TRANSACTION_STATUS_TEXTS } from '@/tasks/status/TransactionStatusScreen';
+import { TRANSACTION_STATUS_TEXTS } from '@/tasks/status/transactionStatusTexts';
 import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
 import {
   bridgeEntry,

@@ -10,7 +10,7 @@ import { useHistoryList } from '@/core/backend/queries/historyList';
 import { HistoryList } from './HistoryList';
 import { sortHistoryEntries } from './sortHistoryEntries';
 
-export const HISTORY_PAGE_SIZE = 10;
+const HISTORY_PAGE_SIZE = 10;
 const PLACEHOLDER_ROWS = 3;
 
 /** Every entry of the user's history, newest first, a page at a time. */

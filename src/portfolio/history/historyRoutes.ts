@@ -1,6 +1,6 @@
 import type { WebViewModalParams } from '@/components/WebViewModal';
 import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
-import type { TransactionStatusScreenParams } from '@/tasks/status/TransactionStatusScreen';
+import type { TransactionStatusScreenParams } from '@/tasks/status/transactionStatusRoutes';
 
 export type TransactionReceiptModalParams = { transaction: TransactionHistoryEntry };
 

@@ -7,7 +7,7 @@ import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
 import { openPortfolioScreen, screen } from '@/portfolio/home/__tests__/portfolioScreenHarness';
 import type { TokenWithBalance } from '@/portfolio/tokens/tokenWithBalance';
-import { NO_TOKEN_HISTORY_TEXT, TokenScreen } from './TokenScreen';
+import { TokenScreen } from './TokenScreen';
 
 const { polygon, ethereum } = DEFAULT_TOKENS_BY_CHAIN;
 
@@ -161,7 +161,7 @@ describe('token screen sections', () => {
   it('asks strategies and history for every equivalent, zero balances included', async () => {
     const inputs: Inputs = {};
     await openTokenScreen({}, inputs);
-    await screen.findByText(NO_TOKEN_HISTORY_TEXT);
+    await screen.findByText('No transaction history for this token.');
     const keys = [TokenHelpers.getTokenKey(polygon.usdc), TokenHelpers.getTokenKey(ethereum.usdc)];
     expect(inputs['strategies.list']).toEqual([{ tokenKeys: keys }]);
     expect(inputs['history.list']).toEqual([{ tokenKeys: keys }]);

@@ -31,7 +31,7 @@ import { DEFAULT_TIME_PERIOD, TIME_PERIODS, type TimePeriod } from '@/portfolio/
 import { HistoryList } from '@/portfolio/history/HistoryList';
 import { selectPeriodChart } from '@/portfolio/home/periodCharts';
 import { TokensList } from '@/portfolio/tokens/TokensList';
-import { catalogueToken, type TokenWithBalance } from '@/portfolio/tokens/tokenWithBalance';
+import { catalogueToken } from '@/portfolio/tokens/tokenWithBalance';
 import { TokenMarketFigures } from './TokenMarketFigures';
 import {
   COLLAPSED_HISTORY_COUNT,
@@ -42,11 +42,10 @@ import {
   swapPreferencesFor,
   tokenStrategies,
 } from './tokenDetailRules';
+import type { TokenScreenParams } from './tokenDetailRoutes';
 import { useSwapPickerActionSheet } from './useSwapPickerActionSheet';
 
-export type TokenScreenParams = { token: TokenWithBalance };
-
-export const NO_TOKEN_HISTORY_TEXT = 'No transaction history for this token.';
+const NO_TOKEN_HISTORY_TEXT = 'No transaction history for this token.';
 
 const HISTORY_PLACEHOLDER_ROWS = 3;
 

@@ -8,11 +8,9 @@ import { renderStack, type StackRoute } from '@/test/screenHarness';
 import { useAsyncTasks, type AsyncTasksApi } from '../engine/asyncTaskController';
 import { CONFETTI_PIECE_COUNT } from './ConfettiBurst';
 import { getTransactionStatusStep } from '../send/sendTokensSteps';
-import {
-  TRANSACTION_STATUS_TEXTS as TEXTS,
-  TransactionStatusScreen,
-  type TransactionStatusScreenParams,
-} from './TransactionStatusScreen';
+import { TransactionStatusScreen } from './TransactionStatusScreen';
+import type { TransactionStatusScreenParams } from './transactionStatusRoutes';
+import { TRANSACTION_STATUS_TEXTS as TEXTS } from './transactionStatusTexts';
 import { TRANSACTION_FAILED_TEXT, type TransactionTaskData } from '../engine/transactionTaskData';
 
 type Routes = {

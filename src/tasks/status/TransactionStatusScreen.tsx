@@ -15,33 +15,13 @@ import { StatusDots } from './StatusDots';
 import { TaskGlyph, type TaskGlyphName } from './TaskGlyph';
 import type { TransactionStatusStep } from './transactionStatusSteps';
 import type { TransactionTaskData } from '../engine/transactionTaskData';
+import type { TransactionStatusScreenParams } from './transactionStatusRoutes';
+import { TRANSACTION_STATUS_TEXTS } from './transactionStatusTexts';
 
-export type TransactionStatusScreenParams = {
-  taskId: string;
-  showConfettiOnSuccess?: boolean;
-  /** What closing does; without it the screen's stack returns to its first screen. */
-  onClose?: () => void;
-};
-
-export type DisplayStatus = 'loading' | 'success' | 'error' | 'unknown';
-
-export const TRANSACTION_STATUS_TEXTS = {
-  defaultTitle: 'Transaction Status',
-  pendingHeading: 'Transaction Pending…',
-  pendingLine:
-    'This may take a minute or two to complete. You may close the window at any time and your transaction will continue.',
-  successHeading: 'Transaction Complete!',
-  successLine: 'Your transaction finished successfully.',
-  errorHeading: 'Transaction Failed',
-  errorLine: 'There was a problem completing your transaction.',
-  unknownHeading: 'Something Went Wrong',
-  unknownLine:
-    'We lost connection with the network and are unable to check the status of your transaction. Olvenar will refresh your balance and you may resubmit the transaction.',
-  close: 'Close',
-} as const;
+type DisplayStatus = 'loading' | 'success' | 'error' | 'unknown';
 
 /** What the screen shows for a task; an "error" text wins the moment it is written. */
-export function getDisplayStatus(task: AsyncTask<TransactionTaskData>): DisplayStatus {
+function getDisplayStatus(task: AsyncTask<TransactionTaskData>): DisplayStatus {
   const statusText = task.data?.statusText?.status;
   if (task.status === 'error' || statusText === 'error') return 'error';
   if (task.status === 'loading' || statusText === 'pending') return 'loading';

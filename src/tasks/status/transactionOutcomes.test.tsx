@@ -22,11 +22,9 @@ import {
   taskParams,
   type WalletDouble,
 } from '../__tests__/taskTestHarness';
-import {
-  TRANSACTION_STATUS_TEXTS as TEXTS,
-  TransactionStatusScreen,
-  type TransactionStatusScreenParams,
-} from './TransactionStatusScreen';
+import { TransactionStatusScreen } from './TransactionStatusScreen';
+import type { TransactionStatusScreenParams } from './transactionStatusRoutes';
+import { TRANSACTION_STATUS_TEXTS as TEXTS } from './transactionStatusTexts';
 
 /*
  * Each way a send can end, from the history entry it leaves to what its status screen tells

@@ -3,7 +3,7 @@ import type {
   FilterTokensModalParams,
   SelectTokenModalParams,
 } from '@/portfolio/tokenPicker/selectTokenModalParams';
-import type { TransactionStatusScreenParams } from '@/tasks/status/TransactionStatusScreen';
+import type { TransactionStatusScreenParams } from '@/tasks/status/transactionStatusRoutes';
 import type { SavedAddressEntry } from './savedAddressEntry';
 
 export type SavedAddressesModalParams = { onSelectEntry: (entry: SavedAddressEntry) => void };

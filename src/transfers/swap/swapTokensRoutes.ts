@@ -2,7 +2,7 @@ import type {
   FilterTokensModalParams,
   SelectTokenModalParams,
 } from '@/portfolio/tokenPicker/selectTokenModalParams';
-import type { TransactionStatusScreenParams } from '@/tasks/status/TransactionStatusScreen';
+import type { TransactionStatusScreenParams } from '@/tasks/status/transactionStatusRoutes';
 
 export type SwapTokensStackParamList = {
   SwapTokensModal: undefined;

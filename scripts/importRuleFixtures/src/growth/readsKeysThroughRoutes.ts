@@ -1,0 +1,2 @@
+// must fail: feature-through-its-surface
+export { keyStorage } from '../identity/storage/keysRoutes';
