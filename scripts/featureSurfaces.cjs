@@ -77,10 +77,13 @@ const SURFACES = {
   tasks: {
     routes: ['status/transactionStatusRoutes.ts'],
     modules: [
+      // the money flows a screen starts, each with its own status-screen pieces
+      'moneyFlows.ts',
+      // the notice a money flow sends when it completes
+      'status/transactionNotice.ts',
+      // the task registry's provider and its view of every task, and the start-up resumer
       'engine/asyncTaskController.tsx',
-      'engine/taskCollaborators.ts',
       'resumer/AsyncTaskResumer.tsx',
-      'status/useTransactionNotice.ts',
     ],
   },
   transfers: {

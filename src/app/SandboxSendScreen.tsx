@@ -13,11 +13,7 @@ import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
 import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';
 import type { HomeStackParamList } from './navigation/homeStackRoutes';
-import { useAsyncTask } from '@/tasks/engine/asyncTaskController';
-import { SEND_TOKENS_TASK_TYPE, sendTokens } from '@/tasks/send/sendTokens';
-import { getSendSuccessMessage } from '@/tasks/send/sendTokensSuccessMessage';
-import { useTaskCollaborators } from '@/tasks/engine/taskCollaborators';
-import { getChainStepIcon, getSendStepIcon } from '@/tasks/status/transactionStepIcons';
+import { SEND_TOKENS_FLOW, useMoneyFlow } from '@/tasks/moneyFlows';
 
 const CHAIN = 'polygon';
 
@@ -32,8 +28,7 @@ export function SandboxSendScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const { wallet } = useWalletRequired(CHAIN);
   const token = useToken({ chain: CHAIN, address: NATIVE_TOKEN_ADDRESS });
-  const collaborators = useTaskCollaborators();
-  const { startTask } = useAsyncTask(SEND_TOKENS_TASK_TYPE, sendTokens);
+  const { startTask } = useMoneyFlow(SEND_TOKENS_FLOW);
   const [toAddress, setToAddress] = useState('');
   const [amountText, setAmountText] = useState('');
 
@@ -49,10 +44,6 @@ export function SandboxSendScreen() {
       token,
       amount,
       wallet,
-      ...collaborators,
-      getSuccessMessage: getSendSuccessMessage,
-      getStepIcon: getSendStepIcon,
-      getChainIcon: getChainStepIcon,
     });
     navigation.navigate('TransactionStatusScreen', { taskId });
     setToAddress('');

@@ -3,8 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { PressOutcome, StartedWork } from '@/components/usePressGuard';
 import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';
 import type { HistoryRouteParamList } from '@/portfolio/history/historyRoutes';
-import { useAsyncTask, type AsyncTaskFunction } from '@/tasks/engine/asyncTaskController';
-import type { AsyncTaskType } from '@/tasks/engine/asyncTaskRegistry';
+import { useMoneyFlow, type FlowChoice, type MoneyFlow } from '@/tasks/moneyFlows';
 
 /** One confirmed press's notice: the task's success callback, and the close that lets it out. */
 export type ConfirmationNotice = {
@@ -37,13 +36,12 @@ export type StrategyConfirmation = {
  * one task with this press's notice, then that task's status screen, whose own close marks the
  * notice closed and leaves the flow. A refused check starts nothing and answers "ended".
  */
-export function useStrategyConfirmation<TaskParams, Data>(
-  type: AsyncTaskType,
-  body: AsyncTaskFunction<TaskParams, Data>,
-  plan: StrategyConfirmationPlan<TaskParams>,
+export function useStrategyConfirmation<Params, Data, Shown extends Partial<Params>>(
+  flow: MoneyFlow<Params, Data, Shown>,
+  plan: StrategyConfirmationPlan<FlowChoice<Params, Shown>>,
 ): StrategyConfirmation {
   const navigation = useNavigation<NativeStackNavigationProp<HistoryRouteParamList>>();
-  const { startTask, isLoading, taskId } = useAsyncTask(type, body);
+  const { startTask, isLoading, taskId } = useMoneyFlow(flow);
 
   const onConfirm = async (): Promise<PressOutcome> => {
     if (!(await authenticateIfEnrolled())) return 'ended';

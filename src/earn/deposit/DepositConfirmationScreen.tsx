@@ -9,11 +9,8 @@ import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { ProtocolIcon } from '@/components/ProtocolIcon';
 import { TokenIcon } from '@/components/TokenIcon';
 import { tw } from '@/components/tw';
-import { deposit, DEPOSIT_TASK_TYPE } from '@/tasks/deposit/deposit';
-import { getDepositStepIcon } from '@/tasks/deposit/depositStepIcons';
-import { getDepositSuccessMessage } from '@/tasks/deposit/depositSuccessMessage';
-import { useTaskCollaborators } from '@/tasks/engine/taskCollaborators';
-import { useTransactionNotice } from '@/tasks/status/useTransactionNotice';
+import { DEPOSIT_FLOW } from '@/tasks/moneyFlows';
+import { useTransactionNotice } from '@/tasks/status/transactionNotice';
 import { closeStrategyFlow } from '../actions/closeStrategyFlow';
 import { ConfirmationFooter } from '../actions/ConfirmationFooter';
 import { useStrategyConfirmation } from '../actions/useStrategyConfirmation';
@@ -33,21 +30,16 @@ export function DepositConfirmationScreen() {
     useRoute<RouteProp<StrategyActionsStackParamList, 'DepositConfirmationScreen'>>();
   const { strategy, positionEstimate, userToken, userTokenAmount, strategyToken } = params;
   const numberFormatter = useNumberFormatter();
-  const collaborators = useTaskCollaborators();
   const startNotice = useTransactionNotice();
   const { wallet } = useWalletRequired(strategy.chain);
-  const confirmation = useStrategyConfirmation(DEPOSIT_TASK_TYPE, deposit, {
+  const confirmation = useStrategyConfirmation(DEPOSIT_FLOW, {
     notice: () => startNotice(depositNotice(numberFormatter, userTokenAmount, userToken, strategy)),
     params: (onSuccess) => ({
-      ...collaborators,
       wallet,
       userToken,
       userTokenAmount,
       strategyToken,
       strategy,
-      numberFormatter,
-      getDepositStepIcon,
-      getDepositSuccessMessage,
       onSuccess,
     }),
     showConfettiOnSuccess: true,

@@ -1,5 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { View } from 'react-native';
 import { useNumberFormatter } from '@/chain/numberFormatter';
 import { useWalletRequired } from '@/chain/walletController';
@@ -10,8 +11,7 @@ import { tw } from '@/components/tw';
 import { queuedWithdrawalsKey } from '@/core/backend/queries/queuedWithdrawals';
 import { captureException } from '@/core/crashReports';
 import { fireHaptic } from '@/core/haptics';
-import { FULFILL_WITHDRAW_TASK_TYPE, fulfillWithdraw } from '@/tasks/claim/claimWithdrawal';
-import { useTaskCollaborators } from '@/tasks/engine/taskCollaborators';
+import { CLAIM_WITHDRAWAL_FLOW } from '@/tasks/moneyFlows';
 import { TokenValueInput } from '@/transfers/tokenAmount/TokenValueInput';
 import type { ClosedMark } from '@/tasks/status/transactionNotice';
 import { ConfirmationFooter } from '../actions/ConfirmationFooter';
@@ -35,20 +35,18 @@ export function QueuedWithdrawalModal() {
     token,
   } = params;
   const numberFormatter = useNumberFormatter();
-  const collaborators = useTaskCollaborators();
+  const queryCache = useQueryClient();
   const { notifierRef } = useToaster();
   const { wallet } = useWalletRequired(positionDetails.chain);
   const amount = BigInt(transaction.selectedTokenAmount);
-  const confirmation = useStrategyConfirmation(FULFILL_WITHDRAW_TASK_TYPE, fulfillWithdraw, {
+  const confirmation = useStrategyConfirmation(CLAIM_WITHDRAWAL_FLOW, {
     notice: () => {
       const closedMark: ClosedMark = { closed: false };
       const notice = withdrawNotice(numberFormatter, amount, token, positionDetails);
       return {
         onSuccess: () => {
           // The claimed row must not stay "Claimable", here or wherever the list is cached.
-          collaborators.queryCache
-            .resetQueries({ queryKey: queuedWithdrawalsKey() })
-            .catch(captureException);
+          queryCache.resetQueries({ queryKey: queuedWithdrawalsKey() }).catch(captureException);
           void fireHaptic('success');
           if (closedMark.closed) showToast(notifierRef, notice.title, notice.description);
         },
@@ -58,12 +56,10 @@ export function QueuedWithdrawalModal() {
       };
     },
     params: (onSuccess) => ({
-      ...collaborators,
       transactionHistoryEntry: transaction,
       wallet,
       strategy: positionDetails,
       strategyToken: token,
-      numberFormatter,
       onSuccess,
     }),
     // Back to the first screen of the stack that holds this modal.

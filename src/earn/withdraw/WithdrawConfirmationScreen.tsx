@@ -2,11 +2,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useNumberFormatter } from '@/chain/numberFormatter';
 import { useWalletRequired } from '@/chain/walletController';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
-import { useTaskCollaborators } from '@/tasks/engine/taskCollaborators';
-import { withdraw, WITHDRAW_TASK_TYPE } from '@/tasks/withdraw/withdraw';
-import { getWithdrawStepIcon } from '@/tasks/withdraw/withdrawStepIcons';
-import { getWithdrawSuccessMessage } from '@/tasks/withdraw/withdrawSuccessMessage';
-import { useTransactionNotice } from '@/tasks/status/useTransactionNotice';
+import { WITHDRAW_FLOW } from '@/tasks/moneyFlows';
+import { useTransactionNotice } from '@/tasks/status/transactionNotice';
 import { closeStrategyFlow } from '../actions/closeStrategyFlow';
 import { ConfirmationFooter } from '../actions/ConfirmationFooter';
 import { useStrategyConfirmation } from '../actions/useStrategyConfirmation';
@@ -24,21 +21,16 @@ export function WithdrawConfirmationScreen() {
     useRoute<RouteProp<StrategyActionsStackParamList, 'WithdrawConfirmationScreen'>>();
   const { strategy, positionEstimate, strategyToken, strategyTokenAmount } = params;
   const numberFormatter = useNumberFormatter();
-  const collaborators = useTaskCollaborators();
   const startNotice = useTransactionNotice();
   const { wallet } = useWalletRequired(strategy.chain);
-  const confirmation = useStrategyConfirmation(WITHDRAW_TASK_TYPE, withdraw, {
+  const confirmation = useStrategyConfirmation(WITHDRAW_FLOW, {
     notice: () =>
       startNotice(withdrawNotice(numberFormatter, strategyTokenAmount, strategyToken, strategy)),
     params: (onSuccess) => ({
-      ...collaborators,
       wallet,
       strategy,
       strategyTokenAmount,
       strategyToken,
-      numberFormatter,
-      getWithdrawStepIcon,
-      getWithdrawSuccessMessage,
       onSuccess,
     }),
     leave: () => closeStrategyFlow(navigation),

@@ -2,15 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, type ReactNode } from 'react';
 import { StyledPressable } from '@/components/StyledPressable';
-import { useAsyncTasks } from '@/tasks/engine/asyncTaskController';
-import type { AsyncTasks } from '@/tasks/engine/asyncTaskRegistry';
+import { useAsyncTasks, type AsyncTasksApi } from '@/tasks/engine/asyncTaskController';
 import { isResumableTaskData } from '@/tasks/engine/liveTaskKeys';
 import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
 import type { HistoryRouteParamList } from './historyRoutes';
 import { popStatusScreen } from './popStatusScreen';
 
 /** The first task, in the registry's order, whose data names this entry. */
-export function findEntryTask(tasks: AsyncTasks, entry: TransactionHistoryEntry) {
+export function findEntryTask(tasks: AsyncTasksApi['tasks'], entry: TransactionHistoryEntry) {
   for (const [taskId, task] of tasks) {
     if (isResumableTaskData(task.data, entry)) return { taskId, task };
   }

@@ -19,12 +19,8 @@ import { useSavedAddresses } from '@/core/backend/queries/savedAddresses';
 import { captureException } from '@/core/crashReports';
 import { usePreferences } from '@/core/preferences';
 import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';
-import { useAsyncTask } from '@/tasks/engine/asyncTaskController';
-import { SEND_TOKENS_TASK_TYPE, sendTokens } from '@/tasks/send/sendTokens';
-import { getSendSuccessMessage } from '@/tasks/send/sendTokensSuccessMessage';
-import { useTaskCollaborators } from '@/tasks/engine/taskCollaborators';
-import { getChainStepIcon, getSendStepIcon } from '@/tasks/status/transactionStepIcons';
-import { useTransactionNotice } from '@/tasks/status/useTransactionNotice';
+import { SEND_TOKENS_FLOW, useMoneyFlow } from '@/tasks/moneyFlows';
+import { useTransactionNotice } from '@/tasks/status/transactionNotice';
 import { TokenValueInput } from '@/transfers/tokenAmount/TokenValueInput';
 import { useTokenAmountState } from '@/transfers/tokenAmount/useTokenAmountState';
 import { useDebouncedValue } from '@/core/hooks/useDebouncedValue';
@@ -54,13 +50,8 @@ export function SendTokensForm({
   const { getTokensByChain } = useTokens();
   const { preferences, setPreference } = usePreferences();
   const { wallet } = useWalletRequired(chain);
-  const collaborators = useTaskCollaborators();
   const startNotice = useTransactionNotice();
-  const {
-    startTask,
-    isLoading: isSending,
-    taskId: lastTaskId,
-  } = useAsyncTask(SEND_TOKENS_TASK_TYPE, sendTokens);
+  const { startTask, isLoading: isSending, taskId: lastTaskId } = useMoneyFlow(SEND_TOKENS_FLOW);
   const guard = usePressGuard({ id: lastTaskId, running: isSending });
 
   const [startingToken] = useState(() =>
@@ -124,16 +115,11 @@ export function SendTokensForm({
       buildSendNotice({ amount: amount.bigNumber, token, address, ensName, numberFormatter }),
     );
     const taskId = startTask({
-      ...collaborators,
       amount: amount.bigNumber,
       toAddress: address,
       toENS: ensName,
       token,
       wallet,
-      numberFormatter,
-      getSuccessMessage: getSendSuccessMessage,
-      getStepIcon: getSendStepIcon,
-      getChainIcon: getChainStepIcon,
       onSuccess: notice.onSuccess,
     });
     navigation.navigate('TransactionStatusScreen', {

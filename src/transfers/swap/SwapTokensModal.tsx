@@ -17,16 +17,8 @@ import { captureException } from '@/core/crashReports';
 import { usePreferences } from '@/core/preferences';
 import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';
 import { catalogueToken, type TokenWithBalance } from '@/portfolio/tokens/tokenWithBalance';
-import { useAsyncTask } from '@/tasks/engine/asyncTaskController';
-import { BRIDGE_TOKENS_TASK_TYPE, bridgeTokens } from '@/tasks/bridge/bridgeTokens';
-import { getBridgeStepIcon } from '@/tasks/bridge/bridgeTokensStepIcons';
-import { getBridgeSuccessMessage } from '@/tasks/bridge/bridgeTokensSuccessMessage';
-import { SWAP_TOKENS_TASK_TYPE, swapTokens } from '@/tasks/swap/swapTokens';
-import { getSwapStepIcon } from '@/tasks/swap/swapTokensStepIcons';
-import { getSwapSuccessMessage } from '@/tasks/swap/swapTokensSuccessMessage';
-import { useTaskCollaborators } from '@/tasks/engine/taskCollaborators';
-import { getChainStepIcon } from '@/tasks/status/transactionStepIcons';
-import { useTransactionNotice } from '@/tasks/status/useTransactionNotice';
+import { BRIDGE_TOKENS_FLOW, SWAP_TOKENS_FLOW, useMoneyFlow } from '@/tasks/moneyFlows';
+import { useTransactionNotice } from '@/tasks/status/transactionNotice';
 import { useExchangeFetchEstimate } from '@/transfers/exchangeQuote/fetchExchangeEstimate';
 import { updateExchangeTokenPair } from '@/transfers/exchangeQuote/updateExchangeTokenPair';
 import { useExchangeTokensState } from '@/transfers/exchangeQuote/useExchangeTokensState';
@@ -98,8 +90,8 @@ export function SwapTokensModal() {
 
   const [rateDirection, setRateDirection] = useState<RateDirection>('sell');
 
-  const swapTask = useAsyncTask(SWAP_TOKENS_TASK_TYPE, swapTokens);
-  const bridgeTask = useAsyncTask(BRIDGE_TOKENS_TASK_TYPE, bridgeTokens);
+  const swapTask = useMoneyFlow(SWAP_TOKENS_FLOW);
+  const bridgeTask = useMoneyFlow(BRIDGE_TOKENS_FLOW);
   const [lastStarted, setLastStarted] = useState<'swap' | 'bridge'>();
   const taskRunning =
     (lastStarted === 'swap' && swapTask.isLoading) ||
@@ -110,7 +102,6 @@ export function SwapTokensModal() {
   });
 
   const { wallet } = useWalletRequired(fromToken.chain);
-  const collaborators = useTaskCollaborators();
   const startNotice = useTransactionNotice();
 
   const submit = async (): Promise<PressOutcome> => {
@@ -132,10 +123,6 @@ export function SwapTokensModal() {
         fromToken,
         toToken,
         wallet,
-        ...collaborators,
-        getSuccessMessage: getSwapSuccessMessage,
-        getSwapStepIcon,
-        getChainIcon: getChainStepIcon,
         onSuccess: notice.onSuccess,
       });
       setLastStarted('swap');
@@ -145,11 +132,8 @@ export function SwapTokensModal() {
         fromToken,
         toToken,
         wallet,
-        ...collaborators,
         bridgeName: quote?.service ?? '',
         estimatedTime: getSpeedText(quote?.quote.serviceTime ?? 0),
-        getSuccessMessage: getBridgeSuccessMessage,
-        getBridgeStepIcon,
         onSuccess: notice.onSuccess,
       });
       setLastStarted('bridge');
