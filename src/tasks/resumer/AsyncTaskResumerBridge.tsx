@@ -1,9 +1,7 @@
 import { CHAIN_ID_TO_CHAIN, type Chain } from '@/chain/chains';
 import type { Token } from '@/chain/tokens';
 import { useWalletRequired } from '@/chain/walletController';
-import { BRIDGE_TOKENS_TASK_TYPE, bridgeTokens } from '../bridge/bridgeTokens';
-import { getBridgeStepIcon } from '../bridge/bridgeTokensStepIcons';
-import { getBridgeSuccessMessage } from '../bridge/bridgeTokensSuccessMessage';
+import { BRIDGE_TOKENS_FLOW } from '../moneyFlows';
 import { pairedEntry, useResumeTask, type ResumerProps } from './resumeTask';
 import { useCatalogueToken } from './resumerTokens';
 import type { HistoryEntryOf } from '../engine/transactionHistory';
@@ -32,7 +30,7 @@ function ResumeBridge({
   toToken: Token;
 }) {
   const { wallet } = useWalletRequired(fromChain);
-  useResumeTask(BRIDGE_TOKENS_TASK_TYPE, bridgeTokens, {
+  useResumeTask(BRIDGE_TOKENS_FLOW, {
     resumeData: {
       historyEntryId: entry.id,
       fromOpHash: entry.fromOpHash,
@@ -44,8 +42,6 @@ function ResumeBridge({
     wallet,
     bridgeName: entry.bridgeName ?? undefined,
     estimatedTime: entry.estimatedTime ?? undefined,
-    getSuccessMessage: getBridgeSuccessMessage,
-    getBridgeStepIcon,
   });
   return null;
 }

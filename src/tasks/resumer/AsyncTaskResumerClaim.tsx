@@ -1,5 +1,5 @@
 import { useWalletRequired } from '@/chain/walletController';
-import { FULFILL_WITHDRAW_TASK_TYPE, fulfillWithdraw } from '../claim/claimWithdrawal';
+import { CLAIM_WITHDRAWAL_FLOW } from '../moneyFlows';
 import { useResumeTask, type ResumerProps } from './resumeTask';
 import {
   useResumableStrategyEntry,
@@ -20,8 +20,7 @@ function ResumeClaim({ entry, chain, strategyToken }: ResumableStrategyEntry) {
   const { wallet } = useWalletRequired(chain);
   const strategy = useResumedStrategy(entry.strategyId);
   useResumeTask(
-    FULFILL_WITHDRAW_TASK_TYPE,
-    fulfillWithdraw,
+    CLAIM_WITHDRAWAL_FLOW,
     strategy && {
       resumeData: { opHash: entry.opHash },
       transactionHistoryEntry: entry,

@@ -1,9 +1,8 @@
 import { CHAIN_ID_TO_CHAIN, type Chain } from '@/chain/chains';
 import type { Token } from '@/chain/tokens';
 import { useWalletRequired } from '@/chain/walletController';
-import { DEPOSIT_TASK_TYPE, deposit, depositResumeData } from '../deposit/deposit';
-import { getDepositStepIcon } from '../deposit/depositStepIcons';
-import { getDepositSuccessMessage } from '../deposit/depositSuccessMessage';
+import { depositResumeData } from '../deposit/deposit';
+import { DEPOSIT_FLOW } from '../moneyFlows';
 import {
   INVALID_RESUMER_PAIRING_MESSAGE,
   pairedEntry,
@@ -52,8 +51,7 @@ function ResumeDeposit({
   const { wallet } = useWalletRequired(chain);
   const strategy = useResumedStrategy(entry.strategyId);
   useResumeTask(
-    DEPOSIT_TASK_TYPE,
-    deposit,
+    DEPOSIT_FLOW,
     strategy && {
       resumeData: depositResumeData(entry),
       wallet,
@@ -61,8 +59,6 @@ function ResumeDeposit({
       userTokenAmount: BigInt(entry.selectedTokenAmount),
       strategyToken,
       strategy,
-      getDepositStepIcon,
-      getDepositSuccessMessage,
     },
   );
   return null;

@@ -5,10 +5,8 @@ import { useWalletRequired } from '@/chain/walletController';
 import { captureException } from '@/core/crashReports';
 import { pairedEntry, useResumeTask, type ResumerProps } from './resumeTask';
 import { useCatalogueToken } from './resumerTokens';
-import { SEND_TOKENS_TASK_TYPE, sendTokens } from '../send/sendTokens';
-import { getSendSuccessMessage } from '../send/sendTokensSuccessMessage';
+import { SEND_TOKENS_FLOW } from '../moneyFlows';
 import type { HistoryEntryOf } from '../engine/transactionHistory';
-import { getChainStepIcon, getSendStepIcon } from '../status/transactionStepIcons';
 
 /** Restarts the send task of a pending send entry, once, without a screen. */
 export function AsyncTaskResumerSend({ transactionHistoryEntry }: ResumerProps) {
@@ -31,8 +29,7 @@ function ResumeSend({
   const { wallet } = useWalletRequired(chain);
   const ens = useENS(entry.toAddress, captureException);
   useResumeTask(
-    SEND_TOKENS_TASK_TYPE,
-    sendTokens,
+    SEND_TOKENS_FLOW,
     ens.isLoading
       ? undefined
       : {
@@ -42,9 +39,6 @@ function ResumeSend({
           token,
           amount: BigInt(entry.tokenAmount),
           wallet,
-          getSuccessMessage: getSendSuccessMessage,
-          getStepIcon: getSendStepIcon,
-          getChainIcon: getChainStepIcon,
         },
   );
   return null;

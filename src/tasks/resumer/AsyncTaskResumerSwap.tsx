@@ -3,11 +3,8 @@ import type { Token } from '@/chain/tokens';
 import { useWalletRequired } from '@/chain/walletController';
 import { pairedEntry, useResumeTask, type ResumerProps } from './resumeTask';
 import { useCatalogueToken } from './resumerTokens';
-import { SWAP_TOKENS_TASK_TYPE, swapTokens } from '../swap/swapTokens';
-import { getSwapStepIcon } from '../swap/swapTokensStepIcons';
-import { getSwapSuccessMessage } from '../swap/swapTokensSuccessMessage';
+import { SWAP_TOKENS_FLOW } from '../moneyFlows';
 import type { HistoryEntryOf } from '../engine/transactionHistory';
-import { getChainStepIcon } from '../status/transactionStepIcons';
 
 /** Restarts the swap task of a pending swap entry, once, without a screen; it never sends. */
 export function AsyncTaskResumerSwap({ transactionHistoryEntry }: ResumerProps) {
@@ -33,7 +30,7 @@ function ResumeSwap({
   toToken: Token;
 }) {
   const { wallet } = useWalletRequired(chain);
-  useResumeTask(SWAP_TOKENS_TASK_TYPE, swapTokens, {
+  useResumeTask(SWAP_TOKENS_FLOW, {
     resumeData: { historyEntryId: entry.id, opHash: entry.opHash },
     swapType: entry.swapType,
     swapService: entry.swapService ?? undefined,
@@ -41,9 +38,6 @@ function ResumeSwap({
     toToken,
     fromTokenAmount: BigInt(entry.fromTokenAmount),
     wallet,
-    getSuccessMessage: getSwapSuccessMessage,
-    getSwapStepIcon,
-    getChainIcon: getChainStepIcon,
   });
   return null;
 }

@@ -5,9 +5,7 @@ import {
   useResumedStrategy,
   type ResumableStrategyEntry,
 } from './resumerStrategy';
-import { WITHDRAW_TASK_TYPE, withdraw } from '../withdraw/withdraw';
-import { getWithdrawStepIcon } from '../withdraw/withdrawStepIcons';
-import { getWithdrawSuccessMessage } from '../withdraw/withdrawSuccessMessage';
+import { WITHDRAW_FLOW } from '../moneyFlows';
 
 /**
  * Restarts the withdraw task of a withdrawal (plain, or the first leg of a delayed one) that was
@@ -25,8 +23,7 @@ function ResumeWithdrawal({ entry, chain, strategyToken }: ResumableStrategyEntr
   const { wallet } = useWalletRequired(chain);
   const strategy = useResumedStrategy(entry.strategyId);
   useResumeTask(
-    WITHDRAW_TASK_TYPE,
-    withdraw,
+    WITHDRAW_FLOW,
     strategy && {
       resumeData: {
         historyEntryId: entry.id,
@@ -38,8 +35,6 @@ function ResumeWithdrawal({ entry, chain, strategyToken }: ResumableStrategyEntr
       strategy,
       strategyToken,
       strategyTokenAmount: BigInt(entry.selectedTokenAmount),
-      getWithdrawStepIcon,
-      getWithdrawSuccessMessage,
     },
   );
   return null;

@@ -1,13 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { useAsyncTask, type AsyncTaskFunction } from '../engine/asyncTaskController';
-import type { AsyncTaskType } from '../engine/asyncTaskRegistry';
-import { useTaskCollaborators, type AppTaskCollaborators } from '../engine/taskCollaborators';
 import type {
   HistoryEntryOf,
   TransactionHistoryEntry,
   TransactionHistoryEntryType,
 } from '../engine/transactionHistory';
 import type { TransactionTaskData } from '../engine/transactionTaskData';
+import { useMoneyFlow, type FlowChoice, type MoneyFlow } from '../moneyFlows';
 
 export const INVALID_RESUMER_PAIRING_MESSAGE = 'Invalid resumer/entry pairing.';
 
@@ -27,18 +25,16 @@ export function pairedEntry<T extends TransactionHistoryEntryType>(
  * Starts a resumed task once, without a screen, with the app's collaborators and `params`; a
  * resumer passes no `params` while what the task needs is still loading.
  */
-export function useResumeTask<Params extends Omit<AppTaskCollaborators, 'captureException'>>(
-  type: AsyncTaskType,
-  body: AsyncTaskFunction<Params, TransactionTaskData>,
-  params: Omit<Params, keyof AppTaskCollaborators> | undefined,
+export function useResumeTask<Params, Shown extends Partial<Params>>(
+  flow: MoneyFlow<Params, TransactionTaskData, Shown>,
+  params: FlowChoice<Params, Shown> | undefined,
 ): void {
-  const collaborators = useTaskCollaborators();
-  const { startTask } = useAsyncTask(type, body);
+  const { startTask } = useMoneyFlow(flow);
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current || !params) return;
     started.current = true;
-    startTask({ ...collaborators, ...params } as unknown as Params);
-  }, [params, collaborators, startTask]);
+    startTask(params);
+  }, [params, startTask]);
 }
