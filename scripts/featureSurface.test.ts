@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import {
+  baselineFaults,
+  baselineOf,
+  exportedNames,
+  navigationTargetViolations,
+  shares,
+  sidewaysEdges,
+  type CruisedModule,
+} from './featureSurface';
+
+const cruised = (imports: Record<string, string[]>): CruisedModule[] =>
+  Object.entries(imports).map(([source, targets]) => ({
+    source,
+    dependencies: targets.map((resolved) => ({ resolved })),
+  }));
+
+describe('exportedNames', () => {
+  it.each([
+    ['export function DepositScreen() {}', ['DepositScreen']],
+    ['export const a = 1, b = 2;', ['a', 'b']],
+    ['export type Params = { id: string };\nexport interface Shape {}', ['Params', 'Shape']],
+    ['export { helper as DepositScreen } from "./helper";', ['DepositScreen']],
+    ['export * from "./helpers";', ['*']],
+    ['export default function () {}', ['default']],
+    ['const inner = 1;\nfunction Screen() {}\nexport { Screen };', ['Screen']],
+  ])('%s', (text, names) => {
+    expect(exportedNames('file.tsx', text)).toEqual(names);
+  });
+});
+
+describe('navigationTargetViolations', () => {
+  const files: Record<string, string> = {
+    'src/earn/deposit/DepositScreen.tsx': 'export function DepositScreen() {}',
+    'src/earn/withdraw/WithdrawScreen.tsx':
+      'export type WithdrawParams = {};\nexport function WithdrawScreen() {}',
+    'src/earn/strategy/StrategyModal.tsx': 'export function StrategyCard() {}',
+    'src/earn/strategyRules.ts': 'export const rule = 1;',
+  };
+  const read = (path: string) => Promise.resolve(files[path] ?? '');
+
+  it('holds an imported target to its one component, named as its file', async () => {
+    const edges = Object.keys(files).map((to) => ({ from: 'src/growth/card.tsx', to }));
+    const violations = await navigationTargetViolations(edges, read);
+    expect(violations.map((v) => v.from)).toEqual([
+      'src/earn/strategy/StrategyModal.tsx',
+      'src/earn/withdraw/WithdrawScreen.tsx',
+    ]);
+  });
+});
+
+describe('shares', () => {
+  const modules = [
+    'src/account/MyAccountScreen.tsx',
+    'src/account/accountRoutes.ts',
+    'src/account/accountLabels.ts',
+    'src/account/accountLinks.ts',
+    'src/growth/card.tsx',
+  ];
+
+  it('counts what another feature imports, but not the app registering screens and routes', () => {
+    const edges = sidewaysEdges(
+      cruised({
+        'src/app/navigation/MyAccountStackNavigator.tsx': [
+          'src/account/MyAccountScreen.tsx',
+          'src/account/accountRoutes.ts',
+          'src/account/accountLinks.ts',
+        ],
+        'src/growth/card.tsx': ['src/account/accountLabels.ts', 'src/growth/other.ts'],
+        'src/growth/card.test.tsx': ['src/account/accountRoutes.ts'],
+        'src/account/accountLinks.ts': ['src/account/accountLabels.ts'],
+      }),
+    );
+    const account = shares(modules, edges).find((each) => each.feature === 'account');
+    expect(account).toEqual({
+      feature: 'account',
+      modules: 4,
+      reached: ['src/account/accountLabels.ts', 'src/account/accountLinks.ts'],
+      share: 0.5,
+    });
+  });
+});
+
+describe('baselineFaults', () => {
+  const kept = {
+    edges: { 'src/growth/card.tsx': ['src/earn/strategyRules.ts'] },
+    aboveLimit: { earn: 8 },
+  };
+
+  it.each([
+    ['the same tree', kept, []],
+    [
+      'a new edge past the surface',
+      {
+        ...kept,
+        edges: { 'src/growth/card.tsx': ['src/earn/strategyRules.ts', 'src/earn/strategyText.ts'] },
+      },
+      ['src/growth/card.tsx → src/earn/strategyText.ts: past the surface'],
+    ],
+    [
+      'an edge gone from the tree',
+      { ...kept, edges: {} },
+      ['src/growth/card.tsx → src/earn/strategyRules.ts: gone'],
+    ],
+    [
+      'a feature newly above the limit',
+      { ...kept, aboveLimit: { earn: 8, growth: 6 } },
+      ['growth: 6 modules reached from outside, above the limit'],
+    ],
+    [
+      'a feature reached by more modules',
+      { ...kept, aboveLimit: { earn: 9 } },
+      ['earn: 9 modules reached from outside, above the limit'],
+    ],
+    [
+      'a feature reached by fewer modules',
+      { ...kept, aboveLimit: { earn: 7 } },
+      ['earn: 7 modules reached; lower aboveLimit'],
+    ],
+    ['a feature back within the limit', { ...kept, aboveLimit: {} }, ['earn: within the limit']],
+  ])('%s', (_case, current, expected) => {
+    const faults = baselineFaults(kept, current);
+    expect(faults).toHaveLength(expected.length);
+    expected.forEach((start, index) => expect(faults[index]).toContain(start));
+  });
+
+  it('is what the tree gives back once it is written', () => {
+    const edges = [
+      { from: 'src/growth/card.tsx', to: 'src/earn/strategyRules.ts' },
+      { from: 'src/growth/card.tsx', to: 'src/earn/invest/strategiesRoutes.ts' },
+    ];
+    const measured = [{ feature: 'earn', modules: 10, reached: ['a', 'b'], share: 0.2 }];
+    const written = baselineOf(edges, measured);
+    expect(written).toEqual({
+      edges: { 'src/growth/card.tsx': ['src/earn/strategyRules.ts'] },
+      aboveLimit: { earn: 2 },
+    });
+    expect(baselineFaults(written, baselineOf(edges, measured))).toEqual([]);
+  });
+});
