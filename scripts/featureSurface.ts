@@ -3,7 +3,7 @@
 // finds what breaks it. scripts/check-feature-surfaces.ts runs it on the tree,
 // scripts/check-import-rules.ts runs its navigation-target check on the rule fixtures.
 import { execFile } from 'node:child_process';
-import { basename } from 'node:path';
+import { basename, join } from 'node:path';
 import { promisify } from 'node:util';
 import ts from 'typescript';
 import {
@@ -44,9 +44,9 @@ export function featureOf(path: string): string | undefined {
 
 /** dependency-cruiser's JSON result for `roots`, run in `cwd` with this project's rules. */
 export async function cruise(cwd: string, roots: string[], extraArgs: string[] = []) {
-  const repo = import.meta.dirname + '/..';
-  const depcruise = `${repo}/node_modules/.bin/depcruise`;
-  const args = ['--config', `${repo}/.dependency-cruiser.cjs`, '--output-type', 'json'];
+  const repo = join(import.meta.dirname, '..');
+  const depcruise = join(repo, 'node_modules/.bin/depcruise');
+  const args = ['--config', join(repo, '.dependency-cruiser.cjs'), '--output-type', 'json'];
   // depcruise exits non-zero when it finds violations; its answer is still the result.
   const { stdout } = await promisify(execFile)(depcruise, [...args, ...extraArgs, ...roots], {
     cwd,
@@ -152,6 +152,14 @@ export function baselineFaults(kept: Baseline, current: Baseline): string[] {
   return faults;
 }
 
+const isNamedDeclaration = (statement: ts.Statement) =>
+  ts.isFunctionDeclaration(statement) ||
+  ts.isClassDeclaration(statement) ||
+  ts.isInterfaceDeclaration(statement) ||
+  ts.isTypeAliasDeclaration(statement) ||
+  ts.isEnumDeclaration(statement) ||
+  ts.isModuleDeclaration(statement);
+
 /** The names a module exports, read from its text; `*` for a re-export of a whole module. */
 export function exportedNames(fileName: string, text: string): string[] {
   const file = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
@@ -164,24 +172,16 @@ export function exportedNames(fileName: string, text: string): string[] {
       else names.push(...clause.elements.map((element) => element.name.text));
     } else if (ts.isExportAssignment(statement)) {
       names.push('default');
-    } else if (
-      ts.canHaveModifiers(statement) &&
-      ts.getModifiers(statement)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)
-    ) {
-      const isDefault = ts
-        .getModifiers(statement)
-        ?.some((m) => m.kind === ts.SyntaxKind.DefaultKeyword);
-      if (isDefault) names.push('default');
+    } else {
+      const modifiers = (ts.canHaveModifiers(statement) && ts.getModifiers(statement)) || [];
+      const has = (kind: ts.SyntaxKind) => modifiers.some((modifier) => modifier.kind === kind);
+      if (!has(ts.SyntaxKind.ExportKeyword)) continue;
+      if (has(ts.SyntaxKind.DefaultKeyword)) names.push('default');
       else if (ts.isVariableStatement(statement)) {
-        for (const declaration of statement.declarationList.declarations) {
-          names.push(declaration.name.getText(file));
-        }
-      } else if (
-        'name' in statement &&
-        statement.name &&
-        ts.isIdentifier(statement.name as ts.Node)
-      ) {
-        names.push((statement.name as ts.Identifier).text);
+        const { declarations } = statement.declarationList;
+        names.push(...declarations.map((declaration) => declaration.name.getText(file)));
+      } else if (isNamedDeclaration(statement) && statement.name) {
+        names.push(statement.name.getText(file));
       }
     }
   }
