@@ -51,7 +51,13 @@ const SURFACES = {
   },
   growth: {
     routes: ['contest/competitionRoutes.ts'],
-    modules: ['growthSettings.ts'],
+    modules: [
+      'growthSettings.ts',
+      // what the home shows of the quest and the Founding Member programme
+      'quest/OnboardingQuestCard.tsx',
+      'quest/ActivationQuestPopup.tsx',
+      'founding/OnboardingSummaryCard.tsx',
+    ],
   },
   identity: {
     routes: ['screens/loginRoutes.ts'],

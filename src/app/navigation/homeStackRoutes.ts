@@ -1,8 +1,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { WebViewModalParams } from '@/components/WebViewModal';
 import type { StrategyActionsStackParamList } from '@/earn/actions/strategyActionsRoutes';
-import type { StrategyScreenParams } from '@/earn/strategy/strategyScreenRoutes';
-import type { QueuedWithdrawalModalParams } from '@/earn/withdraw/queuedWithdrawalTypes';
+import type {
+  StrategyScreenParams,
+  StrategyScreenRouteParamList,
+} from '@/earn/strategy/strategyScreenRoutes';
 import type { TransactionReceiptModalParams } from '@/portfolio/history/historyRoutes';
 import type { TokenScreenParams } from '@/portfolio/tokenDetail/tokenDetailRoutes';
 import type { FilterTokensModalParams } from '@/portfolio/tokenPicker/selectTokenModalParams';
@@ -32,7 +34,7 @@ export type HomeStackParamList = {
   TransactionStatusScreen: TransactionStatusScreenParams;
   SendTokensStackNavigator: NavigatorScreenParams<SendTokensStackParamList> | undefined;
   StrategyActionsStackNavigator: NavigatorScreenParams<StrategyActionsStackParamList>;
-  QueuedWithdrawalModal: QueuedWithdrawalModalParams;
+  QueuedWithdrawalModal: StrategyScreenRouteParamList['QueuedWithdrawalModal'];
   FilterTokensModal: FilterTokensModalParams;
   QRScanner: undefined;
   WalletConnectClientModal: undefined;

@@ -7,28 +7,15 @@ import type { BottomSheetHandle } from '@/platform/bottomSheet/bottomSheet';
 import { QUEST_ARTICLE_URL } from '@/portfolio/home/homeSettings';
 import { ActivationQuestPopup } from './ActivationQuestPopup';
 
-type QuestProps = {
-  steps?: OnboardingStepEntry[];
-  fundAccountProgress?: number;
-  investProcess?: number;
-};
-
 const done = (stepType: OnboardingStepEntry['stepType']): OnboardingStepEntry => ({
   stepType,
   completed: true,
 });
 
-async function openQuest({ steps = [], fundAccountProgress, investProcess }: QuestProps = {}) {
+async function openQuest(steps: OnboardingStepEntry[] = []) {
   const sheet: RefObject<BottomSheetHandle | null> = createRef();
   function Host() {
-    return (
-      <ActivationQuestPopup
-        bottomSheetRef={sheet}
-        activationSteps={steps}
-        fundAccountProgress={fundAccountProgress}
-        investProcess={investProcess}
-      />
-    );
+    return <ActivationQuestPopup bottomSheetRef={sheet} activationSteps={steps} />;
   }
   const harness = await openGrowthScreen(Host);
   act(() => sheet.current?.present());
@@ -62,7 +49,7 @@ describe('activation quest sheet', () => {
   });
 
   it('offers the first open step, and its button leaves the sheet open', async () => {
-    const { routes } = await openQuest({ steps: [done('ACCOUNT_CREATION'), done('FUND_ACCOUNT')] });
+    const { routes } = await openQuest([done('ACCOUNT_CREATION'), done('FUND_ACCOUNT')]);
     expect(row('Onboard funds').style.opacity).toBe('');
     expect(row('Onboard funds').firstElementChild?.getAttribute('style')).toContain('opacity: 0.5');
     fireEvent.click(mainButton('Invest in a strategy') as HTMLElement);
@@ -71,40 +58,39 @@ describe('activation quest sheet', () => {
   });
 
   it.each([
-    [250, 50],
-    [750, 100],
-    [0, undefined],
-    [-5, undefined],
-    [Number.NaN, undefined],
-  ])('with %s dollars funded the ring shows %s%%', async (amount, percent) => {
-    await openQuest({ fundAccountProgress: amount });
+    ['250', 50],
+    ['750', 100],
+    ['0', undefined],
+    ['-5', undefined],
+    ['many', undefined],
+    ['', undefined],
+  ])('with "%s" dollars funded the ring shows %s%%', async (stepData, percent) => {
+    await openQuest([{ stepType: 'FUND_ACCOUNT', completed: false, stepData }]);
     const ring = ringOf('Onboard funds');
     expect(ring?.getAttribute('aria-valuenow') ?? undefined).toBe(percent?.toString());
   });
 
   it('rings an open invest step with progress', async () => {
-    await openQuest({ steps: [{ stepType: 'INVEST', completed: false }], investProcess: 100 });
+    await openQuest([{ stepType: 'INVEST', completed: false, stepData: '100' }]);
     expect(ringOf('Invest in a strategy')?.getAttribute('aria-valuenow')).toBe('50');
   });
 
   it('opens a done row step all the same, and closes the sheet', async () => {
-    const { routes } = await openQuest({ steps: [done('INVITE')] });
+    const { routes } = await openQuest([done('INVITE')]);
     fireEvent.click(row('Invite friends'));
     expect(routes().at(-1)?.name).toBe('InviteCodeScreen');
     await sheetClosed();
   });
 
   it('counts every completed record in the bar, beyond five', async () => {
-    await openQuest({
-      steps: [
-        done('ACCOUNT_CREATION'),
-        done('ACCOUNT_CREATION'),
-        done('DEPOSIT'),
-        done('FUND_ACCOUNT'),
-        done('INVEST'),
-        done('TWITTER'),
-      ],
-    });
+    await openQuest([
+      done('ACCOUNT_CREATION'),
+      done('ACCOUNT_CREATION'),
+      done('DEPOSIT'),
+      done('FUND_ACCOUNT'),
+      done('INVEST'),
+      done('TWITTER'),
+    ]);
     expect(screen.getByText('6 / 5')).toBeTruthy();
     expect(mainButton('Invite friends')).toBeTruthy();
   });

@@ -5,7 +5,7 @@ import { COLORS } from '@/components/colors';
 import { Divider } from '@/components/Divider';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
-import { completedRecordCount } from '@/growth/onboardingSteps';
+import { completedRecordCount, stepProgressValue } from '@/growth/onboardingSteps';
 import type { OnboardingStepEntry } from '@/growth/onboardingTypes';
 import { BottomSheetModal, type BottomSheetHandle } from '@/platform/bottomSheet/bottomSheet';
 import { CustomBackdrop } from './CustomBackdrop';
@@ -17,16 +17,12 @@ const SHEET_EASING = Easing.elastic(0.9);
 export type ActivationQuestPopupProps = {
   bottomSheetRef: RefObject<BottomSheetHandle | null>;
   activationSteps: readonly OnboardingStepEntry[];
-  fundAccountProgress: number | undefined;
-  investProcess: number | undefined;
 };
 
 /** The onboarding quest's checklist, in a floating sheet that the host presents. */
 export function ActivationQuestPopup({
   bottomSheetRef,
   activationSteps,
-  fundAccountProgress,
-  investProcess,
 }: ActivationQuestPopupProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -52,8 +48,8 @@ export function ActivationQuestPopup({
         <Divider />
         <QuestSteps
           steps={activationSteps}
-          fundAccountProgress={fundAccountProgress}
-          investProcess={investProcess}
+          fundAccountProgress={stepProgressValue(activationSteps, 'FUND_ACCOUNT')}
+          investProcess={stepProgressValue(activationSteps, 'INVEST')}
         />
       </View>
     </BottomSheetModal>

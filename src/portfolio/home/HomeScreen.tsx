@@ -15,8 +15,8 @@ import { StrategiesList } from '@/earn/list/StrategiesList';
 import { sortStrategies } from '@/earn/strategyRules';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
 import { OnboardingSummaryCard } from '@/growth/founding/OnboardingSummaryCard';
-import { completedRecordCount, stepProgressValue } from '@/growth/onboardingSteps';
 import { ActivationQuestPopup } from '@/growth/quest/ActivationQuestPopup';
+import { OnboardingQuestCard } from '@/growth/quest/OnboardingQuestCard';
 import { useUser } from '@/identity/login/loginController';
 import type { BottomSheetHandle } from '@/platform/bottomSheet/bottomSheet';
 import { DEFAULT_TIME_PERIOD, TIME_PERIODS, type TimePeriod } from '@/portfolio/charts/timePeriods';
@@ -34,7 +34,6 @@ import {
   showsTotalsSummary,
 } from './homeRules';
 import { InvestToEarnCard } from './InvestToEarnCard';
-import { OnboardingQuestCard } from './OnboardingQuestCard';
 import { selectPeriodChart } from './periodCharts';
 import { PortfolioListSwitch, type PortfolioList } from './PortfolioListSwitch';
 
@@ -100,7 +99,7 @@ export function HomeScreen() {
         {!activationStatus.isPending && !activationStatus.data && (
           <OnboardingQuestCard
             isFetchingSteps={activationSteps.isFetching}
-            completedSteps={completedRecordCount(steps)}
+            steps={steps}
             onShowTasks={() => questSheetRef.current?.present()}
           />
         )}
@@ -143,12 +142,7 @@ export function HomeScreen() {
           )}
         </View>
       </View>
-      <ActivationQuestPopup
-        bottomSheetRef={questSheetRef}
-        activationSteps={steps}
-        fundAccountProgress={stepProgressValue(steps, 'FUND_ACCOUNT')}
-        investProcess={stepProgressValue(steps, 'INVEST')}
-      />
+      <ActivationQuestPopup bottomSheetRef={questSheetRef} activationSteps={steps} />
     </OlvenarScreen>
   );
 }

@@ -5,19 +5,21 @@ import { Divider } from '@/components/Divider';
 import { Shimmer } from '@/components/Shimmer';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
-import { QuestProgressBar } from '@/growth/quest/QuestProgressBar';
+import { completedRecordCount } from '@/growth/onboardingSteps';
+import type { OnboardingStepEntry } from '@/growth/onboardingTypes';
+import { QuestProgressBar } from './QuestProgressBar';
 
 export type OnboardingQuestCardProps = {
   /** The steps are being fetched, also during a refresh. */
   isFetchingSteps: boolean;
-  completedSteps: number;
+  steps: readonly OnboardingStepEntry[];
   onShowTasks: () => void;
 };
 
 /** The open quest's progress, with the way into its task sheet. */
 export function OnboardingQuestCard({
   isFetchingSteps,
-  completedSteps,
+  steps,
   onShowTasks,
 }: OnboardingQuestCardProps) {
   return (
@@ -32,7 +34,7 @@ export function OnboardingQuestCard({
         {isFetchingSteps ? (
           <Shimmer shimmerStyle={tw`h-2 w-full rounded-full`} testID="quest-progress-shimmer" />
         ) : (
-          <QuestProgressBar complete={completedSteps} />
+          <QuestProgressBar complete={completedRecordCount(steps)} />
         )}
         <Divider />
         <View style={tw`w-1/2 self-center`}>
