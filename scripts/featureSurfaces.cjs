@@ -78,7 +78,14 @@ const SURFACES = {
       'tokenDetail/tokenDetailRoutes.ts',
       'tokenPicker/selectTokenModalParams.ts',
     ],
-    modules: ['history/HistoryList.tsx', 'tokens/tokenWithBalance.ts'],
+    modules: [
+      // the history list kit: rows, the list, its order
+      'history/HistoryList.tsx',
+      'tokens/tokenWithBalance.ts',
+      // the totals header with its chart, and the chart periods, which the strategy screen shares
+      'charts/StrategyTotalsSummaryHeader.tsx',
+      'charts/timePeriods.ts',
+    ],
   },
   tasks: {
     routes: ['status/transactionStatusRoutes.ts'],

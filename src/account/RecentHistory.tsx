@@ -4,8 +4,7 @@ import { View } from 'react-native';
 import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
-import { EmptyHistoryText, HistoryList } from '@/portfolio/history/HistoryList';
-import { sortHistoryEntries } from '@/portfolio/history/sortHistoryEntries';
+import { EmptyHistoryText, HistoryList, sortHistoryEntries } from '@/portfolio/history/HistoryList';
 import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
 import type { MyAccountStackParamList } from './accountRoutes';
 

@@ -7,8 +7,11 @@ import { times } from '@/components/times';
 import { useRefreshControl } from '@/components/useRefreshControl';
 import { CACHE_TIMES } from '@/core/backend/cacheTimes';
 import { useWalletConnectHistory } from '@/core/backend/queries/walletConnectHistory';
-import { EmptyHistoryText, HistoryListItem } from '@/portfolio/history/HistoryList';
-import { sortHistoryEntries } from '@/portfolio/history/sortHistoryEntries';
+import {
+  EmptyHistoryText,
+  HistoryListItem,
+  sortHistoryEntries,
+} from '@/portfolio/history/HistoryList';
 
 const HISTORY_PAGE_SIZE = 10;
 

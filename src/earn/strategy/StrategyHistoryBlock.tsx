@@ -6,8 +6,6 @@ import { Text } from '@/components/Text';
 import { times } from '@/components/times';
 import { tw } from '@/components/tw';
 import { HistoryListItem } from '@/portfolio/history/HistoryList';
-import { StrategyTransactionHistoryListItemContent } from '@/portfolio/history/HistoryListItemContents';
-import { HistoryListItemTransactionScreenPressable } from '@/portfolio/history/HistoryListItemTransactionScreenPressable';
 import type { HistoryEntryOf } from '@/tasks/engine/transactionHistory';
 
 const COLLAPSED_ROWS = 3;
@@ -36,11 +34,7 @@ export function StrategyHistoryBlock({
           No transaction history. Deposit now to get started!
         </Text>
       ) : (
-        shown.map((entry) => (
-          <HistoryListItemTransactionScreenPressable key={entry.id} transaction={entry}>
-            <StrategyTransactionHistoryListItemContent transaction={entry} abbreviated />
-          </HistoryListItemTransactionScreenPressable>
-        ))
+        shown.map((entry) => <HistoryListItem key={entry.id} transaction={entry} abbreviated />)
       )}
       {!isLoading && !expanded && list.length > shown.length && (
         <StyledPressable onPress={() => setExpanded(true)}>

@@ -17,8 +17,12 @@ import { useStrategyCharts } from '@/core/backend/queries/strategyCharts';
 import { useStrategyHistory } from '@/core/backend/queries/strategyHistory';
 import { useStrategyPositionDetails } from '@/core/backend/queries/strategyPositionDetails';
 import { StrategyTotalsSummaryHeader } from '@/portfolio/charts/StrategyTotalsSummaryHeader';
-import { DEFAULT_TIME_PERIOD, TIME_PERIODS, type TimePeriod } from '@/portfolio/charts/timePeriods';
-import { selectPeriodChart } from '@/portfolio/home/periodCharts';
+import {
+  DEFAULT_TIME_PERIOD,
+  selectPeriodChart,
+  TIME_PERIODS,
+  type TimePeriod,
+} from '@/portfolio/charts/timePeriods';
 import { strategyTitleText } from '../strategyText';
 import type { StrategyWithPositionDetails } from '../strategyTypes';
 import { QueuedWithdrawalsBlock } from './QueuedWithdrawalsBlock';

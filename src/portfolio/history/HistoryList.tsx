@@ -17,7 +17,17 @@ import { HistoryListItemTransactionScreenPressable } from './HistoryListItemTran
 
 export const EMPTY_HISTORY_TEXT = 'No transaction history.';
 
-function rowContent(transaction: TransactionHistoryEntry): ReactNode {
+/**
+ * Newest first, on a copy: cached answers are never reordered in place. Entries of the same time
+ * keep the higher (later) id first.
+ */
+export function sortHistoryEntries(
+  entries: readonly TransactionHistoryEntry[],
+): TransactionHistoryEntry[] {
+  return [...entries].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
+}
+
+function rowContent(transaction: TransactionHistoryEntry, abbreviated: boolean): ReactNode {
   switch (transaction.entryType) {
     case 'send':
       return <SendTransactionHistoryListItemContent transaction={transaction} />;
@@ -28,7 +38,12 @@ function rowContent(transaction: TransactionHistoryEntry): ReactNode {
     case 'bridge':
       return <BridgeTransactionHistoryListItemContent transaction={transaction} />;
     case 'strategy':
-      return <StrategyTransactionHistoryListItemContent transaction={transaction} />;
+      return (
+        <StrategyTransactionHistoryListItemContent
+          transaction={transaction}
+          abbreviated={abbreviated}
+        />
+      );
     case 'walletconnect':
       return <WalletConnectTransactionHistoryListItemContent transaction={transaction} />;
     default:
@@ -48,12 +63,21 @@ function UnknownEntryContent({ transaction }: { transaction: unknown }) {
   );
 }
 
-/** One history row; without an entry a placeholder row. */
-export function HistoryListItem({ transaction }: { transaction?: TransactionHistoryEntry }) {
+/**
+ * One history row; without an entry a placeholder row. An abbreviated strategy row leaves out
+ * the chain and strategy, for a list that shows them around it.
+ */
+export function HistoryListItem({
+  transaction,
+  abbreviated = false,
+}: {
+  transaction?: TransactionHistoryEntry;
+  abbreviated?: boolean;
+}) {
   if (!transaction) return <BasicHistoryListItemContent isLoading />;
   return (
     <HistoryListItemTransactionScreenPressable transaction={transaction}>
-      {rowContent(transaction)}
+      {rowContent(transaction, abbreviated)}
     </HistoryListItemTransactionScreenPressable>
   );
 }

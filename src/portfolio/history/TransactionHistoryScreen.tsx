@@ -7,8 +7,7 @@ import { tw } from '@/components/tw';
 import { useRefreshControl } from '@/components/useRefreshControl';
 import { CACHE_TIMES } from '@/core/backend/cacheTimes';
 import { useHistoryList } from '@/core/backend/queries/historyList';
-import { HistoryList } from './HistoryList';
-import { sortHistoryEntries } from './sortHistoryEntries';
+import { HistoryList, sortHistoryEntries } from './HistoryList';
 
 const HISTORY_PAGE_SIZE = 10;
 const PLACEHOLDER_ROWS = 3;

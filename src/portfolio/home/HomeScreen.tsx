@@ -19,7 +19,12 @@ import { ActivationQuestPopup } from '@/growth/quest/ActivationQuestPopup';
 import { OnboardingQuestCard } from '@/growth/quest/OnboardingQuestCard';
 import { useUser } from '@/identity/login/loginController';
 import type { BottomSheetHandle } from '@/platform/bottomSheet/bottomSheet';
-import { DEFAULT_TIME_PERIOD, TIME_PERIODS, type TimePeriod } from '@/portfolio/charts/timePeriods';
+import {
+  DEFAULT_TIME_PERIOD,
+  selectPeriodChart,
+  TIME_PERIODS,
+  type TimePeriod,
+} from '@/portfolio/charts/timePeriods';
 import { TotalsSummaryHeader } from '@/portfolio/charts/TotalsSummaryHeader';
 import { sortTokens } from '@/portfolio/tokens/sortTokens';
 import { TokensList } from '@/portfolio/tokens/TokensList';
@@ -34,7 +39,6 @@ import {
   showsTotalsSummary,
 } from './homeRules';
 import { InvestToEarnCard } from './InvestToEarnCard';
-import { selectPeriodChart } from './periodCharts';
 import { PortfolioListSwitch, type PortfolioList } from './PortfolioListSwitch';
 
 /** The Portfolio tab's root: the total and its chart, the quest, and the user's positions and tokens. */

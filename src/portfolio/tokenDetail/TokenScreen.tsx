@@ -27,9 +27,13 @@ import { usePreferences } from '@/core/preferences';
 import { StrategiesList } from '@/earn/list/StrategiesList';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
 import { TokenTotalsSummaryHeader } from '@/portfolio/charts/TokenTotalsSummaryHeader';
-import { DEFAULT_TIME_PERIOD, TIME_PERIODS, type TimePeriod } from '@/portfolio/charts/timePeriods';
+import {
+  DEFAULT_TIME_PERIOD,
+  selectPeriodChart,
+  TIME_PERIODS,
+  type TimePeriod,
+} from '@/portfolio/charts/timePeriods';
 import { HistoryList } from '@/portfolio/history/HistoryList';
-import { selectPeriodChart } from '@/portfolio/home/periodCharts';
 import { TokensList } from '@/portfolio/tokens/TokensList';
 import { catalogueToken } from '@/portfolio/tokens/tokenWithBalance';
 import { TokenMarketFigures } from './TokenMarketFigures';
