@@ -1,20 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyledPressable } from '@/components/StyledPressable';
-import { useAsyncTasks, type AsyncTasksApi } from '@/tasks/engine/asyncTaskController';
-import { isResumableTaskData } from '@/tasks/engine/liveTaskKeys';
+import { useEntryTask } from '@/tasks/engine/asyncTaskController';
 import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
 import type { HistoryRouteParamList } from './historyRoutes';
 import { popStatusScreen } from './popStatusScreen';
-
-/** The first task, in the registry's order, whose data names this entry. */
-export function findEntryTask(tasks: AsyncTasksApi['tasks'], entry: TransactionHistoryEntry) {
-  for (const [taskId, task] of tasks) {
-    if (isResumableTaskData(task.data, entry)) return { taskId, task };
-  }
-  return undefined;
-}
 
 export type HistoryListItemTransactionScreenPressableProps = {
   transaction?: TransactionHistoryEntry;
@@ -38,8 +29,7 @@ function EntryPressable({
   children?: ReactNode;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<HistoryRouteParamList>>();
-  const { tasks } = useAsyncTasks();
-  const live = useMemo(() => findEntryTask(tasks, transaction), [tasks, transaction]);
+  const live = useEntryTask(transaction);
 
   const open = () => {
     // A task that has not ended yet is the one place the entry's progress shows.

@@ -9,6 +9,8 @@ import {
 } from 'react';
 import { createContext } from '@/core/createContext';
 import { logger } from '@/core/logger';
+import { isResumableTaskData } from './liveTaskKeys';
+import type { TransactionHistoryEntry } from './transactionHistory';
 import {
   AsyncTaskRegistry,
   invalidTaskIdError,
@@ -157,4 +159,17 @@ export function useAsyncTaskStatus<Data = unknown>(
   const task = useRegistryTasks(registry).get(id) as AsyncTask<Data> | undefined;
   if (!task) throw invalidTaskIdError(id);
   return { ...task, isLoading: task.status === 'loading' };
+}
+
+/** The first task, in the registry's order, whose data names this history entry. */
+export function useEntryTask(
+  entry: Pick<TransactionHistoryEntry, 'id' | 'entryType'>,
+): { taskId: string; task: AsyncTask } | undefined {
+  const tasks = useRegistryTasks(useAsyncTaskRegistry());
+  return useMemo(() => {
+    for (const [taskId, task] of tasks) {
+      if (isResumableTaskData(task.data, entry)) return { taskId, task };
+    }
+    return undefined;
+  }, [tasks, entry]);
 }
