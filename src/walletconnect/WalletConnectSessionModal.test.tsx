@@ -21,7 +21,7 @@ import { navigationRef } from '@/core/navigation';
 import type { VerifiedOrigin } from '@/platform/walletKit/types';
 import { expoImageAddresses, failImageLoad } from '@/test/images';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
-import { getBlockExplorerURL } from '@/tasks/status/blockExplorer';
+import { getBlockExplorerURL } from '@/chain/blockExplorer';
 import { openWalletConnectScreen, routeNames } from './__tests__/walletConnectTestHarness';
 import { FAILURE_LINES } from './requestFailureLines';
 import { SCAM_ACKNOWLEDGEMENT, UNVERIFIED_LINE } from './RequestDetails';

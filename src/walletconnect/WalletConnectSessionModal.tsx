@@ -20,7 +20,7 @@ import { tw } from '@/components/tw';
 import { backendApi } from '@/core/backend/backendClient';
 import { captureException } from '@/core/crashReports';
 import { fireHaptic } from '@/core/haptics';
-import { getBlockExplorerURL } from '@/tasks/status/blockExplorer';
+import { getBlockExplorerURL } from '@/chain/blockExplorer';
 import {
   getUserOperationReceipt,
   type GetUserOperationReceiptParams,

@@ -9,7 +9,7 @@ import { COLORS } from '@/components/colors';
 import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
-import { getBlockExplorerURL } from '@/tasks/status/blockExplorer';
+import { getBlockExplorerURL } from '@/chain/blockExplorer';
 import { nowInSeconds } from './BasicHistoryListItemContent';
 import { ExternalLinkIcon } from './ExternalLinkIcon';
 import { chainName } from './historyEntryText';

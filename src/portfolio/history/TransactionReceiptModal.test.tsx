@@ -1,6 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { getBlockExplorerURL } from '@/tasks/status/blockExplorer';
+import { getBlockExplorerURL } from '@/chain/blockExplorer';
 import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
 import {
   bridgeEntry,

@@ -4,7 +4,7 @@ import { CHAIN_TO_READABLE } from '@/chain/chains';
 import type { Token } from '@/chain/tokens';
 import type { Wallet } from '@/chain/walletRegistry';
 import type { UpdateData } from '../engine/asyncTaskController';
-import { getBlockExplorerURL } from '../status/blockExplorer';
+import { getBlockExplorerURL } from '@/chain/blockExplorer';
 import { followBridgeDestination } from './bridgeTokensDestination';
 import {
   getBridgeStatusSteps,

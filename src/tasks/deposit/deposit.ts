@@ -8,7 +8,7 @@ import type { Wallet } from '@/chain/walletRegistry';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
 import type { UpdateData } from '../engine/asyncTaskController';
 import { sharedAmountsReceivedAdapter } from '../swap/amountsReceivedShared';
-import { getBlockExplorerURL } from '../status/blockExplorer';
+import { getBlockExplorerURL } from '@/chain/blockExplorer';
 import {
   getDepositTransactionStatusSteps,
   type DepositStepIcon,

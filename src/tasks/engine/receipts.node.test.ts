@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { keccak256, toHex, zeroAddress, type Hex, type TransactionReceipt } from 'viem';
 import type { UserOperationReceipt } from 'viem/account-abstraction';
 import { UserOperationFailedError } from '@/chain/smartAccount/smartAccountErrors';
-import { getBlockExplorerURL } from '../status/blockExplorer';
+import { getBlockExplorerURL } from '@/chain/blockExplorer';
 import { retry, sleep } from './retry';
 import {
   inclusionReceiptFor,

@@ -7,7 +7,7 @@ import type { TransactionCall } from '@/chain/smartAccount/SmartAccountSigner';
 import type { Token } from '@/chain/tokens';
 import type { Wallet } from '@/chain/walletRegistry';
 import type { UpdateData } from '../engine/asyncTaskController';
-import { getBlockExplorerURL } from '../status/blockExplorer';
+import { getBlockExplorerURL } from '@/chain/blockExplorer';
 import { getTransactionStatusStep } from './sendTokensSteps';
 import { PORTFOLIO_REFRESH_KEYS } from '../engine/taskRefresh';
 import {

@@ -8,7 +8,7 @@ import type { Wallet } from '@/chain/walletRegistry';
 import type { UpdateData } from '../engine/asyncTaskController';
 import type { AmountsReceivedAdapter } from './amountsReceived';
 import { sharedAmountsReceivedAdapter } from './amountsReceivedShared';
-import { getBlockExplorerURL } from '../status/blockExplorer';
+import { getBlockExplorerURL } from '@/chain/blockExplorer';
 import { retry } from '../engine/retry';
 import { getTransactionStatusStep } from './swapTokensSteps';
 import { PORTFOLIO_REFRESH_KEYS } from '../engine/taskRefresh';

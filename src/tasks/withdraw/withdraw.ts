@@ -7,7 +7,7 @@ import type { Wallet } from '@/chain/walletRegistry';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
 import type { AnalyticsProperties } from '@/platform/analytics/types';
 import type { UpdateData } from '../engine/asyncTaskController';
-import { getBlockExplorerURL } from '../status/blockExplorer';
+import { getBlockExplorerURL } from '@/chain/blockExplorer';
 import { retry } from '../engine/retry';
 import { WITHDRAWAL_REFRESH_KEYS } from '../engine/taskRefresh';
 import type { StrategyOperation } from '../engine/transactionHistory';
