@@ -10,7 +10,7 @@ import { usePressGuard } from '@/components/usePressGuard';
 import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';
 import { useLogin } from '@/identity/login/loginController';
 import { copySensitiveText } from '@/platform/clipboard/sensitiveCopy';
-import { segmentWalletAddress } from '@/transfers/receive/segmentWalletAddress';
+import { segmentWalletAddress } from '@/chain/segmentWalletAddress';
 
 const HIDDEN_KEY = '****************';
 

@@ -9,7 +9,7 @@ import { captureException } from '@/core/crashReports';
 import { useAddress } from '@/identity/login/loginController';
 import { sharePort } from '@/platform/share/sharePort';
 import { QRCodeView } from './QRCodeView';
-import { segmentWalletAddress } from './segmentWalletAddress';
+import { segmentWalletAddress } from '@/chain/segmentWalletAddress';
 
 /** The account address, the same on every chain, as a QR code and as text to copy or share. */
 export function ReceiveTokensModal() {
