@@ -97,6 +97,8 @@ const SURFACES = {
       // the task registry's provider and its view of every task, and the start-up resumer
       'engine/asyncTaskController.tsx',
       'resumer/AsyncTaskResumer.tsx',
+      // the chain's evidence of how an operation ended, which a dApp's answer waits on too
+      'engine/userOperationReceipt.ts',
     ],
   },
   transfers: {
