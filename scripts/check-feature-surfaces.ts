@@ -3,9 +3,10 @@
 // reached: those a production module of another feature imports directly, through the surface
 // or past it, except the app registering screens and route tables), and the edges that go past
 // the surface declared in scripts/featureSurfaces.cjs. Fails when a feature is above 15%, when
-// an imported navigation target exports more than its component, or when the tree and the
-// baseline (scripts/featureEdgesBaseline.json) differ: the baseline may only shrink, so a new
-// edge past the surface fails, and so does an entry the tree no longer has.
+// an imported navigation target exports more than its component, when the surface lists a
+// module the tree does not have, or when the tree and the baseline
+// (scripts/featureEdgesBaseline.json) differ: the baseline may only shrink, so a new edge past
+// the surface fails, and so does an entry the tree no longer has.
 // `--write` writes the tree's baseline, for after an edge is gone or a file has moved.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -16,6 +17,7 @@ import {
   baselineOf,
   cruise,
   featureOf,
+  missingSurfaceFiles,
   navigationTargetViolations,
   onSurface,
   SHARE_LIMIT,
@@ -35,7 +37,8 @@ async function moduleFiles(): Promise<string[]> {
 
 const { modules } = await cruise(repo, ['src']);
 const edges = sidewaysEdges(modules);
-const measured = shares(await moduleFiles(), edges);
+const files = await moduleFiles();
+const measured = shares(files, edges);
 const current = baselineOf(edges, measured);
 
 const percent = (share: number) => `${(share * 100).toFixed(1)}%`.padStart(6);
@@ -53,6 +56,7 @@ if (process.argv.includes('--write')) {
 } else {
   const read = (path: string) => readFile(join(repo, path), 'utf8');
   const faults = [
+    ...missingSurfaceFiles(files).map((path) => `${path}: listed as surface, but no such module`),
     ...baselineFaults(readBaseline(), current),
     ...(await navigationTargetViolations(edges, read)).map(
       (v) => `${v.from}: another feature imports it, but it exports more than its component`,

@@ -3,6 +3,7 @@ import {
   baselineFaults,
   baselineOf,
   exportedNames,
+  missingSurfaceFiles,
   navigationTargetViolations,
   shares,
   sidewaysEdges,
@@ -78,6 +79,16 @@ describe('shares', () => {
       reached: ['src/account/accountLabels.ts', 'src/account/accountLinks.ts'],
       share: 0.5,
     });
+  });
+});
+
+describe('missingSurfaceFiles', () => {
+  it('names a listed surface module the tree does not have', () => {
+    const tree = ['src/account/accountRoutes.ts', 'src/growth/growthSettings.ts'];
+    const missing = missingSurfaceFiles(tree);
+    expect(missing).toContain('src/identity/login/loginController.tsx');
+    expect(missing).not.toContain('src/account/accountRoutes.ts');
+    expect(missing).not.toContain('src/growth/growthSettings.ts');
   });
 });
 

@@ -81,6 +81,16 @@ export const onSurface = (edge: Edge) => offered.some((path) => path.test(edge.t
 const appRegisters = (edge: Edge) =>
   featureOf(edge.from) === 'app' && (navigationTarget.test(edge.to) || routeTables.has(edge.to));
 
+/** The surface's listed paths that name no module of the tree (`moduleFiles`): moved or gone. */
+export function missingSurfaceFiles(moduleFiles: string[]): string[] {
+  const files = new Set(moduleFiles);
+  return Object.entries(SURFACES)
+    .flatMap(([feature, { routes, modules }]) =>
+      [...routes, ...modules].map((file) => `src/${feature}/${file}`),
+    )
+    .filter((path) => !files.has(path));
+}
+
 export type Share = { feature: string; modules: number; reached: string[]; share: number };
 
 /**
