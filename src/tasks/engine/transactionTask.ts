@@ -218,7 +218,7 @@ export async function submitUserOperation<P extends JournaledProcedure, Recorded
           opHash,
           chain,
           account,
-          // One member of the union of journaled writes, which TypeScript cannot tell of a generic one.
+          // A member of the union of journaled writes, which TypeScript cannot tell of a generic one.
           write: write(opHash) as JournaledWrite,
           writtenAt: Date.now(),
           misses: 0,
