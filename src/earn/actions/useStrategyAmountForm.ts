@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import type { TokenAmountState } from '@/transfers/tokenAmount/tokenAmountTypes';
 import { useTokenAmountState } from '@/transfers/tokenAmount/useTokenAmountState';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NumberFormatter } from '@/chain/numberFormatter';
+import { NumberFormatter } from '@/amounts/numberFormatter';
 import { fixtureToken } from '../__tests__/strategyFixtures';
 import { convertingToken, rateText, routeText, slippageFigure } from './summaryFigures';
 

@@ -1,5 +1,5 @@
-import { USDNUMBERS } from '@/chain/decimalsConstants';
-import type { NumberFormatter } from '@/chain/numberFormatter';
+import { USDNUMBERS } from '@/amounts/decimalsConstants';
+import type { NumberFormatter } from '@/amounts/numberFormatter';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import type { TextColor } from '@/components/Text';

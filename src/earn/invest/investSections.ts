@@ -1,4 +1,4 @@
-import { isZeroOrDust } from '@/chain/decimalsConstants';
+import { isZeroOrDust } from '@/amounts/decimalsConstants';
 import { sortStrategies } from '../strategyRules';
 import type { StrategyWithPositionDetails } from '../strategyTypes';
 

@@ -1,5 +1,5 @@
-import { isZeroOrDust } from '@/chain/decimalsConstants';
-import type { NumberFormatter } from '@/chain/numberFormatter';
+import { isZeroOrDust } from '@/amounts/decimalsConstants';
+import type { NumberFormatter } from '@/amounts/numberFormatter';
 import type { StrategyStatus, StrategyWithPositionDetails } from '../strategyTypes';
 
 const USD_DECIMALS = 6;

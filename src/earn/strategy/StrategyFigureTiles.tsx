@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import { ShimmerIcon } from '@/components/ShimmerIcon';
 import { ShimmerText } from '@/components/ShimmerText';
 import { tw } from '@/components/tw';

@@ -1,5 +1,5 @@
-import { DecimalsHelpers } from '@/chain/decimals';
-import { USDNUMBERS } from '@/chain/decimalsConstants';
+import { DecimalsHelpers } from '@/amounts/decimals';
+import { USDNUMBERS } from '@/amounts/decimalsConstants';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import { getPrimaryStrategyToken } from '../deposit/getPrimaryStrategyToken';
 import type { StrategyWithPositionDetails } from '../strategyTypes';

@@ -1,4 +1,4 @@
-import { DecimalsHelpers } from '@/chain/decimals';
+import { DecimalsHelpers } from '@/amounts/decimals';
 import type { Token } from '@/chain/tokens';
 import { getPrimaryStrategyToken } from '../deposit/getPrimaryStrategyToken';
 import type { StrategyWithPositionDetails } from '../strategyTypes';

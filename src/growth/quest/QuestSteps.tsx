@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { Button } from '@/components/Button';
 import { tw } from '@/components/tw';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import { hasProgress, isStepCompleted } from '@/growth/onboardingSteps';
 import type { OnboardingStepEntry, OnboardingStepType } from '@/growth/onboardingTypes';
 import { StepProgressRing } from '@/growth/StepProgressRing';

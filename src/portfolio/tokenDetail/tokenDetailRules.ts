@@ -1,5 +1,5 @@
-import { DecimalsHelpers } from '@/chain/decimals';
-import { isZeroOrDust } from '@/chain/decimalsConstants';
+import { DecimalsHelpers } from '@/amounts/decimals';
+import { isZeroOrDust } from '@/amounts/decimalsConstants';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import type { SendPreferences, SwapPreferences } from '@/core/preferences';

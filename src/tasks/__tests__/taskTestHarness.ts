@@ -17,7 +17,7 @@ import { entryPoint07Abi, type UserOperationReceipt } from 'viem/account-abstrac
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import type { Chain } from '@/chain/chains';
 import { ENTRY_POINT } from '@/chain/smartAccountSettings';
-import { NumberFormatter } from '@/chain/numberFormatter';
+import { NumberFormatter } from '@/amounts/numberFormatter';
 import type { UserOperationResponse } from '@/chain/smartAccount/SmartAccountSigner';
 import { SmartAccountSignerDouble } from '@/chain/smartAccount/smartAccountSigner.double';
 import type { Wallet } from '@/chain/walletRegistry';

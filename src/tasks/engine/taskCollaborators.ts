@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import { useAnalytics } from '@/core/analyticsController';
 import { backendApi } from '@/core/backend/backendClient';
 import { captureException } from '@/core/crashReports';

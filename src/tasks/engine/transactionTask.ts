@@ -2,7 +2,7 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import type { Hex, TransactionReceipt } from 'viem';
 import type { Chain } from '@/chain/chains';
-import type { NumberFormatter } from '@/chain/numberFormatter';
+import type { NumberFormatter } from '@/amounts/numberFormatter';
 import type { BeforePost, UserOperationResponse } from '@/chain/smartAccount/SmartAccountSigner';
 import type { Wallet } from '@/chain/walletRegistry';
 import type { AnalyticsClient } from '@/core/analytics';

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { keccak256, toHex, type Hex } from 'viem';
 import { ensLookupPort } from '@/chain/ensLookup';
 import { EnsLookupDouble } from '@/chain/ensLookup.double';
-import { NumberFormatter } from '@/chain/numberFormatter';
+import { NumberFormatter } from '@/amounts/numberFormatter';
 import { SmartAccountSdkDouble } from '@/chain/smartAccount/smartAccountSigner.double';
 import { smartAccountSignerPort } from '@/chain/smartAccount/smartAccountSignerPort';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';

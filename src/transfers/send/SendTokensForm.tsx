@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import type { Chain } from '@/chain/chains';
 import { useENS } from '@/chain/ens';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import { useTokens } from '@/chain/tokensController';
 import { useWalletRequired } from '@/chain/walletController';

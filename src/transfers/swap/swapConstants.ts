@@ -1,5 +1,5 @@
 import type { Chain } from '@/chain/chains';
-import { USDNUMBERS } from '@/chain/decimalsConstants';
+import { USDNUMBERS } from '@/amounts/decimalsConstants';
 import type { Token } from '@/chain/tokens';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import type { SwapType } from '@/tasks/engine/transactionHistory';

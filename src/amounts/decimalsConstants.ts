@@ -1,4 +1,4 @@
-import { DecimalsHelpers } from '@/chain/decimals';
+import { DecimalsHelpers } from '@/amounts/decimals';
 
 export const NUMBERS = {
   DAYS_IN_YEAR: 365,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { DecimalsHelpers } from '@/chain/decimals';
+import { DecimalsHelpers } from '@/amounts/decimals';
 import { localePort } from '@/platform/locale/localePort';
 
 export type FormatNumberOptions = {
