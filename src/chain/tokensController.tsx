@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { backendApi, type BackendClient } from '@/core/backend/backendClient';
 import { createContext } from '@/core/createContext';
-import type { DeviceStorage } from '@/core/storage';
+import type { DeviceStorage } from '@/core/device/storage';
 import type { Chain } from '@/chain/chains';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token, TokenKey, TokenRef } from '@/chain/tokens';

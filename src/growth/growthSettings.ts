@@ -1,4 +1,4 @@
-import { SANDBOX_BUILD } from '@/core/buildProfile';
+import { SANDBOX_BUILD } from '@/core/settings/buildProfile';
 import { BLOG_BASE_URL } from '@/portfolio/home/homeSettings';
 
 /** The product's web site, which invites and tweets point people to. */

@@ -28,7 +28,7 @@ import {
 } from '@/core/backend/backendAnswersClient';
 import { backendApi } from '@/core/backend/backendClient';
 import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
-import { PreferencesController } from '@/core/preferences';
+import { PreferencesController } from '@/core/settings/preferences';
 import { BottomSheetProvider } from '@/platform/bottomSheet/bottomSheet';
 import { AsyncTaskController } from '@/tasks/engine/asyncTaskController';
 

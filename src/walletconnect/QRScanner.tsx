@@ -9,7 +9,7 @@ import { LoadingRipple } from '@/components/LoadingRipple';
 import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
-import { fireHaptic } from '@/core/haptics';
+import { fireHaptic } from '@/core/device/haptics';
 import { qrScannerPort } from '@/platform/qrScanner/qrScannerPort';
 import { sleep } from '@/tasks/engine/retry';
 import { useRequestCameraPermissions } from './useRequestCameraPermissions';

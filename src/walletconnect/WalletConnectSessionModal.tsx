@@ -18,8 +18,8 @@ import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { backendApi } from '@/core/backend/backendClient';
-import { captureException } from '@/core/crashReports';
-import { fireHaptic } from '@/core/haptics';
+import { captureException } from '@/core/crashReports/crashReports';
+import { fireHaptic } from '@/core/device/haptics';
 import { getBlockExplorerURL } from '@/tasks/status/blockExplorer';
 import {
   getUserOperationReceipt,

@@ -6,7 +6,7 @@ import type {
 } from '@/chain/smartAccount/SmartAccountSigner';
 import type { Wallet } from '@/chain/walletRegistry';
 import type { BackendClient } from '@/core/backend/backendClient';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import type { JsonRpcAnswer } from '@/platform/walletKit/types';
 import type {
   GetUserOperationReceiptParams,

@@ -7,7 +7,7 @@ import { SmartAccountSdkDouble } from '@/chain/smartAccount/smartAccountSigner.d
 import { smartAccountSignerPort } from '@/chain/smartAccount/smartAccountSignerPort';
 import { WalletController, useWallets, type WalletsApi } from '@/chain/walletController';
 import { navigationRef, rootNavigationContainerProps } from '@/core/navigation';
-import { WALLET_CONNECT_ID } from '@/core/settings';
+import { WALLET_CONNECT_ID } from '@/core/settings/settings';
 import { runLogOutListeners } from '@/identity/login/logOutListeners';
 import type { SessionRequestEvent } from '@/platform/walletKit/types';
 import { createWalletKitDouble, type WalletKitDouble } from '@/platform/walletKit/walletKit.double';

@@ -1,9 +1,9 @@
 import { getSdkError } from '@walletconnect/utils';
 import { hexToBytes, isHex, type Hex } from 'viem';
 import { CAIP2_TO_CHAIN } from '@/chain/chains';
-import { captureException } from '@/core/crashReports';
-import { ms } from '@/core/duration';
-import { addTimeout } from '@/core/addTimeout';
+import { captureException } from '@/core/crashReports/crashReports';
+import { ms } from '@/core/time/duration';
+import { addTimeout } from '@/core/time/addTimeout';
 import type { WalletsByChain } from '@/chain/walletRegistry';
 import type {
   DappMetadata,

@@ -1,6 +1,6 @@
 import { parseUri } from '@walletconnect/utils';
-import { ms, type DurationText } from '@/core/duration';
-import { addTimeout } from '@/core/addTimeout';
+import { ms, type DurationText } from '@/core/time/duration';
+import { addTimeout } from '@/core/time/addTimeout';
 import type { WalletKitClient } from '@/platform/walletKit/types';
 
 /** A relay that never answers would otherwise leave a pairing pending for good. */

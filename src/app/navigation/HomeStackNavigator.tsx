@@ -26,7 +26,7 @@ import { WalletConnectSessionModal } from '@/walletconnect/WalletConnectSessionM
 import { WalletConnectSessionsModal } from '@/walletconnect/WalletConnectSessionsModal';
 import { WalletConnectTransactionHistoryScreen } from '@/walletconnect/WalletConnectTransactionHistoryScreen';
 import { sandboxPages } from '@/app/sandboxPages';
-import { SANDBOX_BUILD } from '@/core/buildProfile';
+import { SANDBOX_BUILD } from '@/core/settings/buildProfile';
 import type { HomeStackParamList } from './homeStackRoutes';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();

@@ -5,7 +5,7 @@ import type { AnyTRPCRouter } from '@trpc/server';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenHelpers } from '@/chain/tokenHelpers';
-import { noopAnalyticsClient } from '@/core/analytics';
+import { noopAnalyticsClient } from '@/core/analytics/analytics';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import { button, isDisabled, pause, press } from '@/test/screenSteps';
 import type { DepositParams } from '@/tasks/deposit/deposit';

@@ -10,7 +10,7 @@ import { ShimmerText } from '@/components/ShimmerText';
 import { TokenIconStack } from '@/components/TokenIconStack';
 import { tw } from '@/components/tw';
 import { useRefreshControl } from '@/components/useRefreshControl';
-import { useFeatureFlag } from '@/core/analyticsFlags';
+import { useFeatureFlag } from '@/core/analytics/analyticsFlags';
 import { CACHE_TIMES } from '@/core/backend/cacheTimes';
 import { useQueuedWithdrawals } from '@/core/backend/queries/queuedWithdrawals';
 import { useStrategyCharts } from '@/core/backend/queries/strategyCharts';

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { useWallets } from '@/chain/walletController';
 import { backendApi } from '@/core/backend/backendClient';
 import { useBackendClientOptions } from '@/core/backend/backendClientController';
-import { useAnalytics } from '@/core/analyticsController';
-import { captureException, setCrashReportUser } from '@/core/crashReports';
+import { useAnalytics } from '@/core/analytics/analyticsController';
+import { captureException, setCrashReportUser } from '@/core/crashReports/crashReports';
 import { createContext } from '@/core/createContext';
 import { deviceInfoPort } from '@/platform/deviceInfo/deviceInfoPort';
 import { CognitoClient } from '../clients/cognitoClient';

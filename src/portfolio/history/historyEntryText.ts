@@ -6,7 +6,7 @@ import type { NumberFormatter } from '@/amounts/numberFormatter';
 import { useNumberFormatter } from '@/amounts/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import { useTokens } from '@/chain/tokensController';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import type {
   HistoryEntryOf,
   StrategyOperation,

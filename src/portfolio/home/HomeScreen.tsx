@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { tw } from '@/components/tw';
 import { useRefreshControl } from '@/components/useRefreshControl';
-import { useFeatureFlag } from '@/core/analyticsFlags';
+import { useFeatureFlag } from '@/core/analytics/analyticsFlags';
 import { CACHE_TIMES } from '@/core/backend/cacheTimes';
 import { useActivationStatus, useActivationSteps } from '@/core/backend/queries/activationQuests';
 import { usePortfolioBalances } from '@/core/backend/queries/portfolioBalances';

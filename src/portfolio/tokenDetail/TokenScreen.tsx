@@ -23,7 +23,7 @@ import { useStrategiesList } from '@/core/backend/queries/strategiesList';
 import { useTokenCharts } from '@/core/backend/queries/tokenCharts';
 import { useTokenMarketData } from '@/core/backend/queries/tokenMarketData';
 import { useTokenSpotValue } from '@/core/backend/queries/tokenSpotValue';
-import { usePreferences } from '@/core/preferences';
+import { usePreferences } from '@/core/settings/preferences';
 import { StrategiesList } from '@/earn/list/StrategiesList';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
 import { TokenTotalsSummaryHeader } from '@/portfolio/charts/TokenTotalsSummaryHeader';

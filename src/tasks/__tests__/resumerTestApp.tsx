@@ -13,7 +13,7 @@ import { TokenCatalogueController, useTokens } from '@/chain/tokensController';
 import type { Token } from '@/chain/tokens';
 import { useWallets, WalletController } from '@/chain/walletController';
 import type { Wallet } from '@/chain/walletRegistry';
-import { AnalyticsController } from '@/core/analyticsController';
+import { AnalyticsController } from '@/core/analytics/analyticsController';
 import { backendApi, type BackendClient } from '@/core/backend/backendClient';
 import {
   AsyncTaskController,

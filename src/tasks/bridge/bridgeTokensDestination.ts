@@ -1,7 +1,7 @@
 import type { Hex } from 'viem';
 import type { Chain } from '@/chain/chains';
 import type { BackendClient } from '@/core/backend/backendClient';
-import { ms } from '@/core/duration';
+import { ms } from '@/core/time/duration';
 import { retry, sleep } from '../engine/retry';
 
 /** The wait after every status answer, the last one included. */

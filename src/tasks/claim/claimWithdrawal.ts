@@ -1,6 +1,6 @@
 import type { Token } from '@/chain/tokens';
 import type { Wallet } from '@/chain/walletRegistry';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
 import type { UpdateData } from '../engine/asyncTaskController';
 import { retry } from '../engine/retry';

@@ -5,7 +5,7 @@ import type { Chain } from '@/chain/chains';
 import type { NumberFormatter } from '@/amounts/numberFormatter';
 import type { BeforePost, UserOperationResponse } from '@/chain/smartAccount/SmartAccountSigner';
 import type { Wallet } from '@/chain/walletRegistry';
-import type { AnalyticsClient } from '@/core/analytics';
+import type { AnalyticsClient } from '@/core/analytics/analytics';
 import type { BackendClient } from '@/core/backend/backendClient';
 import { refetchActiveQueries, type RefetchMode } from '@/core/backend/queryCache';
 import type { AnalyticsProperties } from '@/platform/analytics/types';

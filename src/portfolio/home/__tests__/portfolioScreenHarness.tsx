@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { expect, vi } from 'vitest';
 import { useLoadTokens } from '@/chain/tokensController';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
-import { usePreferences, type Preferences } from '@/core/preferences';
+import { usePreferences, type Preferences } from '@/core/settings/preferences';
 import { actionSheetPort } from '@/platform/actionSheet/actionSheet';
 import {
   createActionSheetDouble,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireHaptic, type HapticKind } from '@/core/haptics';
+import { fireHaptic, type HapticKind } from '@/core/device/haptics';
 import { installPortDoubles } from '@/test/ports';
 
 describe('fireHaptic', () => {

@@ -5,8 +5,8 @@ import type { chainSchema, tokenSchema } from '@contract/schemas';
 import { CACHE_TIMES } from '@/core/backend/cacheTimes';
 import { QUERY_KEYS } from '@/core/backend/queryCache';
 import { createContext } from '@/core/createContext';
-import { DEFAULT_BACKEND_BASE_URL_ENV, type BackendEnv } from '@/core/settings';
-import { getValueFromDeviceStorage, saveValueToDeviceStorage } from '@/core/storage';
+import { DEFAULT_BACKEND_BASE_URL_ENV, type BackendEnv } from '@/core/settings/settings';
+import { getValueFromDeviceStorage, saveValueToDeviceStorage } from '@/core/device/storage';
 import { useLazyEffect } from '@/core/hooks/useLazyEffect';
 
 type Chain = z.infer<typeof chainSchema>;

@@ -5,8 +5,8 @@ import { FullScreen } from '@/components/FullScreen';
 import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
-import { isBackendClientError } from './backend/backendClient';
-import { NETWORK_FAILURE_MESSAGE } from './backend/networkFetch';
+import { isBackendClientError } from '../backend/backendClient';
+import { NETWORK_FAILURE_MESSAGE } from '../backend/networkFetch';
 import { useErrorBoundaryReset } from './errorBoundaryReset';
 
 export type ErrorFallbackKind = 'network' | 'crash';

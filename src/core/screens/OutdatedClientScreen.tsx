@@ -4,8 +4,8 @@ import { FullScreen } from '@/components/FullScreen';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { urlOpenerPort } from '@/platform/urlOpener/urlOpenerPort';
-import { captureException } from './crashReports';
-import { manifest } from './manifest';
+import { captureException } from '../crashReports/crashReports';
+import { manifest } from '../settings/manifest';
 
 /** The page shown instead of the app when the backend no longer supports this version. */
 export function OutdatedClientScreen() {

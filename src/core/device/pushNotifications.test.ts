@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registerForPushNotifications } from '@/core/pushNotifications';
+import { registerForPushNotifications } from '@/core/device/pushNotifications';
 import { installPortDoubles } from '@/test/ports';
 
 const methods = (calls: { method: string }[]) => calls.map((call) => call.method);

@@ -1,5 +1,5 @@
 import { use, type ReactNode } from 'react';
-import { createContext } from './createContext';
+import { createContext } from '../createContext';
 import { analyticsHolder, type AnalyticsClient } from './analytics';
 
 const [AnalyticsProvider, useAnalytics] = createContext<AnalyticsClient>();

@@ -2,13 +2,13 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react';
 import { Suspense, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { manifest } from '@/core/manifest';
+import { manifest } from '@/core/settings/manifest';
 import { createCrashReporterDouble } from '@/platform/crashReporter/crashReporter.double';
 import { crashReporterPort } from '@/platform/crashReporter/crashReporterPort';
 import { installPortDoubles } from '@/test/ports';
-import { createBackendAnswersClient, type BackendAnswers } from './backend/backendAnswersClient';
-import { backendApi } from './backend/backendClient';
-import { ErrorBoundary } from './errorBoundary';
+import { createBackendAnswersClient, type BackendAnswers } from '../backend/backendAnswersClient';
+import { backendApi } from '../backend/backendClient';
+import { ErrorBoundary } from '../crashReports/errorBoundary';
 import { MinClientVersionController } from './versionGate';
 
 function renderWithBackend(ui: ReactNode, answers: BackendAnswers) {

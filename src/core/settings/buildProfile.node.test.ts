@@ -3,9 +3,9 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
-import { buildProfileFrom, PRODUCTION_STAND_INS } from '../../scripts/buildProfile.cjs';
-import { contentSecurityPolicy, PAGE_HEADERS } from '../../scripts/pagePolicy';
-import { LOOPBACK_ADDRESS, sandboxFindings } from '../../scripts/sandboxBundleFindings';
+import { buildProfileFrom, PRODUCTION_STAND_INS } from '../../../scripts/buildProfile.cjs';
+import { contentSecurityPolicy, PAGE_HEADERS } from '../../../scripts/pagePolicy';
+import { LOOPBACK_ADDRESS, sandboxFindings } from '../../../scripts/sandboxBundleFindings';
 
 describe('build profile', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { manifest } from '@/core/manifest';
-import { createBackendClient } from './backend/backendClient';
-import { NETWORK_FAILURE_MESSAGE } from './backend/networkFetch';
+import { manifest } from '@/core/settings/manifest';
+import { createBackendClient } from '../backend/backendClient';
+import { NETWORK_FAILURE_MESSAGE } from '../backend/networkFetch';
 import { createTimeLimitedFetch, TimeLimitError } from './timeLimitedFetch';
 
 // Accepts every request and never answers; "/half" sends the headers and then stalls.

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useAppState } from '@/core/appState';
+import { useAppState } from '@/core/device/appState';
 import { installPortDoubles } from '@/test/ports';
 
 describe('useAppState', () => {

@@ -2,15 +2,15 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useEnvironment } from '@/core/environment';
+import { useEnvironment } from '@/core/settings/environment';
 import { logger } from '@/core/logger';
 import {
   DEFAULT_PREFERENCES,
   PreferencesController,
   usePreferences,
   type PreferencesContextValue,
-} from '@/core/preferences';
-import { BACKEND_BASE_URL_BY_ENV } from '@/core/settings';
+} from '@/core/settings/preferences';
+import { BACKEND_BASE_URL_BY_ENV } from '@/core/settings/settings';
 import { storagePort } from '@/platform/storage/storagePort';
 import type { StoragePort } from '@/platform/storage/types';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';

@@ -1,6 +1,6 @@
 import { analyticsPort } from '@/platform/analytics/analyticsPort';
 import type { AnalyticsClient } from '@/platform/analytics/types';
-import { logger } from './logger';
+import { logger } from '../logger';
 import { ANALYTICS_HOST, ANALYTICS_PROJECT_KEY } from './analyticsSettings';
 
 export type { AnalyticsClient };

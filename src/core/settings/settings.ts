@@ -1,5 +1,5 @@
 import { WEB3AUTH_VERIFIER_CLIENT_ID } from '@contract/identityServices';
-import { SANDBOX_BUILD } from '@/core/buildProfile';
+import { SANDBOX_BUILD } from '@/core/settings/buildProfile';
 
 export { WEB3AUTH_VERIFIER_CLIENT_ID };
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { usePreferences } from '@/core/preferences';
-import { BACKEND_BASE_URL_BY_ENV } from '@/core/settings';
+import { usePreferences } from '@/core/settings/preferences';
+import { BACKEND_BASE_URL_BY_ENV } from '@/core/settings/settings';
 
 export type Environment = { BACKEND_BASE_URL: string };
 

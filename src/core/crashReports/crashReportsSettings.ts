@@ -1,4 +1,4 @@
-import { SANDBOX_BUILD } from '@/core/buildProfile';
+import { SANDBOX_BUILD } from '@/core/settings/buildProfile';
 
 /** Where crash reports go. The sandbox build never reports, but keeps a loopback address. */
 export const CRASH_REPORT_DSN = SANDBOX_BUILD

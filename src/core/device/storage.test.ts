@@ -5,7 +5,7 @@ import {
   deviceStorage,
   getValueFromDeviceStorage,
   saveValueToDeviceStorage,
-} from '@/core/storage';
+} from '@/core/device/storage';
 import { secureStorePort } from '@/platform/secureStore/secureStorePort';
 import type { KeyValueStoreDouble } from '@/platform/storage/storage.double';
 import { storagePort } from '@/platform/storage/storagePort';

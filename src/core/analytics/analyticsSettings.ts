@@ -1,4 +1,4 @@
-import { SANDBOX_BUILD } from '@/core/buildProfile';
+import { SANDBOX_BUILD } from '@/core/settings/buildProfile';
 
 /** The analytics project key: the service's "phc_" prefix and 43 letters and digits. */
 export const ANALYTICS_PROJECT_KEY = 'phc_Ol7venarWa11etProduct4nalyticsKey012345678a';

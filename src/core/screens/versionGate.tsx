@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ProcedureOutput } from '@contract/router';
-import { useServiceVersion } from './backend/queries/serviceVersion';
+import { useServiceVersion } from '../backend/queries/serviceVersion';
 
 export type VersionAnswer = ProcedureOutput<'service.version'>;
 
