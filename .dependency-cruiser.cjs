@@ -75,7 +75,7 @@ const SURFACES = {
     'tokenAmount/tokenAmountTypes.ts',
     'tokenAmount/useTokenAmountState.ts',
   ],
-  walletconnect: ['walletConnectController.tsx', 'walletConnectTypes.ts', 'QRScanner.tsx'],
+  walletconnect: ['walletConnectController.tsx', 'walletConnectTypes.ts', 'screens/QRScanner.tsx'],
 };
 /**
  * What loads every port so a test can put doubles in: it imports a port to register it, never

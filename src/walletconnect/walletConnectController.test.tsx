@@ -14,7 +14,7 @@ import { createWalletKitDouble, type WalletKitDouble } from '@/platform/walletKi
 import { walletKitPort } from '@/platform/walletKit/walletKitPort';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { renderStack } from '@/test/screenHarness';
-import { useSessionScreenQueue } from './sessionScreenQueue';
+import { useSessionScreenQueue } from './sessions/sessionScreenQueue';
 import { useWalletConnect, WalletConnectController } from './walletConnectController';
 import { DAPP, grant, proposal, testSession } from './__tests__/walletConnectTestFixtures';
 import type { WalletConnectSessionParams } from './walletConnectTypes';

@@ -21,8 +21,8 @@ import {
   createSessionScreenQueue,
   SessionScreenQueueContext,
   type SessionScreenQueue,
-} from './sessionScreenQueue';
-import type { SessionModalNavigation, WalletConnectHelpers } from './walletConnectHelpers';
+} from './sessions/sessionScreenQueue';
+import type { SessionModalNavigation, WalletConnectHelpers } from './sessions/walletConnectHelpers';
 import {
   WALLET_CONNECT_METADATA,
   WALLET_CONNECT_RELAY_URL,
@@ -59,7 +59,7 @@ async function startWalletConnectClient(): Promise<StartedClient> {
   );
   const [web3Wallet, { WalletConnectHelpers: helpers }] = await Promise.all([
     client,
-    import('./walletConnectHelpers'),
+    import('./sessions/walletConnectHelpers'),
   ]);
   return { web3Wallet, helpers };
 }

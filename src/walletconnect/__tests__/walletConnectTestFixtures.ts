@@ -9,7 +9,7 @@ import type {
   SessionNamespaces,
   SessionProposalEvent,
 } from '@/platform/walletKit/types';
-import { EIP155_SIGNING_METHODS } from '../signingMethods';
+import { EIP155_SIGNING_METHODS } from '../requests/signingMethods';
 
 const OWNER = privateKeyToAccount(`0x${'11'.repeat(32)}`);
 

@@ -6,7 +6,7 @@ import {
   toTransactionCall,
   UnreadableRequestError,
 } from './transactionShape';
-import { UNABLE_TO_GET_DATA, UNABLE_TO_GET_MESSAGE } from './walletConnectHelpers';
+import { UNABLE_TO_GET_DATA, UNABLE_TO_GET_MESSAGE } from '../sessions/walletConnectHelpers';
 
 const TO = `0x${'2'.repeat(40)}`;
 

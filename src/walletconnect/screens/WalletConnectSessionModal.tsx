@@ -25,15 +25,15 @@ import {
   getUserOperationReceipt,
   type GetUserOperationReceiptParams,
 } from '@/tasks/engine/userOperationReceipt';
-import { dappAddressLine, sessionIcon } from './dappMetadata';
+import { dappAddressLine, sessionIcon } from '../sessions/dappMetadata';
 import type { JsonRpcAnswer, WalletKitErrorReason } from '@/platform/walletKit/types';
-import { FAILURE_LINES } from './requestFailureLines';
+import { FAILURE_LINES } from '../requests/requestFailureLines';
 import {
   OriginWarning,
   ProposalDetails,
   RequestDetails,
   ScamAcknowledgement,
-} from './RequestDetails';
+} from '../requestDetails/RequestDetails';
 import {
   expiredError,
   internalError,
@@ -41,17 +41,17 @@ import {
   rpcError,
   rpcResult,
   rpcUserRejection,
-} from './rpcAnswers';
-import { sendTransactionAnswer } from './sendTransactionAnswer';
-import { useSessionScreenQueue } from './sessionScreenQueue';
-import { readSessionRequest, signReadRequest, type ReadRequest } from './sessionRequests';
-import { UnreadableRequestError } from './transactionShape';
-import type { WalletConnectStackParamList } from './walletConnectRoutes';
+} from '../requests/rpcAnswers';
+import { sendTransactionAnswer } from '../requests/sendTransactionAnswer';
+import { useSessionScreenQueue } from '../sessions/sessionScreenQueue';
+import { readSessionRequest, signReadRequest, type ReadRequest } from '../requests/sessionRequests';
+import { UnreadableRequestError } from '../requests/transactionShape';
+import type { WalletConnectStackParamList } from '../walletConnectRoutes';
 import type {
   WalletConnectProposalParams,
   WalletConnectRequestParams,
   WalletConnectSessionParams,
-} from './walletConnectTypes';
+} from '../walletConnectTypes';
 
 type Navigation = NativeStackNavigationProp<WalletConnectStackParamList>;
 type Route = RouteProp<WalletConnectStackParamList, 'WalletConnectSessionModal'>;

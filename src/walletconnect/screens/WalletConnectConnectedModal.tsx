@@ -7,8 +7,8 @@ import { Icon } from '@/components/Icon';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
-import { useWalletConnect } from './walletConnectController';
-import type { WalletConnectStackParamList } from './walletConnectRoutes';
+import { useWalletConnect } from '../walletConnectController';
+import type { WalletConnectStackParamList } from '../walletConnectRoutes';
 
 type Route = RouteProp<WalletConnectStackParamList, 'WalletConnectConnectedModal'>;
 

@@ -7,8 +7,12 @@ import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
-import { useWalletConnect } from './walletConnectController';
-import { isWalletConnectUri, NOT_A_WALLET_CONNECT_CODE, pairWithUri } from './walletConnectPairing';
+import { useWalletConnect } from '../walletConnectController';
+import {
+  isWalletConnectUri,
+  NOT_A_WALLET_CONNECT_CODE,
+  pairWithUri,
+} from '../sessions/walletConnectPairing';
 
 /** "Manual Link": pairs with a WalletConnect URI typed or pasted by the user. */
 export function WalletConnectClientModal() {

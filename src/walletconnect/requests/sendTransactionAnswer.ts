@@ -14,7 +14,7 @@ import type {
 } from '@/tasks/engine/userOperationReceipt';
 import { FAILURE_LINES } from './requestFailureLines';
 import { expiredError, internalError, revertedError, rpcError, rpcResult } from './rpcAnswers';
-import type { WalletConnectRequestParams } from './walletConnectTypes';
+import type { WalletConnectRequestParams } from '../walletConnectTypes';
 
 /**
  * How the sequence ended, told before the dApp hears it: a reverted operation is on chain (its

@@ -14,11 +14,15 @@ import type {
   VerifiedOrigin,
   WalletKitClient,
 } from '@/platform/walletKit/types';
-import { checkSessionRequest } from './requestChecks';
-import { EIP155_SIGNING_METHODS, isServedMethod, splitSignParams } from './signingMethods';
-import { rpcError } from './rpcAnswers';
-import type { WalletConnectSessionParams } from './walletConnectTypes';
-import { WALLET_CONNECT_DISCONNECT_TIMEOUT } from './walletConnectSettings';
+import { checkSessionRequest } from '../requests/requestChecks';
+import {
+  EIP155_SIGNING_METHODS,
+  isServedMethod,
+  splitSignParams,
+} from '../requests/signingMethods';
+import { rpcError } from '../requests/rpcAnswers';
+import type { WalletConnectSessionParams } from '../walletConnectTypes';
+import { WALLET_CONNECT_DISCONNECT_TIMEOUT } from '../walletConnectSettings';
 
 export const UNABLE_TO_GET_MESSAGE = 'Unable to get message from params';
 export const UNABLE_TO_GET_DATA = 'Unable to get data from params';

@@ -15,9 +15,13 @@ import { sleep } from '@/tasks/engine/retry';
 import { useRequestCameraPermissions } from './useRequestCameraPermissions';
 import { throttle } from './throttle';
 import { WalletConnectCard } from './WalletConnectCard';
-import { useWalletConnect } from './walletConnectController';
-import { isWalletConnectUri, NOT_A_WALLET_CONNECT_CODE, pairWithUri } from './walletConnectPairing';
-import type { WalletConnectStackParamList } from './walletConnectRoutes';
+import { useWalletConnect } from '../walletConnectController';
+import {
+  isWalletConnectUri,
+  NOT_A_WALLET_CONNECT_CODE,
+  pairWithUri,
+} from '../sessions/walletConnectPairing';
+import type { WalletConnectStackParamList } from '../walletConnectRoutes';
 
 export const SCAN_WINDOW_MS = 5_000;
 /** How long "Connecting…" stays after the pairing call, waiting for the dApp's proposal. */

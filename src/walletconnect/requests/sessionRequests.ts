@@ -10,7 +10,7 @@ import {
   UNABLE_TO_GET_DATA,
   UNABLE_TO_GET_MESSAGE,
   WalletConnectHelpers,
-} from './walletConnectHelpers';
+} from '../sessions/walletConnectHelpers';
 import { toTransactionCall, UnreadableRequestError } from './transactionShape';
 
 /** The first JSON-RPC parameter, where transactions sit. */

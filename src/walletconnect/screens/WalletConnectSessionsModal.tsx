@@ -9,8 +9,8 @@ import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { QUERY_KEYS } from '@/core/backend/queryCache';
 import type { ActiveSession, WalletKitClient } from '@/platform/walletKit/types';
-import { useWalletConnect } from './walletConnectController';
-import { WALLET_CONNECT_METADATA } from './walletConnectSettings';
+import { useWalletConnect } from '../walletConnectController';
+import { WALLET_CONNECT_METADATA } from '../walletConnectSettings';
 
 export type SessionCardProps = {
   session: ActiveSession;

@@ -16,7 +16,7 @@ import {
   type EffectLine,
   type TokenFacts,
 } from './callEffects';
-import type { ReadRequest } from './sessionRequests';
+import type { ReadRequest } from '../requests/sessionRequests';
 import { typedDataFields, visibleText } from './shownText';
 import { useTokenFacts } from './useTokenFacts';
 

@@ -9,8 +9,8 @@ import {
   UNABLE_TO_GET_MESSAGE,
   WalletConnectHelpers,
 } from './walletConnectHelpers';
-import { NOT_LOGGED_IN_REASON } from './requestChecks';
-import { DAPP, proposal, testSession, testWallet } from './__tests__/walletConnectTestFixtures';
+import { NOT_LOGGED_IN_REASON } from '../requests/requestChecks';
+import { DAPP, proposal, testSession, testWallet } from '../__tests__/walletConnectTestFixtures';
 
 const polygon = testWallet('polygon');
 const ethereum = testWallet('ethereum');
