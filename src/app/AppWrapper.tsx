@@ -21,8 +21,8 @@ import { LocalAuthenticationController } from '@/identity/lock/localAuthenticati
 import { LockScreen } from '@/identity/lock/LockScreen';
 import { LoginController } from '@/identity/login/loginController';
 import { ThresholdKeyController } from '@/identity/thresholdKey/thresholdKeyController';
-import { ActionSheetProvider } from '@/platform/actionSheet/ActionSheetProvider';
-import { BottomSheetProvider } from '@/platform/bottomSheet/bottomSheet';
+import { ActionSheetProvider } from '@/components/sheets/ActionSheetProvider';
+import { BottomSheetProvider } from '@/components/sheets/bottomSheet';
 import { AsyncTaskController } from '@/tasks/engine/asyncTaskController';
 import { WalletConnectController } from '@/walletconnect/walletConnectController';
 import { App } from './App';

@@ -3,7 +3,7 @@ import { createRef, type RefObject } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { OnboardingStepEntry } from '@/growth/onboardingTypes';
 import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
-import type { BottomSheetHandle } from '@/platform/bottomSheet/bottomSheet';
+import type { BottomSheetHandle } from '@/components/sheets/bottomSheet';
 import { QUEST_ARTICLE_URL } from '@/portfolio/home/homeSettings';
 import { ActivationQuestPopup } from './ActivationQuestPopup';
 

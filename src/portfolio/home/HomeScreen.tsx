@@ -18,7 +18,7 @@ import { OnboardingSummaryCard } from '@/growth/founding/OnboardingSummaryCard';
 import { completedRecordCount, stepProgressValue } from '@/growth/onboardingSteps';
 import { ActivationQuestPopup } from '@/growth/quest/ActivationQuestPopup';
 import { useUser } from '@/identity/login/loginController';
-import type { BottomSheetHandle } from '@/platform/bottomSheet/bottomSheet';
+import type { BottomSheetHandle } from '@/components/sheets/bottomSheet';
 import { DEFAULT_TIME_PERIOD, TIME_PERIODS, type TimePeriod } from '@/portfolio/charts/timePeriods';
 import { TotalsSummaryHeader } from '@/portfolio/charts/TotalsSummaryHeader';
 import { sortTokens } from '@/portfolio/tokens/sortTokens';

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PhoneSafeArea } from '@/test/PhoneSafeArea';
 import { logger } from '@/core/logger';
-import { showActionSheetWithOptions } from './actionSheet';
+import { showActionSheetWithOptions } from '@/platform/actionSheet/actionSheet';
 import { ActionSheetProvider } from './ActionSheetProvider';
-import type { ActionSheetOptions } from './types';
+import type { ActionSheetOptions } from '@/platform/actionSheet/types';
 
 const NETWORK_SHEET: ActionSheetOptions = {
   title: 'Select Network',

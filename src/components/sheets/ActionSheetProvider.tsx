@@ -7,8 +7,11 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS } from '@/components/colors';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
-import { attachActionSheetHost, type ActionSheetRequest } from './hostedActionSheet';
-import type { ActionSheetOptions } from './types';
+import {
+  attachActionSheetHost,
+  type ActionSheetRequest,
+} from '@/platform/actionSheet/hostedActionSheet';
+import type { ActionSheetOptions } from '@/platform/actionSheet/types';
 
 type Look = { panel: string; rule: string; text: string; title: string };
 
