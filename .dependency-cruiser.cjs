@@ -5,7 +5,7 @@
  * @type {import('dependency-cruiser').IConfiguration}
  */
 const FEATURES = '(account|app|earn|growth|identity|portfolio|tasks|transfers|walletconnect)';
-const TEST_FILE = '(\\.test\\.tsx?$|\\.double\\.tsx?$|^src/test/|/__tests__/)';
+const TEST_FILE = '(\\.test\\.tsx?$|\\.double\\.tsx?$|^src/test/|/testSupport/)';
 
 /**
  * What a feature offers the others, beside its navigation targets (screens, modals, stacks and

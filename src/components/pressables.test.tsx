@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireHaptic } from '@/core/device/haptics';
 import { Button } from './Button';
 import { ConditionalButton } from './ConditionalButton';
-import { drawnGlyph } from './__tests__/drawnGlyph';
+import { drawnGlyph } from './testSupport/drawnGlyph';
 import { RadioGroup } from './RadioGroup';
 import { StyledPressable } from './StyledPressable';
 import { Text } from './Text';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Token } from '@/chain/tokens';
-import { fixtureToken, strategyWithTokens } from './__tests__/strategyFixtures';
+import { fixtureToken, strategyWithTokens } from './testSupport/strategyFixtures';
 import { isValidStrategy, isVisibleStrategy, sortStrategies } from './strategyRules';
 import type { StrategyStatus, StrategyWithPositionDetails } from './strategyTypes';
 

@@ -16,7 +16,7 @@ import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { renderStack } from '@/test/screenHarness';
 import { useSessionScreenQueue } from './sessions/sessionScreenQueue';
 import { useWalletConnect, WalletConnectController } from './walletConnectController';
-import { DAPP, grant, proposal, testSession } from './__tests__/walletConnectTestFixtures';
+import { DAPP, grant, proposal, testSession } from './testSupport/walletConnectTestFixtures';
 import type { WalletConnectSessionParams } from './walletConnectTypes';
 import {
   WALLET_CONNECT_METADATA,

@@ -12,9 +12,9 @@ import type { DepositParams } from '@/tasks/deposit/deposit';
 import type { WithdrawParams } from '@/tasks/withdraw/withdraw';
 import { DOUBLE_PRESSES, doublePress } from '@/test/doublePress';
 import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
-import { openEarnScreen, type EarnHarness } from '../__tests__/earnScreensHarness';
+import { openEarnScreen, type EarnHarness } from '../testSupport/earnScreensHarness';
 import { CONFIRMATION_SPENT_LINE } from './ConfirmationFooter';
-import { fixtureStrategy } from '../__tests__/strategyFixtures';
+import { fixtureStrategy } from '../testSupport/strategyFixtures';
 import type { PositionEstimate, StrategyWithPositionDetails } from '../strategyTypes';
 
 const { runs } = vi.hoisted(() => ({

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fixtureStrategy, fixtureToken } from '../__tests__/strategyFixtures';
+import { fixtureStrategy, fixtureToken } from '../testSupport/strategyFixtures';
 import type { PositionEstimate } from '../strategyTypes';
 import { DepositAndWithdrawSummary } from './DepositAndWithdrawSummary';
 

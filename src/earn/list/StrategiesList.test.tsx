@@ -2,7 +2,7 @@ import { controllerMocks, TEST_ENVIRONMENT } from '@/test/controllerMocks';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Text } from '@/components/Text';
-import { fixtureStrategy, strategyWithTokens } from '../__tests__/strategyFixtures';
+import { fixtureStrategy, strategyWithTokens } from '../testSupport/strategyFixtures';
 import type { StrategyWithPositionDetails } from '../strategyTypes';
 import { StrategiesList } from './StrategiesList';
 import { StrategiesListItem } from './StrategiesListItem';

@@ -10,8 +10,8 @@ import { CONFIRMATION_SPENT_LINE } from '../actions/ConfirmationFooter';
 import type { HistoryEntryOf } from '@/tasks/engine/transactionHistory';
 import { DOUBLE_PRESSES, doublePress } from '@/test/doublePress';
 import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
-import { openEarnScreen } from '../__tests__/earnScreensHarness';
-import { fixtureStrategy, strategyWithTokens } from '../__tests__/strategyFixtures';
+import { openEarnScreen } from '../testSupport/earnScreensHarness';
+import { fixtureStrategy, strategyWithTokens } from '../testSupport/strategyFixtures';
 import type { StrategyWithPositionDetails } from '../strategyTypes';
 import type { QueuedWithdrawal } from '../withdraw/queuedWithdrawalTypes';
 

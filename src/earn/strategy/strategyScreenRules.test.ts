@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureStrategy, fixtureToken, strategyWithTokens } from '../__tests__/strategyFixtures';
+import { fixtureStrategy, fixtureToken, strategyWithTokens } from '../testSupport/strategyFixtures';
 import { strategyTitleText, strategyTokenListText } from '../strategyText';
 import type { StrategyWithPositionDetails } from '../strategyTypes';
 import {

@@ -9,9 +9,9 @@ import {
   strategyEntry,
   swapEntry,
   walletConnectEntry,
-} from './__tests__/historyFixtures';
+} from './testSupport/historyFixtures';
 import { HistoryList, EMPTY_HISTORY_TEXT } from './HistoryList';
-import { openHistoryHarness, routeNames, screen, STRANGER } from './__tests__/historyTestHarness';
+import { openHistoryHarness, routeNames, screen, STRANGER } from './testSupport/historyTestHarness';
 
 async function showRows(entries: TransactionHistoryEntry[], blankEntries = 0) {
   return openHistoryHarness(() => (

@@ -11,8 +11,8 @@ import {
   strategyEntry,
   swapEntry,
   walletConnectEntry,
-} from './__tests__/historyFixtures';
-import { openHistoryHarness, routeNames, screen } from './__tests__/historyTestHarness';
+} from './testSupport/historyFixtures';
+import { openHistoryHarness, routeNames, screen } from './testSupport/historyTestHarness';
 import { formatReceiptTimestamp } from './receiptTimestamp';
 
 const MASKED_HASH = '0xabab…abab';

@@ -9,7 +9,7 @@ import type { WalletKitClient } from '@/platform/walletKit/types';
 import type { TokenWithBalance } from '@/portfolio/tokens/tokenWithBalance';
 import { HomeScreen } from './HomeScreen';
 import { QUEST_ARTICLE_URL, STORE_REVIEW_EMAIL } from './homeSettings';
-import { openPortfolioScreen, screen } from './__tests__/portfolioScreenHarness';
+import { openPortfolioScreen, screen } from './testSupport/portfolioScreenHarness';
 
 const session = vi.hoisted(() => ({
   email: 'someone@example.com',

@@ -25,7 +25,7 @@ import {
   startHistoryBackend,
   taskCollaborators,
   type HistoryBackend,
-} from '../__tests__/taskTestHarness';
+} from '../testSupport/taskTestHarness';
 
 /*
  * Outside failures injected in the middle of a send on the local chain stack, through the

@@ -10,7 +10,7 @@ import {
   settleWithFakeTimers,
   startHistoryBackend,
   type HistoryBackend,
-} from '../__tests__/taskTestHarness';
+} from '../testSupport/taskTestHarness';
 import { normalizeTransactionError, TransactionFailedError } from './transactionErrors';
 import {
   getUserOperationReceipt,

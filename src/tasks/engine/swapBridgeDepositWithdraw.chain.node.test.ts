@@ -23,13 +23,13 @@ import { DESTINATION_FAILED_MESSAGE } from '../bridge/bridgeTokensDestination';
 import { fulfillWithdraw } from '../claim/claimWithdrawal';
 import { deposit } from '../deposit/deposit';
 import { swapTokens } from '../swap/swapTokens';
-import { seededWallet } from '../__tests__/chainTestWallet';
+import { seededWallet } from '../testSupport/chainTestWallet';
 import {
   recordTaskData,
   startHistoryBackend,
   taskCollaborators,
   type HistoryBackend,
-} from '../__tests__/taskTestHarness';
+} from '../testSupport/taskTestHarness';
 import type * as RetryModule from './retry';
 import type { TransactionHistoryEntry } from './transactionHistory';
 import { withdraw } from '../withdraw/withdraw';

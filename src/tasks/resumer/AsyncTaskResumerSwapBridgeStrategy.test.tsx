@@ -14,7 +14,7 @@ import { BRIDGE_TOKENS_TASK_TYPE, bridgeTokens } from '../bridge/bridgeTokens';
 import { FULFILL_WITHDRAW_TASK_TYPE } from '../claim/claimWithdrawal';
 import { DEPOSIT_TASK_TYPE, deposit } from '../deposit/deposit';
 import { INVALID_RESUMER_PAIRING_MESSAGE } from './resumeTask';
-import { renderResumerApp, tasksOf, type ResumerApp } from '../__tests__/resumerTestApp';
+import { renderResumerApp, tasksOf, type ResumerApp } from '../testSupport/resumerTestApp';
 import { SWAP_TOKENS_TASK_TYPE, swapTokens } from '../swap/swapTokens';
 import {
   bundlerKnowsSuccess,
@@ -23,8 +23,8 @@ import {
   recordTaskData,
   startHistoryBackend,
   type HistoryBackend,
-} from '../__tests__/taskTestHarness';
-import { LENDING_VAULT, USDC_LENDING } from '../__tests__/taskTestStrategies';
+} from '../testSupport/taskTestHarness';
+import { LENDING_VAULT, USDC_LENDING } from '../testSupport/taskTestStrategies';
 import type * as RetryModule from '../engine/retry';
 import type { TransactionHistoryEntry } from '../engine/transactionHistory';
 import type { TransactionTaskCollaborators } from '../engine/transactionTask';

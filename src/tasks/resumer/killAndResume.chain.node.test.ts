@@ -36,7 +36,7 @@ import { WITHDRAWAL_DELAY_SECONDS } from '../../../sandbox/contracts/settings';
 import { SANDBOX_STRATEGIES } from '../../../sandbox/contracts/strategies';
 import { createAmountsReceivedAdapter } from '../swap/amountsReceivedShared';
 import { bridgeTokens } from '../bridge/bridgeTokens';
-import { seededWallet } from '../__tests__/chainTestWallet';
+import { seededWallet } from '../testSupport/chainTestWallet';
 import { fulfillWithdraw } from '../claim/claimWithdrawal';
 import { deposit, depositResumeData } from '../deposit/deposit';
 import { replayOperationJournal, type OperationJournal } from '../engine/operationJournal';
@@ -49,8 +49,8 @@ import {
   recordTaskData,
   startHistoryBackend,
   taskCollaborators,
-} from '../__tests__/taskTestHarness';
-import type { HistoryBackend } from '../__tests__/taskTestHarness';
+} from '../testSupport/taskTestHarness';
+import type { HistoryBackend } from '../testSupport/taskTestHarness';
 import type { HistoryEntryOf, TransactionHistoryEntry } from '../engine/transactionHistory';
 import { withdraw } from '../withdraw/withdraw';
 

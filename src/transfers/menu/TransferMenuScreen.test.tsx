@@ -8,7 +8,7 @@ import type { FeatureFlag } from '@/core/analytics/analyticsFlagNames';
 import { installPortDoubles } from '@/test/ports';
 import { TransferMenuScreen } from './TransferMenuScreen';
 import { TransferMenuStackNavigator } from '@/app/navigation/TransferMenuStackNavigator';
-import { renderTransferScreens } from './__tests__/transferScreensHarness';
+import { renderTransferScreens } from './testSupport/transferScreensHarness';
 
 const { flags } = vi.hoisted(() => ({ flags: new Set<string>() }));
 

@@ -12,7 +12,7 @@ import {
 } from './requestChecks';
 import { INVALID_PARAMS, TRANSACTION_REJECTED } from './rpcAnswers';
 import { INVALID_TRANSACTION_MESSAGE } from './transactionShape';
-import { grant, testSession, testWallet } from '../__tests__/walletConnectTestFixtures';
+import { grant, testSession, testWallet } from '../testSupport/walletConnectTestFixtures';
 
 const polygon = testWallet('polygon');
 const ethereum = testWallet('ethereum');

@@ -8,7 +8,7 @@ import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import type { UserOperationOutcome } from '@/tasks/engine/userOperationReceipt';
 import { FAILURE_LINES } from './requestFailureLines';
 import { sendTransactionAnswer, type SendTransactionOutcome } from './sendTransactionAnswer';
-import { DAPP, testWallet } from '../__tests__/walletConnectTestFixtures';
+import { DAPP, testWallet } from '../testSupport/walletConnectTestFixtures';
 
 const OP_HASH = keccak256(toHex('user operation'));
 const TX_HASH = keccak256(toHex('carrying transaction'));

@@ -22,12 +22,12 @@ import type { VerifiedOrigin } from '@/platform/walletKit/types';
 import { expoImageAddresses, failImageLoad } from '@/test/images';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { getBlockExplorerURL } from '@/tasks/status/blockExplorer';
-import { openWalletConnectScreen, routeNames } from '../__tests__/walletConnectTestHarness';
+import { openWalletConnectScreen, routeNames } from '../testSupport/walletConnectTestHarness';
 import { FAILURE_LINES } from '../requests/requestFailureLines';
 import { SCAM_ACKNOWLEDGEMENT, UNVERIFIED_LINE } from '../requestDetails/RequestDetails';
 import { SessionScreenQueueContext } from '../sessions/sessionScreenQueue';
 import { WalletConnectSessionModal } from './WalletConnectSessionModal';
-import { DAPP, testWallet } from '../__tests__/walletConnectTestFixtures';
+import { DAPP, testWallet } from '../testSupport/walletConnectTestFixtures';
 import type { WalletConnectRequestParams } from '../walletConnectTypes';
 
 const USER_REJECTED = { code: 5000, message: 'User rejected.' };

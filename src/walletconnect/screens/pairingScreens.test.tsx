@@ -9,14 +9,14 @@ import { createWalletKitDouble, type WalletKitDouble } from '@/platform/walletKi
 import { walletKitPort } from '@/platform/walletKit/walletKitPort';
 import { installPortDoubles } from '@/test/ports';
 import { QRScanner, TIMED_OUT_MESSAGE } from './QRScanner';
-import { openWalletConnectScreen, routeNames } from '../__tests__/walletConnectTestHarness';
+import { openWalletConnectScreen, routeNames } from '../testSupport/walletConnectTestHarness';
 import { WalletConnectClientModal } from './WalletConnectClientModal';
 import { WalletConnectConnectedModal } from './WalletConnectConnectedModal';
 import { WalletConnectController } from '../walletConnectController';
 import { NOT_A_WALLET_CONNECT_CODE } from '../sessions/walletConnectPairing';
 import { WalletConnectSessionsModal } from './WalletConnectSessionsModal';
 import { WalletConnectTransactionHistoryScreen } from '../WalletConnectTransactionHistoryScreen';
-import { DAPP, testSession } from '../__tests__/walletConnectTestFixtures';
+import { DAPP, testSession } from '../testSupport/walletConnectTestFixtures';
 import type { WalletConnectHistoryEntry } from '../walletConnectTypes';
 
 const URI = 'wc:7f6e@2?relay-protocol=irn&symKey=abc';

@@ -10,7 +10,7 @@ import {
   WalletConnectHelpers,
 } from './walletConnectHelpers';
 import { NOT_LOGGED_IN_REASON } from '../requests/requestChecks';
-import { DAPP, proposal, testSession, testWallet } from '../__tests__/walletConnectTestFixtures';
+import { DAPP, proposal, testSession, testWallet } from '../testSupport/walletConnectTestFixtures';
 
 const polygon = testWallet('polygon');
 const ethereum = testWallet('ethereum');
