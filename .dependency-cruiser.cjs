@@ -57,7 +57,6 @@ const SURFACES = {
     'engine/operationJournal.ts',
     'engine/retry.ts',
     'engine/taskCollaborators.ts',
-    'engine/transactionHistory.ts',
     'engine/userOperationReceipt.ts',
     'resumer/AsyncTaskResumer.tsx',
     'status/blockExplorer.ts',

@@ -7,7 +7,7 @@ import { createAnalyticsDouble, type AnalyticsDouble } from '@/platform/analytic
 import type { FulfillWithdrawParams } from '@/tasks/claim/claimWithdrawal';
 import type { WithdrawParams } from '@/tasks/withdraw/withdraw';
 import { CONFIRMATION_SPENT_LINE } from '../actions/ConfirmationFooter';
-import type { HistoryEntryOf } from '@/tasks/engine/transactionHistory';
+import type { HistoryEntryOf } from '@/core/backend/transactionHistory';
 import { DOUBLE_PRESSES, doublePress } from '@/test/doublePress';
 import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
 import { openEarnScreen } from '../testSupport/earnScreensHarness';

@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import { sendEntry } from './testSupport/historyFixtures';
 import { EMPTY_HISTORY_TEXT } from './HistoryList';
 import { openHistoryHarness, screen } from './testSupport/historyTestHarness';

@@ -4,7 +4,7 @@ import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import type {
   StrategyOperation,
   TransactionHistoryStatus,
-} from '@/tasks/engine/transactionHistory';
+} from '@/core/backend/transactionHistory';
 import {
   strategyReceiptStatus,
   strategyRowStatus,

@@ -11,7 +11,7 @@ import type {
   HistoryEntryOf,
   StrategyOperation,
   TransactionHistoryStatus,
-} from '@/tasks/engine/transactionHistory';
+} from '@/core/backend/transactionHistory';
 
 /** Stands for a token the catalogue does not know, in place of its amount and symbol. */
 export const UNKNOWN_TOKEN_TEXT = 'an unknown token';

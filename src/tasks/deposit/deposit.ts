@@ -17,7 +17,7 @@ import {
 import { retry } from '../engine/retry';
 import type { AmountsReceivedMeasure } from '../swap/swapTokens';
 import { STRATEGY_REFRESH_KEYS } from '../engine/taskRefresh';
-import type { HistoryEntryOf, SwapType } from '../engine/transactionHistory';
+import type { HistoryEntryOf, SwapType } from '@/core/backend/transactionHistory';
 import { strategyOutcomeUpdate, type StrategyHistoryUpdate } from '../engine/strategyHistory';
 import {
   carryUserOperation,

@@ -9,7 +9,7 @@ import { logger } from '@/core/logger';
 import { storagePort } from '@/platform/storage/storagePort';
 import type { KeyValueStore, StoragePort } from '@/platform/storage/types';
 import { retry } from './retry';
-import type { TransactionHistoryEntry } from './transactionHistory';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import { lookUpOperationEvidence, type OperationNonce } from './userOperationReceipt';
 
 /** The history write a task makes right after a send, which names the sent operation. */

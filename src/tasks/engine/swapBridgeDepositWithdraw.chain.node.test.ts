@@ -31,7 +31,7 @@ import {
   type HistoryBackend,
 } from '../testSupport/taskTestHarness';
 import type * as RetryModule from './retry';
-import type { TransactionHistoryEntry } from './transactionHistory';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import { withdraw } from '../withdraw/withdraw';
 
 // The claim draws its own row icons; the chain does not care how they look.

@@ -25,7 +25,7 @@ import {
   OperationStillOpenError,
   TransactionFailedError,
 } from './transactionErrors';
-import type { TransactionHistoryEntryType } from './transactionHistory';
+import type { TransactionHistoryEntryType } from '@/core/backend/transactionHistory';
 import type { TransactionStatusStep } from '../status/transactionStatusSteps';
 import { OPERATION_STILL_OPEN_TEXT, type TransactionTaskData } from './transactionTaskData';
 import {

@@ -26,7 +26,7 @@ import {
 } from '../testSupport/taskTestHarness';
 import { LENDING_VAULT, USDC_LENDING } from '../testSupport/taskTestStrategies';
 import type * as RetryModule from '../engine/retry';
-import type { TransactionHistoryEntry } from '../engine/transactionHistory';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import type { TransactionTaskCollaborators } from '../engine/transactionTask';
 import type { TransactionTaskData } from '../engine/transactionTaskData';
 import { WITHDRAW_TASK_TYPE, withdraw } from '../withdraw/withdraw';

@@ -51,7 +51,7 @@ import {
   taskCollaborators,
 } from '../testSupport/taskTestHarness';
 import type { HistoryBackend } from '../testSupport/taskTestHarness';
-import type { HistoryEntryOf, TransactionHistoryEntry } from '../engine/transactionHistory';
+import type { HistoryEntryOf, TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import { withdraw } from '../withdraw/withdraw';
 
 /*

@@ -9,7 +9,7 @@ import type {
   HistoryEntryOf,
   StrategyOperation,
   TransactionHistoryEntry,
-} from '../engine/transactionHistory';
+} from '@/core/backend/transactionHistory';
 
 /** The strategy a strategy entry names, with its position; undefined until the backend answers. */
 export function useResumedStrategy(strategyId: string): StrategyWithPositionDetails | undefined {

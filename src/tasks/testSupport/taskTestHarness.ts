@@ -39,7 +39,7 @@ import type {
   HistoryEntryOf,
   TransactionHistoryEntry,
   TransactionHistoryEntryType,
-} from '../engine/transactionHistory';
+} from '@/core/backend/transactionHistory';
 import { OPERATION_STILL_OPEN_TEXT, type TransactionTaskData } from '../engine/transactionTaskData';
 import type { UserOperationOutcome } from '../engine/userOperationReceipt';
 

@@ -10,7 +10,7 @@ import type { UpdateData } from '../engine/asyncTaskController';
 import { getBlockExplorerURL } from '../status/blockExplorer';
 import { retry } from '../engine/retry';
 import { WITHDRAWAL_REFRESH_KEYS } from '../engine/taskRefresh';
-import type { StrategyOperation } from '../engine/transactionHistory';
+import type { StrategyOperation } from '@/core/backend/transactionHistory';
 import { strategyOutcomeUpdate } from '../engine/strategyHistory';
 import {
   carryUserOperation,

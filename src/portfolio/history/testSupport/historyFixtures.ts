@@ -1,4 +1,4 @@
-import type { HistoryEntryOf } from '@/tasks/engine/transactionHistory';
+import type { HistoryEntryOf } from '@/core/backend/transactionHistory';
 import { AVALANCHE, FRIEND, POLYGON, STRANGER } from './historyTestHarness';
 
 const HOUR_MS = 3_600_000;
