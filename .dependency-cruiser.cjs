@@ -12,13 +12,7 @@ const TEST_FILE = '(\\.test\\.tsx?$|\\.double\\.tsx?$|^src/test/|/testSupport/)'
  * their route tables), which are how features reach one another. Paths are under src/<feature>/.
  */
 const SURFACES = {
-  earn: [
-    'strategyTypes.ts',
-    'strategyRules.ts',
-    'catalogue/strategyDefinitions.ts',
-    'list/StrategiesList.tsx',
-    'withdraw/queuedWithdrawalTypes.ts',
-  ],
+  earn: ['catalogue/strategyDefinitions.ts', 'withdraw/queuedWithdrawalTypes.ts'],
   growth: [
     'growthSettings.ts',
     'onboardingSteps.ts',

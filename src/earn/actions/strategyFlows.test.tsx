@@ -14,8 +14,8 @@ import { DOUBLE_PRESSES, doublePress } from '@/test/doublePress';
 import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
 import { openEarnScreen, type EarnHarness } from '../testSupport/earnScreensHarness';
 import { CONFIRMATION_SPENT_LINE } from './ConfirmationFooter';
-import { fixtureStrategy } from '../testSupport/strategyFixtures';
-import type { PositionEstimate, StrategyWithPositionDetails } from '../strategyTypes';
+import { fixtureStrategy } from '@/strategies/testSupport/strategyFixtures';
+import type { PositionEstimate, StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 
 const { runs } = vi.hoisted(() => ({
   runs: [] as PendingRun<DepositParams | WithdrawParams>[],

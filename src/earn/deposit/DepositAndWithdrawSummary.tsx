@@ -13,7 +13,7 @@ import type {
   PositionEstimate,
   StrategyOperation,
   StrategyWithPositionDetails,
-} from '../strategyTypes';
+} from '@/strategies/strategyTypes';
 import {
   convertingToken,
   NO_FIGURE,

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAnalyticsDouble, type AnalyticsDouble } from '@/platform/analytics/analytics.double';
 import { openEarnScreen } from '../testSupport/earnScreensHarness';
-import { fixtureStrategy, strategyWithTokens } from '../testSupport/strategyFixtures';
-import type { StrategyWithPositionDetails } from '../strategyTypes';
+import { fixtureStrategy, strategyWithTokens } from '@/strategies/testSupport/strategyFixtures';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 
 controllerMocks.environment = TEST_ENVIRONMENT;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureStrategy, strategyWithTokens } from '../testSupport/strategyFixtures';
+import { fixtureStrategy, strategyWithTokens } from '@/strategies/testSupport/strategyFixtures';
 import { investSections } from './investSections';
 
 describe('investSections', () => {

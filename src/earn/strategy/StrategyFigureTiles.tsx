@@ -4,7 +4,7 @@ import { useNumberFormatter } from '@/amounts/numberFormatter';
 import { ShimmerIcon } from '@/components/ShimmerIcon';
 import { ShimmerText } from '@/components/ShimmerText';
 import { tw } from '@/components/tw';
-import type { StrategyWithPositionDetails } from '../strategyTypes';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import { AprIcon, TvlIcon } from './StrategyFigureIcons';
 
 function FigureTile({

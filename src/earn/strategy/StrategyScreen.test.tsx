@@ -11,8 +11,8 @@ import type { HistoryEntryOf } from '@/core/backend/transactionHistory';
 import { DOUBLE_PRESSES, doublePress } from '@/test/doublePress';
 import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
 import { openEarnScreen } from '../testSupport/earnScreensHarness';
-import { fixtureStrategy, strategyWithTokens } from '../testSupport/strategyFixtures';
-import type { StrategyWithPositionDetails } from '../strategyTypes';
+import { fixtureStrategy, strategyWithTokens } from '@/strategies/testSupport/strategyFixtures';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import type { QueuedWithdrawal } from '../withdraw/queuedWithdrawalTypes';
 
 const { claims, withdrawals } = vi.hoisted(() => ({

@@ -20,7 +20,7 @@ import { StrategyTotalsSummaryHeader } from '@/portfolio/charts/StrategyTotalsSu
 import { DEFAULT_TIME_PERIOD, TIME_PERIODS, type TimePeriod } from '@/portfolio/charts/timePeriods';
 import { selectPeriodChart } from '@/portfolio/home/periodCharts';
 import { strategyTitleText } from '../strategyText';
-import type { StrategyWithPositionDetails } from '../strategyTypes';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import { QueuedWithdrawalsBlock } from './QueuedWithdrawalsBlock';
 import { StrategyChainLine } from './StrategyChainLine';
 import { StrategyDescriptions } from './StrategyDescriptions';

@@ -3,7 +3,7 @@ import { isZeroOrDust } from '@/amounts/decimalsConstants';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import type { SendPreferences, SwapPreferences } from '@/core/settings/preferences';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import type { ChartData } from '@/portfolio/charts/chartTypes';
 import type { TokenWithBalance } from '@/portfolio/tokens/tokenWithBalance';
 

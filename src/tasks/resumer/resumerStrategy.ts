@@ -2,7 +2,7 @@ import { CHAIN_ID_TO_CHAIN, type Chain } from '@/chain/chains';
 import type { Token } from '@/chain/tokens';
 import { CACHE_TIMES } from '@/core/backend/cacheTimes';
 import { useStrategyPositionDetails } from '@/core/backend/queries/strategyPositionDetails';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import { INVALID_RESUMER_PAIRING_MESSAGE, pairedEntry } from './resumeTask';
 import { useCatalogueToken } from './resumerTokens';
 import type {
