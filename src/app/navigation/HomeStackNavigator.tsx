@@ -24,7 +24,7 @@ import { WalletConnectClientModal } from '@/walletconnect/screens/WalletConnectC
 import { WalletConnectConnectedModal } from '@/walletconnect/screens/WalletConnectConnectedModal';
 import { WalletConnectSessionModal } from '@/walletconnect/screens/WalletConnectSessionModal';
 import { WalletConnectSessionsModal } from '@/walletconnect/screens/WalletConnectSessionsModal';
-import { WalletConnectTransactionHistoryScreen } from '@/walletconnect/WalletConnectTransactionHistoryScreen';
+import { WalletConnectTransactionHistoryScreen } from '@/portfolio/history/WalletConnectTransactionHistoryScreen';
 import { sandboxPages } from '@/app/sandboxPages';
 import { SANDBOX_BUILD } from '@/core/settings/buildProfile';
 import type { HomeStackParamList } from './homeStackRoutes';

@@ -15,7 +15,7 @@ import { WalletConnectConnectedModal } from './WalletConnectConnectedModal';
 import { WalletConnectController } from '../walletConnectController';
 import { NOT_A_WALLET_CONNECT_CODE } from '../sessions/walletConnectPairing';
 import { WalletConnectSessionsModal } from './WalletConnectSessionsModal';
-import { WalletConnectTransactionHistoryScreen } from '../WalletConnectTransactionHistoryScreen';
+import { WalletConnectTransactionHistoryScreen } from '@/portfolio/history/WalletConnectTransactionHistoryScreen';
 import { DAPP, testSession } from '../testSupport/walletConnectTestFixtures';
 import type { WalletConnectHistoryEntry } from '../walletConnectTypes';
 
