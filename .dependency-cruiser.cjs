@@ -49,7 +49,6 @@ const SURFACES = {
     'engine/asyncTaskRegistry.ts',
     'engine/liveTaskKeys.ts',
     'engine/operationJournal.ts',
-    'engine/retry.ts',
     'engine/taskCollaborators.ts',
     'engine/userOperationReceipt.ts',
     'resumer/AsyncTaskResumer.tsx',

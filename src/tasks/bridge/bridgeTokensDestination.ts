@@ -2,7 +2,8 @@ import type { Hex } from 'viem';
 import type { Chain } from '@/chain/chains';
 import type { BackendClient } from '@/core/backend/backendClient';
 import { ms } from '@/core/time/duration';
-import { retry, sleep } from '../engine/retry';
+import { sleep } from '@/core/time/sleep';
+import { retry } from '../engine/retry';
 
 /** The wait after every status answer, the last one included. */
 export const BRIDGE_STATUS_POLL_MS = ms('10s');

@@ -30,17 +30,15 @@ import {
   taskCollaborators,
   type HistoryBackend,
 } from '../testSupport/taskTestHarness';
-import type * as RetryModule from './retry';
 import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import { withdraw } from '../withdraw/withdraw';
 
 // The claim draws its own row icons; the chain does not care how they look.
 vi.mock('../withdraw/withdrawStepIcons', () => ({ getWithdrawStepIcon: () => null }));
-// The bridge's 10-second pauses between status questions, shortened. Fake timers would not
-// do: the bundler's and the node's answers arrive in real time.
-vi.mock('./retry', async (importOriginal) => ({
-  ...(await importOriginal<typeof RetryModule>()),
-  sleep: () => new Promise((resolve) => setTimeout(resolve, 20)),
+// The bridge's 10-second pauses between status questions, and the waits between retries,
+// shortened. Fake timers would not do: the bundler's and the node's answers arrive in real time.
+vi.mock('@/core/time/sleep', () => ({
+  sleep: () => new Promise<void>((resolve) => setTimeout(resolve, 20)),
 }));
 
 const CHAINS = ['polygon', 'arbitrum'] as const satisfies readonly Chain[];

@@ -25,7 +25,6 @@ import {
   type HistoryBackend,
 } from '../testSupport/taskTestHarness';
 import { LENDING_VAULT, USDC_LENDING } from '../testSupport/taskTestStrategies';
-import type * as RetryModule from '../engine/retry';
 import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import type { TransactionTaskCollaborators } from '../engine/transactionTask';
 import type { TransactionTaskData } from '../engine/transactionTaskData';
@@ -33,15 +32,7 @@ import { WITHDRAW_TASK_TYPE, withdraw } from '../withdraw/withdraw';
 
 // The bridge's 10-second pauses between status questions, and the waits between retries (a
 // first run whose inclusion wait fails looks its outcome up again), pass at once here.
-vi.mock('../engine/retry', async (importOriginal) => {
-  const actual = await importOriginal<typeof RetryModule>();
-  return {
-    ...actual,
-    sleep: () => Promise.resolve(),
-    retry: <T,>(operation: () => Promise<T>, options?: RetryModule.RetryOptions) =>
-      actual.retry(operation, { ...options, waitMs: 0 }),
-  };
-});
+vi.mock('@/core/time/sleep', () => ({ sleep: () => Promise.resolve() }));
 
 const { native: MATIC, wnative: WMATIC, usdc: USDC } = DEFAULT_TOKENS_BY_CHAIN.polygon;
 const USDC_ARBITRUM = DEFAULT_TOKENS_BY_CHAIN.arbitrum.usdc;

@@ -41,7 +41,6 @@ import { fulfillWithdraw } from '../claim/claimWithdrawal';
 import { deposit, depositResumeData } from '../deposit/deposit';
 import { replayOperationJournal, type OperationJournal } from '../engine/operationJournal';
 import { canResumeHistoryEntry } from './resumePredicates';
-import type * as RetryModule from '../engine/retry';
 import { sendTokens } from '../send/sendTokens';
 import { swapTokens } from '../swap/swapTokens';
 import {
@@ -63,10 +62,10 @@ import { withdraw } from '../withdraw/withdraw';
  */
 
 vi.mock('../withdraw/withdrawStepIcons', () => ({ getWithdrawStepIcon: () => null }));
-// The bridge's 10-second pauses, shortened; the chain answers in real time, so no fake timers.
-vi.mock('../engine/retry', async (importOriginal) => ({
-  ...(await importOriginal<typeof RetryModule>()),
-  sleep: () => new Promise((resolve) => setTimeout(resolve, 20)),
+// The bridge's 10-second pauses and the waits between retries, shortened; the chain answers in
+// real time, so no fake timers.
+vi.mock('@/core/time/sleep', () => ({
+  sleep: () => new Promise<void>((resolve) => setTimeout(resolve, 20)),
 }));
 
 const CHAINS = ['polygon', 'arbitrum'] as const satisfies readonly Chain[];

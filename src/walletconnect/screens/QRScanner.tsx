@@ -11,7 +11,7 @@ import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { fireHaptic } from '@/core/device/haptics';
 import { qrScannerPort } from '@/platform/qrScanner/qrScannerPort';
-import { sleep } from '@/tasks/engine/retry';
+import { sleep } from '@/core/time/sleep';
 import { useRequestCameraPermissions } from './useRequestCameraPermissions';
 import { throttle } from './throttle';
 import { WalletConnectCard } from './WalletConnectCard';
