@@ -38,7 +38,6 @@ const SURFACES = {
     'history/formatting.ts',
     'history/historyEntryText.ts',
     'history/sortHistoryEntries.ts',
-    'home/homeSettings.ts',
     'home/periodCharts.ts',
     'tokenPicker/selectTokenModalParams.ts',
     'tokens/tokenWithBalance.ts',

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { OnboardingStepEntry } from '@/growth/onboardingTypes';
 import { openGrowthScreen, screen } from '@/growth/testSupport/growthTestHarness';
 import type { BottomSheetHandle } from '@/components/sheets/bottomSheet';
-import { QUEST_ARTICLE_URL } from '@/portfolio/home/homeSettings';
+import { QUEST_ARTICLE_URL } from '../growthSettings';
 import { ActivationQuestPopup } from './ActivationQuestPopup';
 
 type QuestProps = {

@@ -8,7 +8,8 @@ import type { OnboardingStepEntry } from '@/growth/onboardingTypes';
 import type { WalletKitClient } from '@/platform/walletKit/types';
 import type { TokenWithBalance } from '@/portfolio/tokens/tokenWithBalance';
 import { HomeScreen } from './HomeScreen';
-import { QUEST_ARTICLE_URL, STORE_REVIEW_EMAIL } from './homeSettings';
+import { QUEST_ARTICLE_URL } from '@/growth/growthSettings';
+import { STORE_REVIEW_EMAIL } from './homeSettings';
 import { openPortfolioScreen, screen } from './testSupport/portfolioScreenHarness';
 
 const session = vi.hoisted(() => ({
