@@ -69,6 +69,36 @@ const SURFACES = {
   walletconnect: ['walletConnectController.tsx', 'walletConnectTypes.ts', 'screens/QRScanner.tsx'],
 };
 /**
+ * The features each feature imports, beside itself; the app imports them all, and none imports
+ * the app. Two features depend on each other one way at most: what both read lives below both
+ * (core, chain, amounts, strategies). A new direction is a design step taken here; one that closes
+ * a pair stops the rules from loading.
+ */
+const FEATURE_IMPORTS = {
+  account: ['growth', 'identity', 'portfolio', 'transfers'],
+  earn: ['identity', 'portfolio', 'tasks', 'transfers'],
+  growth: ['earn', 'identity', 'transfers'],
+  identity: ['tasks'],
+  portfolio: ['growth', 'identity', 'tasks', 'walletconnect'],
+  tasks: [],
+  transfers: ['identity', 'portfolio', 'tasks'],
+  walletconnect: ['identity', 'tasks'],
+};
+for (const [feature, imported] of Object.entries(FEATURE_IMPORTS)) {
+  const back = imported.filter((other) => FEATURE_IMPORTS[other]?.includes(feature));
+  if (back.length > 0) {
+    throw new Error(`FEATURE_IMPORTS: ${feature} and ${back.join(', ')} import each other`);
+  }
+}
+const ONE_WAY_RULES = Object.entries(FEATURE_IMPORTS).map(([feature, imported]) => ({
+  name: 'features-import-one-way',
+  comment: `${feature} imports only the features FEATURE_IMPORTS lists for it`,
+  severity: 'error',
+  from: { path: `^src/${feature}/`, pathNot: TEST_FILE },
+  to: { path: `^src/${FEATURES}/`, pathNot: `^src/(${[feature, 'app', ...imported].join('|')})/` },
+}));
+
+/**
  * What loads every port so a test can put doubles in: it imports a port to register it, never
  * to use it.
  */
@@ -89,9 +119,10 @@ module.exports = {
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'foundations-import-no-feature',
-      comment: 'platform, core, components and chain are what features stand on',
+      comment:
+        'platform, core, components, chain, amounts and strategies are what features stand on',
       severity: 'error',
-      from: { path: '^src/(platform|core|components|chain)/' },
+      from: { path: '^src/(platform|core|components|chain|amounts|strategies)/' },
       to: { path: `^src/${FEATURES}/` },
     },
     {
@@ -101,6 +132,7 @@ module.exports = {
       from: { path: `^src/${FEATURES}/`, pathNot: TEST_FILE },
       to: { path: `^src/${FEATURES}/`, pathNot: ['^src/$1/', ...SURFACE_PATHS] },
     },
+    ...ONE_WAY_RULES,
     {
       name: 'nothing-imports-the-app',
       comment: 'the app joins the features; no feature depends on how',
