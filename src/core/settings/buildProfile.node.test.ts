@@ -1,9 +1,15 @@
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
-import { buildProfileFrom, PRODUCTION_STAND_INS } from '../../../scripts/buildProfile.cjs';
+import {
+  buildProfileFrom,
+  PRODUCTION_STAND_INS,
+  PROFILE_MODULE,
+} from '../../../scripts/buildProfile.cjs';
+import { foldProfile } from '../../../scripts/foldProfile';
 import { contentSecurityPolicy, PAGE_HEADERS } from '../../../scripts/pagePolicy';
 import { LOOPBACK_ADDRESS, sandboxFindings } from '../../../scripts/sandboxBundleFindings';
 
@@ -33,6 +39,43 @@ describe('build profile', () => {
       (error: { stderr: string }) => error,
     );
     expect(failed?.stderr).toContain('EXPO_PUBLIC_OLVENAR_PROFILE is "staging"');
+  });
+});
+
+describe('the profile switch', () => {
+  const repo = path.join(import.meta.dirname, '../../..');
+
+  it('is imported by every module under the one name both bundlers fold', async () => {
+    expect(existsSync(path.join(repo, `${PROFILE_MODULE.replace(/^@\//, 'src/')}.ts`))).toBe(true);
+    // The app's modules, which both bundlers build; tests are neither bundled nor folded.
+    const files = (await readdir(path.join(repo, 'src'), { recursive: true })).filter(
+      (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file),
+    );
+    const imports: { file: string; from: string }[] = [];
+    for (const file of files) {
+      const code = await readFile(path.join(repo, 'src', file), 'utf8');
+      for (const [, from = ''] of code.matchAll(
+        /import \{[^}]*\bSANDBOX_BUILD\b[^}]*\} from '([^']+)'/g,
+      )) {
+        imports.push({ file, from });
+      }
+    }
+    expect(imports.length).toBeGreaterThan(10);
+    expect(imports.filter(({ from }) => from !== PROFILE_MODULE)).toEqual([]);
+  });
+
+  it.each([
+    ['production', 'false'],
+    ['sandbox', 'true'],
+  ] as const)('is written in place of its import by the %s web build', (profile, value) => {
+    const transform = foldProfile(profile).transform as unknown as (
+      code: string,
+      id: string,
+    ) => { code: string } | undefined;
+    const code = `import { SANDBOX_BUILD } from '${PROFILE_MODULE}';\nexport const x = SANDBOX_BUILD;\n`;
+    expect(transform(code, '/app/src/x.ts')?.code).toBe(
+      `const SANDBOX_BUILD = ${value};\nexport const x = SANDBOX_BUILD;\n`,
+    );
   });
 });
 
