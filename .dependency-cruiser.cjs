@@ -134,6 +134,21 @@ module.exports = {
     },
     ...ONE_WAY_RULES,
     {
+      name: 'platform-below-the-kit',
+      comment:
+        'platform holds the device ports; what the app draws lives in components. Two port implementations draw with the kit: the web QR scanner (a paste field) and the video player (its poster)',
+      severity: 'error',
+      from: {
+        path: '^src/platform/',
+        pathNot: [
+          '^src/platform/qrScanner/qrScanner\\.web\\.tsx$',
+          '^src/platform/videoPlayer/videoPlayer\\.tsx$',
+          TEST_FILE,
+        ],
+      },
+      to: { path: '^src/components/' },
+    },
+    {
       name: 'nothing-imports-the-app',
       comment: 'the app joins the features; no feature depends on how',
       severity: 'error',
