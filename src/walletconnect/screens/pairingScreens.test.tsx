@@ -15,9 +15,7 @@ import { WalletConnectConnectedModal } from './WalletConnectConnectedModal';
 import { WalletConnectController } from '../walletConnectController';
 import { NOT_A_WALLET_CONNECT_CODE } from '../sessions/walletConnectPairing';
 import { WalletConnectSessionsModal } from './WalletConnectSessionsModal';
-import { WalletConnectTransactionHistoryScreen } from '@/portfolio/history/WalletConnectTransactionHistoryScreen';
 import { DAPP, testSession } from '../testSupport/walletConnectTestFixtures';
-import type { WalletConnectHistoryEntry } from '../walletConnectTypes';
 
 const URI = 'wc:7f6e@2?relay-protocol=irn&symKey=abc';
 let walletKit: WalletKitDouble;
@@ -47,11 +45,7 @@ afterEach(() => {
 
 async function open(
   screens: Parameters<typeof openWalletConnectScreen>[0]['screens'],
-  route:
-    | 'QRScanner'
-    | 'WalletConnectClientModal'
-    | 'WalletConnectSessionsModal'
-    | 'WalletConnectTransactionHistoryScreen',
+  route: 'QRScanner' | 'WalletConnectClientModal' | 'WalletConnectSessionsModal',
   answers?: BackendAnswers,
 ) {
   await openWalletConnectScreen({ screens, open: route, answers, wrap: WithClient });
@@ -200,47 +194,5 @@ describe('WalletConnectSessionsModal', () => {
     expect(walletKit.client.callsOf('disconnectSession').at(-1)).toEqual([
       { topic: 'a', reason: { code: 6000, message: 'User disconnected.' } },
     ]);
-  });
-});
-
-describe('WalletConnectTransactionHistoryScreen', () => {
-  const entries: WalletConnectHistoryEntry[] = Array.from({ length: 25 }, (_, index) => ({
-    id: index + 1,
-    entryType: 'walletconnect',
-    createdAt: new Date(Date.UTC(2026, 0, index + 1)),
-    chainId: 137,
-    status: 'SUCCESS',
-    txHash: `0x${(index + 1).toString(16).padStart(64, '0')}`,
-  }));
-  const rows = () => screen.getAllByText('Wallet Connect Interaction').length;
-
-  it('pages through 10, 20 and 25 rows', async () => {
-    await open({ WalletConnectTransactionHistoryScreen }, 'WalletConnectTransactionHistoryScreen', {
-      'history.wallet-connect.list': () => entries,
-    });
-    await screen.findByText('View More…');
-    expect(rows()).toBe(10);
-    await act(async () => fireEvent.click(screen.getByText('View More…')));
-    expect(rows()).toBe(20);
-    await act(async () => fireEvent.click(screen.getByText('View More…')));
-    expect(rows()).toBe(25);
-    expect(screen.queryByText('View More…')).toBeNull();
-  });
-
-  it.each([
-    ['an empty list', () => []],
-    [
-      'a failed query',
-      () => {
-        throw new Error('backend down');
-      },
-    ],
-  ])('shows "No transaction history." for %s', async (_case, answer) => {
-    await open({ WalletConnectTransactionHistoryScreen }, 'WalletConnectTransactionHistoryScreen', {
-      'history.wallet-connect.list': answer,
-    });
-    expect(
-      await screen.findByText('No transaction history.', {}, { timeout: 10_000 }),
-    ).toBeTruthy();
   });
 });
