@@ -59,7 +59,10 @@ async function violations(): Promise<Violation[]> {
   }
 }
 
-const rules = (createRequire(import.meta.url)(config) as RuleSet).forbidden.map((r) => r.name);
+// One rule may stand in several entries (one per feature), all under its one name.
+const rules = [
+  ...new Set((createRequire(import.meta.url)(config) as RuleSet).forbidden.map((r) => r.name)),
+];
 const marked = await markedFixtures();
 const found = await violations();
 

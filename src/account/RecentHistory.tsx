@@ -6,7 +6,7 @@ import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { EmptyHistoryText, HistoryList } from '@/portfolio/history/HistoryList';
 import { sortHistoryEntries } from '@/portfolio/history/sortHistoryEntries';
-import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import type { MyAccountStackParamList } from './accountRoutes';
 
 const RECENT_ENTRIES = 3;

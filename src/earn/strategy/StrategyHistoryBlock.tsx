@@ -8,7 +8,7 @@ import { tw } from '@/components/tw';
 import { HistoryListItem } from '@/portfolio/history/HistoryList';
 import { StrategyTransactionHistoryListItemContent } from '@/portfolio/history/HistoryListItemContents';
 import { HistoryListItemTransactionScreenPressable } from '@/portfolio/history/HistoryListItemTransactionScreenPressable';
-import type { HistoryEntryOf } from '@/tasks/engine/transactionHistory';
+import type { HistoryEntryOf } from '@/core/backend/transactionHistory';
 
 const COLLAPSED_ROWS = 3;
 const LOADING_ROWS = 3;

@@ -1,15 +1,15 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { View } from 'react-native';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import { useWalletRequired } from '@/chain/walletController';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { showToast } from '@/components/showToast';
 import { useToaster } from '@/components/toasterController';
 import { tw } from '@/components/tw';
 import { queuedWithdrawalsKey } from '@/core/backend/queries/queuedWithdrawals';
-import { captureException } from '@/core/crashReports';
-import { fireHaptic } from '@/core/haptics';
+import { captureException } from '@/core/crashReports/crashReports';
+import { fireHaptic } from '@/core/device/haptics';
 import { FULFILL_WITHDRAW_TASK_TYPE, fulfillWithdraw } from '@/tasks/claim/claimWithdrawal';
 import { useTaskCollaborators } from '@/tasks/engine/taskCollaborators';
 import { TokenValueInput } from '@/transfers/tokenAmount/TokenValueInput';

@@ -5,7 +5,7 @@ import { StyledPressable } from '@/components/StyledPressable';
 import { useAsyncTasks } from '@/tasks/engine/asyncTaskController';
 import type { AsyncTasks } from '@/tasks/engine/asyncTaskRegistry';
 import { isResumableTaskData } from '@/tasks/engine/liveTaskKeys';
-import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import type { HistoryRouteParamList } from './historyRoutes';
 import { popStatusScreen } from './popStatusScreen';
 

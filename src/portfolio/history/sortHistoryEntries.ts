@@ -1,4 +1,4 @@
-import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 
 /**
  * Newest first, on a copy: cached answers are never reordered in place. Entries of the same time

@@ -1,7 +1,7 @@
 import type { Token } from '@/chain/tokens';
 import type { Wallet } from '@/chain/walletRegistry';
-import { captureException } from '@/core/crashReports';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import { captureException } from '@/core/crashReports/crashReports';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import type { UpdateData } from '../engine/asyncTaskController';
 import { retry } from '../engine/retry';
 import { STRATEGY_REFRESH_KEYS } from '../engine/taskRefresh';

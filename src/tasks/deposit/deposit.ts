@@ -5,7 +5,7 @@ import { CHAIN_TO_READABLE } from '@/chain/chains';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import type { Wallet } from '@/chain/walletRegistry';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import type { UpdateData } from '../engine/asyncTaskController';
 import { sharedAmountsReceivedAdapter } from '../swap/amountsReceivedShared';
 import { getBlockExplorerURL } from '../status/blockExplorer';
@@ -17,7 +17,7 @@ import {
 import { retry } from '../engine/retry';
 import type { AmountsReceivedMeasure } from '../swap/swapTokens';
 import { STRATEGY_REFRESH_KEYS } from '../engine/taskRefresh';
-import type { HistoryEntryOf, SwapType } from '../engine/transactionHistory';
+import type { HistoryEntryOf, SwapType } from '@/core/backend/transactionHistory';
 import { strategyOutcomeUpdate, type StrategyHistoryUpdate } from '../engine/strategyHistory';
 import {
   carryUserOperation,

@@ -9,7 +9,7 @@ import { storagePort } from '@/platform/storage/storagePort';
 import type { KeyValueStore, StoragePort } from '@/platform/storage/types';
 import { JOURNALED_PROCEDURES, makeJournaledWrite, type JournaledWrite } from './journaledWrites';
 import { retry } from './retry';
-import type { TransactionHistoryEntry } from './transactionHistory';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import { lookUpOperationEvidence, type OperationNonce } from './userOperationReceipt';
 
 /** One operation about to be sent, kept on the device until its outcome is recorded. */

@@ -2,10 +2,10 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import type { Hex, TransactionReceipt } from 'viem';
 import type { Chain } from '@/chain/chains';
-import type { NumberFormatter } from '@/chain/numberFormatter';
+import type { NumberFormatter } from '@/amounts/numberFormatter';
 import type { BeforePost, UserOperationResponse } from '@/chain/smartAccount/SmartAccountSigner';
 import type { Wallet } from '@/chain/walletRegistry';
-import type { AnalyticsClient } from '@/core/analytics';
+import type { AnalyticsClient } from '@/core/analytics/analytics';
 import type { BackendClient } from '@/core/backend/backendClient';
 import { refetchActiveQueries, type RefetchMode } from '@/core/backend/queryCache';
 import type { AnalyticsProperties } from '@/platform/analytics/types';
@@ -27,7 +27,7 @@ import {
   OperationStillOpenError,
   TransactionFailedError,
 } from './transactionErrors';
-import type { TransactionHistoryEntryType } from './transactionHistory';
+import type { TransactionHistoryEntryType } from '@/core/backend/transactionHistory';
 import type { TransactionStatusStep } from '../status/transactionStatusSteps';
 import { OPERATION_STILL_OPEN_TEXT, type TransactionTaskData } from './transactionTaskData';
 import {

@@ -6,7 +6,7 @@ import { getBridgeStepIcon } from '../bridge/bridgeTokensStepIcons';
 import { getBridgeSuccessMessage } from '../bridge/bridgeTokensSuccessMessage';
 import { pairedEntry, useResumeTask, type ResumerProps } from './resumeTask';
 import { useCatalogueToken } from './resumerTokens';
-import type { HistoryEntryOf } from '../engine/transactionHistory';
+import type { HistoryEntryOf } from '@/core/backend/transactionHistory';
 
 /** Restarts the bridge task of an unfinished bridge entry, once, without a screen. */
 export function AsyncTaskResumerBridge({ transactionHistoryEntry }: ResumerProps) {

@@ -2,12 +2,12 @@ import { CHAIN_ID_TO_CHAIN, type Chain } from '@/chain/chains';
 import { useENS } from '@/chain/ens';
 import type { Token } from '@/chain/tokens';
 import { useWalletRequired } from '@/chain/walletController';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import { pairedEntry, useResumeTask, type ResumerProps } from './resumeTask';
 import { useCatalogueToken } from './resumerTokens';
 import { SEND_TOKENS_TASK_TYPE, sendTokens } from '../send/sendTokens';
 import { getSendSuccessMessage } from '../send/sendTokensSuccessMessage';
-import type { HistoryEntryOf } from '../engine/transactionHistory';
+import type { HistoryEntryOf } from '@/core/backend/transactionHistory';
 import { getChainStepIcon, getSendStepIcon } from '../status/transactionStepIcons';
 
 /** Restarts the send task of a pending send entry, once, without a screen. */

@@ -6,7 +6,7 @@ import { useCatalogueToken } from './resumerTokens';
 import { SWAP_TOKENS_TASK_TYPE, swapTokens } from '../swap/swapTokens';
 import { getSwapStepIcon } from '../swap/swapTokensStepIcons';
 import { getSwapSuccessMessage } from '../swap/swapTokensSuccessMessage';
-import type { HistoryEntryOf } from '../engine/transactionHistory';
+import type { HistoryEntryOf } from '@/core/backend/transactionHistory';
 import { getChainStepIcon } from '../status/transactionStepIcons';
 
 /** Restarts the swap task of a pending swap entry, once, without a screen; it never sends. */

@@ -36,7 +36,7 @@ import { WITHDRAWAL_DELAY_SECONDS } from '../../../sandbox/contracts/settings';
 import { SANDBOX_STRATEGIES } from '../../../sandbox/contracts/strategies';
 import { createAmountsReceivedAdapter } from '../swap/amountsReceivedShared';
 import { bridgeTokens } from '../bridge/bridgeTokens';
-import { seededWallet } from '../__tests__/chainTestWallet';
+import { seededWallet } from '../testSupport/chainTestWallet';
 import { fulfillWithdraw } from '../claim/claimWithdrawal';
 import { deposit, depositResumeData } from '../deposit/deposit';
 import {
@@ -45,7 +45,6 @@ import {
   type OperationJournal,
 } from '../engine/operationJournal';
 import { canResumeHistoryEntry } from './resumePredicates';
-import type * as RetryModule from '../engine/retry';
 import { sendTokens } from '../send/sendTokens';
 import { swapTokens } from '../swap/swapTokens';
 import {
@@ -53,9 +52,9 @@ import {
   recordTaskData,
   startHistoryBackend,
   taskCollaborators,
-} from '../__tests__/taskTestHarness';
-import type { HistoryBackend } from '../__tests__/taskTestHarness';
-import type { HistoryEntryOf, TransactionHistoryEntry } from '../engine/transactionHistory';
+} from '../testSupport/taskTestHarness';
+import type { HistoryBackend } from '../testSupport/taskTestHarness';
+import type { HistoryEntryOf, TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import { withdraw } from '../withdraw/withdraw';
 
 /*
@@ -67,10 +66,10 @@ import { withdraw } from '../withdraw/withdraw';
  */
 
 vi.mock('../withdraw/withdrawStepIcons', () => ({ getWithdrawStepIcon: () => null }));
-// The bridge's 10-second pauses, shortened; the chain answers in real time, so no fake timers.
-vi.mock('../engine/retry', async (importOriginal) => ({
-  ...(await importOriginal<typeof RetryModule>()),
-  sleep: () => new Promise((resolve) => setTimeout(resolve, 20)),
+// The bridge's 10-second pauses and the waits between retries, shortened; the chain answers in
+// real time, so no fake timers.
+vi.mock('@/core/time/sleep', () => ({
+  sleep: () => new Promise<void>((resolve) => setTimeout(resolve, 20)),
 }));
 
 const CHAINS = ['polygon', 'arbitrum'] as const satisfies readonly Chain[];

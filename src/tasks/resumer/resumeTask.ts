@@ -6,7 +6,7 @@ import type {
   HistoryEntryOf,
   TransactionHistoryEntry,
   TransactionHistoryEntryType,
-} from '../engine/transactionHistory';
+} from '@/core/backend/transactionHistory';
 import type { TransactionTaskData } from '../engine/transactionTaskData';
 
 export const INVALID_RESUMER_PAIRING_MESSAGE = 'Invalid resumer/entry pairing.';

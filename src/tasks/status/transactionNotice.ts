@@ -1,7 +1,7 @@
 import type { BackendClient } from '@/core/backend/backendClient';
 import { showToast } from '@/components/showToast';
 import type { NotifierRef } from '@/components/toasterController';
-import { fireHaptic } from '@/core/haptics';
+import { fireHaptic } from '@/core/device/haptics';
 
 /** The title of every money flow's completion notice. */
 export const TRANSACTION_NOTICE_TITLE = 'Transaction Complete';

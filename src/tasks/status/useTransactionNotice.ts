@@ -1,6 +1,6 @@
 import { useToaster } from '@/components/toasterController';
 import { backendApi } from '@/core/backend/backendClient';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import {
   createTransactionNoticeCallback,
   type ClosedMark,

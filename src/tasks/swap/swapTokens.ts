@@ -12,7 +12,7 @@ import { getBlockExplorerURL } from '../status/blockExplorer';
 import { retry } from '../engine/retry';
 import { getTransactionStatusStep } from './swapTokensSteps';
 import { PORTFOLIO_REFRESH_KEYS } from '../engine/taskRefresh';
-import type { SwapType } from '../engine/transactionHistory';
+import type { SwapType } from '@/core/backend/transactionHistory';
 import type { BasicTransactionStepName } from '../status/transactionStatusSteps';
 import {
   carryUserOperation,

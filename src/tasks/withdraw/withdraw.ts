@@ -4,13 +4,13 @@ import { CHAIN_TO_READABLE } from '@/chain/chains';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import type { Wallet } from '@/chain/walletRegistry';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import type { AnalyticsProperties } from '@/platform/analytics/types';
 import type { UpdateData } from '../engine/asyncTaskController';
 import { getBlockExplorerURL } from '../status/blockExplorer';
 import { retry } from '../engine/retry';
 import { WITHDRAWAL_REFRESH_KEYS } from '../engine/taskRefresh';
-import type { StrategyOperation } from '../engine/transactionHistory';
+import type { StrategyOperation } from '@/core/backend/transactionHistory';
 import { strategyOutcomeUpdate } from '../engine/strategyHistory';
 import {
   carryUserOperation,
