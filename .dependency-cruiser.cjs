@@ -11,6 +11,36 @@ const {
 } = require('./scripts/featureSurfaces.cjs');
 
 /**
+ * The features each feature imports, beside itself; the app imports them all, and none imports
+ * the app. Two features depend on each other one way at most: what both read lives below both
+ * (core, chain, amounts, strategies). A new direction is a design step taken here; one that closes
+ * a pair stops the rules from loading.
+ */
+const FEATURE_IMPORTS = {
+  account: ['growth', 'identity', 'portfolio', 'transfers'],
+  earn: ['identity', 'portfolio', 'tasks', 'transfers'],
+  growth: ['earn', 'identity', 'transfers'],
+  identity: ['tasks'],
+  portfolio: ['growth', 'identity', 'tasks', 'walletconnect'],
+  tasks: [],
+  transfers: ['identity', 'portfolio', 'tasks'],
+  walletconnect: ['identity', 'tasks'],
+};
+for (const [feature, imported] of Object.entries(FEATURE_IMPORTS)) {
+  const back = imported.filter((other) => FEATURE_IMPORTS[other]?.includes(feature));
+  if (back.length > 0) {
+    throw new Error(`FEATURE_IMPORTS: ${feature} and ${back.join(', ')} import each other`);
+  }
+}
+const ONE_WAY_RULES = Object.entries(FEATURE_IMPORTS).map(([feature, imported]) => ({
+  name: 'features-import-one-way',
+  comment: `${feature} imports only the features FEATURE_IMPORTS lists for it`,
+  severity: 'error',
+  from: { path: `^src/${feature}/`, pathNot: TEST_FILE },
+  to: { path: `^src/${FEATURES}/`, pathNot: `^src/(${[feature, 'app', ...imported].join('|')})/` },
+}));
+
+/**
  * What loads every port so a test can put doubles in: it imports a port to register it, never
  * to use it.
  */
@@ -24,9 +54,10 @@ module.exports = {
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'foundations-import-no-feature',
-      comment: 'platform, core, components and chain are what features stand on',
+      comment:
+        'platform, core, components, chain, amounts and strategies are what features stand on',
       severity: 'error',
-      from: { path: '^src/(platform|core|components|chain)/' },
+      from: { path: '^src/(platform|core|components|chain|amounts|strategies)/' },
       to: { path: `^src/${FEATURES}/` },
     },
     {
@@ -36,6 +67,22 @@ module.exports = {
       severity: 'error',
       from: { path: `^src/${FEATURES}/`, pathNot: TEST_FILE },
       to: { path: `^src/${FEATURES}/`, pathNot: ['^src/$1/', ...surfacePaths()] },
+    },
+    ...ONE_WAY_RULES,
+    {
+      name: 'platform-below-the-kit',
+      comment:
+        'platform holds the device ports; what the app draws lives in components. Two port implementations draw with the kit: the web QR scanner (a paste field) and the video player (its poster)',
+      severity: 'error',
+      from: {
+        path: '^src/platform/',
+        pathNot: [
+          '^src/platform/qrScanner/qrScanner\\.web\\.tsx$',
+          '^src/platform/videoPlayer/videoPlayer\\.tsx$',
+          TEST_FILE,
+        ],
+      },
+      to: { path: '^src/components/' },
     },
     {
       name: 'nothing-imports-the-app',

@@ -20,15 +20,20 @@ let foreignUrl: string;
 // A server where the chain nodes listen inside the stack, which notes whatever reaches it.
 let hidden: http.Server;
 let hiddenUrl: string;
-let reachedHidden = 0;
+// Only what a browser sent counts: another process on this machine may knock on the port too.
+const reachedHidden: string[] = [];
+const noteReached = ({ method, url, headers }: http.IncomingMessage) => {
+  const agent = headers['user-agent'] ?? '';
+  if (agent.includes('Chrome')) reachedHidden.push(`${method} ${url} from ${agent}`);
+};
 
 beforeAll(async () => {
-  hidden = http.createServer((_req, res) => {
-    reachedHidden += 1;
+  hidden = http.createServer((req, res) => {
+    noteReached(req);
     res.end();
   });
-  hidden.on('upgrade', (_req, socket) => {
-    reachedHidden += 1;
+  hidden.on('upgrade', (req, socket) => {
+    noteReached(req);
     socket.destroy();
   });
   const [hiddenPort] = await freePorts(1, PORTS_NO_PAGE_REACHES);
@@ -130,7 +135,7 @@ describe('a page on another loopback origin', () => {
       hiddenOpened: false,
     });
     // No browser connects to the ports where the nodes listen inside the stack.
-    expect(reachedHidden).toBe(0);
+    expect(reachedHidden).toEqual([]);
     // Nothing the page sent took effect.
     expect(await chainNode('polygon').getBalance({ address: victim as `0x${string}` })).toBe(0n);
     expect(await sandbox.calls('user.logIn')).toEqual([]);

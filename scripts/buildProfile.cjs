@@ -26,4 +26,10 @@ const PRODUCTION_STAND_INS = {
     'src/identity/thresholdKey/sandboxThresholdKeySdk.production.ts',
 };
 
-module.exports = { PROFILE_VARIABLE, PRODUCTION_STAND_INS, buildProfileFrom };
+/**
+ * The module that declares `SANDBOX_BUILD`, named as every module imports it: both bundlers write
+ * the profile in place of that import.
+ */
+const PROFILE_MODULE = '@/core/settings/buildProfile';
+
+module.exports = { PROFILE_MODULE, PROFILE_VARIABLE, PRODUCTION_STAND_INS, buildProfileFrom };

@@ -17,6 +17,7 @@ import {
   baselineOf,
   cruise,
   featureOf,
+  limitFaults,
   missingSurfaceFiles,
   navigationTargetViolations,
   onSurface,
@@ -39,7 +40,7 @@ const { modules } = await cruise(repo, ['src']);
 const edges = sidewaysEdges(modules);
 const files = await moduleFiles();
 const measured = shares(files, edges);
-const current = baselineOf(edges, measured);
+const current = baselineOf(edges);
 
 const percent = (share: number) => `${(share * 100).toFixed(1)}%`.padStart(6);
 for (const { feature, modules: count, reached, share } of measured) {
@@ -57,19 +58,13 @@ if (process.argv.includes('--write')) {
   const read = (path: string) => readFile(join(repo, path), 'utf8');
   const faults = [
     ...missingSurfaceFiles(files).map((path) => `${path}: listed as surface, but no such module`),
+    ...limitFaults(measured),
     ...baselineFaults(readBaseline(), current),
     ...(await navigationTargetViolations(edges, read)).map(
       (v) => `${v.from}: another feature imports it, but it exports more than its component`,
     ),
   ];
   for (const fault of faults) console.error(`feature surface: ${fault}`);
-  if (!faults.length) {
-    const open = measured.filter((each) => each.share > SHARE_LIMIT).map((each) => each.feature);
-    console.log(
-      open.length
-        ? `features above ${percent(SHARE_LIMIT).trim()} (kept in the baseline, which may only shrink): ${open.join(', ')}`
-        : `every feature at or below ${percent(SHARE_LIMIT).trim()}`,
-    );
-  }
+  if (!faults.length) console.log(`every feature at or below ${percent(SHARE_LIMIT).trim()}`);
   process.exitCode = faults.length ? 1 : 0;
 }

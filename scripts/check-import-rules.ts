@@ -60,8 +60,9 @@ async function violations(): Promise<Violation[]> {
   }
 }
 
+// One rule may stand in several entries (one per feature), all under its one name.
 const rules = [
-  ...(createRequire(import.meta.url)(config) as RuleSet).forbidden.map((r) => r.name),
+  ...new Set((createRequire(import.meta.url)(config) as RuleSet).forbidden.map((r) => r.name)),
   NAVIGATION_TARGET_RULE,
 ];
 const marked = await markedFixtures();

@@ -3,6 +3,7 @@ import {
   baselineFaults,
   baselineOf,
   exportedNames,
+  limitFaults,
   missingSurfaceFiles,
   navigationTargetViolations,
   shares,
@@ -93,42 +94,16 @@ describe('missingSurfaceFiles', () => {
 });
 
 describe('baselineFaults', () => {
-  const kept = {
-    edges: { 'src/growth/card.tsx': ['src/earn/strategyRules.ts'] },
-    aboveLimit: { earn: 8 },
-  };
+  const kept = { 'src/growth/card.tsx': ['src/earn/strategyRules.ts'] };
 
   it.each([
     ['the same tree', kept, []],
     [
       'a new edge past the surface',
-      {
-        ...kept,
-        edges: { 'src/growth/card.tsx': ['src/earn/strategyRules.ts', 'src/earn/strategyText.ts'] },
-      },
+      { 'src/growth/card.tsx': ['src/earn/strategyRules.ts', 'src/earn/strategyText.ts'] },
       ['src/growth/card.tsx → src/earn/strategyText.ts: past the surface'],
     ],
-    [
-      'an edge gone from the tree',
-      { ...kept, edges: {} },
-      ['src/growth/card.tsx → src/earn/strategyRules.ts: gone'],
-    ],
-    [
-      'a feature newly above the limit',
-      { ...kept, aboveLimit: { earn: 8, growth: 6 } },
-      ['growth: 6 modules reached from outside, above the limit'],
-    ],
-    [
-      'a feature reached by more modules',
-      { ...kept, aboveLimit: { earn: 9 } },
-      ['earn: 9 modules reached from outside, above the limit'],
-    ],
-    [
-      'a feature reached by fewer modules',
-      { ...kept, aboveLimit: { earn: 7 } },
-      ['earn: 7 modules reached; lower aboveLimit'],
-    ],
-    ['a feature back within the limit', { ...kept, aboveLimit: {} }, ['earn: within the limit']],
+    ['an edge gone from the tree', {}, ['src/growth/card.tsx → src/earn/strategyRules.ts: gone']],
   ])('%s', (_case, current, expected) => {
     const faults = baselineFaults(kept, current);
     expect(faults).toHaveLength(expected.length);
@@ -140,12 +115,19 @@ describe('baselineFaults', () => {
       { from: 'src/growth/card.tsx', to: 'src/earn/strategyRules.ts' },
       { from: 'src/growth/card.tsx', to: 'src/earn/invest/strategiesRoutes.ts' },
     ];
-    const measured = [{ feature: 'earn', modules: 10, reached: ['a', 'b'], share: 0.2 }];
-    const written = baselineOf(edges, measured);
-    expect(written).toEqual({
-      edges: { 'src/growth/card.tsx': ['src/earn/strategyRules.ts'] },
-      aboveLimit: { earn: 2 },
-    });
-    expect(baselineFaults(written, baselineOf(edges, measured))).toEqual([]);
+    const written = baselineOf(edges);
+    expect(written).toEqual({ 'src/growth/card.tsx': ['src/earn/strategyRules.ts'] });
+    expect(baselineFaults(written, baselineOf(edges))).toEqual([]);
+  });
+});
+
+describe('limitFaults', () => {
+  it.each([
+    [3, 20, []],
+    [4, 20, ['earn: 4 of 20 modules reached from another feature, above 15%']],
+  ])('%s of %s modules reached', (count, modules, expected) => {
+    const reached = Array.from({ length: count }, (_, index) => `src/earn/m${index}.ts`);
+    const share = { feature: 'earn', modules, reached, share: count / modules };
+    expect(limitFaults([share])).toEqual(expected);
   });
 });

@@ -112,54 +112,44 @@ export function shares(moduleFiles: string[], edges: Edge[]): Share[] {
   });
 }
 
-/** The baseline the tree has: its edges beyond the surface and the features above the limit. */
-export function baselineOf(edges: Edge[], measured: Share[]): Baseline {
-  const beyond: Record<string, string[]> = {};
+/** The tree's edges past the surface, by importer: what the baseline holds. */
+export function baselineOf(edges: Edge[]): Baseline {
+  const beyond: Baseline = {};
   for (const { from, to } of edges.filter((edge) => !onSurface(edge))) {
     (beyond[from] ??= []).push(to);
   }
-  const aboveLimit = Object.fromEntries(
-    measured
-      .filter((each) => each.share > SHARE_LIMIT)
-      .map((each) => [each.feature, each.reached.length]),
-  );
-  return { edges: beyond, aboveLimit };
+  return beyond;
 }
 
 /**
  * What differs between the kept baseline and the tree's, which may only shrink: a new edge past
- * the surface or a feature past the limit fails, and so does a baseline entry the tree has
- * outgrown (an edge gone, a feature reached by fewer modules), so the baseline keeps up.
+ * the surface fails, and so does a kept edge the tree no longer has, so the baseline keeps up.
  */
 export function baselineFaults(kept: Baseline, current: Baseline): string[] {
-  const faults: string[] = [];
-  const pairs = (edges: Record<string, string[]>) =>
+  const pairs = (baseline: Baseline) =>
     new Set(
-      Object.entries(edges).flatMap(([from, targets]) => targets.map((to) => `${from} → ${to}`)),
+      Object.entries(baseline).flatMap(([from, targets]) => targets.map((to) => `${from} → ${to}`)),
     );
-  const keptEdges = pairs(kept.edges);
-  const currentEdges = pairs(current.edges);
-  for (const edge of currentEdges) {
-    if (!keptEdges.has(edge))
-      faults.push(`${edge}: past the surface; import what the feature offers`);
-  }
-  for (const edge of keptEdges) {
-    if (!currentEdges.has(edge)) faults.push(`${edge}: gone; remove it from the baseline`);
-  }
-  for (const [feature, reached] of Object.entries(current.aboveLimit)) {
-    const allowed = kept.aboveLimit[feature];
-    if (allowed === undefined || reached > allowed) {
-      faults.push(`${feature}: ${reached} modules reached from outside, above the limit`);
-    }
-  }
-  for (const [feature, allowed] of Object.entries(kept.aboveLimit)) {
-    const reached = current.aboveLimit[feature];
-    if (reached === undefined)
-      faults.push(`${feature}: within the limit; remove it from aboveLimit`);
-    else if (reached < allowed)
-      faults.push(`${feature}: ${reached} modules reached; lower aboveLimit`);
-  }
-  return faults;
+  const keptEdges = pairs(kept);
+  const currentEdges = pairs(current);
+  return [
+    ...[...currentEdges]
+      .filter((edge) => !keptEdges.has(edge))
+      .map((edge) => `${edge}: past the surface; import what the feature offers`),
+    ...[...keptEdges]
+      .filter((edge) => !currentEdges.has(edge))
+      .map((edge) => `${edge}: gone; remove it from the baseline`),
+  ];
+}
+
+/** The features above the limit. */
+export function limitFaults(measured: Share[]): string[] {
+  return measured
+    .filter((each) => each.share > SHARE_LIMIT)
+    .map(
+      (each) =>
+        `${each.feature}: ${each.reached.length} of ${each.modules} modules reached from another feature, above ${SHARE_LIMIT * 100}%`,
+    );
 }
 
 const isNamedDeclaration = (statement: ts.Statement) =>

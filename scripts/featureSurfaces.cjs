@@ -32,7 +32,7 @@ const FEATURE_NAMES = [
   'walletconnect',
 ];
 const FEATURES = `(${FEATURE_NAMES.join('|')})`;
-const TEST_FILE = '(\\.test\\.tsx?$|\\.double\\.tsx?$|^src/test/|/__tests__/)';
+const TEST_FILE = '(\\.test\\.tsx?$|\\.double\\.tsx?$|^src/test/|/testSupport/)';
 /** A path under src/<feature>/ whose file is named after a screen, modal or stack navigator. */
 const NAVIGATION_TARGET = `^src/${FEATURES}/(?:[\\w/-]*/|)[A-Z][A-Za-z0-9]*(?:Screen|Modal|StackNavigator)\\.tsx$`;
 
@@ -47,7 +47,7 @@ const SURFACES = {
       'invest/strategiesRoutes.ts',
       'strategy/strategyScreenRoutes.ts',
     ],
-    modules: ['strategyTypes.ts', 'list/StrategiesList.tsx'],
+    modules: [],
   },
   growth: {
     routes: ['contest/competitionRoutes.ts'],
@@ -118,7 +118,8 @@ const SURFACES = {
   },
   walletconnect: {
     routes: ['walletConnectRoutes.ts'],
-    modules: ['walletConnectController.tsx', 'walletConnectTypes.ts'],
+    // the scanner is a screen the app registers, though not named as one
+    modules: ['walletConnectController.tsx', 'walletConnectTypes.ts', 'screens/QRScanner.tsx'],
   },
 };
 
@@ -142,8 +143,7 @@ function surfacePaths() {
  * pass; the surface check fails on any of them that the tree no longer has.
  */
 function knownViolations(rule) {
-  const { edges } = readBaseline();
-  return Object.entries(edges).flatMap(([from, targets]) =>
+  return Object.entries(readBaseline()).flatMap(([from, targets]) =>
     targets.map((to) => ({
       type: 'dependency',
       from,
@@ -153,10 +153,10 @@ function knownViolations(rule) {
   );
 }
 
-/** @returns {{ edges: Record<string, string[]>, aboveLimit: Record<string, number> }} */
+/** @returns {Record<string, string[]>} the edges past the surface, by importer */
 function readBaseline() {
   const fs = require('node:fs');
-  if (!fs.existsSync(BASELINE_FILE)) return { edges: {}, aboveLimit: {} };
+  if (!fs.existsSync(BASELINE_FILE)) return {};
   return JSON.parse(fs.readFileSync(BASELINE_FILE, 'utf8'));
 }
 

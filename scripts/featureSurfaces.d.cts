@@ -6,6 +6,6 @@ export declare const NAVIGATION_TARGET: string;
 export declare const SURFACES: Readonly<Record<string, Surface>>;
 export declare const BASELINE_FILE: string;
 export declare function surfacePaths(): string[];
-/** The edges beyond the surface, by importer, and the features still above the share limit. */
-export type Baseline = { edges: Record<string, string[]>; aboveLimit: Record<string, number> };
+/** The edges beyond the surface, by importer. */
+export type Baseline = Record<string, string[]>;
 export declare function readBaseline(): Baseline;

@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
-import type { BuildProfileName } from './buildProfile.cjs';
+import { PROFILE_MODULE, type BuildProfileName } from './buildProfile.cjs';
 
-const PROFILE_IMPORT = /^import \{ SANDBOX_BUILD \} from '@\/core\/buildProfile';$/m;
+const PROFILE_IMPORT = new RegExp(`^import \\{ SANDBOX_BUILD \\} from '${PROFILE_MODULE}';$`, 'm');
 
 /**
  * Writes the build profile into each module that asks for it, as the device build's transformer

@@ -4,10 +4,12 @@
 // another, and would otherwise keep both sides, loopback addresses and all, in a release.
 const path = require('node:path');
 const upstream = require('@expo/metro-config/babel-transformer');
-const { buildProfileFrom } = require('./buildProfile.cjs');
+const { buildProfileFrom, PROFILE_MODULE } = require('./buildProfile.cjs');
 
 const SANDBOX = buildProfileFrom(process.env) === 'sandbox';
-const PROFILE_MODULE = /(^@\/core\/buildProfile|\/core\/buildProfile)$/;
+// The module by its alias, or by a path that ends in the same folders.
+const isProfileModule = (source) =>
+  source === PROFILE_MODULE || source.endsWith(PROFILE_MODULE.slice('@'.length));
 const MANIFEST = path.join(__dirname, '..', 'package.json');
 
 /** The branch a test that is now a plain `true` or `false` leaves, if it is one. */
@@ -88,7 +90,7 @@ function foldBuildConstants({ types: t }) {
       IfStatement: { exit: dropDeadBranch },
       ImportDeclaration(declaration, state) {
         const source = declaration.node.source.value;
-        if (PROFILE_MODULE.test(source)) {
+        if (isProfileModule(source)) {
           replaceImport(declaration, (name) => (name === 'SANDBOX_BUILD' ? SANDBOX : undefined));
         } else if (
           source.endsWith('package.json') &&

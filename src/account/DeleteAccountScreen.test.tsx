@@ -2,7 +2,7 @@ import { controllerMocks } from '@/test/controllerMocks';
 import type { LoginState } from '@/identity/login/loginState';
 import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
+import { openGrowthScreen, screen } from '@/growth/testSupport/growthTestHarness';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 import { confirmsDeletion } from './deletionConfirmation';
 

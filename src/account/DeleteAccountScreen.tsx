@@ -7,7 +7,7 @@ import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
 import { useWallets } from '@/chain/walletController';
 import { backendApi } from '@/core/backend/backendClient';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import { useLogin } from '@/identity/login/loginController';
 import { CONFIRMATION_WORD, confirmsDeletion } from './deletionConfirmation';
 

@@ -2,10 +2,10 @@ import { controllerMocks } from '@/test/controllerMocks';
 import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
-import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
+import { openGrowthScreen, screen } from '@/growth/testSupport/growthTestHarness';
 import { createAnalyticsDouble, type AnalyticsDouble } from '@/platform/analytics/analytics.double';
 import type { LoginState } from '@/identity/login/loginState';
-import { sendEntry } from '@/portfolio/history/__tests__/historyFixtures';
+import { sendEntry } from '@/portfolio/history/testSupport/historyFixtures';
 import { MyAccountScreen } from './MyAccountScreen';
 
 const ADDRESS = '0x1234567890abcdef1234567890abcdef12345678';

@@ -8,7 +8,7 @@ import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { useRefreshControl } from '@/components/useRefreshControl';
-import { useFeatureFlag } from '@/core/analyticsFlags';
+import { useFeatureFlag } from '@/core/analytics/analyticsFlags';
 import { CACHE_TIMES } from '@/core/backend/cacheTimes';
 import { useHistoryList } from '@/core/backend/queries/historyList';
 import { authenticateIfEnrolled } from '@/identity/lock/localAuthentication';

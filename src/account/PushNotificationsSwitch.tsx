@@ -4,8 +4,8 @@ import { COLORS } from '@/components/colors';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { backendApi } from '@/core/backend/backendClient';
-import { captureException } from '@/core/crashReports';
-import { registerForPushNotifications } from '@/core/pushNotifications';
+import { captureException } from '@/core/crashReports/crashReports';
+import { registerForPushNotifications } from '@/core/device/pushNotifications';
 
 /**
  * Registers or forgets the device's push token. Turning on shows on only once the backend holds

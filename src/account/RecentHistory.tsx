@@ -5,7 +5,7 @@ import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { EmptyHistoryText, HistoryList, sortHistoryEntries } from '@/portfolio/history/HistoryList';
-import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import type { MyAccountStackParamList } from './accountRoutes';
 
 const RECENT_ENTRIES = 3;

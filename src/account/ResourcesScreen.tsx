@@ -8,7 +8,7 @@ import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { StyledPressable } from '@/components/StyledPressable';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
-import { manifest } from '@/core/manifest';
+import { manifest } from '@/core/settings/manifest';
 import { WEB_SITE_URL } from '@/growth/growthSettings';
 import { urlOpenerPort } from '@/platform/urlOpener/urlOpenerPort';
 import { DebugMenuButton } from '../components/DebugMenuButton';

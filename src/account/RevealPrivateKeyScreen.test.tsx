@@ -1,7 +1,7 @@
 import { controllerMocks } from '@/test/controllerMocks';
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
+import { openGrowthScreen, screen } from '@/growth/testSupport/growthTestHarness';
 import type { LoginState } from '@/identity/login/loginState';
 import { SENSITIVE_CLIPBOARD_LIFETIME_MS } from '@/platform/clipboard/sensitiveCopy';
 import { RevealPrivateKeyScreen } from './RevealPrivateKeyScreen';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { ProcedureOutput } from '@contract/router';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
-import { manifest } from '@/core/manifest';
+import { manifest } from '@/core/settings/manifest';
 import { FOUNDING_MEMBER_VIDEO_URL, WEB_SITE_URL } from '@/growth/growthSettings';
 import { createVideoPlayerDouble } from '@/platform/videoPlayer/videoPlayer.double';
 import { videoPlayerPort } from '@/platform/videoPlayer/videoPlayerPort';

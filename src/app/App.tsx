@@ -1,7 +1,7 @@
 import type { Chain } from '@/chain/chains';
 import { RequireWallets } from '@/chain/walletGates';
 import { useLoadTokens } from '@/chain/tokensController';
-import { LoadingScreen } from '@/core/LoadingScreen';
+import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { useLogin, useRestoreLogin } from '@/identity/login/loginController';
 import { LoginStackNavigator } from '@/identity/screens/LoginStackNavigator';
 import { usePreloadThresholdKey } from '@/identity/thresholdKey/thresholdKeyController';

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { backendApi } from '@/core/backend/backendClient';
 import { BackendClientController } from '@/core/backend/backendClientController';
 import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
-import { PreferencesController } from '@/core/preferences';
+import { PreferencesController } from '@/core/settings/preferences';
 import type { SandboxAppRouter } from '@contract/sandboxRouter';
 
 /** Beyond 2^53: a value that a plain JSON number would round. */

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { isAddress } from '@/chain/address';
-import { DecimalsHelpers } from '@/chain/decimals';
+import { DecimalsHelpers } from '@/amounts/decimals';
 import { NATIVE_TOKEN_ADDRESS } from '@/chain/tokens';
 import { useToken } from '@/chain/tokensController';
 import { useWalletRequired } from '@/chain/walletController';

@@ -1,7 +1,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { prefetchTokens } from '@/chain/tokensController';
 import { backendApi } from '@/core/backend/backendClient';
-import type { DeviceStorage } from '@/core/storage';
+import type { DeviceStorage } from '@/core/device/storage';
 import { serviceVersionOptions } from '@/core/backend/queries/serviceVersion';
 import { identityRefreshAhead } from '@/identity/login/identityRefreshAhead';
 

@@ -3,7 +3,7 @@ import './shims';
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import utc from 'dayjs/plugin/utc';
-import { initCrashReports, wrapRootForCrashReports } from '@/core/crashReports';
+import { initCrashReports, wrapRootForCrashReports } from '@/core/crashReports/crashReports';
 import { AppWrapper } from './AppWrapper';
 
 dayjs.extend(localizedFormat);

@@ -21,7 +21,7 @@ controllerMocks.wallets = {
     return walletsByChain as WalletsByChain;
   },
 };
-vi.mock('@/core/crashReports', () => ({ captureException: vi.fn() }));
+vi.mock('@/core/crashReports/crashReports', () => ({ captureException: vi.fn() }));
 
 class Catch extends Component<{ children: ReactNode }, { message?: string }> {
   override state: { message?: string } = {};

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Chain } from '@/chain/chains';
 import { useWallets } from '@/chain/walletController';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import { useLogin } from '@/identity/login/loginController';
 
 /** Failed loads of one chain, in a row, before the error screen offers "Try again…". */

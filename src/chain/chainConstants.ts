@@ -1,5 +1,5 @@
 import { CHAIN_KEYS } from '@contract/schemas';
-import { SANDBOX_BUILD } from '@/core/buildProfile';
+import { SANDBOX_BUILD } from '@/core/settings/buildProfile';
 import { CHAIN_TO_CHAIN_ID, type Chain } from '@/chain/chains';
 import { sandboxChainPort } from '@contract/sandboxPorts';
 

@@ -1,5 +1,5 @@
 import { createPublicClient, http, webSocket, type Address, type PublicClient } from 'viem';
-import { ms } from '@/core/duration';
+import { ms } from '@/core/time/duration';
 import { CHAIN_CONSTANTS } from '@/chain/chainConstants';
 import type { Chain } from '@/chain/chains';
 import { getProviderChain } from '@/chain/providerChains';

@@ -1,7 +1,7 @@
 import { SANDBOX_SMART_ACCOUNT_CONTRACTS } from '@contract/sandboxSmartAccount';
 import { ENTRY_POINT, KERNEL_VERSION, type SmartAccountContracts } from '@contract/smartAccount';
-import { SANDBOX_BUILD } from '@/core/buildProfile';
-import { ms } from '@/core/duration';
+import { SANDBOX_BUILD } from '@/core/settings/buildProfile';
+import { ms } from '@/core/time/duration';
 import type { Chain } from '@/chain/chains';
 import { sandboxChainPort } from '@contract/sandboxPorts';
 

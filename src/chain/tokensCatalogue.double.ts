@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { DeviceStorage } from '@/core/storage';
+import type { DeviceStorage } from '@/core/device/storage';
 import type { Token } from '@/chain/tokens';
 import type { TokenCatalogueSource } from '@/chain/tokensCatalogue';
 

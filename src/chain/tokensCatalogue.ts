@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { tokenSchema } from '@contract/schemas';
 import type { BackendClient } from '@/core/backend/backendClient';
-import type { DeviceStorage } from '@/core/storage';
+import type { DeviceStorage } from '@/core/device/storage';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token, TokenKey } from '@/chain/tokens';
 

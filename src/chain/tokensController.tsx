@@ -8,7 +8,8 @@ import {
 } from 'react';
 import { backendApi, type BackendClient } from '@/core/backend/backendClient';
 import { createContext } from '@/core/createContext';
-import type { DeviceStorage } from '@/core/storage';
+import { sleep } from '@/core/time/sleep';
+import type { DeviceStorage } from '@/core/device/storage';
 import type { Chain } from '@/chain/chains';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token, TokenKey, TokenRef } from '@/chain/tokens';
@@ -145,8 +146,6 @@ export function useToken(ref: TokenKey | TokenRef): Token {
   return useMemo(() => getTokenDetails(key), [getTokenDetails, key]);
 }
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * Holds the caller behind the enclosing loading boundary until the catalogue is loaded. A
  * failed load keeps it waiting and is tried again after a pause that grows with each failure,
@@ -157,7 +156,7 @@ export function useLoadTokens(): void {
   if (!tokensLoaded) {
     throw loadTokens().then(
       () => undefined,
-      () => pause(retryPauseMs()),
+      () => sleep(retryPauseMs()),
     );
   }
 }

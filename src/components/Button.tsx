@@ -1,5 +1,5 @@
 import { ActivityIndicator, View, type ViewStyle } from 'react-native';
-import type { HapticKind } from '@/core/haptics';
+import type { HapticKind } from '@/core/device/haptics';
 import { COLORS } from './colors';
 import { StyledPressable } from './StyledPressable';
 import { Text } from './Text';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { manifest } from '@/core/manifest';
+import { manifest } from '@/core/settings/manifest';
 import { DebugMenuButton } from './DebugMenuButton';
 
 beforeEach(() => {

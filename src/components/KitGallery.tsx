@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CHAINS } from '@/chain/chains';
 import type { Token } from '@/chain/tokens';
 import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
-import { PreferencesController } from '@/core/preferences';
+import { PreferencesController } from '@/core/settings/preferences';
 import { Button } from './Button';
 import { Card } from './Card';
 import { ChainIcon } from './ChainIcon';

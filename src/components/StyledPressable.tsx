@@ -5,7 +5,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { fireHaptic, type HapticKind } from '@/core/haptics';
+import { fireHaptic, type HapticKind } from '@/core/device/haptics';
 
 export type StyledPressableProps = {
   children?: ReactNode;

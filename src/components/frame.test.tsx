@@ -16,7 +16,7 @@ import { installPortDoubles } from '@/test/ports';
 import { createWebViewDouble } from '@/platform/webview/webView.double';
 import { webViewPort } from '@/platform/webview/webViewPort';
 import { Button } from './Button';
-import { drawnGlyph } from './__tests__/drawnGlyph';
+import { drawnGlyph } from './testSupport/drawnGlyph';
 import { NOTICE_TIMINGS } from './Notifier';
 import { chooseTopNavigationIcon, OlvenarScreen, type OlvenarScreenProps } from './OlvenarScreen';
 import { showToast } from './showToast';

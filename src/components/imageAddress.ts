@@ -1,4 +1,4 @@
-import { useEnvironment } from '@/core/environment';
+import { useEnvironment } from '@/core/settings/environment';
 
 /** A path beginning with "/" lies under the backend; anything else is a complete address. */
 export function resolveImageAddress(address: string, backendBaseUrl: string): string {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPortDoubles } from '@/test/ports';
-import { drawnGlyph } from './__tests__/drawnGlyph';
+import { drawnGlyph } from './testSupport/drawnGlyph';
 import { LoadingRipple } from './LoadingRipple';
 import { ShimmerText } from './ShimmerText';
 import { TextInput } from './TextInput';

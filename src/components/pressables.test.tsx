@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireHaptic } from '@/core/haptics';
+import { fireHaptic } from '@/core/device/haptics';
 import { Button } from './Button';
 import { ConditionalButton } from './ConditionalButton';
-import { drawnGlyph } from './__tests__/drawnGlyph';
+import { drawnGlyph } from './testSupport/drawnGlyph';
 import { RadioGroup } from './RadioGroup';
 import { StyledPressable } from './StyledPressable';
 import { Text } from './Text';
 
-vi.mock('@/core/haptics', () => ({ fireHaptic: vi.fn(() => new Promise<void>(() => {})) }));
+vi.mock('@/core/device/haptics', () => ({ fireHaptic: vi.fn(() => new Promise<void>(() => {})) }));
 
 const { Condition } = ConditionalButton;
 const { Option } = RadioGroup;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ms, type DurationText } from '@/core/duration';
+import { ms, type DurationText } from '@/core/time/duration';
 
 /** A flag that `enable` raises and that falls once `delay` has passed without another call. */
 export function useDelayedRevert(delay: DurationText = '2s'): {

@@ -1,4 +1,4 @@
-import { SANDBOX_BUILD } from '@/core/buildProfile';
+import { SANDBOX_BUILD } from '@/core/settings/buildProfile';
 
 /** Compiled-in addresses of the earn catalogue: the protocols' web sites and outside logos. */
 export const PROTOCOL_SITES = {

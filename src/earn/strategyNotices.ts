@@ -1,7 +1,7 @@
-import type { NumberFormatter } from '@/chain/numberFormatter';
+import type { NumberFormatter } from '@/amounts/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import { TRANSACTION_NOTICE_TITLE, type TransactionNotice } from '@/tasks/status/transactionNotice';
-import type { StrategyWithPositionDetails } from './strategyTypes';
+import type { StrategyWithPositionDetails } from '../strategies/strategyTypes';
 
 type NoticeStrategy = Pick<StrategyWithPositionDetails, 'name' | 'protocol'>;
 

@@ -1,5 +1,5 @@
 import { capitalizeFirstLetter } from '@/portfolio/history/formatting';
-import type { StrategyWithPositionDetails } from './strategyTypes';
+import type { StrategyWithPositionDetails } from '../strategies/strategyTypes';
 
 /** "A", "A or B", "A, B or C". */
 export function joinTokenSymbols(symbols: readonly string[]): string {

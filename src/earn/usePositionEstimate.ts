@@ -1,7 +1,7 @@
 import type { Token } from '@/chain/tokens';
 import { useStrategyPositionEstimate } from '@/core/backend/queries/strategyPositionEstimate';
 import { useDebouncedValue } from '@/core/hooks/useDebouncedValue';
-import type { PositionEstimate, StrategyOperation } from './strategyTypes';
+import type { PositionEstimate, StrategyOperation } from '../strategies/strategyTypes';
 
 export const ESTIMATE_DEBOUNCE_MS = 500;
 

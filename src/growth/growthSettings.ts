@@ -1,5 +1,10 @@
-import { SANDBOX_BUILD } from '@/core/buildProfile';
-import { BLOG_BASE_URL } from '@/portfolio/home/homeSettings';
+import { SANDBOX_BUILD } from '@/core/settings/buildProfile';
+
+/** The makers' blog. */
+export const BLOG_BASE_URL = 'https://blog.olvenar.app';
+
+/** The article that explains the onboarding quest's rewards. */
+export const QUEST_ARTICLE_URL = `${BLOG_BASE_URL}/benqi-vector-winners/`;
 
 /** The product's web site, which invites and tweets point people to. */
 export const WEB_SITE_URL = 'https://olvenar.app';

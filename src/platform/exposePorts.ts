@@ -1,4 +1,4 @@
-import { SANDBOX_BUILD } from '@/core/buildProfile';
+import { SANDBOX_BUILD } from '@/core/settings/buildProfile';
 import { navigationRef } from '@/core/navigation';
 import { allPorts, type Port } from '@/platform/port';
 // Loading every port module registers it, so browser tests find ports no screen has reached yet.

@@ -9,10 +9,10 @@ import type { Address } from 'viem';
 import { vi } from 'vitest';
 import type * as WalletControllerModule from '@/chain/walletController';
 import type * as LoginControllerModule from '@/identity/login/loginController';
-import type * as AnalyticsControllerModule from '@/core/analyticsController';
-import type * as EnvironmentModule from '@/core/environment';
-import type { AnalyticsClient } from '@/core/analytics';
-import type { Environment } from '@/core/environment';
+import type * as AnalyticsControllerModule from '@/core/analytics/analyticsController';
+import type * as EnvironmentModule from '@/core/settings/environment';
+import type { AnalyticsClient } from '@/core/analytics/analytics';
+import type { Environment } from '@/core/settings/environment';
 import type { Chain } from '@/chain/chains';
 import type { WalletsApi } from '@/chain/walletController';
 import type { Wallet } from '@/chain/walletRegistry';
@@ -56,7 +56,7 @@ function standIn<Args extends unknown[], T>(
   return (...args) => set(...args) ?? real(...args);
 }
 
-vi.mock('@/core/environment', async (importOriginal) => {
+vi.mock('@/core/settings/environment', async (importOriginal) => {
   const real = await importOriginal<typeof EnvironmentModule>();
   return {
     ...real,
@@ -64,7 +64,7 @@ vi.mock('@/core/environment', async (importOriginal) => {
   };
 });
 
-vi.mock('@/core/analyticsController', async (importOriginal) => {
+vi.mock('@/core/analytics/analyticsController', async (importOriginal) => {
   const real = await importOriginal<typeof AnalyticsControllerModule>();
   return { ...real, useAnalytics: standIn(real.useAnalytics, () => controllerMocks.analytics) };
 });

@@ -28,8 +28,8 @@ import {
 } from '@/core/backend/backendAnswersClient';
 import { backendApi } from '@/core/backend/backendClient';
 import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
-import { PreferencesController } from '@/core/preferences';
-import { BottomSheetProvider } from '@/platform/bottomSheet/bottomSheet';
+import { PreferencesController } from '@/core/settings/preferences';
+import { BottomSheetProvider } from '@/components/sheets/bottomSheet';
 import { AsyncTaskController } from '@/tasks/engine/asyncTaskController';
 
 /** Every chain's native, wrapped native and USDC token: a catalogue most screens can work with. */

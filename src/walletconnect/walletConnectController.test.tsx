@@ -7,16 +7,16 @@ import { SmartAccountSdkDouble } from '@/chain/smartAccount/smartAccountSigner.d
 import { smartAccountSignerPort } from '@/chain/smartAccount/smartAccountSignerPort';
 import { WalletController, useWallets, type WalletsApi } from '@/chain/walletController';
 import { navigationRef, rootNavigationContainerProps } from '@/core/navigation';
-import { WALLET_CONNECT_ID } from '@/core/settings';
+import { WALLET_CONNECT_ID } from '@/core/settings/settings';
 import { runLogOutListeners } from '@/identity/login/logOutListeners';
 import type { SessionRequestEvent } from '@/platform/walletKit/types';
 import { createWalletKitDouble, type WalletKitDouble } from '@/platform/walletKit/walletKit.double';
 import { walletKitPort } from '@/platform/walletKit/walletKitPort';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
 import { renderStack } from '@/test/screenHarness';
-import { useSessionScreenQueue } from './sessionScreenQueue';
+import { useSessionScreenQueue } from './sessions/sessionScreenQueue';
 import { useWalletConnect, WalletConnectController } from './walletConnectController';
-import { DAPP, grant, proposal, testSession } from './__tests__/walletConnectTestFixtures';
+import { DAPP, grant, proposal, testSession } from './testSupport/walletConnectTestFixtures';
 import type { WalletConnectSessionParams } from './walletConnectTypes';
 import {
   WALLET_CONNECT_METADATA,

@@ -2,14 +2,14 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useWallets } from '@/chain/walletController';
 import { QUERY_KEYS } from '@/core/backend/queryCache';
-import { WALLET_CONNECT_ID } from '@/core/settings';
-import { captureException } from '@/core/crashReports';
+import { WALLET_CONNECT_ID } from '@/core/settings/settings';
+import { captureException } from '@/core/crashReports/crashReports';
 import { createContext } from '@/core/createContext';
-import { ms } from '@/core/duration';
-import { fireHaptic } from '@/core/haptics';
+import { ms } from '@/core/time/duration';
+import { fireHaptic } from '@/core/device/haptics';
 import { logger } from '@/core/logger';
 import { navigationRef } from '@/core/navigation';
-import { addTimeout } from '@/core/addTimeout';
+import { addTimeout } from '@/core/time/addTimeout';
 import { onLogOut } from '@/identity/login/logOutListeners';
 import type {
   SessionProposalEvent,
@@ -21,8 +21,8 @@ import {
   createSessionScreenQueue,
   SessionScreenQueueContext,
   type SessionScreenQueue,
-} from './sessionScreenQueue';
-import type { SessionModalNavigation, WalletConnectHelpers } from './walletConnectHelpers';
+} from './sessions/sessionScreenQueue';
+import type { SessionModalNavigation, WalletConnectHelpers } from './sessions/walletConnectHelpers';
 import {
   WALLET_CONNECT_METADATA,
   WALLET_CONNECT_RELAY_URL,
@@ -59,7 +59,7 @@ async function startWalletConnectClient(): Promise<StartedClient> {
   );
   const [web3Wallet, { WalletConnectHelpers: helpers }] = await Promise.all([
     client,
-    import('./walletConnectHelpers'),
+    import('./sessions/walletConnectHelpers'),
   ]);
   return { web3Wallet, helpers };
 }

@@ -1,6 +1,6 @@
 import { WALLET_CONNECT_SANDBOX_RELAY_PORT } from '@contract/sandboxPorts';
-import { SANDBOX_BUILD } from '@/core/buildProfile';
-import type { DurationText } from '@/core/duration';
+import { SANDBOX_BUILD } from '@/core/settings/buildProfile';
+import type { DurationText } from '@/core/time/duration';
 import type { DappMetadata } from '@/platform/walletKit/types';
 
 /** How the wallet introduces itself to dApps. */

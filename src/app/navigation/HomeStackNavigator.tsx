@@ -19,14 +19,14 @@ import { TransactionStatusScreen } from '@/tasks/status/TransactionStatusScreen'
 import { BuyTokensStackNavigator } from '@/transfers/funding/BuyTokensStackNavigator';
 import { SendTokensStackNavigator } from './SendTokensStackNavigator';
 import { SwapTokensStackNavigator } from './SwapTokensStackNavigator';
-import { QRScanner } from '@/walletconnect/QRScanner';
-import { WalletConnectClientModal } from '@/walletconnect/WalletConnectClientModal';
-import { WalletConnectConnectedModal } from '@/walletconnect/WalletConnectConnectedModal';
-import { WalletConnectSessionModal } from '@/walletconnect/WalletConnectSessionModal';
-import { WalletConnectSessionsModal } from '@/walletconnect/WalletConnectSessionsModal';
-import { WalletConnectTransactionHistoryScreen } from '@/walletconnect/WalletConnectTransactionHistoryScreen';
+import { QRScanner } from '@/walletconnect/screens/QRScanner';
+import { WalletConnectClientModal } from '@/walletconnect/screens/WalletConnectClientModal';
+import { WalletConnectConnectedModal } from '@/walletconnect/screens/WalletConnectConnectedModal';
+import { WalletConnectSessionModal } from '@/walletconnect/screens/WalletConnectSessionModal';
+import { WalletConnectSessionsModal } from '@/walletconnect/screens/WalletConnectSessionsModal';
+import { WalletConnectTransactionHistoryScreen } from '@/portfolio/history/WalletConnectTransactionHistoryScreen';
 import { sandboxPages } from '@/app/sandboxPages';
-import { SANDBOX_BUILD } from '@/core/buildProfile';
+import { SANDBOX_BUILD } from '@/core/settings/buildProfile';
 import type { HomeStackParamList } from './homeStackRoutes';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();

@@ -4,7 +4,7 @@ import type { z } from 'zod';
 import { appProcedures } from '@contract/appProcedures';
 import { declarationsByPath } from '@contract/procedures';
 import type { AppRouter } from '@contract/router';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 
 /** An answer that does not match its procedure's declared shape; reported without the answer. */
 export class MalformedAnswerError extends Error {

@@ -1,6 +1,6 @@
 import type { TRPCClient } from '@trpc/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { manifest } from '@/core/manifest';
+import { manifest } from '@/core/settings/manifest';
 import { ERROR_NO_EXCHANGE_ROUTE } from '@contract/errors';
 import type { SandboxAppRouter } from '@contract/sandboxRouter';
 import { startBackend, type BackendServer } from '../../../sandbox/backend/server';

@@ -12,7 +12,7 @@ import { serializer } from '@contract/serializer';
 import { answerCheckLink } from './answerCheckLink';
 import { backendHeaders, type ClientDevice } from './headers';
 import { createNetworkFetch } from './networkFetch';
-import { createTimeLimitedFetch } from '../timeLimitedFetch';
+import { createTimeLimitedFetch } from '../time/timeLimitedFetch';
 
 /**
  * The imperative client, one operation per procedure, handed to tasks. Screens send mutations

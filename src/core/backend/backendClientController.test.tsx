@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { manifest } from '@/core/manifest';
+import { manifest } from '@/core/settings/manifest';
 import { serializer } from '@contract/serializer';
-import { PreferencesController } from '@/core/preferences';
+import { PreferencesController } from '@/core/settings/preferences';
 import { installPortDoubles } from '@/test/ports';
 import { backendApi, type BackendClient } from './backendClient';
 import { BackendClientController, useBackendClientOptions } from './backendClientController';

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { createContext } from '@/core/createContext';
-import { useEnvironment } from '@/core/environment';
+import { useEnvironment } from '@/core/settings/environment';
 import { backendApi, createBackendClient } from './backendClient';
 import { deviceInfoPort } from '@/platform/deviceInfo/deviceInfoPort';
 

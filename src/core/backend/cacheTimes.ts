@@ -1,4 +1,4 @@
-import { ms } from '../duration';
+import { ms } from '../time/duration';
 
 /**
  * How long an answer counts as fresh (`staleTime`, the cache's default: at once) and how long it

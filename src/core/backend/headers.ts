@@ -1,4 +1,4 @@
-import { manifest } from '@/core/manifest';
+import { manifest } from '@/core/settings/manifest';
 
 /** The device as the backend hears of it; fields the platform does not report are null. */
 export type ClientDevice = {

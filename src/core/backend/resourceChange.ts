@@ -1,5 +1,5 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import { backendApi, type BackendClient } from './backendClient';
 import { refetchActiveQueries } from './queryCache';
 

@@ -3,7 +3,7 @@ import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { usePressGuard, type PressOutcome, type StartedWork } from '@/components/usePressGuard';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 
 /** Shown on a confirmation whose task has started, should the user come back to it. */
 export const CONFIRMATION_SPENT_LINE =

@@ -5,7 +5,7 @@ import type {
   SelectTokenModalParams,
 } from '@/portfolio/tokenPicker/selectTokenModalParams';
 import type { HistoryRouteParamList } from '@/portfolio/history/historyRoutes';
-import type { PositionEstimate, StrategyWithPositionDetails } from '../strategyTypes';
+import type { PositionEstimate, StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 
 export type DepositModalParams = { strategy: StrategyWithPositionDetails };
 

@@ -5,17 +5,17 @@ import type { AnyTRPCRouter } from '@trpc/server';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenHelpers } from '@/chain/tokenHelpers';
-import { noopAnalyticsClient } from '@/core/analytics';
+import { noopAnalyticsClient } from '@/core/analytics/analytics';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import { button, isDisabled, pause, press } from '@/test/screenSteps';
 import type { DepositParams } from '@/tasks/deposit/deposit';
 import type { WithdrawParams } from '@/tasks/withdraw/withdraw';
 import { DOUBLE_PRESSES, doublePress } from '@/test/doublePress';
 import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
-import { openEarnScreen, type EarnHarness } from '../__tests__/earnScreensHarness';
+import { openEarnScreen, type EarnHarness } from '../testSupport/earnScreensHarness';
 import { CONFIRMATION_SPENT_LINE } from './ConfirmationFooter';
-import { fixtureStrategy } from '../__tests__/strategyFixtures';
-import type { PositionEstimate, StrategyWithPositionDetails } from '../strategyTypes';
+import { fixtureStrategy } from '@/strategies/testSupport/strategyFixtures';
+import type { PositionEstimate, StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 
 const { runs } = vi.hoisted(() => ({
   runs: [] as PendingRun<DepositParams | WithdrawParams>[],

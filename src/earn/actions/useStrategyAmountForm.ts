@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import type { TokenAmountState } from '@/transfers/tokenAmount/tokenAmountTypes';
 import { useTokenAmountState } from '@/transfers/tokenAmount/useTokenAmountState';
 import { getPrimaryStrategyToken } from '../deposit/getPrimaryStrategyToken';
-import type { StrategyOperation, StrategyWithPositionDetails } from '../strategyTypes';
+import type { StrategyOperation, StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import { usePositionEstimate, type PositionEstimateState } from '../usePositionEstimate';
 
 export type StrategyAmountForm = TokenAmountState & {

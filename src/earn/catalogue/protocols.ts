@@ -1,6 +1,6 @@
 import { PROTOCOL_IMAGES, TOKENS_IMAGES } from '@contract/tokenImages';
 import { PROTOCOL_LOGO_ADDRESSES, PROTOCOL_SITES } from '../earnSettings';
-import type { Protocol } from '../strategyTypes';
+import type { Protocol } from '@/strategies/strategyTypes';
 
 /** A protocol record of the catalogue: every field is given. */
 export type CatalogueProtocol = Required<Protocol>;

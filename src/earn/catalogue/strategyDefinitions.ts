@@ -1,6 +1,6 @@
 import { NATIVE_TOKEN_ADDRESS, type Token } from '@/chain/tokens';
 import { TOKENS_IMAGES } from '@contract/tokenImages';
-import type { StrategyDisplay, StrategyStatus } from '../strategyTypes';
+import type { StrategyDisplay, StrategyStatus } from '@/strategies/strategyTypes';
 import { STRATEGY_TOKEN_LOGO_ADDRESSES } from '../earnSettings';
 import { BENQI, STARGATE, SYNAPSE, type CatalogueProtocol } from './protocols';
 

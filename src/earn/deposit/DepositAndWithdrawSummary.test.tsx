@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fixtureStrategy, fixtureToken } from '../__tests__/strategyFixtures';
-import type { PositionEstimate } from '../strategyTypes';
+import { fixtureStrategy, fixtureToken } from '@/strategies/testSupport/strategyFixtures';
+import type { PositionEstimate } from '@/strategies/strategyTypes';
 import { DepositAndWithdrawSummary } from './DepositAndWithdrawSummary';
 
 const AVAX = fixtureToken('AVAX', 'avalanche', 18);

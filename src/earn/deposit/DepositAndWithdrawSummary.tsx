@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import { COLORS } from '@/components/colors';
 import { Divider } from '@/components/Divider';
@@ -13,7 +13,7 @@ import type {
   PositionEstimate,
   StrategyOperation,
   StrategyWithPositionDetails,
-} from '../strategyTypes';
+} from '@/strategies/strategyTypes';
 import {
   convertingToken,
   NO_FIGURE,

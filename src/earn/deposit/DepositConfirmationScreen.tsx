@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { View } from 'react-native';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import { useWalletRequired } from '@/chain/walletController';
 import { COLORS } from '@/components/colors';

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import { ConditionalButton } from '@/components/ConditionalButton';

@@ -1,5 +1,5 @@
 import type { Token } from '@/chain/tokens';
-import type { StrategyWithPositionDetails } from '../strategyTypes';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 
 /** The vault's first token: the unit of the position's balance. */
 export function getPrimaryStrategyToken(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NumberFormatter } from '@/chain/numberFormatter';
-import { fixtureToken } from '../__tests__/strategyFixtures';
+import { NumberFormatter } from '@/amounts/numberFormatter';
+import { fixtureToken } from '@/strategies/testSupport/strategyFixtures';
 import { convertingToken, rateText, routeText, slippageFigure } from './summaryFigures';
 
 const formatter = new NumberFormatter('en-US');

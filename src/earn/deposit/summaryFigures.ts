@@ -1,10 +1,10 @@
-import { USDNUMBERS } from '@/chain/decimalsConstants';
-import type { NumberFormatter } from '@/chain/numberFormatter';
+import { USDNUMBERS } from '@/amounts/decimalsConstants';
+import type { NumberFormatter } from '@/amounts/numberFormatter';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import type { TextColor } from '@/components/Text';
 import { capitalizeFirstLetter } from '@/portfolio/history/formatting';
-import type { PositionEstimate } from '../strategyTypes';
+import type { PositionEstimate } from '@/strategies/strategyTypes';
 
 export type RateDirection = 'input-to-primary' | 'primary-to-input';
 

@@ -2,9 +2,9 @@ import { controllerMocks, TEST_ENVIRONMENT } from '@/test/controllerMocks';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAnalyticsDouble, type AnalyticsDouble } from '@/platform/analytics/analytics.double';
-import { openEarnScreen } from '../__tests__/earnScreensHarness';
-import { fixtureStrategy, strategyWithTokens } from '../__tests__/strategyFixtures';
-import type { StrategyWithPositionDetails } from '../strategyTypes';
+import { openEarnScreen } from '../testSupport/earnScreensHarness';
+import { fixtureStrategy, strategyWithTokens } from '@/strategies/testSupport/strategyFixtures';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 
 controllerMocks.environment = TEST_ENVIRONMENT;
 

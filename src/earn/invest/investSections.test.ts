@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureStrategy, strategyWithTokens } from '../__tests__/strategyFixtures';
+import { fixtureStrategy, strategyWithTokens } from '@/strategies/testSupport/strategyFixtures';
 import { investSections } from './investSections';
 
 describe('investSections', () => {

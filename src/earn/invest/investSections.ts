@@ -1,6 +1,6 @@
-import { isZeroOrDust } from '@/chain/decimalsConstants';
-import { sortStrategies } from '../strategyRules';
-import type { StrategyWithPositionDetails } from '../strategyTypes';
+import { isZeroOrDust } from '@/amounts/decimalsConstants';
+import { sortStrategies } from '@/strategies/strategyRules';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 
 export type InvestSections = {
   all: StrategyWithPositionDetails[];

@@ -1,9 +1,8 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { CompetitionStackParamList } from '@/growth/contest/competitionRoutes';
 import type { StrategyScreenRouteParamList } from '../strategy/strategyScreenRoutes';
 
 /** The Invest tab's stack. */
 export type StrategiesStackParamList = StrategyScreenRouteParamList & {
   StrategiesScreen: undefined;
-  CompetitionStackNavigator: NavigatorScreenParams<CompetitionStackParamList> | undefined;
+  /** The contest's own stack, which the app registers here; the tab opens it at its first screen. */
+  CompetitionStackNavigator: undefined;
 };

@@ -7,7 +7,7 @@ import { ProtocolIcon } from '@/components/ProtocolIcon';
 import { Shimmer } from '@/components/Shimmer';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
-import type { Protocol } from '../strategyTypes';
+import type { Protocol } from '@/strategies/strategyTypes';
 
 /** Where the strategy runs: the chain the caller named, then the protocol. */
 export function StrategyChainLine({

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { ShimmerText } from '@/components/ShimmerText';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
-import type { StrategyWithPositionDetails } from '../strategyTypes';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 
 function Described({
   heading,

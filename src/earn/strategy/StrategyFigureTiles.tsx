@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import { ShimmerIcon } from '@/components/ShimmerIcon';
 import { ShimmerText } from '@/components/ShimmerText';
 import { tw } from '@/components/tw';
-import type { StrategyWithPositionDetails } from '../strategyTypes';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import { AprIcon, TvlIcon } from './StrategyFigureIcons';
 
 function FigureTile({

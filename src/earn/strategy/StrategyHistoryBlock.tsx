@@ -6,7 +6,7 @@ import { Text } from '@/components/Text';
 import { times } from '@/components/times';
 import { tw } from '@/components/tw';
 import { HistoryListItem } from '@/portfolio/history/HistoryList';
-import type { HistoryEntryOf } from '@/tasks/engine/transactionHistory';
+import type { HistoryEntryOf } from '@/core/backend/transactionHistory';
 
 const COLLAPSED_ROWS = 3;
 const LOADING_ROWS = 3;

@@ -7,12 +7,12 @@ import { createAnalyticsDouble, type AnalyticsDouble } from '@/platform/analytic
 import type { FulfillWithdrawParams } from '@/tasks/claim/claimWithdrawal';
 import type { WithdrawParams } from '@/tasks/withdraw/withdraw';
 import { CONFIRMATION_SPENT_LINE } from '../actions/ConfirmationFooter';
-import type { HistoryEntryOf } from '@/tasks/engine/transactionHistory';
+import type { HistoryEntryOf } from '@/core/backend/transactionHistory';
 import { DOUBLE_PRESSES, doublePress } from '@/test/doublePress';
 import { waitForFinish, type PendingRun } from '@/test/pendingTaskRuns';
-import { openEarnScreen } from '../__tests__/earnScreensHarness';
-import { fixtureStrategy, strategyWithTokens } from '../__tests__/strategyFixtures';
-import type { StrategyWithPositionDetails } from '../strategyTypes';
+import { openEarnScreen } from '../testSupport/earnScreensHarness';
+import { fixtureStrategy, strategyWithTokens } from '@/strategies/testSupport/strategyFixtures';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import type { QueuedWithdrawal } from '../withdraw/queuedWithdrawalTypes';
 
 const { claims, withdrawals } = vi.hoisted(() => ({

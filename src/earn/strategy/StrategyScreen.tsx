@@ -10,7 +10,7 @@ import { ShimmerText } from '@/components/ShimmerText';
 import { TokenIconStack } from '@/components/TokenIconStack';
 import { tw } from '@/components/tw';
 import { useRefreshControl } from '@/components/useRefreshControl';
-import { useFeatureFlag } from '@/core/analyticsFlags';
+import { useFeatureFlag } from '@/core/analytics/analyticsFlags';
 import { CACHE_TIMES } from '@/core/backend/cacheTimes';
 import { useQueuedWithdrawals } from '@/core/backend/queries/queuedWithdrawals';
 import { useStrategyCharts } from '@/core/backend/queries/strategyCharts';
@@ -24,7 +24,7 @@ import {
   type TimePeriod,
 } from '@/portfolio/charts/timePeriods';
 import { strategyTitleText } from '../strategyText';
-import type { StrategyWithPositionDetails } from '../strategyTypes';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import { QueuedWithdrawalsBlock } from './QueuedWithdrawalsBlock';
 import { StrategyChainLine } from './StrategyChainLine';
 import { StrategyDescriptions } from './StrategyDescriptions';

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureStrategy, fixtureToken, strategyWithTokens } from '../__tests__/strategyFixtures';
+import {
+  fixtureStrategy,
+  fixtureToken,
+  strategyWithTokens,
+} from '@/strategies/testSupport/strategyFixtures';
 import { strategyTitleText, strategyTokenListText } from '../strategyText';
-import type { StrategyWithPositionDetails } from '../strategyTypes';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import {
   hasChartablePosition,
   queuedWithdrawalTotal,

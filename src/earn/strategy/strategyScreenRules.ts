@@ -1,8 +1,8 @@
-import { DecimalsHelpers } from '@/chain/decimals';
-import { USDNUMBERS } from '@/chain/decimalsConstants';
+import { DecimalsHelpers } from '@/amounts/decimals';
+import { USDNUMBERS } from '@/amounts/decimalsConstants';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import { getPrimaryStrategyToken } from '../deposit/getPrimaryStrategyToken';
-import type { StrategyWithPositionDetails } from '../strategyTypes';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import type { QueuedWithdrawal } from '../withdraw/queuedWithdrawalTypes';
 
 /** Charts are drawn and asked for only for positions worth more than one cent. */

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { View } from 'react-native';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import { CircularProgressIndicator } from '@/components/CircularProgressIndicator';
 import { COLORS } from '@/components/colors';
 import { Icon } from '@/components/Icon';

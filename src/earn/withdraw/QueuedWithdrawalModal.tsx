@@ -2,15 +2,15 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { View } from 'react-native';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import { useWalletRequired } from '@/chain/walletController';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { showToast } from '@/components/showToast';
 import { useToaster } from '@/components/toasterController';
 import { tw } from '@/components/tw';
 import { queuedWithdrawalsKey } from '@/core/backend/queries/queuedWithdrawals';
-import { captureException } from '@/core/crashReports';
-import { fireHaptic } from '@/core/haptics';
+import { captureException } from '@/core/crashReports/crashReports';
+import { fireHaptic } from '@/core/device/haptics';
 import { CLAIM_WITHDRAWAL_FLOW } from '@/tasks/moneyFlows';
 import { TokenValueInput } from '@/transfers/tokenAmount/TokenValueInput';
 import type { ClosedMark } from '@/tasks/status/transactionNotice';

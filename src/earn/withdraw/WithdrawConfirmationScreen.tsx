@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import { useWalletRequired } from '@/chain/walletController';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { WITHDRAW_FLOW } from '@/tasks/moneyFlows';

@@ -1,4 +1,4 @@
-import { NUMBERS } from '@/chain/decimalsConstants';
+import { NUMBERS } from '@/amounts/decimalsConstants';
 import { getFormattedDelta } from '@/portfolio/history/formatting';
 
 const WAITING_DAYS = 7;

@@ -1,7 +1,7 @@
-import { DecimalsHelpers } from '@/chain/decimals';
+import { DecimalsHelpers } from '@/amounts/decimals';
 import type { Token } from '@/chain/tokens';
 import { getPrimaryStrategyToken } from '../deposit/getPrimaryStrategyToken';
-import type { StrategyWithPositionDetails } from '../strategyTypes';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 
 type PositionRecord = Pick<
   StrategyWithPositionDetails,

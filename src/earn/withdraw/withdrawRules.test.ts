@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isClaimable, remainingTimeText } from './queuedWithdrawalProgress';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import { fixtureStrategy, fixtureToken } from '../__tests__/strategyFixtures';
+import { fixtureStrategy, fixtureToken } from '@/strategies/testSupport/strategyFixtures';
 import { withdrawMaximum } from './withdrawMaximum';
 
 describe('remainingTimeText', () => {

@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
+import { openGrowthScreen, screen } from '@/growth/testSupport/growthTestHarness';
 import { BENQICompetitionScreen } from './BENQICompetitionScreen';
 import type { CompetitionRankings } from './contestRankings';
 

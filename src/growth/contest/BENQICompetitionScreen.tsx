@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import type { Chain } from '@/chain/chains';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import { COLORS } from '@/components/colors';
 import { Divider } from '@/components/Divider';
 import { Icon } from '@/components/Icon';

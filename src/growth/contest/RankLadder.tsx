@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import { COLORS } from '@/components/colors';
 import { GradientFill } from '@/components/GradientFill';
 import { Text } from '@/components/Text';

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import { Card } from '@/components/Card';
 import { COLORS } from '@/components/colors';
 import { Icon } from '@/components/Icon';

@@ -2,7 +2,7 @@ import { controllerMocks } from '@/test/controllerMocks';
 import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
-import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
+import { openGrowthScreen, screen } from '@/growth/testSupport/growthTestHarness';
 import type { OnboardingStepEntry } from '@/growth/onboardingTypes';
 import { createAnalyticsDouble, type AnalyticsDouble } from '@/platform/analytics/analytics.double';
 import { createVideoPlayerDouble } from '@/platform/videoPlayer/videoPlayer.double';

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { View } from 'react-native';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import { COLORS } from '@/components/colors';
 import { Divider } from '@/components/Divider';
 import { Icon } from '@/components/Icon';

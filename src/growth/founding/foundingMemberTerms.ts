@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useNumberFlagPayload } from '@/core/analyticsFlags';
+import { useNumberFlagPayload } from '@/core/analytics/analyticsFlags';
 
 export const FEATURE_FLAG_ONBOARDING_SIGN_UP_BY_DATE = 'onboarding-sign-up-by-date';
 export const FEATURE_FLAG_ONBOARDING_ONBOARD_AMOUNT = 'onboarding-onboard-amount';

@@ -1,4 +1,4 @@
-import type { NumberFormatter } from '@/chain/numberFormatter';
+import type { NumberFormatter } from '@/amounts/numberFormatter';
 import type { GlyphName } from '@/components/glyphs';
 import type { OnboardingStepType } from '@/growth/onboardingTypes';
 import { formatSignUpByDate, type FoundingMemberTerms } from './foundingMemberTerms';

@@ -1,7 +1,7 @@
 import { controllerMocks } from '@/test/controllerMocks';
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
+import { openGrowthScreen, screen } from '@/growth/testSupport/growthTestHarness';
 import { InviteCodeScreen } from './InviteCodeScreen';
 
 const user = { id: 12345678 };

@@ -5,7 +5,7 @@ import { TRPCClientError } from '@trpc/client';
 import type { AnyTRPCRouter } from '@trpc/server';
 import { ERROR_INVALID_TWEET } from '@contract/errors';
 import { backendApi } from '@/core/backend/backendClient';
-import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
+import { openGrowthScreen, screen } from '@/growth/testSupport/growthTestHarness';
 import { TwitterShareScreen } from './TwitterShareScreen';
 
 const TWEET = 'https://x.com/ada/status/1700000000000000000';

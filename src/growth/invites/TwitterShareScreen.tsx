@@ -12,7 +12,7 @@ import { tw } from '@/components/tw';
 import { useCopyStringState } from '@/components/useCopyStringState';
 import { backendErrorData } from '@/core/backend/backendClient';
 import { useLinkTweet } from '@/core/backend/queries/onboardingQuests';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import { SAMPLE_TWEET_URL, TWITTER_ACCOUNT } from '@/growth/growthSettings';
 import { TWEET_REFERRAL_LINK, tweetAddressError } from './tweetLink';
 

@@ -2,9 +2,9 @@ import { act, fireEvent } from '@testing-library/react';
 import { createRef, type RefObject } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { OnboardingStepEntry } from '@/growth/onboardingTypes';
-import { openGrowthScreen, screen } from '@/growth/__tests__/growthTestHarness';
-import type { BottomSheetHandle } from '@/platform/bottomSheet/bottomSheet';
-import { QUEST_ARTICLE_URL } from '@/portfolio/home/homeSettings';
+import { openGrowthScreen, screen } from '@/growth/testSupport/growthTestHarness';
+import type { BottomSheetHandle } from '@/components/sheets/bottomSheet';
+import { QUEST_ARTICLE_URL } from '../growthSettings';
 import { ActivationQuestPopup } from './ActivationQuestPopup';
 
 const done = (stepType: OnboardingStepEntry['stepType']): OnboardingStepEntry => ({

@@ -7,7 +7,7 @@ import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { completedRecordCount, stepProgressValue } from '@/growth/onboardingSteps';
 import type { OnboardingStepEntry } from '@/growth/onboardingTypes';
-import { BottomSheetModal, type BottomSheetHandle } from '@/platform/bottomSheet/bottomSheet';
+import { BottomSheetModal, type BottomSheetHandle } from '@/components/sheets/bottomSheet';
 import { CustomBackdrop } from './CustomBackdrop';
 import { QuestProgressBar } from './QuestProgressBar';
 import { QuestSteps } from './QuestSteps';

@@ -1,6 +1,6 @@
 import { Animated, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { COLORS } from '@/components/colors';
-import { useBottomSheetModal } from '@/platform/bottomSheet/bottomSheet';
+import { useBottomSheetModal } from '@/components/sheets/bottomSheet';
 
 export type CustomBackdropProps = {
   /** The sheet's position: -1 closed, 0 open. */

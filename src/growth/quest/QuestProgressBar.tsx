@@ -1,6 +1,6 @@
 import { SegmentedProgressBar } from '@/components/SegmentedProgressBar';
 import { useGrowthNavigation } from '@/growth/useGrowthNavigation';
-import { QUEST_ARTICLE_URL } from '@/portfolio/home/homeSettings';
+import { QUEST_ARTICLE_URL } from '../growthSettings';
 import { QUEST_STEPS } from './questStepTable';
 
 /** The quest's steps done, one segment each, with the way to the article about it. */

@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 import { Button } from '@/components/Button';
 import { tw } from '@/components/tw';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import { hasProgress, isStepCompleted } from '@/growth/onboardingSteps';
 import type { OnboardingStepEntry, OnboardingStepType } from '@/growth/onboardingTypes';
 import { StepProgressRing } from '@/growth/StepProgressRing';
 import { useGrowthNavigation } from '@/growth/useGrowthNavigation';
-import { useBottomSheetModal } from '@/platform/bottomSheet/bottomSheet';
+import { useBottomSheetModal } from '@/components/sheets/bottomSheet';
 import { QuestStep, QuestStepIcon } from './QuestStep';
 import { QUEST_STEPS, type QuestStepDefinition } from './questStepTable';
 

@@ -1,5 +1,5 @@
 import type { GlyphName } from '@/components/glyphs';
-import type { NumberFormatter } from '@/chain/numberFormatter';
+import type { NumberFormatter } from '@/amounts/numberFormatter';
 import type { OnboardingStepType } from '@/growth/onboardingTypes';
 
 /** Dollars to fund, and to invest, for the quest's two amount steps and their rings. */

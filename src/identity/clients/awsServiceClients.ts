@@ -1,7 +1,7 @@
 import type { CognitoIdentityClient } from '@aws-sdk/client-cognito-identity';
 import type { CognitoIdentityProviderClient } from '@aws-sdk/client-cognito-identity-provider';
 import type { KMSClient as AwsKMSClient, KMSClientConfig } from '@aws-sdk/client-kms';
-import { OUTSIDE_CALL_TIME_LIMIT_MS } from '@/core/timeLimitedFetch';
+import { OUTSIDE_CALL_TIME_LIMIT_MS } from '@/core/time/timeLimitedFetch';
 import { createPort } from '@/platform/port';
 import { AWS_ENDPOINTS, COGNITO_REGION, KMS_REGION } from './identitySettings';
 import type * as AwsSdkModule from './awsSdk';

@@ -1,4 +1,4 @@
-import { createTimeLimitedFetch } from '@/core/timeLimitedFetch';
+import { createTimeLimitedFetch } from '@/core/time/timeLimitedFetch';
 import { createPort } from '@/platform/port';
 
 export type HttpResponse = { status: number; data: unknown };

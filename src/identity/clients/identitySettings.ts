@@ -10,7 +10,7 @@ import {
   TKEY_SECURITY_DEFAULT_VALUE,
   TKEY_SECURITY_QUESTION,
 } from '@contract/identityServices';
-import { SANDBOX_BUILD } from '@/core/buildProfile';
+import { SANDBOX_BUILD } from '@/core/settings/buildProfile';
 
 export {
   COGNITO_APP_CLIENT_ID,

@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import { Button } from '@/components/Button';
 import { LoadingRipple } from '@/components/LoadingRipple';
 import { SplashScreen } from '@/components/SplashScreen';
-import { useAppState } from '@/core/appState';
+import { useAppState } from '@/core/device/appState';
 import { useValueChangedEffect } from '@/core/hooks/valueChanged';
 import { useLocalAuthentication } from './localAuthentication';
 

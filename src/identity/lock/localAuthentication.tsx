@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import { createContext } from '@/core/createContext';
-import { ms } from '@/core/duration';
+import { ms } from '@/core/time/duration';
 import { appStatePort } from '@/platform/appState/appStatePort';
 import { biometricsPort } from '@/platform/biometrics/biometricsPort';
 

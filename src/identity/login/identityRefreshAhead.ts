@@ -1,5 +1,5 @@
 import type { ProcedureOutput } from '@contract/router';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import { biometricsPort } from '@/platform/biometrics/biometricsPort';
 import { OLVENAR_MPC_AUTH_TYPE } from './authType';
 import { CognitoClient, type CognitoUser } from '../clients/cognitoClient';

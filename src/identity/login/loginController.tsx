@@ -3,8 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { useWallets } from '@/chain/walletController';
 import { backendApi } from '@/core/backend/backendClient';
 import { useBackendClientOptions } from '@/core/backend/backendClientController';
-import { useAnalytics } from '@/core/analyticsController';
-import { captureException, setCrashReportUser } from '@/core/crashReports';
+import { useAnalytics } from '@/core/analytics/analyticsController';
+import { sleep } from '@/core/time/sleep';
+import { captureException, setCrashReportUser } from '@/core/crashReports/crashReports';
 import { createContext } from '@/core/createContext';
 import { deviceInfoPort } from '@/platform/deviceInfo/deviceInfoPort';
 import { CognitoClient } from '../clients/cognitoClient';
@@ -75,7 +76,7 @@ function useLoginServices(preloadLoggedIn: () => void): LoginServices {
       crashReports: { captureException, setCrashReportUser },
       clearQueryCache: () => clearQueryCacheForLogOut(queryClient),
       runLogOutListeners,
-      wait: (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
+      wait: sleep,
       deviceInfo: () => deviceInfoPort.get(),
       now: () => Date.now(),
       newPrivateKey,

@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { useDelayedRevert } from '@/components/useDelayedRevert';
 import { LocalSecretsStorage } from '@/identity/storage/localSecretsStorage';
 import { PrivateKeysStorage } from '@/identity/storage/privateKeysStorage';
-import { usePreferences } from '@/core/preferences';
+import { usePreferences } from '@/core/settings/preferences';
 import { storagePort } from '@/platform/storage/storagePort';
 import { isOperationJournalKey } from '@/tasks/engine/operationJournal';
 

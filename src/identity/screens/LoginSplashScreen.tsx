@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
-import { usePreferences } from '@/core/preferences';
+import { usePreferences } from '@/core/settings/preferences';
 import { LoginAnimation } from './LoginAnimation';
 import type { LoginScreenProps } from './loginRoutes';
 

@@ -1,7 +1,7 @@
 import { Keyboard, View } from 'react-native';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { tw } from '@/components/tw';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import { CognitoClient, isAWSSDKError } from '@/identity/clients/cognitoClient';
 import { ErrorLine } from './FormColumn';
 import { useFormField } from './formField';

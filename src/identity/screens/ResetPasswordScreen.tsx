@@ -2,7 +2,7 @@ import { Keyboard, View } from 'react-native';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { tw } from '@/components/tw';
 import { backendApi } from '@/core/backend/backendClient';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import { OLVENAR_MPC_AUTH_TYPE } from '@/identity/login/authType';
 import { CognitoClient, type PasswordResetDeliveryMethod } from '@/identity/clients/cognitoClient';
 import { normalizeEmailAddress } from '@/identity/login/emailAddress';

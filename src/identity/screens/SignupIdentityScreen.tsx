@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import { CognitoClient, isAWSSDKError } from '@/identity/clients/cognitoClient';
 import { normalizeEmailAddress } from '@/identity/login/emailAddress';
 import { useLogin } from '@/identity/login/loginController';

@@ -3,7 +3,7 @@ import { Keyboard, View } from 'react-native';
 import { ConditionalButton } from '@/components/ConditionalButton';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { tw } from '@/components/tw';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import { CognitoClient, isAlreadyConfirmedError } from '@/identity/clients/cognitoClient';
 import { useLogin } from '@/identity/login/loginController';
 import { ErrorLine, FormColumn } from './FormColumn';

@@ -16,7 +16,7 @@ import {
 } from '@/identity/login/operations/loginServices.double';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import { EXAMPLE_EMAIL } from './formRules';
-import { openLoginStack, type ScreenRoute } from '../__tests__/loginScreensHarness';
+import { openLoginStack, type ScreenRoute } from '../testSupport/loginScreensHarness';
 import { LOG_IN_ERROR_LINES } from './LoginIdentityScreen';
 import { isDisabled, pause, press, type } from '../../test/screenSteps';
 

@@ -11,7 +11,7 @@ import {
 } from '@/identity/login/operations/loginServices.double';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import { EXAMPLE_EMAIL } from './formRules';
-import { openLoginStack, type ScreenRoute } from '../__tests__/loginScreensHarness';
+import { openLoginStack, type ScreenRoute } from '../testSupport/loginScreensHarness';
 import { press, type } from '../../test/screenSteps';
 
 const EMAIL = 'ada@example.com';

@@ -14,7 +14,7 @@ import {
 } from '@/identity/login/operations/loginServices.double';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
 import { EXAMPLE_EMAIL } from './formRules';
-import { openLoginStack, type ScreenRoute } from '../__tests__/loginScreensHarness';
+import { openLoginStack, type ScreenRoute } from '../testSupport/loginScreensHarness';
 import { isDisabled, pause, press, type } from '../../test/screenSteps';
 import { SIGN_UP_STAGES } from './SignupSecretShareScreen';
 

@@ -3,7 +3,7 @@ import {
   getValueFromDeviceStorage,
   saveValueToDeviceStorage,
   trySaveValueToDeviceStorage,
-} from '@/core/storage';
+} from '@/core/device/storage';
 import type { AuthType } from '../login/authType';
 import type { CognitoUser } from '../clients/cognitoClient';
 import type { FirebaseUser } from '../clients/firebase';

@@ -1,4 +1,4 @@
-import { createJsonStore } from '@/core/storage';
+import { createJsonStore } from '@/core/device/storage';
 import { secureStorePort } from '@/platform/secureStore/secureStorePort';
 
 // Identity storage is the secure store's one owner: no other module reads or writes a secret.

@@ -2,7 +2,7 @@ import { createThresholdKeyInstance } from './thresholdKeyInstance';
 import { ServiceProviderBase } from '@tkey/service-provider-base';
 import BN from 'bn.js';
 import type { ThresholdKeyNetwork } from '@/identity/login/authType';
-import { addTimeout } from '@/core/addTimeout';
+import { addTimeout } from '@/core/time/addTimeout';
 import { httpClientPort } from '@/identity/clients/httpClient';
 import {
   TKEY_METADATA_URL,

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OUTSIDE_CALL_TIME_LIMIT_MS } from '@/core/timeLimitedFetch';
-import { TimeoutError } from '@/core/addTimeout';
+import { OUTSIDE_CALL_TIME_LIMIT_MS } from '@/core/time/timeLimitedFetch';
+import { TimeoutError } from '@/core/time/addTimeout';
 import type { FirebaseUser } from '@/identity/clients/firebase';
 import {
   IncorrectRecoveryKeyError,

@@ -1,6 +1,6 @@
-import { WEB3AUTH_VERIFIER_CLIENT_ID } from '@/core/settings';
-import { OUTSIDE_CALL_TIME_LIMIT_MS } from '@/core/timeLimitedFetch';
-import { addTimeout } from '@/core/addTimeout';
+import { WEB3AUTH_VERIFIER_CLIENT_ID } from '@/core/settings/settings';
+import { OUTSIDE_CALL_TIME_LIMIT_MS } from '@/core/time/timeLimitedFetch';
+import { addTimeout } from '@/core/time/addTimeout';
 import type { ThresholdKeyNetwork } from '@/identity/login/authType';
 import type { FirebaseUser } from '@/identity/clients/firebase';
 import {

@@ -1,6 +1,6 @@
 import { renderToString } from 'react-dom/server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WEB3AUTH_VERIFIER_CLIENT_ID } from '@/core/settings';
+import { WEB3AUTH_VERIFIER_CLIENT_ID } from '@/core/settings/settings';
 import type { FirebaseUser } from '@/identity/clients/firebase';
 import {
   IncorrectRecoveryKeyError,

@@ -1,4 +1,4 @@
-import { SANDBOX_BUILD } from '@/core/buildProfile';
+import { SANDBOX_BUILD } from '@/core/settings/buildProfile';
 import { createPort } from '@/platform/port';
 import type { ThresholdKeySdk } from './thresholdKeySdk';
 

@@ -1,4 +1,4 @@
-import type { FeatureFlag, FlagPayloadKey } from '@/core/analyticsFlagNames';
+import type { FeatureFlag, FlagPayloadKey } from '@/core/analytics/analyticsFlagNames';
 import { createLocalAnalytics } from './localAnalytics';
 import type { AnalyticsPort, JsonValue } from './types';
 

@@ -1,4 +1,4 @@
-import { ms } from '@/core/duration';
+import { ms } from '@/core/time/duration';
 import { clipboardPort } from './clipboardPort';
 
 /** How long a copied secret may stay on the clipboard, for the user to paste it once. */

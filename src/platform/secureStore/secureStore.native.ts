@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import { createNativeSecureStore } from './nativeSecureStore';
 import type { SecureStorePort } from './types';
 

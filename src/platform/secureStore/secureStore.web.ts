@@ -1,4 +1,4 @@
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import { SecureStoreEntryLostError } from './secureStoreEntryLost';
 import type { SecureStorePort } from './types';
 

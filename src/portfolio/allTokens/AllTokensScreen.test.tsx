@@ -10,7 +10,7 @@ import {
   portfolioOf,
   POLYGON,
   rowSymbols,
-} from '@/portfolio/tokenPicker/__tests__/tokenScreensHarness';
+} from '@/portfolio/tokenPicker/testSupport/tokenScreensHarness';
 
 const TOKENS = [
   held(POLYGON.usdc, 5n),

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { isZeroOrDust } from '@/chain/decimalsConstants';
+import { isZeroOrDust } from '@/amounts/decimalsConstants';
 import { COLORS } from '@/components/colors';
 import { TrendDownIcon, TrendUpIcon } from './TrendIcons';
 

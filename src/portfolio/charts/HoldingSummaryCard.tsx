@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import type { PerformanceHistory } from './chartTypes';
 import { periodFigure, tokenLineText } from './summaryFigures';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View, useWindowDimensions } from 'react-native';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import { Card } from '@/components/Card';
 import { Divider } from '@/components/Divider';
 import { Shimmer } from '@/components/Shimmer';

@@ -1,5 +1,5 @@
-import { DecimalsHelpers } from '@/chain/decimals';
-import type { NumberFormatter } from '@/chain/numberFormatter';
+import { DecimalsHelpers } from '@/amounts/decimals';
+import type { NumberFormatter } from '@/amounts/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import type { ChartPoint, PerformanceHistory, PeriodPerformance } from './chartTypes';
 import { TIME_PERIOD_TO_DATA_KEY, type TimePeriod } from './timePeriods';

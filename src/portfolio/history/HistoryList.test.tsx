@@ -1,7 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { TRANSACTION_STATUS_TEXTS } from '@/tasks/status/transactionStatusTexts';
-import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import {
   bridgeEntry,
   receiveEntry,
@@ -9,9 +9,9 @@ import {
   strategyEntry,
   swapEntry,
   walletConnectEntry,
-} from './__tests__/historyFixtures';
+} from './testSupport/historyFixtures';
 import { HistoryList, EMPTY_HISTORY_TEXT } from './HistoryList';
-import { openHistoryHarness, routeNames, screen, STRANGER } from './__tests__/historyTestHarness';
+import { openHistoryHarness, routeNames, screen, STRANGER } from './testSupport/historyTestHarness';
 
 async function showRows(entries: TransactionHistoryEntry[], blankEntries = 0) {
   return openHistoryHarness(() => (

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Text } from '@/components/Text';
 import { times } from '@/components/times';
 import { historyEntryKey } from '@/tasks/engine/liveTaskKeys';
-import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import { BasicHistoryListItemContent } from './BasicHistoryListItemContent';
 import {
   BridgeTransactionHistoryListItemContent,

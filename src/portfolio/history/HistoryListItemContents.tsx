@@ -1,7 +1,7 @@
 import type {
   HistoryEntryOf,
   TransactionHistoryEntryType,
-} from '@/tasks/engine/transactionHistory';
+} from '@/core/backend/transactionHistory';
 import { BasicHistoryListItemContent } from './BasicHistoryListItemContent';
 import {
   chainName,

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyledPressable } from '@/components/StyledPressable';
 import { useEntryTask } from '@/tasks/engine/asyncTaskController';
-import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import type { HistoryRouteParamList } from './historyRoutes';
 import { popStatusScreen } from './popStatusScreen';
 

@@ -1,9 +1,9 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
-import { sendEntry } from './__tests__/historyFixtures';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
+import { sendEntry } from './testSupport/historyFixtures';
 import { EMPTY_HISTORY_TEXT } from './HistoryList';
-import { openHistoryHarness, screen } from './__tests__/historyTestHarness';
+import { openHistoryHarness, screen } from './testSupport/historyTestHarness';
 import { TransactionHistoryScreen } from './TransactionHistoryScreen';
 
 const MINUTE_MS = 60_000;

@@ -1,7 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { getBlockExplorerURL } from '@/chain/blockExplorer';
-import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import {
   bridgeEntry,
   HASH,
@@ -11,8 +11,8 @@ import {
   strategyEntry,
   swapEntry,
   walletConnectEntry,
-} from './__tests__/historyFixtures';
-import { openHistoryHarness, routeNames, screen } from './__tests__/historyTestHarness';
+} from './testSupport/historyFixtures';
+import { openHistoryHarness, routeNames, screen } from './testSupport/historyTestHarness';
 import { formatReceiptTimestamp } from './receiptTimestamp';
 
 const MASKED_HASH = '0xabab…abab';

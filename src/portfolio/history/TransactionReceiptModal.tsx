@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
-import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import type { HistoryRouteParamList } from './historyRoutes';
 import { BasicTransactionReceipt } from './TransactionReceipt';
 import {

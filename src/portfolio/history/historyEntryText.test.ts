@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { NumberFormatter } from '@/chain/numberFormatter';
+import { NumberFormatter } from '@/amounts/numberFormatter';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import type {
   StrategyOperation,
   TransactionHistoryStatus,
-} from '@/tasks/engine/transactionHistory';
+} from '@/core/backend/transactionHistory';
 import {
   strategyReceiptStatus,
   strategyRowStatus,

@@ -2,16 +2,16 @@ import { useMemo } from 'react';
 import { maskAddress } from '@/chain/addressMask';
 import { CHAIN_ID_TO_CHAIN, CHAIN_TO_READABLE, type Chain } from '@/chain/chains';
 import { useENS } from '@/chain/ens';
-import type { NumberFormatter } from '@/chain/numberFormatter';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import type { NumberFormatter } from '@/amounts/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import { useTokens } from '@/chain/tokensController';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import type {
   HistoryEntryOf,
   StrategyOperation,
   TransactionHistoryStatus,
-} from '@/tasks/engine/transactionHistory';
+} from '@/core/backend/transactionHistory';
 
 /** Stands for a token the catalogue does not know, in place of its amount and symbol. */
 export const UNKNOWN_TOKEN_TEXT = 'an unknown token';

@@ -1,5 +1,5 @@
 import type { WebViewModalParams } from '@/components/WebViewModal';
-import type { TransactionHistoryEntry } from '@/tasks/engine/transactionHistory';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import type { TransactionStatusScreenParams } from '@/tasks/status/transactionStatusRoutes';
 
 export type TransactionReceiptModalParams = { transaction: TransactionHistoryEntry };

@@ -3,13 +3,14 @@ import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
-import type { FeatureFlag } from '@/core/analyticsFlagNames';
+import type { FeatureFlag } from '@/core/analytics/analyticsFlagNames';
 import type { OnboardingStepEntry } from '@/growth/onboardingTypes';
 import type { WalletKitClient } from '@/platform/walletKit/types';
 import type { TokenWithBalance } from '@/portfolio/tokens/tokenWithBalance';
 import { HomeScreen } from './HomeScreen';
-import { QUEST_ARTICLE_URL, STORE_REVIEW_EMAIL } from './homeSettings';
-import { openPortfolioScreen, screen } from './__tests__/portfolioScreenHarness';
+import { QUEST_ARTICLE_URL } from '@/growth/growthSettings';
+import { STORE_REVIEW_EMAIL } from './homeSettings';
+import { openPortfolioScreen, screen } from './testSupport/portfolioScreenHarness';
 
 const session = vi.hoisted(() => ({
   email: 'someone@example.com',
@@ -23,7 +24,7 @@ controllerMocks.user = {
     return session.email;
   },
 };
-vi.mock('@/core/analyticsFlags', () => ({
+vi.mock('@/core/analytics/analyticsFlags', () => ({
   useFeatureFlag: (flag: FeatureFlag) => session.flags.has(flag),
 }));
 vi.mock('@/walletconnect/walletConnectController', () => ({

@@ -4,21 +4,21 @@ import { View } from 'react-native';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { tw } from '@/components/tw';
 import { useRefreshControl } from '@/components/useRefreshControl';
-import { useFeatureFlag } from '@/core/analyticsFlags';
+import { useFeatureFlag } from '@/core/analytics/analyticsFlags';
 import { CACHE_TIMES } from '@/core/backend/cacheTimes';
 import { useActivationStatus, useActivationSteps } from '@/core/backend/queries/activationQuests';
 import { usePortfolioBalances } from '@/core/backend/queries/portfolioBalances';
 import { usePortfolioCharts } from '@/core/backend/queries/portfolioCharts';
 import { usePortfolioTotals } from '@/core/backend/queries/portfolioTotals';
 import { useStrategiesList } from '@/core/backend/queries/strategiesList';
-import { StrategiesList } from '@/earn/list/StrategiesList';
-import { sortStrategies } from '@/earn/strategyRules';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import { StrategiesList } from '@/strategies/list/StrategiesList';
+import { sortStrategies } from '@/strategies/strategyRules';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import { OnboardingSummaryCard } from '@/growth/founding/OnboardingSummaryCard';
 import { ActivationQuestPopup } from '@/growth/quest/ActivationQuestPopup';
 import { OnboardingQuestCard } from '@/growth/quest/OnboardingQuestCard';
 import { useUser } from '@/identity/login/loginController';
-import type { BottomSheetHandle } from '@/platform/bottomSheet/bottomSheet';
+import type { BottomSheetHandle } from '@/components/sheets/bottomSheet';
 import {
   DEFAULT_TIME_PERIOD,
   selectPeriodChart,

@@ -4,8 +4,8 @@ import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import type { BackendAnswers } from '@/core/backend/backendAnswersClient';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
-import { openPortfolioScreen, screen } from '@/portfolio/home/__tests__/portfolioScreenHarness';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
+import { openPortfolioScreen, screen } from '@/portfolio/home/testSupport/portfolioScreenHarness';
 import type { TokenWithBalance } from '@/portfolio/tokens/tokenWithBalance';
 import { TokenScreen } from './TokenScreen';
 

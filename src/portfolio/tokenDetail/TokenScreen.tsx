@@ -23,9 +23,9 @@ import { useStrategiesList } from '@/core/backend/queries/strategiesList';
 import { useTokenCharts } from '@/core/backend/queries/tokenCharts';
 import { useTokenMarketData } from '@/core/backend/queries/tokenMarketData';
 import { useTokenSpotValue } from '@/core/backend/queries/tokenSpotValue';
-import { usePreferences } from '@/core/preferences';
-import { StrategiesList } from '@/earn/list/StrategiesList';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import { usePreferences } from '@/core/settings/preferences';
+import { StrategiesList } from '@/strategies/list/StrategiesList';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import { TokenTotalsSummaryHeader } from '@/portfolio/charts/TokenTotalsSummaryHeader';
 import {
   DEFAULT_TIME_PERIOD,

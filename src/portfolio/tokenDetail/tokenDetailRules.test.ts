@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import type { StrategyStatus, StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import type { StrategyStatus, StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import type { ChartData } from '@/portfolio/charts/chartTypes';
 import { catalogueToken } from '@/portfolio/tokens/tokenWithBalance';
 import {

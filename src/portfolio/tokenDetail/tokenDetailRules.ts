@@ -1,9 +1,9 @@
-import { DecimalsHelpers } from '@/chain/decimals';
-import { isZeroOrDust } from '@/chain/decimalsConstants';
+import { DecimalsHelpers } from '@/amounts/decimals';
+import { isZeroOrDust } from '@/amounts/decimalsConstants';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
-import type { SendPreferences, SwapPreferences } from '@/core/preferences';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import type { SendPreferences, SwapPreferences } from '@/core/settings/preferences';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import type { ChartData } from '@/portfolio/charts/chartTypes';
 import type { TokenWithBalance } from '@/portfolio/tokens/tokenWithBalance';
 

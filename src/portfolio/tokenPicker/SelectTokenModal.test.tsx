@@ -10,7 +10,7 @@ import {
   portfolioOf,
   POLYGON,
   rowSymbols,
-} from './__tests__/tokenScreensHarness';
+} from './testSupport/tokenScreensHarness';
 
 const AVAX = held(AVALANCHE.native, 2n, 60n);
 const WAVAX = held(AVALANCHE.wnative);

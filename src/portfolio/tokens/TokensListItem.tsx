@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 import { CHAIN_TO_READABLE } from '@/chain/chains';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import { ShimmerIcon } from '@/components/ShimmerIcon';
 import { ShimmerText } from '@/components/ShimmerText';
 import { Text } from '@/components/Text';

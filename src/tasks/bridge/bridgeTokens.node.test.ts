@@ -13,7 +13,7 @@ import {
   taskParams,
   setUpTaskTestEnv,
   STILL_OPEN,
-} from '../__tests__/taskTestHarness';
+} from '../testSupport/taskTestHarness';
 import { TRANSACTION_FAILED_TEXT } from '../engine/transactionTaskData';
 
 const USDC_POLYGON = DEFAULT_TOKENS_BY_CHAIN.polygon.usdc;

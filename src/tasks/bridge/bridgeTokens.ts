@@ -110,15 +110,6 @@ export async function bridgeTokens(
               toChain,
             }),
           );
-          const entry = (fromOpHash: string) => ({
-            fromChainId: CHAIN_CONSTANTS[fromChain].CHAIN_ID,
-            toChainId: CHAIN_CONSTANTS[toChain].CHAIN_ID,
-            fromStatus: 'PENDING' as const,
-            fromOpHash,
-            fromTokenAddress: fromToken.address,
-            fromTokenAmount: fromTokenAmount.toString(),
-            toTokenAddress: toToken.address,
-          });
           return submitUserOperation({
             captureException: params.captureException,
             journal: {
@@ -126,10 +117,22 @@ export async function bridgeTokens(
               account: wallet.address,
               chain: fromChain,
             },
+            backendClient,
             send: (beforePost) => wallet.signer.sendTransactions(calls, beforePost),
-            write: (opHash) => ({ procedure: 'history.bridge.create', input: entry(opHash) }),
-            record: async (fromOpHash) => {
-              const { id } = await backendClient.history.bridge.create.mutate(entry(fromOpHash));
+            write: (opHash) => ({
+              procedure: 'history.bridge.create',
+              input: {
+                fromChainId: CHAIN_CONSTANTS[fromChain].CHAIN_ID,
+                toChainId: CHAIN_CONSTANTS[toChain].CHAIN_ID,
+                fromStatus: 'PENDING',
+                fromOpHash: opHash,
+                fromTokenAddress: fromToken.address,
+                fromTokenAmount: fromTokenAmount.toString(),
+                toTokenAddress: toToken.address,
+              },
+            }),
+            record: async (written) => {
+              const { id } = await written();
               mergeTaskData(updateData, { steps: steps('validating'), transactionHistoryId: id });
               return id;
             },

@@ -1,8 +1,9 @@
 import type { Hex } from 'viem';
 import type { Chain } from '@/chain/chains';
 import type { BackendClient } from '@/core/backend/backendClient';
-import { ms } from '@/core/duration';
-import { retry, sleep } from '../engine/retry';
+import { ms } from '@/core/time/duration';
+import { sleep } from '@/core/time/sleep';
+import { retry } from '../engine/retry';
 
 /** The wait after every status answer, the last one included. */
 export const BRIDGE_STATUS_POLL_MS = ms('10s');

@@ -16,8 +16,8 @@ import {
   taskCollaborators,
   type HistoryBackend,
   type WalletDouble,
-} from '../__tests__/taskTestHarness';
-import { STAKING_VAULT, wmaticStaking } from '../__tests__/taskTestStrategies';
+} from '../testSupport/taskTestHarness';
+import { STAKING_VAULT, wmaticStaking } from '../testSupport/taskTestStrategies';
 import { WITHDRAWAL_FAILED_TEXT } from '../engine/transactionTaskData';
 
 const { wnative: WMATIC } = DEFAULT_TOKENS_BY_CHAIN.polygon;

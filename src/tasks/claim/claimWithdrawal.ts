@@ -1,7 +1,7 @@
 import type { Token } from '@/chain/tokens';
 import type { Wallet } from '@/chain/walletRegistry';
-import { captureException } from '@/core/crashReports';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import { captureException } from '@/core/crashReports/crashReports';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import type { UpdateData } from '../engine/asyncTaskController';
 import { retry } from '../engine/retry';
 import { STRATEGY_REFRESH_KEYS } from '../engine/taskRefresh';
@@ -79,10 +79,6 @@ export async function fulfillWithdraw(
         submit: async () => {
           mergeTaskData(updateData, { steps: steps('submitting-withdrawal') });
           const calls = await retry(() => backendClient.withdraw.fulfillCalls.query(id));
-          const pending = (opHash: string) => ({
-            id,
-            data: { status: 'PENDING' as const, opHash },
-          });
           return submitUserOperation({
             captureException,
             journal: {
@@ -90,12 +86,19 @@ export async function fulfillWithdraw(
               account: wallet.address,
               chain: wallet.chain,
             },
+            backendClient,
             send: (beforePost) => wallet.signer.sendTransactions(calls, beforePost),
-            write: (opHash) => ({ procedure: 'history.strategy.update', input: pending(opHash) }),
-            record: async (claimOpHash) => {
+            write: (opHash) => ({
+              procedure: 'history.strategy.update',
+              input: {
+                id,
+                data: { status: 'PENDING', opHash },
+              },
+            }),
+            record: async (written) => {
               mergeTaskData(updateData, { steps: steps('validating-withdrawal') });
               // The entry exists already, so this first write may be retried.
-              await retry(() => backendClient.history.strategy.update.mutate(pending(claimOpHash)));
+              await retry(written);
               mergeTaskData(updateData, { transactionHistoryId: id });
             },
           });

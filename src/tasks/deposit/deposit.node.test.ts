@@ -22,8 +22,8 @@ import {
   taskParams,
   setUpTaskTestEnv,
   STILL_OPEN,
-} from '../__tests__/taskTestHarness';
-import { LENDING_VAULT, USDC_LENDING } from '../__tests__/taskTestStrategies';
+} from '../testSupport/taskTestHarness';
+import { LENDING_VAULT, USDC_LENDING } from '../testSupport/taskTestStrategies';
 import { DEPOSIT_NOT_SENT_TEXT, TRANSACTION_FAILED_TEXT } from '../engine/transactionTaskData';
 
 const { native: MATIC, usdc: USDC } = DEFAULT_TOKENS_BY_CHAIN.polygon;

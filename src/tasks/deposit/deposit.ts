@@ -5,7 +5,7 @@ import { CHAIN_TO_READABLE } from '@/chain/chains';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import type { Wallet } from '@/chain/walletRegistry';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import type { UpdateData } from '../engine/asyncTaskController';
 import { sharedAmountsReceivedAdapter } from '../swap/amountsReceivedShared';
 import { getBlockExplorerURL } from '@/chain/blockExplorer';
@@ -17,7 +17,7 @@ import {
 import { retry } from '../engine/retry';
 import type { AmountsReceivedMeasure } from '../swap/swapTokens';
 import { STRATEGY_REFRESH_KEYS } from '../engine/taskRefresh';
-import type { HistoryEntryOf, SwapType } from '../engine/transactionHistory';
+import type { HistoryEntryOf, SwapType } from '@/core/backend/transactionHistory';
 import { strategyOutcomeUpdate, type StrategyHistoryUpdate } from '../engine/strategyHistory';
 import {
   carryUserOperation,
@@ -139,7 +139,8 @@ export async function deposit(
       const record = (data: StrategyHistoryUpdate) =>
         retry(() => backendClient.history.strategy.update.mutate({ id, data }));
       const journal = { journal: params.operationJournal, account: wallet.address, chain };
-      const journaled = (data: StrategyHistoryUpdate) =>
+      /** How each leg names its operation in the entry; it exists, so the write may be retried. */
+      const legWrite = (data: StrategyHistoryUpdate) =>
         ({ procedure: 'history.strategy.update', input: { id, data } }) as const;
       const named = { transactionHistoryId: id, transactionHistoryEntryType: 'strategy' } as const;
 
@@ -166,19 +167,20 @@ export async function deposit(
               }),
             );
             if (!quote?.calls.length) throw new Error(NO_CONVERT_CALLS_MESSAGE);
-            const pending = (convertOpHash: string): StrategyHistoryUpdate => ({
-              convertStatus: 'PENDING',
-              convertOpHash,
-              convertSwapType: quote.type,
-              convertSwapService: quote.service,
-            });
             return submitUserOperation({
               captureException: params.captureException,
               journal,
+              backendClient,
               send: (beforePost) => wallet.signer.sendTransactions(quote.calls, beforePost),
-              write: (opHash) => journaled(pending(opHash)),
-              record: async (convertOpHash) => {
-                await record(pending(convertOpHash));
+              write: (convertOpHash) =>
+                legWrite({
+                  convertStatus: 'PENDING',
+                  convertOpHash,
+                  convertSwapType: quote.type,
+                  convertSwapService: quote.service,
+                }),
+              record: async (written) => {
+                await retry(written);
                 mergeTaskData(updateData, { steps: steps('validating-convert') });
                 return { type: quote.type, service: quote.service };
               },
@@ -225,19 +227,20 @@ export async function deposit(
                 tokenAddress: strategyToken.address as Address,
               }),
             );
-            const pending = (depositOpHash: string): StrategyHistoryUpdate => ({
-              opHash: depositOpHash,
-              status: 'PENDING',
-              poolTokenAddress: strategyToken.address,
-              poolTokenAmount: amount.toString(),
-            });
             return submitUserOperation({
               captureException: params.captureException,
               journal,
+              backendClient,
               send: (beforePost) => wallet.signer.sendTransactions(calls, beforePost),
-              write: (opHash) => journaled(pending(opHash)),
-              record: async (depositOpHash) => {
-                await record(pending(depositOpHash));
+              write: (opHash) =>
+                legWrite({
+                  opHash,
+                  status: 'PENDING',
+                  poolTokenAddress: strategyToken.address,
+                  poolTokenAmount: amount.toString(),
+                }),
+              record: async (written) => {
+                await retry(written);
                 mergeTaskData(updateData, { steps: steps('validating-deposit'), ...named });
               },
             });

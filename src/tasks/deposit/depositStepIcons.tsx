@@ -2,7 +2,7 @@ import type { Token } from '@/chain/tokens';
 import { ChainIcon } from '@/components/ChainIcon';
 import { ProtocolIcon } from '@/components/ProtocolIcon';
 import { TokenIcon } from '@/components/TokenIcon';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import type { DepositStepName } from './depositSteps';
 
 /** The token for the swap, the protocol for the deposit, the chain while either is validated. */

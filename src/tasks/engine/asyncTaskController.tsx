@@ -7,10 +7,10 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import { createContext } from '@/core/createContext';
 import { logger } from '@/core/logger';
 import { isResumableTaskData } from './liveTaskKeys';
-import type { TransactionHistoryEntry } from './transactionHistory';
 import {
   AsyncTaskRegistry,
   invalidTaskIdError,

@@ -16,7 +16,6 @@ import {
   type ChainStack,
   type RunningChain,
 } from '../../../sandbox/chain/stack';
-import type * as RetryModule from './retry';
 import { sendTokens } from '../send/sendTokens';
 import { replayOperationJournal, type OperationJournal } from './operationJournal';
 import {
@@ -25,7 +24,7 @@ import {
   startHistoryBackend,
   taskCollaborators,
   type HistoryBackend,
-} from '../__tests__/taskTestHarness';
+} from '../testSupport/taskTestHarness';
 
 /*
  * Outside failures injected in the middle of a send on the local chain stack, through the
@@ -34,9 +33,8 @@ import {
  */
 
 // The 1, 2 and 4-second waits between retries, shortened; the chain answers in real time.
-vi.mock('./retry', async (importOriginal) => ({
-  ...(await importOriginal<typeof RetryModule>()),
-  sleep: () => new Promise((resolve) => setTimeout(resolve, 20)),
+vi.mock('@/core/time/sleep', () => ({
+  sleep: () => new Promise<void>((resolve) => setTimeout(resolve, 20)),
 }));
 
 const { native: MATIC } = DEFAULT_TOKENS_BY_CHAIN.polygon;

@@ -1,5 +1,5 @@
 import type { AsyncTask } from './asyncTaskRegistry';
-import type { TransactionHistoryEntry } from './transactionHistory';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import type { TransactionTaskData } from './transactionTaskData';
 
 /** The text that names a history entry: its id, "-" and its type (42-send). */

@@ -20,7 +20,7 @@ import {
   setUpTaskTestEnv,
   taskParams,
   type WalletDouble,
-} from '../__tests__/taskTestHarness';
+} from '../testSupport/taskTestHarness';
 import { TRANSACTION_FAILED_TEXT } from './transactionTaskData';
 
 const { native: MATIC } = DEFAULT_TOKENS_BY_CHAIN.polygon;

@@ -1,6 +1,5 @@
 import type { Hex } from 'viem';
 import { z } from 'zod';
-import type { ProcedureInput } from '@contract/router';
 import { chainSchema } from '@contract/schemas';
 import type { Chain } from '@/chain/chains';
 import type { Wallet } from '@/chain/walletRegistry';
@@ -8,17 +7,10 @@ import type { BackendClient } from '@/core/backend/backendClient';
 import { logger } from '@/core/logger';
 import { storagePort } from '@/platform/storage/storagePort';
 import type { KeyValueStore, StoragePort } from '@/platform/storage/types';
+import { JOURNALED_PROCEDURES, makeJournaledWrite, type JournaledWrite } from './journaledWrites';
 import { retry } from './retry';
-import type { TransactionHistoryEntry } from './transactionHistory';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import { lookUpOperationEvidence, type OperationNonce } from './userOperationReceipt';
-
-/** The history write a task makes right after a send, which names the sent operation. */
-export type JournaledWrite =
-  | { procedure: 'history.send.create'; input: ProcedureInput<'history.send.create'> }
-  | { procedure: 'history.swap.create'; input: ProcedureInput<'history.swap.create'> }
-  | { procedure: 'history.bridge.create'; input: ProcedureInput<'history.bridge.create'> }
-  | { procedure: 'history.strategy.create'; input: ProcedureInput<'history.strategy.create'> }
-  | { procedure: 'history.strategy.update'; input: ProcedureInput<'history.strategy.update'> };
 
 /** One operation about to be sent, kept on the device until its outcome is recorded. */
 export type JournalRecord = {
@@ -56,13 +48,7 @@ const recordSchema = z.object({
   chain: chainSchema,
   account: z.string(),
   write: z.object({
-    procedure: z.enum([
-      'history.send.create',
-      'history.swap.create',
-      'history.bridge.create',
-      'history.strategy.create',
-      'history.strategy.update',
-    ]),
+    procedure: z.enum(JOURNALED_PROCEDURES),
     // The backend checks the input itself when the write is made.
     input: z.record(z.string(), z.unknown()),
   }),
@@ -183,31 +169,6 @@ export function createOperationJournal(
 /** The app's journal, on the device's plain storage. */
 export const deviceOperationJournal = createOperationJournal();
 
-/** Makes a journaled write, as the task would have made it. */
-export async function writeJournaled(
-  backendClient: BackendClient,
-  write: JournaledWrite,
-): Promise<void> {
-  const { history } = backendClient;
-  switch (write.procedure) {
-    case 'history.send.create':
-      await history.send.create.mutate(write.input);
-      return;
-    case 'history.swap.create':
-      await history.swap.create.mutate(write.input);
-      return;
-    case 'history.bridge.create':
-      await history.bridge.create.mutate(write.input);
-      return;
-    case 'history.strategy.create':
-      await history.strategy.create.mutate(write.input);
-      return;
-    case 'history.strategy.update':
-      await history.strategy.update.mutate(write.input);
-      return;
-  }
-}
-
 /** Starts at which an unknown operation without a kept nonce is looked for before its record goes. */
 export const UNKNOWN_OPERATION_STARTS = 3;
 /** Before this age such a record is kept, known or not: its operation may still be on its way. */
@@ -319,7 +280,7 @@ export async function replayOperationJournal({
       if (waited) evidence = await evidenceOf(record, wallet);
     }
     if (evidence.kind === 'outcome') {
-      await retry(() => writeJournaled(backendClient, record.write));
+      await retry(() => makeJournaledWrite(backendClient, record.write));
       result.writes += 1;
       return;
     }

@@ -3,14 +3,14 @@ import { keccak256, toHex, zeroAddress, type Hex, type TransactionReceipt } from
 import type { UserOperationReceipt } from 'viem/account-abstraction';
 import { UserOperationFailedError } from '@/chain/smartAccount/smartAccountErrors';
 import { getBlockExplorerURL } from '@/chain/blockExplorer';
-import { retry, sleep } from './retry';
+import { retry } from './retry';
 import {
   inclusionReceiptFor,
   makeWalletDouble,
   settleWithFakeTimers,
   startHistoryBackend,
   type HistoryBackend,
-} from '../__tests__/taskTestHarness';
+} from '../testSupport/taskTestHarness';
 import { normalizeTransactionError, TransactionFailedError } from './transactionErrors';
 import {
   getUserOperationReceipt,
@@ -74,16 +74,6 @@ describe('retry', () => {
     await vi.runAllTimersAsync();
     await expect(result).resolves.toBe('done');
     expect(operation).toHaveBeenCalledTimes(2);
-  });
-
-  it('sleep resolves after the time given', async () => {
-    fakeTimers();
-    const slept = vi.fn();
-    void sleep(1000).then(slept);
-    await vi.advanceTimersByTimeAsync(999);
-    expect(slept).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(slept).toHaveBeenCalled();
   });
 });
 

@@ -1,3 +1,5 @@
+import { sleep } from '@/core/time/sleep';
+
 export type RetryStrategy = 'exponential' | 'linear';
 
 export type RetryOptions = {
@@ -7,11 +9,6 @@ export type RetryOptions = {
   waitMs?: number;
   strategy?: RetryStrategy;
 };
-
-/** Resolves after `ms` milliseconds; never fails. */
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /**
  * Runs `operation` until it succeeds or the attempts run out, and passes on the last failure only.

@@ -23,24 +23,22 @@ import { DESTINATION_FAILED_MESSAGE } from '../bridge/bridgeTokensDestination';
 import { fulfillWithdraw } from '../claim/claimWithdrawal';
 import { deposit } from '../deposit/deposit';
 import { swapTokens } from '../swap/swapTokens';
-import { seededWallet } from '../__tests__/chainTestWallet';
+import { seededWallet } from '../testSupport/chainTestWallet';
 import {
   recordTaskData,
   startHistoryBackend,
   taskCollaborators,
   type HistoryBackend,
-} from '../__tests__/taskTestHarness';
-import type * as RetryModule from './retry';
-import type { TransactionHistoryEntry } from './transactionHistory';
+} from '../testSupport/taskTestHarness';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import { withdraw } from '../withdraw/withdraw';
 
 // The claim draws its own row icons; the chain does not care how they look.
 vi.mock('../withdraw/withdrawStepIcons', () => ({ getWithdrawStepIcon: () => null }));
-// The bridge's 10-second pauses between status questions, shortened. Fake timers would not
-// do: the bundler's and the node's answers arrive in real time.
-vi.mock('./retry', async (importOriginal) => ({
-  ...(await importOriginal<typeof RetryModule>()),
-  sleep: () => new Promise((resolve) => setTimeout(resolve, 20)),
+// The bridge's 10-second pauses between status questions, and the waits between retries,
+// shortened. Fake timers would not do: the bundler's and the node's answers arrive in real time.
+vi.mock('@/core/time/sleep', () => ({
+  sleep: () => new Promise<void>((resolve) => setTimeout(resolve, 20)),
 }));
 
 const CHAINS = ['polygon', 'arbitrum'] as const satisfies readonly Chain[];

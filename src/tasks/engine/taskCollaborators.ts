@@ -1,9 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { useNumberFormatter } from '@/chain/numberFormatter';
-import { useAnalytics } from '@/core/analyticsController';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
+import { useAnalytics } from '@/core/analytics/analyticsController';
 import { backendApi } from '@/core/backend/backendClient';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import { deviceOperationJournal } from './operationJournal';
 import type { TransactionTaskCollaborators } from './transactionTask';
 

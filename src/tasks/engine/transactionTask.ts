@@ -2,21 +2,23 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import type { Hex, TransactionReceipt } from 'viem';
 import type { Chain } from '@/chain/chains';
-import type { NumberFormatter } from '@/chain/numberFormatter';
+import type { NumberFormatter } from '@/amounts/numberFormatter';
 import type { BeforePost, UserOperationResponse } from '@/chain/smartAccount/SmartAccountSigner';
 import type { Wallet } from '@/chain/walletRegistry';
-import type { AnalyticsClient } from '@/core/analytics';
+import type { AnalyticsClient } from '@/core/analytics/analytics';
 import type { BackendClient } from '@/core/backend/backendClient';
 import { refetchActiveQueries, type RefetchMode } from '@/core/backend/queryCache';
 import type { AnalyticsProperties } from '@/platform/analytics/types';
 import type { UpdateData } from './asyncTaskController';
-import { retry } from './retry';
 import {
-  journaledNonce,
-  sameHash,
+  makeJournaledWrite,
+  type JournaledProcedure,
   type JournaledWrite,
-  type OperationJournal,
-} from './operationJournal';
+  type JournaledWriteOf,
+  type MutationAnswer,
+} from './journaledWrites';
+import { retry } from './retry';
+import { journaledNonce, sameHash, type OperationJournal } from './operationJournal';
 import {
   LegNotSentError,
   normalizeTransactionError,
@@ -25,7 +27,7 @@ import {
   OperationStillOpenError,
   TransactionFailedError,
 } from './transactionErrors';
-import type { TransactionHistoryEntryType } from './transactionHistory';
+import type { TransactionHistoryEntryType } from '@/core/backend/transactionHistory';
 import type { TransactionStatusStep } from '../status/transactionStatusSteps';
 import { OPERATION_STILL_OPEN_TEXT, type TransactionTaskData } from './transactionTaskData';
 import {
@@ -176,17 +178,19 @@ export type JournalPlace = { journal: OperationJournal; account: string; chain: 
 /**
  * Sends one user operation, records it, and waits for its inclusion. The send is never repeated:
  * a second could spend twice. Before it is posted, the operation goes into the device's journal
- * with `write`, the record's own history write, and its nonce, so a run killed before the record
- * is made is made good at the next start, and an operation that never lands can be proven
- * dropped; a journal that fails stops the send. The record is made once; only when that attempt
- * fails is it made again, with retries, once the wait is over: the operation is out and usually
- * lands, so it must not go unrecorded, and the backend makes no second entry for an operation it
- * already holds. A wait that fails is not the end: the outcome is then looked up as a resumed run
- * would. The journal record stays until the outcome is recorded.
+ * with `write`, the history write that records it, and its nonce, so a run killed before the
+ * record is made is made good at the next start, and an operation that never lands can be proven
+ * dropped; a journal that fails stops the send. The record makes that same write, so what a
+ * fresh run writes and what a replay writes cannot differ. It is made once; only when that
+ * attempt fails is it made again, with retries, once the wait is over: the operation is out and
+ * usually lands, so it must not go unrecorded, and the backend makes no second entry for an
+ * operation it already holds. A wait that fails is not the end: the outcome is then looked up as
+ * a resumed run would. The journal record stays until the outcome is recorded.
  */
-export async function submitUserOperation<Recorded>({
+export async function submitUserOperation<P extends JournaledProcedure, Recorded>({
   send,
   journal: { journal, account, chain },
+  backendClient,
   write,
   record,
   captureException,
@@ -194,10 +198,14 @@ export async function submitUserOperation<Recorded>({
   /** Posts the operation, calling `beforePost` with its hash and nonce first. */
   send: (beforePost: BeforePost) => Promise<UserOperationResponse>;
   journal: JournalPlace;
-  /** What `record` writes for the hash. */
-  write: (opHash: string) => JournaledWrite;
-  /** Creates (or updates) the history entry with the new hash, and names it in the task data. */
-  record: (opHash: string) => Promise<Recorded>;
+  backendClient: BackendClient;
+  /** The history write that names the operation: creates or updates its entry with the hash. */
+  write: (opHash: string) => JournaledWriteOf<P>;
+  /**
+   * Makes the write, by calling `written` (again, where the entry exists already), and names the
+   * entry in the task data; answers what the task keeps of it.
+   */
+  record: (written: () => Promise<MutationAnswer<P>>) => Promise<Recorded>;
   captureException: (error: unknown) => void;
 }): Promise<SubmittedOperation<Recorded>> {
   let journaled: string | undefined;
@@ -210,7 +218,8 @@ export async function submitUserOperation<Recorded>({
           opHash,
           chain,
           account,
-          write: write(opHash),
+          // A member of the union of journaled writes, which TypeScript cannot tell of a generic one.
+          write: write(opHash) as JournaledWrite,
           writtenAt: Date.now(),
           misses: 0,
           nonce: { key: key.toString(), sequence: sequence.toString() },
@@ -225,9 +234,11 @@ export async function submitUserOperation<Recorded>({
     if (journaled) await journal.remove(account, journaled).catch(captureException);
     throw error;
   }
+  const recordWrite = write(response.hash);
+  const recordOnce = () => record(() => makeJournaledWrite(backendClient, recordWrite));
   let recorded: { value: Recorded } | undefined;
   try {
-    recorded = { value: await record(response.hash) };
+    recorded = { value: await recordOnce() };
   } catch (error) {
     captureException(error);
   }
@@ -240,7 +251,7 @@ export async function submitUserOperation<Recorded>({
   );
   if (!recorded) {
     try {
-      recorded = { value: await retry(() => record(response.hash)) };
+      recorded = { value: await retry(recordOnce) };
     } catch (error) {
       // Out, and unrecorded: the journal record makes the write at the next start.
       throw new OperationStillOpenError(response.hash, { cause: error });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TransactionHistoryEntryType } from './transactionHistory';
+import type { TransactionHistoryEntryType } from '@/core/backend/transactionHistory';
 import type { TransactionStatusStep } from '../status/transactionStatusSteps';
 
 /**

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { keccak256, toHex, type Hex } from 'viem';
 import { ensLookupPort } from '@/chain/ensLookup';
 import { EnsLookupDouble } from '@/chain/ensLookup.double';
-import { NumberFormatter } from '@/chain/numberFormatter';
+import { NumberFormatter } from '@/amounts/numberFormatter';
 import { SmartAccountSdkDouble } from '@/chain/smartAccount/smartAccountSigner.double';
 import { smartAccountSignerPort } from '@/chain/smartAccount/smartAccountSignerPort';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
@@ -14,7 +14,7 @@ import { crashReporterPort } from '@/platform/crashReporter/crashReporterPort';
 import { createKeyValueStoreDouble } from '@/platform/storage/storage.double';
 import { storagePort } from '@/platform/storage/storagePort';
 import { deviceOperationJournal } from '../engine/operationJournal';
-import { renderResumerApp, tasksOf } from '../__tests__/resumerTestApp';
+import { renderResumerApp, tasksOf } from '../testSupport/resumerTestApp';
 import { SEND_TOKENS_TASK_TYPE, sendTokens } from '../send/sendTokens';
 import {
   bundlerKnowsSuccess,
@@ -23,7 +23,7 @@ import {
   recordTaskData,
   startHistoryBackend,
   type HistoryBackend,
-} from '../__tests__/taskTestHarness';
+} from '../testSupport/taskTestHarness';
 
 const { native: MATIC } = DEFAULT_TOKENS_BY_CHAIN.polygon;
 const RECIPIENT = '0x1234567890abcdef1234567890abcdef12345678';

@@ -10,7 +10,7 @@ import { replayOperationJournal } from '../engine/operationJournal';
 import { canResumeHistoryEntry } from './resumePredicates';
 import { useTaskCollaborators } from '../engine/taskCollaborators';
 import { TASK_RESUMERS } from './taskResumers';
-import type { TransactionHistoryEntry } from '../engine/transactionHistory';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 
 /**
  * Once per log-in, restarts the tasks of history entries that may still be under way and that no

@@ -4,7 +4,7 @@ import { useWalletRequired } from '@/chain/walletController';
 import { BRIDGE_TOKENS_FLOW } from '../moneyFlows';
 import { pairedEntry, useResumeTask, type ResumerProps } from './resumeTask';
 import { useCatalogueToken } from './resumerTokens';
-import type { HistoryEntryOf } from '../engine/transactionHistory';
+import type { HistoryEntryOf } from '@/core/backend/transactionHistory';
 
 /** Restarts the bridge task of an unfinished bridge entry, once, without a screen. */
 export function AsyncTaskResumerBridge({ transactionHistoryEntry }: ResumerProps) {

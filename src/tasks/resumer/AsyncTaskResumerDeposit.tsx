@@ -11,7 +11,7 @@ import {
 } from './resumeTask';
 import { useResumedStrategy } from './resumerStrategy';
 import { useCatalogueToken } from './resumerTokens';
-import type { HistoryEntryOf } from '../engine/transactionHistory';
+import type { HistoryEntryOf } from '@/core/backend/transactionHistory';
 
 /**
  * Restarts the deposit task of a deposit whose deposit leg was sent and not settled, once the

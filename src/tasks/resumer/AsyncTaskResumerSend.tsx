@@ -2,11 +2,11 @@ import { CHAIN_ID_TO_CHAIN, type Chain } from '@/chain/chains';
 import { useENS } from '@/chain/ens';
 import type { Token } from '@/chain/tokens';
 import { useWalletRequired } from '@/chain/walletController';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import { pairedEntry, useResumeTask, type ResumerProps } from './resumeTask';
 import { useCatalogueToken } from './resumerTokens';
 import { SEND_TOKENS_FLOW } from '../moneyFlows';
-import type { HistoryEntryOf } from '../engine/transactionHistory';
+import type { HistoryEntryOf } from '@/core/backend/transactionHistory';
 
 /** Restarts the send task of a pending send entry, once, without a screen. */
 export function AsyncTaskResumerSend({ transactionHistoryEntry }: ResumerProps) {

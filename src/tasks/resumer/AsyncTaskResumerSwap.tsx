@@ -4,7 +4,7 @@ import { useWalletRequired } from '@/chain/walletController';
 import { pairedEntry, useResumeTask, type ResumerProps } from './resumeTask';
 import { useCatalogueToken } from './resumerTokens';
 import { SWAP_TOKENS_FLOW } from '../moneyFlows';
-import type { HistoryEntryOf } from '../engine/transactionHistory';
+import type { HistoryEntryOf } from '@/core/backend/transactionHistory';
 
 /** Restarts the swap task of a pending swap entry, once, without a screen; it never sends. */
 export function AsyncTaskResumerSwap({ transactionHistoryEntry }: ResumerProps) {

@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keccak256, toHex, type Hex } from 'viem';
-import { NumberFormatter } from '@/chain/numberFormatter';
+import { NumberFormatter } from '@/amounts/numberFormatter';
 import { SmartAccountSdkDouble } from '@/chain/smartAccount/smartAccountSigner.double';
 import { smartAccountSignerPort } from '@/chain/smartAccount/smartAccountSignerPort';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
@@ -14,7 +14,7 @@ import { BRIDGE_TOKENS_TASK_TYPE, bridgeTokens } from '../bridge/bridgeTokens';
 import { FULFILL_WITHDRAW_TASK_TYPE } from '../claim/claimWithdrawal';
 import { DEPOSIT_TASK_TYPE, deposit } from '../deposit/deposit';
 import { INVALID_RESUMER_PAIRING_MESSAGE } from './resumeTask';
-import { renderResumerApp, tasksOf, type ResumerApp } from '../__tests__/resumerTestApp';
+import { renderResumerApp, tasksOf, type ResumerApp } from '../testSupport/resumerTestApp';
 import { SWAP_TOKENS_TASK_TYPE, swapTokens } from '../swap/swapTokens';
 import {
   bundlerKnowsSuccess,
@@ -23,25 +23,16 @@ import {
   recordTaskData,
   startHistoryBackend,
   type HistoryBackend,
-} from '../__tests__/taskTestHarness';
-import { LENDING_VAULT, USDC_LENDING } from '../__tests__/taskTestStrategies';
-import type * as RetryModule from '../engine/retry';
-import type { TransactionHistoryEntry } from '../engine/transactionHistory';
+} from '../testSupport/taskTestHarness';
+import { LENDING_VAULT, USDC_LENDING } from '../testSupport/taskTestStrategies';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import type { TransactionTaskCollaborators } from '../engine/transactionTask';
 import type { TransactionTaskData } from '../engine/transactionTaskData';
 import { WITHDRAW_TASK_TYPE, withdraw } from '../withdraw/withdraw';
 
 // The bridge's 10-second pauses between status questions, and the waits between retries (a
 // first run whose inclusion wait fails looks its outcome up again), pass at once here.
-vi.mock('../engine/retry', async (importOriginal) => {
-  const actual = await importOriginal<typeof RetryModule>();
-  return {
-    ...actual,
-    sleep: () => Promise.resolve(),
-    retry: <T,>(operation: () => Promise<T>, options?: RetryModule.RetryOptions) =>
-      actual.retry(operation, { ...options, waitMs: 0 }),
-  };
-});
+vi.mock('@/core/time/sleep', () => ({ sleep: () => Promise.resolve() }));
 
 const { native: MATIC, wnative: WMATIC, usdc: USDC } = DEFAULT_TOKENS_BY_CHAIN.polygon;
 const USDC_ARBITRUM = DEFAULT_TOKENS_BY_CHAIN.arbitrum.usdc;

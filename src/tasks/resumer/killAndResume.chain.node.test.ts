@@ -36,12 +36,15 @@ import { WITHDRAWAL_DELAY_SECONDS } from '../../../sandbox/contracts/settings';
 import { SANDBOX_STRATEGIES } from '../../../sandbox/contracts/strategies';
 import { createAmountsReceivedAdapter } from '../swap/amountsReceivedShared';
 import { bridgeTokens } from '../bridge/bridgeTokens';
-import { seededWallet } from '../__tests__/chainTestWallet';
+import { seededWallet } from '../testSupport/chainTestWallet';
 import { fulfillWithdraw } from '../claim/claimWithdrawal';
 import { deposit, depositResumeData } from '../deposit/deposit';
-import { replayOperationJournal, type OperationJournal } from '../engine/operationJournal';
+import {
+  replayOperationJournal,
+  type JournalRecord,
+  type OperationJournal,
+} from '../engine/operationJournal';
 import { canResumeHistoryEntry } from './resumePredicates';
-import type * as RetryModule from '../engine/retry';
 import { sendTokens } from '../send/sendTokens';
 import { swapTokens } from '../swap/swapTokens';
 import {
@@ -49,9 +52,9 @@ import {
   recordTaskData,
   startHistoryBackend,
   taskCollaborators,
-} from '../__tests__/taskTestHarness';
-import type { HistoryBackend } from '../__tests__/taskTestHarness';
-import type { HistoryEntryOf, TransactionHistoryEntry } from '../engine/transactionHistory';
+} from '../testSupport/taskTestHarness';
+import type { HistoryBackend } from '../testSupport/taskTestHarness';
+import type { HistoryEntryOf, TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import { withdraw } from '../withdraw/withdraw';
 
 /*
@@ -63,10 +66,10 @@ import { withdraw } from '../withdraw/withdraw';
  */
 
 vi.mock('../withdraw/withdrawStepIcons', () => ({ getWithdrawStepIcon: () => null }));
-// The bridge's 10-second pauses, shortened; the chain answers in real time, so no fake timers.
-vi.mock('../engine/retry', async (importOriginal) => ({
-  ...(await importOriginal<typeof RetryModule>()),
-  sleep: () => new Promise((resolve) => setTimeout(resolve, 20)),
+// The bridge's 10-second pauses and the waits between retries, shortened; the chain answers in
+// real time, so no fake timers.
+vi.mock('@/core/time/sleep', () => ({
+  sleep: () => new Promise<void>((resolve) => setTimeout(resolve, 20)),
 }));
 
 const CHAINS = ['polygon', 'arbitrum'] as const satisfies readonly Chain[];
@@ -216,20 +219,39 @@ class Abandonment {
         isRecord(path, input, this.leg)) ||
       (this.boundary === 'after the wait, before the outcome update' &&
         isOutcome(path, input, this.leg));
-    const wrap = (target: object, path: string[]): object =>
-      new Proxy(target, {
-        get: (from, key) => {
-          const next = Reflect.get(from, key) as object;
-          if (typeof key !== 'string') return next;
-          if (key === 'query' || key === 'mutate') {
-            const call = next as (input: unknown) => Promise<unknown>;
-            return (input: unknown) => (cutsAt(path.join('.'), input) ? this.stop() : call(input));
-          }
-          return wrap(next, [...path, key]);
-        },
-      });
-    return wrap(client, []) as BackendClient;
+    return throughCalls(client, ({ path, input, call }) =>
+      cutsAt(path, input) ? this.stop() : call(input),
+    );
   }
+}
+
+type Call = {
+  /** The procedure's dotted name. */
+  path: string;
+  kind: 'query' | 'mutate';
+  input: unknown;
+  /** Makes the call on the backend. */
+  call: (input: unknown) => Promise<unknown>;
+};
+
+/** The client, with every query and mutation made through `through`. */
+function throughCalls(
+  client: BackendClient,
+  through: (call: Call) => Promise<unknown>,
+): BackendClient {
+  const wrap = (target: object, path: string[]): object =>
+    new Proxy(target, {
+      get: (from, key) => {
+        const next = Reflect.get(from, key) as object;
+        if (typeof key !== 'string') return next;
+        if (key === 'query' || key === 'mutate') {
+          const call = next as (input: unknown) => Promise<unknown>;
+          return (input: unknown) => through({ path: path.join('.'), kind: key, input, call });
+        }
+        return wrap(next, [...path, key]);
+      },
+    });
+  return wrap(client, []) as BackendClient;
 }
 
 type Data = { data?: Record<string, unknown> } & Record<string, unknown>;
@@ -804,4 +826,57 @@ describe('a money task killed at any step and resumed from the history', () => {
       .sort();
     expect(summaries).toEqual(['INITIAL_WITHDRAWAL SUCCESS', 'QUEUED_WITHDRAWAL SUCCESS']);
   }, 60_000);
+});
+
+describe('the history write a task journals before its send', () => {
+  // The abandoned conversion's press is the converting deposit's.
+  const presses = TASK_TYPES.filter((type) => !type.leg).map((type) => [type.name, type] as const);
+
+  it.each(presses)(
+    '%s: is what its fresh run writes, and what the journal’s replay writes again',
+    async (_name, type) => {
+      await calmTips();
+      const press = await type.prepare();
+      const written: [string, unknown][] = [];
+      const kept: JournalRecord[] = [];
+      const journal = journalDouble();
+      await press({
+        wallet,
+        backendClient: throughCalls(backend.client(), ({ path, kind, input, call }) => {
+          if (kind === 'mutate') written.push([path, input]);
+          return call(input);
+        }),
+        journal: {
+          ...journal,
+          keep: (record) => {
+            kept.push(record);
+            return journal.keep(record);
+          },
+        },
+      });
+
+      expect(kept).toHaveLength(type.operations);
+      for (const { write, ...record } of kept) {
+        expect(written).toContainEqual([write.procedure, write.input]);
+        // Replayed over a history that lacks it; the backend is left as the press left it.
+        const replayed: [string, unknown][] = [];
+        const restarted = journalDouble();
+        await restarted.keep({ ...record, write });
+        await replayOperationJournal({
+          journal: restarted,
+          wallets: [wallet],
+          history: [],
+          backendClient: throughCalls(backend.client(), async ({ path, kind, input, call }) => {
+            if (kind === 'query') return call(input);
+            replayed.push([path, input]);
+          }),
+          captureException: (error) => {
+            throw error;
+          },
+        });
+        expect(replayed).toEqual([[write.procedure, write.input]]);
+      }
+    },
+    60_000,
+  );
 });

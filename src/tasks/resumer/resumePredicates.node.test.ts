@@ -5,7 +5,7 @@ import {
   canResumeHistoryEntry,
   canResumeStrategyHistoryEntry,
 } from './resumePredicates';
-import type { TransactionHistoryEntry } from '../engine/transactionHistory';
+import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 
 const OP = '0xabc';
 const base = { id: 42, createdAt: new Date() };

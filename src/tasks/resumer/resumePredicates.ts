@@ -1,4 +1,4 @@
-import type { HistoryEntryOf, TransactionHistoryEntry } from '../engine/transactionHistory';
+import type { HistoryEntryOf, TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 
 /*
  * Which history entries a restart takes up again. Each needs the hash of the operation it

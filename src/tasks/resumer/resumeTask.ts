@@ -3,7 +3,7 @@ import type {
   HistoryEntryOf,
   TransactionHistoryEntry,
   TransactionHistoryEntryType,
-} from '../engine/transactionHistory';
+} from '@/core/backend/transactionHistory';
 import type { TransactionTaskData } from '../engine/transactionTaskData';
 import { useMoneyFlow, type FlowChoice, type MoneyFlow } from '../moneyFlows';
 

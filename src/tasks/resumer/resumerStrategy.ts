@@ -2,14 +2,14 @@ import { CHAIN_ID_TO_CHAIN, type Chain } from '@/chain/chains';
 import type { Token } from '@/chain/tokens';
 import { CACHE_TIMES } from '@/core/backend/cacheTimes';
 import { useStrategyPositionDetails } from '@/core/backend/queries/strategyPositionDetails';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import { INVALID_RESUMER_PAIRING_MESSAGE, pairedEntry } from './resumeTask';
 import { useCatalogueToken } from './resumerTokens';
 import type {
   HistoryEntryOf,
   StrategyOperation,
   TransactionHistoryEntry,
-} from '../engine/transactionHistory';
+} from '@/core/backend/transactionHistory';
 
 /** The strategy a strategy entry names, with its position; undefined until the backend answers. */
 export function useResumedStrategy(strategyId: string): StrategyWithPositionDetails | undefined {

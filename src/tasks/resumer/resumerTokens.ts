@@ -3,7 +3,7 @@ import type { Chain } from '@/chain/chains';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import { TokenNotFoundError, useTokens } from '@/chain/tokensController';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 
 /**
  * The catalogue's token for a history entry (addresses compared without regard to case), or

@@ -4,7 +4,7 @@ import { AsyncTaskResumerSend } from './AsyncTaskResumerSend';
 import { AsyncTaskResumerStrategy } from './AsyncTaskResumerStrategy';
 import { AsyncTaskResumerSwap } from './AsyncTaskResumerSwap';
 import type { ResumerProps } from './resumeTask';
-import type { TransactionHistoryEntryType } from '../engine/transactionHistory';
+import type { TransactionHistoryEntryType } from '@/core/backend/transactionHistory';
 
 export type HistoryEntryResumer = ComponentType<ResumerProps>;
 

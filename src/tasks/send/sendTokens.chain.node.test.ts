@@ -11,13 +11,13 @@ import {
   type RunningChain,
 } from '../../../sandbox/chain/stack';
 import { sendTokens, type SendTokensParams } from './sendTokens';
-import { seededWallet } from '../__tests__/chainTestWallet';
+import { seededWallet } from '../testSupport/chainTestWallet';
 import {
   recordTaskData,
   startHistoryBackend,
   taskCollaborators,
   type HistoryBackend,
-} from '../__tests__/taskTestHarness';
+} from '../testSupport/taskTestHarness';
 import { TRANSACTION_FAILED_TEXT } from '../engine/transactionTaskData';
 
 const { native: MATIC, usdc: USDC } = DEFAULT_TOKENS_BY_CHAIN.polygon;

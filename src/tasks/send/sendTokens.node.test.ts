@@ -21,7 +21,7 @@ import {
   taskParams,
   setUpTaskTestEnv,
   STILL_OPEN,
-} from '../__tests__/taskTestHarness';
+} from '../testSupport/taskTestHarness';
 import { TransactionFailedError } from '../engine/transactionErrors';
 import { TRANSACTION_FAILED_TEXT } from '../engine/transactionTaskData';
 

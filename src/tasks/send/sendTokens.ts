@@ -84,23 +84,26 @@ export async function sendTokens(
         resumed: resumeData && { opHash: resumeData.opHash, recorded: resumeData.historyEntryId },
         submit: () => {
           mergeTaskData(updateData, { steps: steps('submitting') });
-          const entry = (opHash: string) => ({
-            chainId: CHAIN_CONSTANTS[chain].CHAIN_ID,
-            status: 'PENDING' as const,
-            opHash,
-            tokenAddress: token.address,
-            tokenAmount: amount.toString(),
-            fromAddress: wallet.address,
-            toAddress,
-          });
           return submitUserOperation({
             captureException: params.captureException,
             journal: { journal: params.operationJournal, account: wallet.address, chain },
+            backendClient,
             send: (beforePost) =>
               wallet.signer.sendTransaction(transferCall(token, toAddress, amount), beforePost),
-            write: (opHash) => ({ procedure: 'history.send.create', input: entry(opHash) }),
-            record: async (opHash) => {
-              const { id } = await backendClient.history.send.create.mutate(entry(opHash));
+            write: (opHash) => ({
+              procedure: 'history.send.create',
+              input: {
+                chainId: CHAIN_CONSTANTS[chain].CHAIN_ID,
+                status: 'PENDING',
+                opHash,
+                tokenAddress: token.address,
+                tokenAmount: amount.toString(),
+                fromAddress: wallet.address,
+                toAddress,
+              },
+            }),
+            record: async (written) => {
+              const { id } = await written();
               mergeTaskData(updateData, { transactionHistoryId: id, steps: steps('validating') });
               return id;
             },

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { maskAddress } from '@/chain/addressMask';
-import { getNumberFormatter } from '@/chain/numberFormatter';
+import { getNumberFormatter } from '@/amounts/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import { Text } from '@/components/Text';
 import { SemiboldAmount } from '../status/SemiboldAmount';

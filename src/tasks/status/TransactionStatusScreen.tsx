@@ -7,7 +7,7 @@ import { LoadingRipple } from '@/components/LoadingRipple';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
-import { fireHaptic } from '@/core/haptics';
+import { fireHaptic } from '@/core/device/haptics';
 import { useAsyncTaskStatus } from '../engine/asyncTaskController';
 import type { AsyncTask } from '../engine/asyncTaskRegistry';
 import { ConfettiBurst, type ConfettiHandle } from './ConfettiBurst';

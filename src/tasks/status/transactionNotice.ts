@@ -1,8 +1,8 @@
 import { backendApi, type BackendClient } from '@/core/backend/backendClient';
 import { showToast } from '@/components/showToast';
 import { useToaster, type NotifierRef } from '@/components/toasterController';
-import { captureException } from '@/core/crashReports';
-import { fireHaptic } from '@/core/haptics';
+import { captureException } from '@/core/crashReports/crashReports';
+import { fireHaptic } from '@/core/device/haptics';
 
 /** The title of every money flow's completion notice. */
 export const TRANSACTION_NOTICE_TITLE = 'Transaction Complete';

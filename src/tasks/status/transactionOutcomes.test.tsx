@@ -21,7 +21,7 @@ import {
   setUpTaskTestEnv,
   taskParams,
   type WalletDouble,
-} from '../__tests__/taskTestHarness';
+} from '../testSupport/taskTestHarness';
 import { TransactionStatusScreen } from './TransactionStatusScreen';
 import type { TransactionStatusScreenParams } from './transactionStatusRoutes';
 import { TRANSACTION_STATUS_TEXTS as TEXTS } from './transactionStatusTexts';

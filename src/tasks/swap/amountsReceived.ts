@@ -1,7 +1,7 @@
 import type { Address, Hex, PublicClient } from 'viem';
 import type { Chain } from '@/chain/chains';
 import type { Token } from '@/chain/tokens';
-import type { SwapType } from '@/tasks/engine/transactionHistory';
+import type { SwapType } from '@/core/backend/transactionHistory';
 
 /** One executed exchange whose received amount is to be measured on chain. */
 export type AmountsReceivedRequest = {

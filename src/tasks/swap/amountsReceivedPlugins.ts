@@ -10,7 +10,7 @@ import {
   type TransactionReceipt,
 } from 'viem';
 import { BENQI_STAKED_AVAX_ADDRESS, BENQI_SWAP_SERVICE } from '@contract/benqi';
-import { BIGNUMBERS } from '@/chain/decimalsConstants';
+import { BIGNUMBERS } from '@/amounts/decimalsConstants';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import {
   AmountsReceivedPlugin,

@@ -17,7 +17,7 @@ import {
   taskParams,
   setUpTaskTestEnv,
   STILL_OPEN,
-} from '../__tests__/taskTestHarness';
+} from '../testSupport/taskTestHarness';
 import { TRANSACTION_FAILED_TEXT } from '../engine/transactionTaskData';
 
 const { native: MATIC, wnative: WMATIC, usdc: USDC } = DEFAULT_TOKENS_BY_CHAIN.polygon;

@@ -12,7 +12,7 @@ import { getBlockExplorerURL } from '@/chain/blockExplorer';
 import { retry } from '../engine/retry';
 import { getTransactionStatusStep } from './swapTokensSteps';
 import { PORTFOLIO_REFRESH_KEYS } from '../engine/taskRefresh';
-import type { SwapType } from '../engine/transactionHistory';
+import type { SwapType } from '@/core/backend/transactionHistory';
 import type { BasicTransactionStepName } from '../status/transactionStatusSteps';
 import {
   carryUserOperation,
@@ -97,23 +97,26 @@ export async function swapTokens(
           const { swapCalls } = params;
           if (!swapCalls) throw new Error(MISSING_SWAP_CALLS_MESSAGE);
           mergeTaskData(updateData, { steps: steps('submitting') });
-          const entry = (opHash: string) => ({
-            chainId: CHAIN_CONSTANTS[chain].CHAIN_ID,
-            status: 'PENDING' as const,
-            opHash,
-            fromTokenAddress: fromToken.address,
-            fromTokenAmount: fromTokenAmount.toString(),
-            toTokenAddress: toToken.address,
-            swapType,
-            swapService,
-          });
           return submitUserOperation({
             captureException: params.captureException,
             journal: { journal: params.operationJournal, account: wallet.address, chain },
+            backendClient,
             send: (beforePost) => wallet.signer.sendTransactions(swapCalls, beforePost),
-            write: (opHash) => ({ procedure: 'history.swap.create', input: entry(opHash) }),
-            record: async (opHash) => {
-              const { id } = await backendClient.history.swap.create.mutate(entry(opHash));
+            write: (opHash) => ({
+              procedure: 'history.swap.create',
+              input: {
+                chainId: CHAIN_CONSTANTS[chain].CHAIN_ID,
+                status: 'PENDING',
+                opHash,
+                fromTokenAddress: fromToken.address,
+                fromTokenAmount: fromTokenAmount.toString(),
+                toTokenAddress: toToken.address,
+                swapType,
+                swapService,
+              },
+            }),
+            record: async (written) => {
+              const { id } = await written();
               mergeTaskData(updateData, { transactionHistoryId: id, steps: steps('validating') });
               return id;
             },

@@ -6,7 +6,7 @@ import {
   type BasicTransactionStepName,
   type TransactionStatusStep,
 } from '../status/transactionStatusSteps';
-import type { SwapType } from '../engine/transactionHistory';
+import type { SwapType } from '@/core/backend/transactionHistory';
 
 /** The submitting row's title while it runs, by the kind of exchange. */
 export const SWAP_SUBMITTING_TITLES: Readonly<Record<SwapType, string>> = {

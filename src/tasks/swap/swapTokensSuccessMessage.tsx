@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { getNumberFormatter } from '@/chain/numberFormatter';
+import { getNumberFormatter } from '@/amounts/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import { Text } from '@/components/Text';
 import { SemiboldAmount } from '../status/SemiboldAmount';

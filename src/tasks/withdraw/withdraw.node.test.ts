@@ -14,8 +14,8 @@ import {
   taskParams,
   setUpTaskTestEnv,
   STILL_OPEN,
-} from '../__tests__/taskTestHarness';
-import { STAKING_VAULT, wmaticStaking } from '../__tests__/taskTestStrategies';
+} from '../testSupport/taskTestHarness';
+import { STAKING_VAULT, wmaticStaking } from '../testSupport/taskTestStrategies';
 import { queuedWithdrawalsKey } from '@/core/backend/queries/queuedWithdrawals';
 import { WITHDRAWAL_FAILED_TEXT } from '../engine/transactionTaskData';
 import { withdraw, type WithdrawParams } from './withdraw';

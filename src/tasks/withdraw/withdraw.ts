@@ -4,13 +4,13 @@ import { CHAIN_TO_READABLE } from '@/chain/chains';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import type { Wallet } from '@/chain/walletRegistry';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import type { AnalyticsProperties } from '@/platform/analytics/types';
 import type { UpdateData } from '../engine/asyncTaskController';
 import { getBlockExplorerURL } from '@/chain/blockExplorer';
 import { retry } from '../engine/retry';
 import { WITHDRAWAL_REFRESH_KEYS } from '../engine/taskRefresh';
-import type { StrategyOperation } from '../engine/transactionHistory';
+import type { StrategyOperation } from '@/core/backend/transactionHistory';
 import { strategyOutcomeUpdate } from '../engine/strategyHistory';
 import {
   carryUserOperation,
@@ -124,12 +124,6 @@ export async function withdraw(
               tokenKey: TokenHelpers.getTokenKey(strategyToken),
             }),
           );
-          const entry = (opHash: string) => ({
-            ...position,
-            operation: delayed ? ('INITIAL_WITHDRAWAL' as const) : ('WITHDRAWAL' as const),
-            status: 'PENDING' as const,
-            opHash,
-          });
           return submitUserOperation({
             captureException: params.captureException,
             journal: {
@@ -137,11 +131,20 @@ export async function withdraw(
               account: wallet.address,
               chain: wallet.chain,
             },
+            backendClient,
             send: (beforePost) => wallet.signer.sendTransactions(calls, beforePost),
-            write: (opHash) => ({ procedure: 'history.strategy.create', input: entry(opHash) }),
-            record: async (opHash) => {
+            write: (opHash) => ({
+              procedure: 'history.strategy.create',
+              input: {
+                ...position,
+                operation: delayed ? 'INITIAL_WITHDRAWAL' : 'WITHDRAWAL',
+                status: 'PENDING',
+                opHash,
+              },
+            }),
+            record: async (written) => {
               mergeTaskData(updateData, { steps: steps('validating-withdrawal') });
-              const { id } = await backendClient.history.strategy.create.mutate(entry(opHash));
+              const { id } = await written();
               mergeTaskData(updateData, { transactionHistoryId: id });
               return id;
             },

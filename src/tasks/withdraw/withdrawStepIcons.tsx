@@ -1,6 +1,6 @@
 import { ChainIcon } from '@/components/ChainIcon';
 import { ProtocolIcon } from '@/components/ProtocolIcon';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import type { WithdrawStepName } from './withdrawSteps';
 
 /** The protocol while the withdrawal is submitted, the chain while it is validated. */

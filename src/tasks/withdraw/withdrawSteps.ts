@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CHAIN_TO_READABLE } from '@/chain/chains';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import {
   getStatusRowSteps,
   type StatusRow,

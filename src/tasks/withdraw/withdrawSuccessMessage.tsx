@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { getNumberFormatter, type NumberFormatter } from '@/chain/numberFormatter';
+import { getNumberFormatter, type NumberFormatter } from '@/amounts/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import { Text } from '@/components/Text';
-import type { StrategyWithPositionDetails } from '@/earn/strategyTypes';
+import type { StrategyWithPositionDetails } from '@/strategies/strategyTypes';
 import { SemiboldAmount } from '../status/SemiboldAmount';
 
 /** "You withdrew <amount> <symbol> from <strategy> on <protocol>.", amount and strategy in semibold. */

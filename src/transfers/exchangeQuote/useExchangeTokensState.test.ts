@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NumberFormatter } from '@/chain/numberFormatter';
+import { NumberFormatter } from '@/amounts/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import {
   AVALANCHE_DEFAULT_TOKENS as AVALANCHE,

@@ -1,5 +1,5 @@
 import { useState, type RefObject } from 'react';
-import type { NumberFormatter } from '@/chain/numberFormatter';
+import type { NumberFormatter } from '@/amounts/numberFormatter';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import { useAbortControllerRef } from '@/core/hooks/useAbortControllerRef';

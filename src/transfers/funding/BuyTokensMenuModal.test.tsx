@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { button, press } from '@/test/screenSteps';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
-import { renderTransferScreens } from '@/transfers/menu/__tests__/transferScreensHarness';
+import { renderTransferScreens } from '@/transfers/menu/testSupport/transferScreensHarness';
 import { BuyTokensStackNavigator } from './BuyTokensStackNavigator';
 import { WEB_APP_URL } from './fundingSettings';
 import { OnrampURIHelper } from './onrampURIHelper';

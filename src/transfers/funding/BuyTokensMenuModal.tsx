@@ -9,7 +9,7 @@ import { tw } from '@/components/tw';
 import { portfolioBalancesKey } from '@/core/backend/queries/portfolioBalances';
 import { portfolioTotalsKey } from '@/core/backend/queries/portfolioTotals';
 import { refetchActiveQueries } from '@/core/backend/queryCache';
-import { useEnvironment } from '@/core/environment';
+import { useEnvironment } from '@/core/settings/environment';
 import { useUser } from '@/identity/login/loginController';
 import type { BuyTokensStackParamList } from './buyTokensRoutes';
 import { CoinbaseLogo, FoxWalletLogo, KoyweLogo, SardineLogo } from './onrampLogos';

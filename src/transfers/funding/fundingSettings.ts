@@ -1,4 +1,4 @@
-import { SANDBOX_BUILD } from '@/core/buildProfile';
+import { SANDBOX_BUILD } from '@/core/settings/buildProfile';
 
 // The sandbox build keeps outside pages on loopback, like every other outside service. No
 // trailing slash on any of these.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { COINBASE_APP_ID } from '@/core/settings';
+import { COINBASE_APP_ID } from '@/core/settings/settings';
 import { createLocaleDouble, type LocaleDouble } from '@/platform/locale/locale.double';
 import { localePort } from '@/platform/locale/localePort';
 import { COINBASE_PAY_BASE_URL, KOYWE_BASE_URL } from './fundingSettings';

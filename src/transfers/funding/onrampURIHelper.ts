@@ -1,4 +1,4 @@
-import { COINBASE_APP_ID } from '@/core/settings';
+import { COINBASE_APP_ID } from '@/core/settings/settings';
 import { localePort } from '@/platform/locale/localePort';
 import { generateCoinbasePayURL } from './coinbasePayURL';
 import { KOYWE_BASE_URL } from './fundingSettings';

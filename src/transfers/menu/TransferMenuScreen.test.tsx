@@ -4,16 +4,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FeatureFlag } from '@/core/analyticsFlagNames';
+import type { FeatureFlag } from '@/core/analytics/analyticsFlagNames';
 import { installPortDoubles } from '@/test/ports';
 import { TransferMenuScreen } from './TransferMenuScreen';
 import { TransferMenuStackNavigator } from '@/app/navigation/TransferMenuStackNavigator';
-import { renderTransferScreens } from './__tests__/transferScreensHarness';
+import { renderTransferScreens } from './testSupport/transferScreensHarness';
 
 const { flags } = vi.hoisted(() => ({ flags: new Set<string>() }));
 
 controllerMocks.address = '0x1234567890abcdef1234567890abcdef12345678';
-vi.mock('@/core/analyticsFlags', () => ({
+vi.mock('@/core/analytics/analyticsFlags', () => ({
   useFeatureFlag: (flag: FeatureFlag) => flags.has(flag),
 }));
 

@@ -4,7 +4,7 @@ import { COLORS } from '@/components/colors';
 import type { GlyphName, LegacyGlyphName } from '@/components/glyphs';
 import { Icon } from '@/components/Icon';
 import { SimpleMenuScreen, type SimpleMenuItem } from '@/components/SimpleMenuScreen';
-import { useFeatureFlag } from '@/core/analyticsFlags';
+import { useFeatureFlag } from '@/core/analytics/analyticsFlags';
 import { removeNullable } from './removeNullable';
 
 function menuIcon(name: GlyphName | LegacyGlyphName) {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { QRCodeView } from './QRCodeView';
-import { readDrawnQRCode } from './__tests__/readDrawnQRCode';
+import { readDrawnQRCode } from './testSupport/readDrawnQRCode';
 
 describe('QRCodeView', () => {
   it.each([

@@ -4,8 +4,8 @@ import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { press } from '@/test/screenSteps';
 import { installPortDoubles, type PortDoubles } from '@/test/ports';
-import { renderTransferScreens } from '@/transfers/menu/__tests__/transferScreensHarness';
-import { readDrawnQRCode } from './__tests__/readDrawnQRCode';
+import { renderTransferScreens } from '@/transfers/menu/testSupport/transferScreensHarness';
+import { readDrawnQRCode } from './testSupport/readDrawnQRCode';
 import { ReceiveTokensModal } from './ReceiveTokensModal';
 
 const ADDRESS = '0x1234567890abcdef1234567890abcdef12345678';

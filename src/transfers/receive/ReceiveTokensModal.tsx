@@ -5,7 +5,7 @@ import { OlvenarScreen } from '@/components/OlvenarScreen';
 import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { useCopyStringState } from '@/components/useCopyStringState';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import { useAddress } from '@/identity/login/loginController';
 import { sharePort } from '@/platform/share/sharePort';
 import { QRCodeView } from './QRCodeView';

@@ -8,7 +8,7 @@ import { TextInput } from '@/components/TextInput';
 import { tw } from '@/components/tw';
 import { usePressGuard, type PressOutcome } from '@/components/usePressGuard';
 import { useSaveAddress } from '@/core/backend/queries/savedAddresses';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import type { SendTokensNavigation, SendTokensStackParamList } from './sendTokensRoutes';
 
 /** Names an address and saves it to the address book. */

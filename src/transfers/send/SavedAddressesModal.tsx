@@ -10,7 +10,7 @@ import { Text } from '@/components/Text';
 import { tw } from '@/components/tw';
 import { CACHE_TIMES } from '@/core/backend/cacheTimes';
 import { useDeleteSavedAddress, useSavedAddresses } from '@/core/backend/queries/savedAddresses';
-import { captureException } from '@/core/crashReports';
+import { captureException } from '@/core/crashReports/crashReports';
 import type { SavedAddressEntry } from './savedAddressEntry';
 import type { SendTokensStackParamList } from './sendTokensRoutes';
 

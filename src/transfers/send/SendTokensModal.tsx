@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { DEFAULT_CHAIN, type Chain } from '@/chain/chains';
 import { RequireWallet } from '@/chain/walletGates';
 import { OlvenarScreen } from '@/components/OlvenarScreen';
-import { usePreferences } from '@/core/preferences';
+import { usePreferences } from '@/core/settings/preferences';
 import { ChainPickerButton } from '@/transfers/tokenAmount/ChainPickerButton';
 import { SendTokensForm } from './SendTokensForm';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NumberFormatter } from '@/chain/numberFormatter';
+import { NumberFormatter } from '@/amounts/numberFormatter';
 import { AVALANCHE_DEFAULT_TOKENS as AVALANCHE } from '@/chain/tokensDefaults';
 import { createBackendAnswersClient } from '@/core/backend/backendAnswersClient';
 import { describeRecipient, type RecipientLookup } from './sendRecipient';

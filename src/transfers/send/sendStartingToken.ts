@@ -1,7 +1,7 @@
 import type { Chain } from '@/chain/chains';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
-import type { SendPreferences } from '@/core/preferences';
+import type { SendPreferences } from '@/core/settings/preferences';
 
 /** The chain's last chosen token by symbol, first in catalogue order; else its wrapped native. */
 export function getSendStartingToken(

@@ -1,5 +1,5 @@
 import { maskAddress } from '@/chain/addressMask';
-import type { NumberFormatter } from '@/chain/numberFormatter';
+import type { NumberFormatter } from '@/amounts/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import { TRANSACTION_NOTICE_TITLE, type TransactionNotice } from '@/tasks/status/transactionNotice';
 

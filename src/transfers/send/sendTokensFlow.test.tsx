@@ -1,5 +1,5 @@
 import { controllerMocks, TEST_ENVIRONMENT, testWallet } from '@/test/controllerMocks';
-import { noopAnalyticsClient } from '@/core/analytics';
+import { noopAnalyticsClient } from '@/core/analytics/analytics';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,7 +8,7 @@ import { EnsLookupDouble } from '@/chain/ensLookup.double';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import { AVALANCHE_DEFAULT_TOKENS as AVALANCHE, BASE_DEFAULT_TOKENS } from '@/chain/tokensDefaults';
-import type { SendPreferences } from '@/core/preferences';
+import type { SendPreferences } from '@/core/settings/preferences';
 import { button, isDisabled, pause, press, type } from '@/test/screenSteps';
 import { actionSheetPort } from '@/platform/actionSheet/actionSheet';
 import {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { CHAIN_TO_READABLE } from '@/chain/chains';
-import type { NumberFormatter } from '@/chain/numberFormatter';
+import type { NumberFormatter } from '@/amounts/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import { COLORS } from '@/components/colors';
 import { ShimmerText } from '@/components/ShimmerText';

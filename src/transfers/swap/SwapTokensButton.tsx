@@ -1,7 +1,7 @@
-import type { NumberFormatter } from '@/chain/numberFormatter';
+import type { NumberFormatter } from '@/amounts/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import { ConditionalButton } from '@/components/ConditionalButton';
-import type { SwapType } from '@/tasks/engine/transactionHistory';
+import type { SwapType } from '@/core/backend/transactionHistory';
 import { SWAP_ACTION_LABELS, SWAP_PROGRESS_LABELS } from './swapConstants';
 import { hasMinimum } from './swapQuoteText';
 

@@ -1,8 +1,8 @@
 import type { Chain } from '@/chain/chains';
-import { USDNUMBERS } from '@/chain/decimalsConstants';
+import { USDNUMBERS } from '@/amounts/decimalsConstants';
 import type { Token } from '@/chain/tokens';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import type { SwapType } from '@/tasks/engine/transactionHistory';
+import type { SwapType } from '@/core/backend/transactionHistory';
 
 function usdcAndWrappedNative(chain: Chain): readonly [Token, Token] {
   const { usdc, wnative } = DEFAULT_TOKENS_BY_CHAIN[chain];

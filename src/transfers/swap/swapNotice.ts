@@ -1,4 +1,4 @@
-import type { NumberFormatter } from '@/chain/numberFormatter';
+import type { NumberFormatter } from '@/amounts/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import { TRANSACTION_NOTICE_TITLE } from '@/tasks/status/transactionNotice';
 

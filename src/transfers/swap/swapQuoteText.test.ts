@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getNumberFormatter, NumberFormatter } from '@/chain/numberFormatter';
+import { getNumberFormatter, NumberFormatter } from '@/amounts/numberFormatter';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
 import type { ExchangeQuote } from '@/transfers/exchangeQuote/exchangeQuoteTypes';
 import {

@@ -1,8 +1,8 @@
 import type { Chain } from '@/chain/chains';
-import { DecimalsHelpers } from '@/chain/decimals';
-import type { NumberFormatter } from '@/chain/numberFormatter';
+import { DecimalsHelpers } from '@/amounts/decimals';
+import type { NumberFormatter } from '@/amounts/numberFormatter';
 import type { Token } from '@/chain/tokens';
-import type { SwapType } from '@/tasks/engine/transactionHistory';
+import type { SwapType } from '@/core/backend/transactionHistory';
 import {
   MinimumAmountError,
   NoBridgeError,

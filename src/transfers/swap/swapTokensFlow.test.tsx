@@ -1,12 +1,12 @@
 import { controllerMocks, testWallet } from '@/test/controllerMocks';
-import { noopAnalyticsClient } from '@/core/analytics';
+import { noopAnalyticsClient } from '@/core/analytics/analytics';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-import type { SwapPreferences } from '@/core/preferences';
+import type { SwapPreferences } from '@/core/settings/preferences';
 import { button, isDisabled, pause, press } from '@/test/screenSteps';
 import { actionSheetPort } from '@/platform/actionSheet/actionSheet';
 import {

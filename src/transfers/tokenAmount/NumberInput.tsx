@@ -1,5 +1,5 @@
 import { Platform, TextInput as NativeTextInput } from 'react-native';
-import { useNumberFormatter } from '@/chain/numberFormatter';
+import { useNumberFormatter } from '@/amounts/numberFormatter';
 import { COLORS } from '@/components/colors';
 import { tw } from '@/components/tw';
 import { filterNumberText } from './tokenAmountText';

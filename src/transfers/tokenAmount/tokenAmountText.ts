@@ -1,4 +1,4 @@
-import type { NumberFormatter } from '@/chain/numberFormatter';
+import type { NumberFormatter } from '@/amounts/numberFormatter';
 import type { TokenAmount, TokenAmountInput } from './tokenAmountTypes';
 
 /**

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NumberFormatter } from '@/chain/numberFormatter';
+import { NumberFormatter } from '@/amounts/numberFormatter';
 import { AVALANCHE_DEFAULT_TOKENS } from '@/chain/tokensDefaults';
 import { useTokenAmountState } from './useTokenAmountState';
 

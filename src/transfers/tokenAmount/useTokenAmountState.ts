@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import type { NumberFormatter } from '@/chain/numberFormatter';
+import type { NumberFormatter } from '@/amounts/numberFormatter';
 import type { Token } from '@/chain/tokens';
 import { cutFractionDigits, toTokenAmount } from './tokenAmountText';
 import type { TokenAmount, TokenAmountInput, TokenAmountState } from './tokenAmountTypes';

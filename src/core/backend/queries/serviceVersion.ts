@@ -2,7 +2,7 @@ import { useSuspenseQuery } from '@tanstack/react-query';
 import { backendApi, type BackendQueries } from '../backendClient';
 import { CACHE_TIMES } from '../cacheTimes';
 import { procedurePathKey } from '../queryCache';
-import { manifest } from '@/core/manifest';
+import { manifest } from '@/core/settings/manifest';
 
 export const serviceVersionKey = () => procedurePathKey('service.version');
 

@@ -1,4 +1,4 @@
-import { ms } from '@/core/duration';
+import { ms } from '@/core/time/duration';
 import type { LoginServices } from './loginServices';
 
 /** A saved login that could not be removed at log-out: the next start would restore it. */

@@ -1,10 +1,10 @@
 import { TRPCClientError } from '@trpc/client';
 import { privateKeyToAddress } from 'viem/accounts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { manifest } from '@/core/manifest';
+import { manifest } from '@/core/settings/manifest';
 import { ERROR_INVALID_INVITE_CODE, ERROR_NO_REMAINING_INVITES } from '@contract/errors';
 import type { AnyTRPCRouter } from '@trpc/server';
-import { TimeoutError } from '../../../core/addTimeout';
+import { TimeoutError } from '@/core/time/addTimeout';
 import { FirebaseError } from '../../clients/firebase';
 import { HttpClientError } from '../../clients/httpClient';
 import {

@@ -2,7 +2,7 @@ import type { Hex } from 'viem';
 import type { ProcedureInput, ProcedureOutput } from '@contract/router';
 import type { WalletsApi } from '@/chain/walletController';
 import type { BackendClient } from '@/core/backend/backendClient';
-import type { CrashReportUser } from '@/core/crashReports';
+import type { CrashReportUser } from '@/core/crashReports/crashReports';
 import type { AnalyticsClient } from '@/platform/analytics/types';
 import type { DeviceInfoPort } from '@/platform/deviceInfo/types';
 import type { CognitoClient } from '../../clients/cognitoClient';

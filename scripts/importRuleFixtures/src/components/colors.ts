@@ -1,0 +1,2 @@
+/** The kit's colours. */
+export const COLORS = { WHITE: '#FFFFFF' };

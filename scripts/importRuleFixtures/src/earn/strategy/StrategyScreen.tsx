@@ -1,0 +1,2 @@
+/** A screen earn offers every feature it may reach. */
+export const StrategyScreen = 'strategy screen';

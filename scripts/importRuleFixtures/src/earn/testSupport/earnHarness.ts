@@ -1,0 +1,2 @@
+/** Test support of one feature. */
+export const earnHarness = 'earn tests only';

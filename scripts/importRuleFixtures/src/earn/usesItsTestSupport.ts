@@ -1,0 +1,2 @@
+// must fail: production-no-test-support
+export { earnHarness } from './testSupport/earnHarness';

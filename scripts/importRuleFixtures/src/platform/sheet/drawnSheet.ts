@@ -1,0 +1,2 @@
+// must fail: platform-below-the-kit
+export { COLORS } from '../../components/colors';
