@@ -63,6 +63,8 @@ const SURFACES = {
     routes: ['screens/loginRoutes.ts'],
     modules: [
       'login/loginController.tsx',
+      // the logged-in user and the login's states, as the controller hands them out
+      'login/loginState.ts',
       'login/logOutListeners.ts',
       'lock/localAuthentication.tsx',
       'thresholdKey/thresholdKeyController.tsx',

@@ -18,3 +18,8 @@ export type HistoryEntryOf<T extends TransactionHistoryEntryType> = Extract<
   TransactionHistoryEntry,
   { entryType: T }
 >;
+
+/** The text that names a history entry: its id, "-" and its type (42-send). */
+export function historyEntryKey(entry: Pick<TransactionHistoryEntry, 'id' | 'entryType'>): string {
+  return `${entry.id}-${entry.entryType}`;
+}

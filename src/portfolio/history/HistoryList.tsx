@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { Text } from '@/components/Text';
 import { times } from '@/components/times';
-import { historyEntryKey } from '@/tasks/engine/liveTaskKeys';
-import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
+import { historyEntryKey, type TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import { BasicHistoryListItemContent } from './BasicHistoryListItemContent';
 import {
   BridgeTransactionHistoryListItemContent,

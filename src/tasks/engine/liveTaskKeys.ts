@@ -1,11 +1,6 @@
 import type { AsyncTask } from './asyncTaskRegistry';
-import type { TransactionHistoryEntry } from '@/core/backend/transactionHistory';
+import { historyEntryKey, type TransactionHistoryEntry } from '@/core/backend/transactionHistory';
 import type { TransactionTaskData } from './transactionTaskData';
-
-/** The text that names a history entry: its id, "-" and its type (42-send). */
-export function historyEntryKey(entry: Pick<TransactionHistoryEntry, 'id' | 'entryType'>): string {
-  return `${entry.id}-${entry.entryType}`;
-}
 
 function dataOf(task: AsyncTask): Partial<TransactionTaskData> | undefined {
   return typeof task.data === 'object' && task.data !== null
@@ -22,7 +17,7 @@ export function liveTaskKey(task: AsyncTask): string | undefined {
   const id = data?.transactionHistoryId;
   const entryType = data?.transactionHistoryEntryType;
   if (id === undefined || id === null || !entryType) return undefined;
-  return `${id}-${entryType}`;
+  return historyEntryKey({ id, entryType });
 }
 
 /** Whether a task's data names exactly this entry: the same type, and the entry's id as a number. */

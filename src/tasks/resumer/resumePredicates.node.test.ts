@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { historyEntryKey, isResumableTaskData, liveTaskKey } from '../engine/liveTaskKeys';
+import { historyEntryKey } from '@/core/backend/transactionHistory';
+import { isResumableTaskData, liveTaskKey } from '../engine/liveTaskKeys';
 import {
   canResumeBridgeHistoryEntry,
   canResumeHistoryEntry,
