@@ -1,4 +1,4 @@
-import { capitalizeFirstLetter } from '@/portfolio/history/formatting';
+import { capitalizeFirstLetter } from '@/components/capitalizeFirstLetter';
 import type { StrategyWithPositionDetails } from '../strategies/strategyTypes';
 
 /** "A", "A or B", "A, B or C". */

@@ -3,7 +3,7 @@ import type { NumberFormatter } from '@/amounts/numberFormatter';
 import { TokenHelpers } from '@/chain/tokenHelpers';
 import type { Token } from '@/chain/tokens';
 import type { TextColor } from '@/components/Text';
-import { capitalizeFirstLetter } from '@/portfolio/history/formatting';
+import { capitalizeFirstLetter } from '@/components/capitalizeFirstLetter';
 import type { PositionEstimate } from '@/strategies/strategyTypes';
 
 export type RateDirection = 'input-to-primary' | 'primary-to-input';

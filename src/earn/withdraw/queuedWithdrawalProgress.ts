@@ -1,5 +1,5 @@
 import { NUMBERS } from '@/amounts/decimalsConstants';
-import { getFormattedDelta } from '@/portfolio/history/formatting';
+import { getFormattedDelta } from '@/core/time/durationText';
 
 const WAITING_DAYS = 7;
 

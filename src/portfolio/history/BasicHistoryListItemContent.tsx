@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { ShimmerText } from '@/components/ShimmerText';
 import { tw } from '@/components/tw';
-import { getFormattedDelta } from './formatting';
+import { getFormattedDelta } from '@/core/time/durationText';
 import { TransactionStatusText } from './TransactionStatusText';
 
 export type BasicHistoryListItemContentProps = {

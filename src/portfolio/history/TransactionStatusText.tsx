@@ -1,5 +1,5 @@
 import { Text, type TextColor, type TextSize, type TextWeight } from '@/components/Text';
-import { capitalizeFirstLetter } from './formatting';
+import { capitalizeFirstLetter } from '@/components/capitalizeFirstLetter';
 
 const STATUS_COLORS: Readonly<Record<string, TextColor>> = {
   SUCCESS: 'green',

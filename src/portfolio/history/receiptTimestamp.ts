@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import { getFormattedDelta } from './formatting';
+import { getFormattedDelta } from '@/core/time/durationText';
 
 dayjs.extend(utc);
 

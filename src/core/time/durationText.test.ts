@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { capitalizeFirstLetter, getFormattedDelta } from './formatting';
+import { getFormattedDelta } from './durationText';
 
 describe('getFormattedDelta', () => {
   it.each([
@@ -20,16 +20,5 @@ describe('getFormattedDelta', () => {
     const start = 1_700_000_000;
     expect(getFormattedDelta(start, start + delta)).toBe(short);
     expect(getFormattedDelta(start, start + delta, 'long')).toBe(long);
-  });
-});
-
-describe('capitalizeFirstLetter', () => {
-  it.each([
-    ['pending', 'Pending'],
-    ['sUCCESS', 'SUCCESS'],
-    ['', ''],
-    ['é', 'É'],
-  ])('%j becomes %j', (text, expected) => {
-    expect(capitalizeFirstLetter(text)).toBe(expected);
   });
 });

@@ -29,7 +29,3 @@ export function getFormattedDelta(start: number, end: number, style: DeltaStyle 
   }
   return label(delta, 's', 'second', style);
 }
-
-export function capitalizeFirstLetter(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
