@@ -16,11 +16,23 @@ const LIBRARY_STAND_INS = [
     bundles: ['web', 'device'],
   },
   {
+    source: 'ox',
+    importer: '/node_modules/@walletconnect/utils/',
+    file: 'src/platform/deviceBundle/oxForWalletConnect.ts',
+    bundles: ['device'],
+  },
+  {
+    source: 'es-toolkit/compat',
+    importer: '/node_modules/@walletconnect/core/',
+    file: 'src/platform/deviceBundle/esToolkitForWalletConnect.ts',
+    bundles: ['device'],
+  },
+  {
     // Its CommonJS build would otherwise come beside the ES module the rest of the SDK takes.
     source: 'bowser',
     importer: '/node_modules/@toruslabs/broadcast-channel/',
     file: 'node_modules/bowser/bowser.mjs',
-    bundles: ['web'],
+    bundles: ['web', 'device'],
   },
   {
     source: 'react-native-gesture-handler',
