@@ -35,6 +35,12 @@ const LIBRARY_STAND_INS = [
     bundles: ['web', 'device'],
   },
   {
+    source: '../../vendor/react-native/Animated/Animated',
+    importer: '/node_modules/react-native-web/dist/exports/Animated/',
+    file: 'src/platform/webBundle/animatedWithoutLists.web.ts',
+    bundles: ['web'],
+  },
+  {
     source: 'react-native-gesture-handler',
     importer: '/src/app/AppWrapper.tsx',
     file: 'src/platform/webBundle/gestureHandlerRoot.web.ts',
