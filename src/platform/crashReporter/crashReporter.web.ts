@@ -1,8 +1,8 @@
-import type * as SentryBrowser from '@sentry/react';
 import { scrubBreadcrumb, scrubEvent } from './scrub';
+import type * as ReporterParts from './browserReporterParts';
 import type { CrashReportContext, CrashReporterOptions, CrashReporterPort } from './types';
 
-type Sentry = typeof SentryBrowser;
+type Sentry = typeof ReporterParts;
 type Call = (sentry: Sentry) => void;
 
 /** Reports kept while the reporter loads; a storm of them beyond this is not kept in memory. */
@@ -39,7 +39,7 @@ function load(): void {
   if (loading || !options?.enabled) return;
   loading = true;
   const { dsn, enabled } = options;
-  import('@sentry/react').then(
+  import('./browserReporterParts').then(
     (loaded) => {
       loaded.init({
         dsn,
