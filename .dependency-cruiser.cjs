@@ -26,7 +26,12 @@ const FEATURE_IMPORTS = {
   transfers: ['identity', 'portfolio', 'tasks'],
   walletconnect: ['identity', 'tasks'],
 };
+const FEATURE_NAMES = FEATURES.slice(1, -1).split('|');
+const unlisted = FEATURE_NAMES.filter((name) => name !== 'app' && !(name in FEATURE_IMPORTS));
+if (unlisted.length > 0) throw new Error(`FEATURE_IMPORTS lists no imports for ${unlisted}`);
 for (const [feature, imported] of Object.entries(FEATURE_IMPORTS)) {
+  const unknown = imported.filter((other) => !FEATURE_NAMES.includes(other) || other === 'app');
+  if (unknown.length > 0) throw new Error(`FEATURE_IMPORTS: ${feature} names ${unknown}`);
   const back = imported.filter((other) => FEATURE_IMPORTS[other]?.includes(feature));
   if (back.length > 0) {
     throw new Error(`FEATURE_IMPORTS: ${feature} and ${back.join(', ')} import each other`);

@@ -35,6 +35,21 @@ function deviceBundleStandIn(moduleName, importer) {
   return libraryStandIn('device', moduleName, importer);
 }
 
+// The crash reporter's browser parts (`@sentry-internal/*`) each keep a copy of its core of their
+// own, of the very version the reporter takes: they take the reporter's, so the bundle holds one.
+const crashReporterDir = path.join(__dirname, 'node_modules/@sentry/react-native');
+const crashReporterCore = require(
+  require.resolve('@sentry/core/package.json', { paths: [crashReporterDir] }),
+).version;
+const INTERNAL_PART = /^(.*[\\/]node_modules[\\/]@sentry-internal[\\/][^\\/]+)[\\/]/;
+function takesCrashReporterCore(moduleName, importer) {
+  if (moduleName !== '@sentry/core') return false;
+  const part = INTERNAL_PART.exec(importer)?.[1];
+  if (!part) return false;
+  const wanted = require(path.join(part, 'package.json')).dependencies?.['@sentry/core'];
+  return wanted === crashReporterCore;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'crypto') {
     const fromEccrypto = context.originModulePath.includes(
@@ -44,6 +59,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const standIn = standIns[moduleName] ?? deviceBundleStandIn(moduleName, context.originModulePath);
   if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, standIn) };
+  if (takesCrashReporterCore(moduleName, context.originModulePath)) {
+    const asReporter = {
+      ...context,
+      originModulePath: path.join(crashReporterDir, 'package.json'),
+    };
+    return (resolveRequest ?? context.resolveRequest)(asReporter, moduleName, platform);
+  }
   // Only reached by a Node-only branch of the EVM library (a worker for proof-of-work mining).
   if (moduleName === 'node:worker_threads') return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

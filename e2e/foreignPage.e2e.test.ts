@@ -20,12 +20,9 @@ let foreignUrl: string;
 // A server where the chain nodes listen inside the stack, which notes whatever reaches it.
 let hidden: http.Server;
 let hiddenUrl: string;
-// Only what a browser sent counts: another process on this machine may knock on the port too.
 const reachedHidden: string[] = [];
-const noteReached = ({ method, url, headers }: http.IncomingMessage) => {
-  const agent = headers['user-agent'] ?? '';
-  if (agent.includes('Chrome')) reachedHidden.push(`${method} ${url} from ${agent}`);
-};
+const noteReached = ({ method, url, headers }: http.IncomingMessage) =>
+  reachedHidden.push(`${method} ${url} from ${headers['user-agent'] ?? 'no agent'}`);
 
 beforeAll(async () => {
   hidden = http.createServer((req, res) => {

@@ -10,16 +10,16 @@ import { parseArgs } from 'node:util';
 import { measureProductionBuild } from '../bench/bundleSize';
 
 const KIB = 1024;
-const MIB = 1024 * KIB;
-/** The splash path as it stands, with a little room: it may only shrink towards 300 KiB. */
-const SPLASH_BUDGET = 360 * KIB;
+const MB = 1_000_000;
+/** The splash path's goal, which it now keeps: it may only shrink. */
+const SPLASH_BUDGET = 300 * KIB;
 /** The whole bundle's goal, the threshold-key SDK included. */
 const WHOLE_BUDGET = 1100 * KIB;
 /**
- * The Android bytecode as it stands with tree shaking, the folded build profile and the device
- * bundle's stand-ins, with a little room: it may only shrink towards 9 MB.
+ * The Android bytecode's goal, which it keeps with tree shaking, the folded build profile, one copy
+ * of each library and the device bundle's stand-ins: it may only shrink.
  */
-const ANDROID_BUDGET = 10 * MIB;
+const ANDROID_BUDGET = 9 * MB;
 
 const { values: flags } = parseArgs({
   options: { android: { type: 'string', default: 'build/android' } },
@@ -47,12 +47,12 @@ const checks = [
     name: 'Android bytecode',
     size: await androidBytecode(flags.android),
     budget: ANDROID_BUDGET,
-    unit: 'MiB',
+    unit: 'MB',
   },
 ];
 let over = 0;
 for (const { name, size, budget, unit } of checks) {
-  const scale = unit === 'MiB' ? MIB : KIB;
+  const scale = unit === 'MB' ? MB : KIB;
   const verdict = size <= budget ? 'within' : 'OVER';
   if (size > budget) over += 1;
   console.log(

@@ -16,10 +16,28 @@ const LIBRARY_STAND_INS = [
     bundles: ['web', 'device'],
   },
   {
+    source: 'ox',
+    importer: '/node_modules/@walletconnect/utils/',
+    file: 'src/platform/deviceBundle/oxForWalletConnect.ts',
+    bundles: ['device'],
+  },
+  {
+    source: 'es-toolkit/compat',
+    importer: '/node_modules/@walletconnect/core/',
+    file: 'src/platform/deviceBundle/esToolkitForWalletConnect.ts',
+    bundles: ['device'],
+  },
+  {
     // Its CommonJS build would otherwise come beside the ES module the rest of the SDK takes.
     source: 'bowser',
     importer: '/node_modules/@toruslabs/broadcast-channel/',
     file: 'node_modules/bowser/bowser.mjs',
+    bundles: ['web', 'device'],
+  },
+  {
+    source: '../../vendor/react-native/Animated/Animated',
+    importer: '/node_modules/react-native-web/dist/exports/Animated/',
+    file: 'src/platform/webBundle/animatedWithoutLists.web.ts',
     bundles: ['web'],
   },
   {

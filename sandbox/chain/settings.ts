@@ -37,10 +37,12 @@ export const LOOPBACK = '127.0.0.1';
  * Ports that browsers refuse to reach whatever a page asks, the Fetch standard's "bad ports" that
  * need no privilege to bind: a page's fetch, form, image or WebSocket to one of them fails before
  * anything is sent. For a server that answers any page that finds it and has no setting to stop.
+ * The standard's 4190 and 6679 are left out: Chromium lets a page reach them while its requests
+ * are intercepted through DevTools, as the browser journeys do.
  */
 export const PORTS_NO_PAGE_REACHES = [
-  1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669,
-  6679, 6697, 10080,
+  1719, 1720, 1723, 2049, 3659, 4045, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6697,
+  10080,
 ] as const;
 
 const here = path.dirname(fileURLToPath(import.meta.url));

@@ -129,6 +129,8 @@ describe('device formatters', () => {
     const first = result.current;
     rerender();
     expect(result.current).toBe(first);
+    // One per locale, shared by every screen: its Intl formatters are costly to make.
+    expect(getNumberFormatter()).toBe(first);
     expect(first.formatDollars(1234.5)).toBe('$1.234,50');
   });
 

@@ -46,12 +46,24 @@ const SEPARATOR_SAMPLE = 12345.6;
 
 /** Numbers, amounts, dollars and percentages as text in one locale, and typed numbers read back. */
 export class NumberFormatter {
-  private static shared: NumberFormatter | undefined;
+  private static readonly byLocale = new Map<string, NumberFormatter>();
 
-  /** One formatter for "en-US", made at its first use: the first Intl formatter costs a start dearly. */
+  /**
+   * The one formatter of `locale` with the default rounding, made at its first use: its Intl
+   * formatters cost dearly to make (the first of a page most), and every screen asks for one.
+   */
+  static forLocale(locale: string): NumberFormatter {
+    let formatter = NumberFormatter.byLocale.get(locale);
+    if (!formatter) {
+      formatter = new NumberFormatter(locale);
+      NumberFormatter.byLocale.set(locale, formatter);
+    }
+    return formatter;
+  }
+
+  /** The formatter of "en-US". */
   static get sharedInstance(): NumberFormatter {
-    NumberFormatter.shared ??= new NumberFormatter('en-US');
-    return NumberFormatter.shared;
+    return NumberFormatter.forLocale('en-US');
   }
 
   readonly decimalSeparator: string;
@@ -72,9 +84,8 @@ export class NumberFormatter {
     );
     this.decimalSeparator = separators.at(-1) ?? '.';
     this.groupSeparator = separators.length >= 2 ? (separators[0] ?? '') : '';
-    this.digits = [...ASCII_DIGITS].map((digit) =>
-      this.formatNumber(Number(digit), { useGrouping: false }),
-    );
+    // One digit is never grouped: the formatter above serves, no second one is made.
+    this.digits = [...ASCII_DIGITS].map((digit) => this.formatNumber(Number(digit)));
   }
 
   /** Rounds halves away from zero. Fails when the minimum exceeds the maximum. */
@@ -228,12 +239,12 @@ function deviceLanguageTag(): string {
   return localePort.get().firstLocale().languageTag.replace(/_/g, '-');
 }
 
-/** A formatter for the device's first locale, for work that runs outside screens. */
+/** The formatter of the device's first locale, for work that runs outside screens. */
 export function getNumberFormatter(): NumberFormatter {
-  return new NumberFormatter(deviceLanguageTag());
+  return NumberFormatter.forLocale(deviceLanguageTag());
 }
 
-/** The same, made once per component. */
+/** The same, read once, when the component is first drawn. */
 export function useNumberFormatter(): NumberFormatter {
   const [formatter] = useState(getNumberFormatter);
   return formatter;

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import type { Chain } from '@/chain/chains';
 import { RequireWallets } from '@/chain/walletGates';
 import { useLoadTokens } from '@/chain/tokensController';
+import { crashReportsAfterFirstScreen } from '@/core/crashReports/crashReports';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { useLogin, useRestoreLogin } from '@/identity/login/loginController';
 import { LoginStackNavigator } from '@/identity/screens/LoginStackNavigator';
@@ -30,6 +32,8 @@ export function App() {
   useLoadTokens();
   const { state } = useLogin();
   const LoggedInApp = useLoggedInApp(state.status === 'logged-in');
+  // The first screen is drawn once the catalogue is in: what waited for it may load now.
+  useEffect(crashReportsAfterFirstScreen, []);
 
   let content;
   if (state.status === 'loading' && state.data.method === 'restore') {

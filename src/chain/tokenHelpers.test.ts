@@ -1,11 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
-import { decodeFunctionData, erc20Abi, isAddress } from 'viem';
+import { describe, expect, it } from 'vitest';
+import { isAddress } from 'viem';
 import { tokenSchema } from '@contract/schemas';
 import { CHAINS } from './chains';
 import { TokenHelpers, isTokenKey } from './tokenHelpers';
 import { NATIVE_TOKEN_ADDRESS } from './tokens';
 import { DEFAULT_TOKENS_BY_CHAIN } from './tokensDefaults';
-import type { SmartAccountSigner } from './smartAccount/SmartAccountSigner';
 
 const USDC = DEFAULT_TOKENS_BY_CHAIN.polygon.usdc;
 const USDC_ADDRESS = '0x2791Bca1f2de4661ED88A30C99A7a9449Aa84174';
@@ -101,33 +100,5 @@ describe('isTokenKey', () => {
     ['', false],
   ])('%j is %s', (text, expected) => {
     expect(isTokenKey(text)).toBe(expected);
-  });
-});
-
-describe('getTokenContract', () => {
-  const RECIPIENT = '0x1111111111111111111111111111111111111111';
-  const response = { hash: '0xabc' as const, wait: vi.fn() };
-
-  it('sends an ERC-20 transfer to the token contract as one call of the signer', async () => {
-    const signer = {
-      sendTransaction: vi.fn<SmartAccountSigner['sendTransaction']>(async () => response),
-    };
-    const contract = TokenHelpers.getTokenContract(USDC_ADDRESS.toLowerCase(), signer);
-    await expect(contract.transfer(RECIPIENT, 1_500_000n)).resolves.toBe(response);
-
-    const [call] = signer.sendTransaction.mock.calls[0] ?? [];
-    if (!call) throw new Error('no call sent');
-    expect(call.to).toBe(USDC_ADDRESS);
-    expect(call.value).toBeUndefined();
-    expect(decodeFunctionData({ abi: erc20Abi, data: call.data })).toEqual({
-      functionName: 'transfer',
-      args: [RECIPIENT, 1_500_000n],
-    });
-  });
-
-  it('refuses a text that is no address', () => {
-    const signer = { sendTransaction: vi.fn() };
-    expect(() => TokenHelpers.getTokenContract('0x1234', signer)).toThrow();
-    expect(signer.sendTransaction).not.toHaveBeenCalled();
   });
 });

@@ -1,17 +1,7 @@
-import { encodeFunctionData, erc20Abi, getAddress, type Address } from 'viem';
 import { isAddress } from './address';
 import { isChain, type Chain } from '@/chain/chains';
-import type {
-  SmartAccountSigner,
-  UserOperationResponse,
-} from '@/chain/smartAccount/SmartAccountSigner';
 import { TOKEN_KEY_DELIMITER, type Token, type TokenKey, type TokenRef } from '@/chain/tokens';
 import { DEFAULT_TOKENS_BY_CHAIN } from '@/chain/tokensDefaults';
-
-/** An ERC-20 contract bound to a wallet's signer: each call leaves as one user operation. */
-export type TokenContract = {
-  transfer(recipient: Address, amount: bigint): Promise<UserOperationResponse>;
-};
 
 export class TokenHelpers {
   /**
@@ -50,25 +40,6 @@ export class TokenHelpers {
 
   static getUSDCToken(chain: Chain): Token {
     return DEFAULT_TOKENS_BY_CHAIN[chain].usdc;
-  }
-
-  /** Fails at once for a text that is no address, before anything is signed. */
-  static getTokenContract(
-    tokenAddress: string,
-    signer: Pick<SmartAccountSigner, 'sendTransaction'>,
-  ): TokenContract {
-    const to = getAddress(tokenAddress);
-    return {
-      transfer: (recipient, amount) =>
-        signer.sendTransaction({
-          to,
-          data: encodeFunctionData({
-            abi: erc20Abi,
-            functionName: 'transfer',
-            args: [recipient, amount],
-          }),
-        }),
-    };
   }
 }
 

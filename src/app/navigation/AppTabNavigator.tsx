@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS } from '@/components/colors';
+import { useAfterFirstPaint } from '@/core/hooks/useAfterFirstPaint';
 import { Icon } from '@/components/Icon';
 import type { LegacyGlyphName } from '@/components/glyphs';
 import { StrategiesStackNavigator } from './StrategiesStackNavigator';
@@ -26,16 +27,18 @@ function tabIcon(glyph: LegacyGlyphName) {
 
 /**
  * The logged-in app: a bottom tab bar of stacks. Every tab's stack stays drawn (not lazy), so a
- * route that only another tab holds can be found from anywhere and bring that tab forward.
+ * route that only another tab holds can be found from anywhere and bring that tab forward; the
+ * tabs not shown are drawn once the first tab has been painted, so that it does not wait for them.
  */
 export function AppTabNavigator() {
   const insets = useSafeAreaInsets();
+  const firstTabPainted = useAfterFirstPaint();
   return (
     <Tab.Navigator
       initialRouteName="HomeStackNavigator"
       screenOptions={{
         headerShown: false,
-        lazy: false,
+        lazy: !firstTabPainted,
         tabBarActiveTintColor: COLORS.WHITE,
         tabBarInactiveTintColor: COLORS.GRAY,
         tabBarStyle: {

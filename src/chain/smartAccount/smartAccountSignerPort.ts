@@ -28,10 +28,15 @@ let sdk: Promise<typeof KernelSdk> | undefined;
 
 // The SDK is loaded at the first wallet, not at start (and never where a double stands in).
 function loadSdk() {
-  sdk ??= import('./kernelSdk').catch((error: unknown) => {
-    sdk = undefined;
-    throw error;
-  });
+  if (!sdk) {
+    // The account library fetches these parts of `ox` with an import of its own as it loads,
+    // a request that would leave only once its chunk is in: asked for beside it, it is in by then.
+    import('@/platform/webBundle/oxForPermissionless.web').catch(() => undefined);
+    sdk = import('./kernelSdk').catch((error: unknown) => {
+      sdk = undefined;
+      throw error;
+    });
+  }
   return sdk;
 }
 

@@ -17,6 +17,15 @@ export function wrapRootForCrashReports<P extends Record<string, unknown>>(
   return crashReporterPort.get().wrap(root);
 }
 
+/** Told once the app has drawn its first screen, which the browser's reporter waits for. */
+export function crashReportsAfterFirstScreen(): void {
+  try {
+    crashReporterPort.get().firstScreenDrawn();
+  } catch {
+    // As below: the reporter must not break the app.
+  }
+}
+
 /**
  * The one way to report an unexpected error. Never fails: a broken reporter must not turn a
  * handled error into a crash. The context must never hold a secret (keys, passwords, tokens).

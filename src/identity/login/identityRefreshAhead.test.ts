@@ -39,6 +39,7 @@ function setUp(overrides: Overrides = {}) {
     ),
     refreshLoginAhead: vi.fn<IdentityRefreshAheadServices['refreshLoginAhead']>(),
     refreshLogin: vi.fn<IdentityRefreshAheadServices['refreshLogin']>(),
+    preloadRestoreCode: vi.fn(),
     now: () => now,
     ...overrides,
   };
@@ -64,6 +65,7 @@ describe('the identity refresh sent ahead of the restore', () => {
       'refresh-1',
     );
     expect(preloadLoggedIn).toHaveBeenCalledOnce();
+    expect(services.preloadRestoreCode).toHaveBeenCalledOnce();
 
     await expect(ahead.refreshLogin('Ana@Example.com', 'refresh-1')).resolves.toEqual(
       refreshed('early'),
@@ -91,6 +93,7 @@ describe('the identity refresh sent ahead of the restore', () => {
     expect(services.refreshLoginAhead).not.toHaveBeenCalled();
     expect(refreshSession).not.toHaveBeenCalled();
     expect(preloadLoggedIn).not.toHaveBeenCalled();
+    expect(services.preloadRestoreCode).not.toHaveBeenCalled();
   });
 
   it('reads nothing before a biometric prompt', async () => {

@@ -6,6 +6,8 @@ import { CognitoClient, type CognitoUser } from '../clients/cognitoClient';
 import { normalizeEmailAddress } from './emailAddress';
 import { LocalSecretsStorage } from '../storage/localSecretsStorage';
 import { RestoreLoginStorageHelpers } from '../storage/restoreLoginStorage';
+import { preloadThresholdKeySdk } from '../thresholdKey/thresholdKeySdkPort';
+import { preloadKeyLibrary } from './loginLibraries';
 
 /** An early answer older than this is not taken: the restore asks the user pool itself. */
 export const REFRESH_AHEAD_MAX_AGE_MS = 60_000;
@@ -21,6 +23,8 @@ export type IdentityRefreshAheadServices = {
   refreshLoginAhead: RefreshLogin;
   /** The restore's own refresh, whose refusals the restore tells apart. */
   refreshLogin: RefreshLogin;
+  /** Starts fetching the code the restore and the root's preloads use first; never fails. */
+  preloadRestoreCode(): void;
   now(): number;
 };
 
@@ -76,7 +80,9 @@ export function createIdentityRefreshAhead<S extends RefreshedSession = Refreshe
     // The restore meets a failure when it asks again.
     answer.catch(() => undefined);
     early = { email, refreshToken, at: services.now(), answer };
+    // Now, beside the refreshes, rather than in requests after them.
     preloadLoggedIn();
+    services.preloadRestoreCode();
     // Only after the user pool has taken the login, as the restore would ask it.
     const { jwt } = saved;
     const session = answer.then(() => refreshSession(jwt));
@@ -128,5 +134,10 @@ export const identityRefreshAhead = createIdentityRefreshAhead<ProcedureOutput<'
   refreshLoginAhead: (email, refreshToken) =>
     CognitoClient.refreshLoginWithoutSdk(email, refreshToken),
   refreshLogin: (email, refreshToken) => CognitoClient.refreshLogin(email, refreshToken),
+  // The owner key's arithmetic for the restore, the SDK for the root's threshold-key preloads.
+  preloadRestoreCode: () => {
+    preloadKeyLibrary();
+    preloadThresholdKeySdk();
+  },
   now: () => Date.now(),
 });

@@ -12,6 +12,7 @@ export function createCrashReporterDouble(): CrashReporterDouble {
       record('wrap', root);
       return root;
     },
+    firstScreenDrawn: () => record('firstScreenDrawn'),
     captureException: (error, context) => record('captureException', error, context),
     setUser: (user) => record('setUser', user),
   };

@@ -13,6 +13,8 @@ export const crashReporter: CrashReporterPort = {
     });
   },
   wrap: (root) => Sentry.wrap(root),
+  // Part of the bundle, started with `init`.
+  firstScreenDrawn: () => undefined,
   captureException: (error, context) => {
     Sentry.captureException(error, context ? { extra: context } : undefined);
   },

@@ -17,6 +17,8 @@ export type CrashReporterPort = {
   init(options: CrashReporterOptions): void;
   /** The root component as the reporter wants it registered. */
   wrap<P extends Record<string, unknown>>(root: ComponentType<P>): ComponentType<P>;
+  /** The app has drawn its first screen: a reporter that waits for it loads now. */
+  firstScreenDrawn(): void;
   captureException(error: unknown, context?: CrashReportContext): void;
   setUser(user: CrashReportUser | null): void;
 };

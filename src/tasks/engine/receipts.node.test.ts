@@ -12,11 +12,8 @@ import {
   type HistoryBackend,
 } from '../testSupport/taskTestHarness';
 import { normalizeTransactionError, TransactionFailedError } from './transactionErrors';
-import {
-  getUserOperationReceipt,
-  outcomeFromInclusionReceipt,
-  UserOperationReceiptNotFoundError,
-} from './userOperationReceipt';
+import { outcomeFromInclusionReceipt } from './inclusionReceipt';
+import { getUserOperationReceipt, UserOperationReceiptNotFoundError } from './userOperationReceipt';
 
 const OP_HASH = keccak256(toHex('operation'));
 const TX_HASH = keccak256(toHex('carrying transaction'));

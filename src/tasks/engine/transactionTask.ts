@@ -30,10 +30,10 @@ import {
 import type { TransactionHistoryEntryType } from '@/core/backend/transactionHistory';
 import type { TransactionStatusStep } from '../status/transactionStatusSteps';
 import { OPERATION_STILL_OPEN_TEXT, type TransactionTaskData } from './transactionTaskData';
+import { outcomeFromInclusionReceipt } from './inclusionReceipt';
 import {
   getUserOperationReceipt,
   lookUpOperationEvidence,
-  outcomeFromInclusionReceipt,
   splitNonce,
   UserOperationReceiptNotFoundError,
   type OperationEvidence,

@@ -1,7 +1,5 @@
-import { isAddressEqual, parseEventLogs, type Hex, type TransactionReceipt } from 'viem';
-import { entryPoint07Abi } from 'viem/account-abstraction';
+import type { Hex } from 'viem';
 import type { Chain } from '@/chain/chains';
-import { ENTRY_POINT } from '@/chain/smartAccountSettings';
 import type { Wallet } from '@/chain/walletRegistry';
 import type { BackendClient } from '@/core/backend/backendClient';
 
@@ -135,24 +133,4 @@ export async function lookUpOperationEvidence(
   );
   if (onChain) return { kind: 'outcome', outcome: onChain };
   return onChain === null ? { kind: 'dropped' } : { kind: 'open', unknownToAll: false };
-}
-
-/**
- * The outcome that the inclusion receipt itself records: the EntryPoint's event for this
- * operation. Undefined when the receipt holds no such event. Any contract can emit an event of
- * that name, so only the EntryPoint's own logs count.
- */
-export function outcomeFromInclusionReceipt(
-  receipt: TransactionReceipt,
-  opHash: string,
-): UserOperationOutcome | undefined {
-  const events = parseEventLogs({
-    abi: entryPoint07Abi,
-    eventName: 'UserOperationEvent',
-    logs: (receipt.logs ?? []).filter((log) => isAddressEqual(log.address, ENTRY_POINT.address)),
-  });
-  const event = events.find((log) => log.args.userOpHash.toLowerCase() === opHash.toLowerCase());
-  return event
-    ? { transactionHash: receipt.transactionHash, success: event.args.success }
-    : undefined;
 }
