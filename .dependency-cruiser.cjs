@@ -4,6 +4,7 @@
  * (scripts/check-import-rules.ts), so a rule that cannot fire is found.
  */
 const {
+  FEATURE_NAMES,
   FEATURES,
   TEST_FILE,
   surfacePaths,
@@ -26,7 +27,6 @@ const FEATURE_IMPORTS = {
   transfers: ['identity', 'portfolio', 'tasks'],
   walletconnect: ['identity', 'tasks'],
 };
-const FEATURE_NAMES = FEATURES.slice(1, -1).split('|');
 const unlisted = FEATURE_NAMES.filter((name) => name !== 'app' && !(name in FEATURE_IMPORTS));
 if (unlisted.length > 0) throw new Error(`FEATURE_IMPORTS lists no imports for ${unlisted}`);
 for (const [feature, imported] of Object.entries(FEATURE_IMPORTS)) {
