@@ -12,7 +12,7 @@ import {
 export type { LoadingRippleProps } from './rippleWaves';
 
 /** Key frames per loop: between them the browser goes in straight lines along the eased curve. */
-const STEPS = 32;
+const STEPS = 16;
 
 /** The time, as a fraction of the loop, at which the eased progress reaches `progress`. */
 function timeOf(progress: number): number {
