@@ -6,6 +6,7 @@ import {
   PROFILE_VARIABLE,
 } from './scripts/buildProfile.cjs';
 import { foldProfile } from './scripts/foldProfile';
+import { loggedInChunk } from './scripts/loggedInChunk';
 import { PAGE_HEADERS, pagePolicy } from './scripts/pagePolicy';
 import { expoWebModules, webBundleStandIns } from './scripts/webBundleStandIns';
 
@@ -100,8 +101,11 @@ export default defineConfig({
       // react-native-svg keeps a lazy native-only require of an export react-native-web lacks.
       shimMissingExports: true,
       // Whatever the start needs travels in one chunk beside the entry, fetched at once, rather
-      // than in shared pieces that the browser would queue behind one another.
-      output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } },
+      // than in shared pieces that the browser would queue behind one another; so does what a
+      // log-in or restore fetches before the tabs.
+      output: {
+        codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }, loggedInChunk(root)] },
+      },
     },
     outDir: 'dist/web',
     sourcemap: false,

@@ -22,6 +22,12 @@ import {
   typeConfirmationCode,
 } from './signUpSteps';
 
+declare global {
+  interface Window {
+    __splashShown?: boolean;
+  }
+}
+
 const VERIFY_FAILED_LINE =
   'There was an error verifying your code. Olvenar developers have been notified.';
 const GENERIC_LOG_IN_LINE =
@@ -99,6 +105,21 @@ describe('identity journeys', () => {
     await waitForTabs(page);
     const [refresh] = await sandbox.calls('user.refresh');
     expect(refresh?.input).toEqual({ jwt: REDACTED });
+    await page.context().close();
+  });
+
+  it('restores the login after a reload through the loading screen alone, never the splash', async () => {
+    const email = freshEmail();
+    const page = await openApp();
+    await signUp(page, email);
+    await page.context().addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes('Welcome to Olvenar')) window.__splashShown = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.reload();
+    await waitForTabs(page);
+    expect(await page.evaluate(() => window.__splashShown ?? false)).toBe(false);
     await page.context().close();
   });
 

@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { Chain } from '@/chain/chains';
 import { RequireWallets } from '@/chain/walletGates';
 import { useLoadTokens } from '@/chain/tokensController';
 import { crashReportsAfterFirstScreen } from '@/core/crashReports/crashReports';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
+import { identityRefreshAhead } from '@/identity/login/identityRefreshAhead';
 import { useLogin, useRestoreLogin } from '@/identity/login/loginController';
 import { LoginStackNavigator } from '@/identity/screens/LoginStackNavigator';
 import { usePreloadThresholdKey } from '@/identity/thresholdKey/thresholdKeyController';
@@ -34,9 +35,18 @@ export function App() {
   const LoggedInApp = useLoggedInApp(state.status === 'logged-in');
   // The first screen is drawn once the catalogue is in: what waited for it may load now.
   useEffect(crashReportsAfterFirstScreen, []);
+  // The restore begins in this first drawing's effects. Where it will restore a saved login,
+  // the loading screen it shows comes at once, not after the log-in route table for a frame.
+  const [restoreBeginning, setRestoreBeginning] = useState(() =>
+    identityRefreshAhead.restoresAhead(),
+  );
+  useEffect(() => setRestoreBeginning(false), []);
 
   let content;
-  if (state.status === 'loading' && state.data.method === 'restore') {
+  if (
+    (state.status === 'loading' && state.data.method === 'restore') ||
+    (restoreBeginning && state.status === 'logged-out')
+  ) {
     content = <LoadingScreen />;
   } else if (state.status === 'logged-in') {
     content = (

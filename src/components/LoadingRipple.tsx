@@ -1,27 +1,24 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, View } from 'react-native';
-import { COLORS } from './colors';
+import { Animated, View } from 'react-native';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+import {
+  RIPPLE_DEFAULTS,
+  rippleEasing,
+  waveShape,
+  waveStart,
+  WAVES,
+  type LoadingRippleProps,
+} from './rippleWaves';
 
-export type LoadingRippleProps = {
-  animationDuration?: number;
-  waveFactor?: number;
-  waveMode?: 'outline' | 'fill';
-  color?: string;
-  size?: number;
-};
-
-const WAVES = [0, 1, 2, 3];
-// The first wave must start just after 0: interpolation needs rising input points.
-const EARLIEST_START = 2 ** -23;
+export type { LoadingRippleProps } from './rippleWaves';
 
 /** Waves that spread from the centre one after another and fade at the edge, for ever. */
 export function LoadingRipple({
-  animationDuration = 1600,
-  waveFactor = 0.7,
-  waveMode = 'outline',
-  color = COLORS.WHITE,
-  size = 32,
+  animationDuration = RIPPLE_DEFAULTS.animationDuration,
+  waveFactor = RIPPLE_DEFAULTS.waveFactor,
+  waveMode = RIPPLE_DEFAULTS.waveMode,
+  color = RIPPLE_DEFAULTS.color,
+  size = RIPPLE_DEFAULTS.size,
 }: LoadingRippleProps) {
   const progress = useRef(new Animated.Value(0)).current;
 
@@ -31,7 +28,7 @@ export function LoadingRipple({
       Animated.timing(progress, {
         toValue: 1,
         duration: animationDuration,
-        easing: Easing.out(Easing.ease),
+        easing: rippleEasing,
         useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
@@ -39,22 +36,17 @@ export function LoadingRipple({
     return () => loop.stop();
   }, [progress, animationDuration]);
 
-  const look =
-    waveMode === 'outline'
-      ? { borderWidth: Math.floor(size / 20), borderColor: color }
-      : { backgroundColor: color };
-
+  const shape = waveShape({ size, waveMode, color });
   return (
     <View style={{ width: size, height: size }}>
       {WAVES.map((wave) => {
-        const start = Math.max(1 - waveFactor ** wave, EARLIEST_START);
+        const start = waveStart(wave, waveFactor);
         return (
           <Animated.View
             key={wave}
             testID="ripple-wave"
             style={[
-              { position: 'absolute', width: size, height: size, borderRadius: size / 2 },
-              look,
+              shape,
               {
                 opacity: progress.interpolate({
                   inputRange: [0, start, 1],

@@ -66,10 +66,12 @@ describe('the identity refresh sent ahead of the restore', () => {
     );
     expect(preloadLoggedIn).toHaveBeenCalledOnce();
     expect(services.preloadRestoreCode).toHaveBeenCalledOnce();
+    expect(ahead.restoresAhead()).toBe(true);
 
     await expect(ahead.refreshLogin('Ana@Example.com', 'refresh-1')).resolves.toEqual(
       refreshed('early'),
     );
+    expect(ahead.restoresAhead()).toBe(false);
     expect(services.refreshLogin).not.toHaveBeenCalled();
     // Taken once: a later restore (after "Try again…") asks the user pool itself.
     services.refreshLogin.mockResolvedValueOnce(refreshed('later'));
@@ -94,6 +96,7 @@ describe('the identity refresh sent ahead of the restore', () => {
     expect(refreshSession).not.toHaveBeenCalled();
     expect(preloadLoggedIn).not.toHaveBeenCalled();
     expect(services.preloadRestoreCode).not.toHaveBeenCalled();
+    expect(ahead.restoresAhead()).toBe(false);
   });
 
   it('reads nothing before a biometric prompt', async () => {

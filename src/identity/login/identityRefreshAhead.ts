@@ -102,6 +102,14 @@ export function createIdentityRefreshAhead<S extends RefreshedSession = Refreshe
     },
 
     /**
+     * Whether the refreshes of a saved login were sent and not yet taken: a restore without a
+     * prompt is about to run, so the root can show the loading screen rather than the log-in.
+     */
+    restoresAhead(): boolean {
+      return early !== undefined;
+    },
+
+    /**
      * The backend's refresh of the session `jwt`, taken from the early one when it was for this
      * session and is recent; once only. Else, or when the early one failed, `ask` asks.
      */
