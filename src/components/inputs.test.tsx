@@ -117,6 +117,13 @@ describe('ShimmerText', () => {
     expect(lines[0]?.style.marginTop).toBe('4px');
   });
 
+  it('sweeps its placeholders without script: no measurement, no animation frame', () => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    render(<ShimmerText size="small" width={100} lines={3} />);
+    expect(screen.getAllByTestId('shimmer-sheen')).toHaveLength(3);
+    expect(frames).not.toHaveBeenCalled();
+  });
+
   it('shows only the text once visible', () => {
     render(
       <ShimmerText visible size="small" width={100} lines={3}>
