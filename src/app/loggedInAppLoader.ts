@@ -1,5 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { getNumberFormatter } from '@/amounts/numberFormatter';
 import { preloadWalletModules } from '@/chain/walletRegistry';
+import { captureException } from '@/core/crashReports/crashReports';
+import { whenIdle } from '@/core/time/whenIdle';
 import { loadAwsSdk } from '@/identity/clients/awsServiceClients';
 import type * as LoggedInAppModule from './LoggedInApp';
 
@@ -9,10 +12,12 @@ let loaded: typeof LoggedInAppModule | undefined;
 /**
  * Starts fetching the logged-in screens, the wallet modules and the identity SDK, once: a log-in or restore calls
  * it as it begins, so they arrive while the identity services answer. A failed fetch is
- * forgotten, so "Try again…" fetches anew.
+ * forgotten, so "Try again…" fetches anew. The device locale's number formatter is made in the
+ * meantime too: a page's first one is costly, and the tabs' first amounts would wait for it.
  */
 export function preloadLoggedInApp(): Promise<typeof LoggedInAppModule> {
   preloadWalletModules();
+  whenIdle(getNumberFormatter, captureException);
   // The log-in's own calls need it next; a failure shows there.
   loadAwsSdk().catch(() => undefined);
   loading ??= import('./LoggedInApp').then(
