@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { getNumberFormatter } from '@/amounts/numberFormatter';
+import { prepareNumberFormats } from '@/amounts/numberLocale';
 import { preloadWalletModules } from '@/chain/walletRegistry';
 import { captureException } from '@/core/crashReports/crashReports';
 import { whenIdle } from '@/core/time/whenIdle';
@@ -12,12 +12,12 @@ let loaded: typeof LoggedInAppModule | undefined;
 /**
  * Starts fetching the logged-in screens, the wallet modules and the identity SDK, once: a log-in or restore calls
  * it as it begins, so they arrive while the identity services answer. A failed fetch is
- * forgotten, so "Try again…" fetches anew. The device locale's number formatter is made in the
- * meantime too: a page's first one is costly, and the tabs' first amounts would wait for it.
+ * forgotten, so "Try again…" fetches anew. The engine's number data for the device's locale is
+ * loaded in the meantime too, which the tabs' first amounts would otherwise wait for.
  */
 export function preloadLoggedInApp(): Promise<typeof LoggedInAppModule> {
   preloadWalletModules();
-  whenIdle(getNumberFormatter, captureException);
+  whenIdle(prepareNumberFormats, captureException);
   // The log-in's own calls need it next; a failure shows there.
   loadAwsSdk().catch(() => undefined);
   loading ??= import('./LoggedInApp').then(
