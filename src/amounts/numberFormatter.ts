@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { DecimalsHelpers } from '@/amounts/decimals';
-import { deviceLanguageTag } from './numberLocale';
+import { localePort } from '@/platform/locale/localePort';
 
 export type FormatNumberOptions = {
   maximumFractionDigits?: number;
@@ -232,6 +232,11 @@ export class NumberFormatter {
     }
     return `${plainWhole}.${fraction}`;
   }
+}
+
+/** The language tag of the device's first preferred locale, as Intl spells it. */
+function deviceLanguageTag(): string {
+  return localePort.get().firstLocale().languageTag.replace(/_/g, '-');
 }
 
 /** The formatter of the device's first locale, for work that runs outside screens. */

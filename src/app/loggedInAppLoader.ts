@@ -1,7 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { prepareNumberFormats } from '@/amounts/numberLocale';
 import { preloadWalletModules } from '@/chain/walletRegistry';
-import { captureException } from '@/core/crashReports/crashReports';
 import { whenIdle } from '@/core/time/whenIdle';
 import { loadAwsSdk } from '@/identity/clients/awsServiceClients';
 import type * as LoggedInAppModule from './LoggedInApp';
@@ -17,7 +16,7 @@ let loaded: typeof LoggedInAppModule | undefined;
  */
 export function preloadLoggedInApp(): Promise<typeof LoggedInAppModule> {
   preloadWalletModules();
-  whenIdle(prepareNumberFormats, captureException);
+  whenIdle(prepareNumberFormats);
   // The log-in's own calls need it next; a failure shows there.
   loadAwsSdk().catch(() => undefined);
   loading ??= import('./LoggedInApp').then(
