@@ -1,6 +1,15 @@
-import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { exposePortsToBrowserTests } from '@/platform/exposePorts';
-import { SandboxSendScreen } from './SandboxSendScreen';
+
+// The test send page brings the send task and the chain library with it: fetched when a journey
+// opens it, it leaves the start as a user's build has it.
+const LazySandboxSendScreen = lazy(() =>
+  import('./SandboxSendScreen').then((module) => ({ default: module.SandboxSendScreen })),
+);
+
+function SandboxSendScreen() {
+  return createElement(Suspense, { fallback: null }, createElement(LazySandboxSendScreen));
+}
 
 /**
  * Pages that only the sandbox build carries, for people and browser tests. A production build
