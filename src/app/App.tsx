@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Chain } from '@/chain/chains';
-import { RequireWallets } from '@/chain/walletGates';
+import { RequireWallets, useEveryWallet } from '@/chain/walletGates';
 import { useLoadTokens } from '@/chain/tokensController';
 import { crashReportsAfterFirstScreen } from '@/core/crashReports/crashReports';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
@@ -13,9 +13,9 @@ import { CHAINS_PRELOAD_ORDER } from './preloadOrder';
 import { usePreloadWallet } from './usePreloadWallet';
 
 // Sibling components start their effects in order, so the start-up work keeps its sequence.
-function StartupPreloads() {
-  usePreloadThresholdKey('cyan');
-  usePreloadThresholdKey('testnet');
+function StartupPreloads({ startScreenShown }: { startScreenShown: boolean }) {
+  usePreloadThresholdKey('cyan', startScreenShown);
+  usePreloadThresholdKey('testnet', startScreenShown);
   useRestoreLogin();
   return null;
 }
@@ -42,13 +42,18 @@ export function App() {
   );
   useEffect(() => setRestoreBeginning(false), []);
 
+  const everyWallet = useEveryWallet();
+
   let content;
+  // The screen the start ends on, past every loading screen: the log-in routes or the tabs.
+  let startScreenShown = false;
   if (
     (state.status === 'loading' && state.data.method === 'restore') ||
     (restoreBeginning && state.status === 'logged-out')
   ) {
     content = <LoadingScreen />;
   } else if (state.status === 'logged-in') {
+    startScreenShown = everyWallet && LoggedInApp !== undefined;
     content = (
       <RequireWallets fallback={<LoadingScreen />}>
         {/* Fetched while the log-in runs; should it still be on its way, the wait looks the same. */}
@@ -57,10 +62,11 @@ export function App() {
     );
   } else {
     content = <LoginStackNavigator />;
+    startScreenShown = true;
   }
   return (
     <>
-      <StartupPreloads />
+      <StartupPreloads startScreenShown={startScreenShown} />
       {CHAINS_PRELOAD_ORDER.map((chain) => (
         <WalletPreload key={chain} chain={chain} />
       ))}

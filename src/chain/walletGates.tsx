@@ -16,6 +16,12 @@ export function RequireWallet({
   return wallet ? children : fallback;
 }
 
+/** Whether every chain has a wallet. */
+export function useEveryWallet(): boolean {
+  const { walletsByChain } = useWallets();
+  return CHAINS.every((chain) => walletsByChain[chain]);
+}
+
 /** Draws the children once every chain has a wallet, the fallback until then. */
 export function RequireWallets({
   children,
@@ -24,6 +30,5 @@ export function RequireWallets({
   children?: ReactNode;
   fallback?: ReactNode;
 }): ReactNode {
-  const { walletsByChain } = useWallets();
-  return CHAINS.every((chain) => walletsByChain[chain]) ? children : fallback;
+  return useEveryWallet() ? children : fallback;
 }

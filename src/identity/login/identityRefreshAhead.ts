@@ -6,7 +6,6 @@ import { CognitoClient, type CognitoUser } from '../clients/cognitoClient';
 import { normalizeEmailAddress } from './emailAddress';
 import { LocalSecretsStorage } from '../storage/localSecretsStorage';
 import { RestoreLoginStorageHelpers } from '../storage/restoreLoginStorage';
-import { preloadThresholdKeySdk } from '../thresholdKey/thresholdKeySdkPort';
 import { preloadKeyLibrary } from './loginLibraries';
 
 /** An early answer older than this is not taken: the restore asks the user pool itself. */
@@ -23,7 +22,7 @@ export type IdentityRefreshAheadServices = {
   refreshLoginAhead: RefreshLogin;
   /** The restore's own refresh, whose refusals the restore tells apart. */
   refreshLogin: RefreshLogin;
-  /** Starts fetching the code the restore and the root's preloads use first; never fails. */
+  /** Starts fetching the code the restore uses first; never fails. */
   preloadRestoreCode(): void;
   now(): number;
 };
@@ -142,10 +141,7 @@ export const identityRefreshAhead = createIdentityRefreshAhead<ProcedureOutput<'
   refreshLoginAhead: (email, refreshToken) =>
     CognitoClient.refreshLoginWithoutSdk(email, refreshToken),
   refreshLogin: (email, refreshToken) => CognitoClient.refreshLogin(email, refreshToken),
-  // The owner key's arithmetic for the restore, the SDK for the root's threshold-key preloads.
-  preloadRestoreCode: () => {
-    preloadKeyLibrary();
-    preloadThresholdKeySdk();
-  },
+  // The owner key's arithmetic, which the restore needs for the owner's address.
+  preloadRestoreCode: preloadKeyLibrary,
   now: () => Date.now(),
 });

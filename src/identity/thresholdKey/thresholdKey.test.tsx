@@ -11,9 +11,16 @@ import {
   NoThresholdKeyError,
 } from '@/identity/login/identityErrors';
 import { getPrivateKeyFromTKey, initializeThresholdKey } from './thresholdKey';
-import { ThresholdKeyController, useThresholdKey } from './thresholdKeyController';
+import {
+  ThresholdKeyController,
+  usePreloadThresholdKey,
+  useThresholdKey,
+} from './thresholdKeyController';
 import { thresholdKeySdkPort } from './thresholdKeySdkPort';
 import { createThresholdKeySdkDouble, type ThresholdKeySdkDouble } from './thresholdKeySdk.double';
+
+const idle = vi.hoisted((): (() => void)[] => []);
+vi.mock('@/core/time/whenIdle', () => ({ whenIdle: (task: () => void) => idle.push(task) }));
 
 const user: FirebaseUser = {
   idToken: 'id-token',
@@ -174,5 +181,47 @@ describe('ThresholdKeyController', () => {
       result.current.getPrivateKey('cyan', user, 'second factor', 'login'),
     ).resolves.toBe(KEY);
     expect(sdk.log.callsOf('init')).toHaveLength(2);
+  });
+
+  describe("the root's preload", () => {
+    beforeEach(() => {
+      idle.length = 0;
+    });
+    const runIdleTasks = () => act(async () => idle.splice(0).forEach((task) => task()));
+
+    const preloaded = () =>
+      renderHook(
+        ({ shown }: { shown: boolean }) => {
+          usePreloadThresholdKey('cyan', shown);
+          return useThresholdKey();
+        },
+        { wrapper, initialProps: { shown: false } },
+      );
+
+    it("starts the instance in an idle moment after the start's screen, and a log-in finds it", async () => {
+      const { result, rerender } = preloaded();
+      await runIdleTasks();
+      expect(sdk.log.callsOf('createServiceProvider')).toHaveLength(0);
+      rerender({ shown: true });
+      expect(sdk.log.callsOf('createServiceProvider')).toHaveLength(0);
+      await runIdleTasks();
+      expect(sdk.log.callsOf('createThresholdKey')).toHaveLength(1);
+      await act(async () => {
+        await result.current.getPrivateKey('cyan', user, 'second factor', 'login');
+      });
+      expect(sdk.log.callsOf('createThresholdKey')).toHaveLength(1);
+    });
+
+    it('never holds back a log-in that comes first, nor starts a second instance', async () => {
+      const { result, rerender } = preloaded();
+      await act(async () => {
+        await expect(
+          result.current.getPrivateKey('cyan', user, 'second factor', 'login'),
+        ).resolves.toBe(KEY);
+      });
+      rerender({ shown: true });
+      await runIdleTasks();
+      expect(sdk.log.callsOf('createThresholdKey')).toHaveLength(1);
+    });
   });
 });

@@ -27,14 +27,6 @@ function loadSdk(): Promise<ThresholdKeySdk> {
   return loading;
 }
 
-/**
- * Starts fetching the SDK's code, for a start that is about to restore a login: the root's
- * threshold-key preloads then find it in. A failure shows at the first use.
- */
-export function preloadThresholdKeySdk(): void {
-  loadSdk().catch(() => undefined);
-}
-
 const lazySdk: ThresholdKeySdk = {
   createServiceProvider: async (options) => (await loadSdk()).createServiceProvider(options),
   createThresholdKey: async (options) => (await loadSdk()).createThresholdKey(options),
