@@ -11,6 +11,7 @@ import { AnalyticsController } from '@/core/analytics/analyticsController';
 import { BackendClientController } from '@/core/backend/backendClientController';
 import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
 import { ErrorBoundary } from '@/core/crashReports/errorBoundary';
+import { initialSafeAreaMetrics } from '@/platform/safeArea/initialSafeAreaMetrics';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
 import { rootNavigationContainerProps } from '@/core/navigation';
 import { OutdatedClientScreen } from '@/core/screens/OutdatedClientScreen';
@@ -26,10 +27,8 @@ import { BottomSheetProvider } from '@/components/sheets/bottomSheet';
 import { AsyncTaskController } from '@/tasks/engine/asyncTaskController';
 import { WalletConnectController } from '@/walletconnect/walletConnectController';
 import { App } from './App';
-import { preloadLoggedInApp } from './loggedInAppLoader';
+import { preloadLoggedIn } from './loggedInAppLoader';
 import { StartupQueries } from './StartupQueries';
-
-const preloadLoggedIn = () => void preloadLoggedInApp().catch(() => undefined);
 
 /**
  * The root: identity's lock screen for the frame of every screen, and every controller in its
@@ -52,8 +51,9 @@ function AppTree() {
   // Made here, outside the loading boundary: a cache made inside a provider that suspends on its
   // first drawing would be made anew (and its reads restarted) on every try.
   const [queryCache] = useState(createQueryCache);
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <Suspense fallback={<LoadingScreen />}>
         <QueryCacheProvider queryCache={queryCache}>
           <PreferencesController>
