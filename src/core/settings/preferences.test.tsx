@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { Suspense, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEnvironment } from '@/core/settings/environment';
@@ -7,6 +7,7 @@ import { logger } from '@/core/logger';
 import {
   DEFAULT_PREFERENCES,
   PreferencesController,
+  readPreferencesAhead,
   usePreferences,
   type PreferencesContextValue,
 } from '@/core/settings/preferences';
@@ -23,9 +24,10 @@ function Probe(): ReactNode {
   return <span>ready</span>;
 }
 
-async function start(): Promise<void> {
+/** Draws the controller on a fresh cache; answers whether its first drawing waited. */
+async function start(): Promise<{ waited: boolean }> {
   const queryClient = new QueryClient();
-  render(
+  const { container } = render(
     <QueryClientProvider client={queryClient}>
       <Suspense fallback={<span>loading</span>}>
         <PreferencesController>
@@ -34,7 +36,9 @@ async function start(): Promise<void> {
       </Suspense>
     </QueryClientProvider>,
   );
+  const waited = container.textContent === 'loading';
   await screen.findByText('ready');
+  return { waited };
 }
 
 /** Lets the unawaited saves that follow a drawing reach the store. */
@@ -83,6 +87,20 @@ describe('PreferencesController', () => {
       text === '{broken' ? [['Error fetching or parsing "preferences" from async storage.']] : [],
     );
     logged.mockRestore();
+  });
+
+  it('draws at once with what the start read ahead, and a later cache reads the store anew', async () => {
+    doubles.storage.values.set('preferences', JSON.stringify({ showInviteCodeScreen: false }));
+    readPreferencesAhead();
+    await settle();
+    doubles.storage.values.set('preferences', JSON.stringify({ showInviteCodeScreen: true }));
+
+    expect(await start()).toEqual({ waited: false });
+    expect(current.preferences.showInviteCodeScreen).toBe(false);
+    cleanup();
+    // A reset's new cache must not take the start's read, which may be out of date by now.
+    expect(await start()).toEqual({ waited: true });
+    expect(current.preferences.showInviteCodeScreen).toBe(true);
   });
 
   it('applies updates in the order made, each seeing the one before, and saves the whole record', async () => {

@@ -53,6 +53,29 @@ async function readInitialPreferences(): Promise<Preferences> {
   return { ...DEFAULT_PREFERENCES, ...record, backendEnv: DEFAULT_BACKEND_BASE_URL_ENV };
 }
 
+type ReadAhead = { preferences?: Preferences };
+
+let readAhead: ReadAhead | undefined;
+
+/**
+ * Starts the start's read of the stored preferences before anything is drawn (the entry calls
+ * it), so that the first drawing usually finds them in and draws the tree once, not the
+ * loading screen first and the tree again. Only the first query cache takes it: one made after
+ * a reset reads anew.
+ */
+export function readPreferencesAhead(): void {
+  const ahead: ReadAhead = {};
+  readAhead = ahead;
+  void readInitialPreferences().then((preferences) => (ahead.preferences = preferences));
+}
+
+/** The read ahead if it has finished, once; otherwise nothing, and the controller reads. */
+function takePreferencesReadAhead(): Preferences | undefined {
+  const preferences = readAhead?.preferences;
+  readAhead = undefined;
+  return preferences;
+}
+
 const [PreferencesProvider, usePreferences] = createContext<PreferencesContextValue>();
 
 export { usePreferences };
@@ -61,6 +84,7 @@ export function PreferencesController({ children }: { children?: ReactNode }): R
   const { data: initialPreferences } = useSuspenseQuery({
     queryKey: QUERY_KEYS.initialPreferences(),
     queryFn: readInitialPreferences,
+    initialData: takePreferencesReadAhead,
     ...CACHE_TIMES.untilCleared,
   });
   const [preferences, setPreferences] = useState(initialPreferences);
