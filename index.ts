@@ -1,6 +1,7 @@
 // The runtime shims come before every other module, the platform's own included.
 import './src/app/shims';
 import { registerRootComponent } from 'expo';
-import { RootComponent } from './src/app/startApp';
+import { readAheadOfTheStart, RootComponent } from './src/app/startApp';
 
+readAheadOfTheStart();
 registerRootComponent(RootComponent);

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { sandboxPages } from '@/app/sandboxPages';
-import { RootComponent } from './startApp';
+import { readAheadOfTheStart, RootComponent } from './startApp';
 
 // Sandbox builds also draw two pages for people and browser tests: the UI kit's gallery at
 // "#kit" and the backend connection check at "#backend-probe".
@@ -17,6 +17,7 @@ const framed = window.top !== window.self;
 
 if (!framed)
   void pickRoot().then((Component) => {
+    if (Component === RootComponent) readAheadOfTheStart();
     AppRegistry.registerComponent('olvenar', () => Component);
     AppRegistry.runApplication('olvenar', { rootTag: document.getElementById('root') });
   });

@@ -99,14 +99,23 @@ describe('the identity refresh sent ahead of the restore', () => {
     expect(ahead.restoresAhead()).toBe(false);
   });
 
-  it('reads nothing before a biometric prompt', async () => {
-    const { services, ahead, preloadLoggedIn, refreshSession } = setUp({
-      biometricsEnrolled: async () => true,
-    });
-    ahead.start(preloadLoggedIn, refreshSession);
+  it.each([
+    [
+      'as the entry runs',
+      (ahead: ReturnType<typeof setUp>) => ahead.ahead.begin(ahead.preloadLoggedIn),
+    ],
+    [
+      'as the start-up queries leave',
+      (ahead: ReturnType<typeof setUp>) =>
+        ahead.ahead.start(ahead.preloadLoggedIn, ahead.refreshSession),
+    ],
+  ])('reads nothing before a biometric prompt, begun %s', async (_case, begin) => {
+    const setup = setUp({ biometricsEnrolled: async () => true });
+    begin(setup);
     await new Promise((resolve) => setTimeout(resolve));
-    expect(services.peekLoggedInUser).not.toHaveBeenCalled();
-    expect(services.getLocalSecret).not.toHaveBeenCalled();
+    expect(setup.services.peekLoggedInUser).not.toHaveBeenCalled();
+    expect(setup.services.getLocalSecret).not.toHaveBeenCalled();
+    expect(setup.ahead.restoresAhead()).toBe(false);
   });
 
   it.each<[string, (ahead: ReturnType<typeof setUp>) => Promise<CognitoUser>]>([
@@ -199,6 +208,42 @@ describe('the identity refresh sent ahead of the restore', () => {
       const ask = vi.fn(ownSession);
       await expect(setup.ahead.refreshSession(jwt, ask)).resolves.toEqual({ jwt: 'own' });
       expect(ask).toHaveBeenCalledOnce();
+    });
+  });
+
+  describe('begun as the entry runs, before anything is drawn', () => {
+    it('sends the user pool’s refresh at once, and the backend’s once the first start has the client', async () => {
+      const { services, preloadLoggedIn, refreshSession, ahead } = setUp();
+      services.refreshLoginAhead.mockResolvedValueOnce(refreshed('early'));
+      ahead.begin(preloadLoggedIn);
+      await vi.waitFor(() => expect(services.refreshLoginAhead).toHaveBeenCalledOnce());
+      expect(ahead.restoresAhead()).toBe(true);
+      expect(preloadLoggedIn).toHaveBeenCalledOnce();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(refreshSession).not.toHaveBeenCalled();
+
+      ahead.start(preloadLoggedIn, refreshSession);
+      await vi.waitFor(() => expect(refreshSession).toHaveBeenCalledExactlyOnceWith('session'));
+      // The first start took up what was begun: nothing was read or sent twice.
+      expect(services.peekLoggedInUser).toHaveBeenCalledOnce();
+      expect(services.refreshLoginAhead).toHaveBeenCalledOnce();
+      await expect(ahead.refreshLogin('Ana@Example.com', 'refresh-1')).resolves.toEqual(
+        refreshed('early'),
+      );
+      await expect(ahead.refreshSession('session', async () => ({ jwt: 'own' }))).resolves.toEqual({
+        jwt: 'session+early',
+      });
+    });
+
+    it('is the first start’s only: a start after a reset reads and sends anew', async () => {
+      const { services, preloadLoggedIn, refreshSession, ahead } = setUp();
+      services.refreshLoginAhead.mockResolvedValue(refreshed('early'));
+      ahead.begin(preloadLoggedIn);
+      ahead.start(preloadLoggedIn, refreshSession);
+      await vi.waitFor(() => expect(refreshSession).toHaveBeenCalledOnce());
+      ahead.start(preloadLoggedIn, refreshSession);
+      await vi.waitFor(() => expect(refreshSession).toHaveBeenCalledTimes(2));
+      expect(services.refreshLoginAhead).toHaveBeenCalledTimes(2);
     });
   });
 });

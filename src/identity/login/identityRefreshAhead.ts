@@ -37,6 +37,9 @@ export type RefreshSession<S extends RefreshedSession> = (jwt: string) => Promis
 
 type EarlySession<S> = { jwt: string; at: number; answer: Promise<S> };
 
+/** A user-pool refresh sent early, and the saved session token the backend refreshes after it. */
+type SentLogin = { jwt: string; answer: Promise<CognitoUser> };
+
 /** The early answer when there is one and it is recent, else (or when it failed) `ask`'s. */
 async function takeOrAsk<T>(
   early: { at: number; answer: Promise<T> } | undefined,
@@ -54,7 +57,7 @@ async function takeOrAsk<T>(
 }
 
 /**
- * The user pool's refresh of a saved login, sent as the app starts, beside the start-up
+ * The user pool's refresh of a saved login, sent as the app's entry runs, before the start-up
  * queries, and once it has answered, the backend's refresh of the saved session, which the
  * restore asks next: so that the restore finds both answered. It reads and sends only: the
  * restore still starts when the app has its catalogue, and does all the saving. Where a
@@ -66,15 +69,13 @@ export function createIdentityRefreshAhead<S extends RefreshedSession = Refreshe
   let early: Early | undefined;
   let earlySession: EarlySession<S> | undefined;
 
-  async function sendEarly(
-    preloadLoggedIn: () => void,
-    refreshSession: RefreshSession<S>,
-  ): Promise<void> {
-    if (await services.biometricsEnrolled()) return;
+  /** The user pool's refresh of the saved login, if one would be restored, with its session token. */
+  async function refreshLoginEarly(preloadLoggedIn: () => void): Promise<SentLogin | undefined> {
+    if (await services.biometricsEnrolled()) return undefined;
     const saved = await services.peekLoggedInUser();
-    if (!saved || saved.authType !== OLVENAR_MPC_AUTH_TYPE) return;
+    if (!saved || saved.authType !== OLVENAR_MPC_AUTH_TYPE) return undefined;
     const { email, refreshToken } = saved.user;
-    if (!(await services.getLocalSecret(normalizeEmailAddress(email)))) return;
+    if (!(await services.getLocalSecret(normalizeEmailAddress(email)))) return undefined;
     const answer = services.refreshLoginAhead(email, refreshToken);
     // The restore meets a failure when it asks again.
     answer.catch(() => undefined);
@@ -82,22 +83,45 @@ export function createIdentityRefreshAhead<S extends RefreshedSession = Refreshe
     // Now, beside the refreshes, rather than in requests after them.
     preloadLoggedIn();
     services.preloadRestoreCode();
+    return { jwt: saved.jwt, answer };
+  }
+
+  function sendLoginEarly(preloadLoggedIn: () => void): Promise<SentLogin | undefined> {
+    early = undefined;
+    earlySession = undefined;
+    return refreshLoginEarly(preloadLoggedIn).catch((error: unknown) => {
+      captureException(error);
+      return undefined;
+    });
+  }
+
+  function refreshSessionEarly({ jwt, answer }: SentLogin, refreshSession: RefreshSession<S>) {
     // Only after the user pool has taken the login, as the restore would ask it.
-    const { jwt } = saved;
     const session = answer.then(() => refreshSession(jwt));
     session.catch(() => undefined);
     earlySession = { jwt, at: services.now(), answer: session };
   }
 
+  /** The first start's user-pool refresh, begun before the tree is drawn. */
+  let begun: Promise<SentLogin | undefined> | undefined;
+
   return {
     /**
+     * Reads the saved login and sends the user pool's refresh as the app's entry runs, before
+     * anything is drawn: the first `start` then adds the backend's. Never fails.
+     */
+    begin(preloadLoggedIn: () => void): void {
+      begun = sendLoginEarly(preloadLoggedIn);
+    },
+
+    /**
      * Sends the refreshes of the saved login, if one would be restored, the backend's through
-     * `refreshSession`; never fails.
+     * `refreshSession`, taking up what `begin` sent for the first start; never fails.
      */
     start(preloadLoggedIn: () => void, refreshSession: RefreshSession<S>): void {
-      early = undefined;
-      earlySession = undefined;
-      sendEarly(preloadLoggedIn, refreshSession).catch(captureException);
+      const login = begun ?? sendLoginEarly(preloadLoggedIn);
+      begun = undefined;
+      void login.then((sent) => sent && refreshSessionEarly(sent, refreshSession));
     },
 
     /**
