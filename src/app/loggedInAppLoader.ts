@@ -2,23 +2,22 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { prepareNumberFormats } from '@/amounts/numberLocale';
 import { preloadWalletModules } from '@/chain/walletRegistry';
 import { whenIdle } from '@/core/time/whenIdle';
-import { loadAwsSdk } from '@/identity/clients/awsServiceClients';
 import type * as LoggedInAppModule from './LoggedInApp';
 
 let loading: Promise<typeof LoggedInAppModule> | undefined;
 let loaded: typeof LoggedInAppModule | undefined;
 
 /**
- * Starts fetching the logged-in screens, the wallet modules and the identity SDK, once: a log-in or restore calls
+ * Starts fetching the logged-in screens and the wallet modules, once: a log-in or restore calls
  * it as it begins, so they arrive while the identity services answer. A failed fetch is
  * forgotten, so "Try again…" fetches anew. The engine's number data for the device's locale is
- * loaded in the meantime too, which the tabs' first amounts would otherwise wait for.
+ * loaded in the meantime too, which the tabs' first amounts would otherwise wait for. (The
+ * cloud SDK is not among them: a log-in asks for it with its first call, and a restore of a
+ * stored key never needs it.)
  */
 export function preloadLoggedInApp(): Promise<typeof LoggedInAppModule> {
   preloadWalletModules();
   whenIdle(prepareNumberFormats);
-  // The log-in's own calls need it next; a failure shows there.
-  loadAwsSdk().catch(() => undefined);
   loading ??= import('./LoggedInApp').then(
     (module) => (loaded = module),
     (error: unknown) => {
@@ -28,6 +27,9 @@ export function preloadLoggedInApp(): Promise<typeof LoggedInAppModule> {
   );
   return loading;
 }
+
+/** `preloadLoggedInApp` for those who only start it: a failure shows where the app is drawn. */
+export const preloadLoggedIn = (): void => void preloadLoggedInApp().catch(() => undefined);
 
 /**
  * The logged-in app once its chunk is here, fetched when `wanted`; a failed fetch goes to the
