@@ -168,12 +168,13 @@ describe('the identity refresh sent ahead of the restore', () => {
       await expect(ahead.refreshSession('session', ask)).resolves.toEqual({ jwt: 'own' });
     });
 
-    it('is not sent when the user pool refused or failed', async () => {
-      const { services, refreshSession, ahead, started } = setUp();
+    it('is not sent when the user pool refused or failed, and nothing waits for it', async () => {
+      const { services, preloadLoggedIn, refreshSession, ahead, started } = setUp();
       services.refreshLoginAhead.mockRejectedValueOnce(new Error('Request failed'));
       await started();
       await new Promise((resolve) => setTimeout(resolve));
       expect(refreshSession).not.toHaveBeenCalled();
+      expect(preloadLoggedIn).toHaveBeenCalledOnce();
       await expect(ahead.refreshSession('session', ownSession)).resolves.toEqual({ jwt: 'own' });
     });
 
@@ -215,15 +216,25 @@ describe('the identity refresh sent ahead of the restore', () => {
     it('sends the user pool’s refresh at once, and the backend’s once the first start has the client', async () => {
       const { services, preloadLoggedIn, refreshSession, ahead } = setUp();
       services.refreshLoginAhead.mockResolvedValueOnce(refreshed('early'));
+      const restoresOwnPreload = vi.fn();
       ahead.begin(preloadLoggedIn);
       await vi.waitFor(() => expect(services.refreshLoginAhead).toHaveBeenCalledOnce());
       expect(ahead.restoresAhead()).toBe(true);
-      expect(preloadLoggedIn).toHaveBeenCalledOnce();
+      ahead.whenRefreshesLeft(restoresOwnPreload);
       await new Promise((resolve) => setTimeout(resolve));
       expect(refreshSession).not.toHaveBeenCalled();
+      // The logged-in app's code waits until nothing it does can hold the session's refresh back.
+      expect(preloadLoggedIn).not.toHaveBeenCalled();
+      expect(services.preloadRestoreCode).not.toHaveBeenCalled();
+      expect(restoresOwnPreload).not.toHaveBeenCalled();
 
       ahead.start(preloadLoggedIn, refreshSession);
       await vi.waitFor(() => expect(refreshSession).toHaveBeenCalledExactlyOnceWith('session'));
+      await vi.waitFor(() => expect(restoresOwnPreload).toHaveBeenCalledOnce());
+      expect(preloadLoggedIn).toHaveBeenCalledOnce();
+      expect(refreshSession.mock.invocationCallOrder[0]).toBeLessThan(
+        preloadLoggedIn.mock.invocationCallOrder[0]!,
+      );
       // The first start took up what was begun: nothing was read or sent twice.
       expect(services.peekLoggedInUser).toHaveBeenCalledOnce();
       expect(services.refreshLoginAhead).toHaveBeenCalledOnce();

@@ -69,6 +69,10 @@ export function createIdentityRefreshAhead<S extends RefreshedSession = Refreshe
   let early: Early | undefined;
   let earlySession: EarlySession<S> | undefined;
 
+  /** Settles once the early refreshes have left, or the user pool's has failed. */
+  let refreshesLeft: Promise<void> | undefined;
+  let markRefreshesLeft = () => {};
+
   /** The user pool's refresh of the saved login, if one would be restored, with its session token. */
   async function refreshLoginEarly(preloadLoggedIn: () => void): Promise<SentLogin | undefined> {
     if (await services.biometricsEnrolled()) return undefined;
@@ -77,18 +81,24 @@ export function createIdentityRefreshAhead<S extends RefreshedSession = Refreshe
     const { email, refreshToken } = saved.user;
     if (!(await services.getLocalSecret(normalizeEmailAddress(email)))) return undefined;
     const answer = services.refreshLoginAhead(email, refreshToken);
-    // The restore meets a failure when it asks again.
-    answer.catch(() => undefined);
     early = { email, refreshToken, at: services.now(), answer };
-    // Now, beside the refreshes, rather than in requests after them.
-    preloadLoggedIn();
-    services.preloadRestoreCode();
+    refreshesLeft = new Promise((resolve) => (markRefreshesLeft = resolve));
+    // The restore meets a failure when it asks again.
+    answer.catch(markRefreshesLeft);
+    // The restore's code (the owner key's arithmetic and the logged-in app, one chunk) once the
+    // session's refresh has left: its evaluation is the start's longest task, and standing
+    // between the user pool's answer and that request it would hold the request back.
+    void refreshesLeft.then(() => {
+      services.preloadRestoreCode();
+      preloadLoggedIn();
+    });
     return { jwt: saved.jwt, answer };
   }
 
   function sendLoginEarly(preloadLoggedIn: () => void): Promise<SentLogin | undefined> {
     early = undefined;
     earlySession = undefined;
+    refreshesLeft = undefined;
     return refreshLoginEarly(preloadLoggedIn).catch((error: unknown) => {
       captureException(error);
       return undefined;
@@ -97,7 +107,11 @@ export function createIdentityRefreshAhead<S extends RefreshedSession = Refreshe
 
   function refreshSessionEarly({ jwt, answer }: SentLogin, refreshSession: RefreshSession<S>) {
     // Only after the user pool has taken the login, as the restore would ask it.
-    const session = answer.then(() => refreshSession(jwt));
+    const session = answer.then(() => {
+      const asked = refreshSession(jwt);
+      markRefreshesLeft();
+      return asked;
+    });
     session.catch(() => undefined);
     earlySession = { jwt, at: services.now(), answer: session };
   }
@@ -122,6 +136,14 @@ export function createIdentityRefreshAhead<S extends RefreshedSession = Refreshe
       const login = begun ?? sendLoginEarly(preloadLoggedIn);
       begun = undefined;
       void login.then((sent) => sent && refreshSessionEarly(sent, refreshSession));
+    },
+
+    /**
+     * Runs `task` once the refreshes sent ahead have left (or the user pool's has failed), at
+     * once when none is on its way: for work that must not hold back their requests.
+     */
+    whenRefreshesLeft(task: () => void): void {
+      void (refreshesLeft ?? Promise.resolve()).then(task);
     },
 
     /**

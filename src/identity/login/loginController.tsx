@@ -80,10 +80,11 @@ function useLoginServices(preloadLoggedIn: () => void): LoginServices {
       deviceInfo: () => deviceInfoPort.get(),
       now: () => Date.now(),
       newPrivateKey,
-      preloadLoggedIn: () => {
-        preloadKeyLibrary();
-        preloadLoggedIn();
-      },
+      preloadLoggedIn: () =>
+        identityRefreshAhead.whenRefreshesLeft(() => {
+          preloadKeyLibrary();
+          preloadLoggedIn();
+        }),
     }),
     [
       queryClient,
