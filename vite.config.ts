@@ -8,6 +8,7 @@ import {
 import { foldProfile } from './scripts/foldProfile';
 import { loggedInChunk } from './scripts/loggedInChunk';
 import { PAGE_HEADERS, pagePolicy } from './scripts/pagePolicy';
+import { resolvedTailwindConfig } from './scripts/resolvedTailwindConfig';
 import { expoWebModules, webBundleStandIns } from './scripts/webBundleStandIns';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -78,6 +79,7 @@ export default defineConfig({
     foldProfile(profile),
     webCryptoUuid,
     webBundleStandIns(root),
+    resolvedTailwindConfig(),
     expoWebModules(root),
     pagePolicy(profile),
   ],
