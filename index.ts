@@ -3,5 +3,6 @@ import './src/app/shims';
 import { registerRootComponent } from 'expo';
 import { readAheadOfTheStart, RootComponent } from './src/app/startApp';
 
-readAheadOfTheStart();
+// The platform asks for the root as soon as this bundle has run: it cannot wait for the reads.
+void readAheadOfTheStart();
 registerRootComponent(RootComponent);

@@ -9,7 +9,7 @@ import { LockScreenSlot } from '@/components/lockScreenSlot';
 import { ToasterController } from '@/components/toasterController';
 import { AnalyticsController } from '@/core/analytics/analyticsController';
 import { BackendClientController } from '@/core/backend/backendClientController';
-import { createQueryCache, QueryCacheProvider } from '@/core/backend/queryCache';
+import { QueryCacheProvider } from '@/core/backend/queryCache';
 import { ErrorBoundary } from '@/core/crashReports/errorBoundary';
 import { initialSafeAreaMetrics } from '@/platform/safeArea/initialSafeAreaMetrics';
 import { LoadingScreen } from '@/core/screens/LoadingScreen';
@@ -29,6 +29,7 @@ import { WalletConnectController } from '@/walletconnect/walletConnectController
 import { App } from './App';
 import { preloadLoggedIn } from './loggedInAppLoader';
 import { StartupQueries } from './StartupQueries';
+import { queryCacheForTree } from './startupQueries';
 
 /**
  * The root: identity's lock screen for the frame of every screen, and every controller in its
@@ -50,7 +51,7 @@ export function AppWrapper() {
 function AppTree() {
   // Made here, outside the loading boundary: a cache made inside a provider that suspends on its
   // first drawing would be made anew (and its reads restarted) on every try.
-  const [queryCache] = useState(createQueryCache);
+  const [queryCache] = useState(queryCacheForTree);
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>

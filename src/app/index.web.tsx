@@ -16,8 +16,8 @@ async function pickRoot(): Promise<ComponentType> {
 const framed = window.top !== window.self;
 
 if (!framed)
-  void pickRoot().then((Component) => {
-    if (Component === RootComponent) readAheadOfTheStart();
+  void pickRoot().then(async (Component) => {
+    if (Component === RootComponent) await readAheadOfTheStart();
     AppRegistry.registerComponent('olvenar', () => Component);
     AppRegistry.runApplication('olvenar', { rootTag: document.getElementById('root') });
   });

@@ -99,23 +99,15 @@ describe('the identity refresh sent ahead of the restore', () => {
     expect(ahead.restoresAhead()).toBe(false);
   });
 
-  it.each([
-    [
-      'as the entry runs',
-      (ahead: ReturnType<typeof setUp>) => ahead.ahead.begin(ahead.preloadLoggedIn),
-    ],
-    [
-      'as the start-up queries leave',
-      (ahead: ReturnType<typeof setUp>) =>
-        ahead.ahead.start(ahead.preloadLoggedIn, ahead.refreshSession),
-    ],
-  ])('reads nothing before a biometric prompt, begun %s', async (_case, begin) => {
-    const setup = setUp({ biometricsEnrolled: async () => true });
-    begin(setup);
+  it('reads nothing before a biometric prompt', async () => {
+    const { services, ahead, preloadLoggedIn, refreshSession } = setUp({
+      biometricsEnrolled: async () => true,
+    });
+    ahead.start(preloadLoggedIn, refreshSession);
     await new Promise((resolve) => setTimeout(resolve));
-    expect(setup.services.peekLoggedInUser).not.toHaveBeenCalled();
-    expect(setup.services.getLocalSecret).not.toHaveBeenCalled();
-    expect(setup.ahead.restoresAhead()).toBe(false);
+    expect(services.peekLoggedInUser).not.toHaveBeenCalled();
+    expect(services.getLocalSecret).not.toHaveBeenCalled();
+    expect(ahead.restoresAhead()).toBe(false);
   });
 
   it.each<[string, (ahead: ReturnType<typeof setUp>) => Promise<CognitoUser>]>([
@@ -212,49 +204,26 @@ describe('the identity refresh sent ahead of the restore', () => {
     });
   });
 
-  describe('begun as the entry runs, before anything is drawn', () => {
-    it('sends the user pool’s refresh at once, and the backend’s once the first start has the client', async () => {
-      const { services, preloadLoggedIn, refreshSession, ahead } = setUp();
-      services.refreshLoginAhead.mockResolvedValueOnce(refreshed('early'));
-      const restoresOwnPreload = vi.fn();
-      ahead.begin(preloadLoggedIn);
-      await vi.waitFor(() => expect(services.refreshLoginAhead).toHaveBeenCalledOnce());
-      expect(ahead.restoresAhead()).toBe(true);
-      ahead.whenRefreshesLeft(restoresOwnPreload);
-      await new Promise((resolve) => setTimeout(resolve));
-      expect(refreshSession).not.toHaveBeenCalled();
-      // The logged-in app's code waits until nothing it does can hold the session's refresh back.
-      expect(preloadLoggedIn).not.toHaveBeenCalled();
-      expect(services.preloadRestoreCode).not.toHaveBeenCalled();
-      expect(restoresOwnPreload).not.toHaveBeenCalled();
+  it('holds the restore’s code back until the session’s refresh has left', async () => {
+    const { services, preloadLoggedIn, refreshSession, ahead } = setUp();
+    let answer!: (user: CognitoUser) => void;
+    services.refreshLoginAhead.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const restoresOwnPreload = vi.fn();
+    ahead.start(preloadLoggedIn, refreshSession);
+    await vi.waitFor(() => expect(services.refreshLoginAhead).toHaveBeenCalledOnce());
+    ahead.whenRefreshesLeft(restoresOwnPreload);
+    await new Promise((resolve) => setTimeout(resolve));
+    // Its evaluation would stand between the user pool's answer and the session's request.
+    expect(preloadLoggedIn).not.toHaveBeenCalled();
+    expect(services.preloadRestoreCode).not.toHaveBeenCalled();
+    expect(restoresOwnPreload).not.toHaveBeenCalled();
 
-      ahead.start(preloadLoggedIn, refreshSession);
-      await vi.waitFor(() => expect(refreshSession).toHaveBeenCalledExactlyOnceWith('session'));
-      await vi.waitFor(() => expect(restoresOwnPreload).toHaveBeenCalledOnce());
-      expect(preloadLoggedIn).toHaveBeenCalledOnce();
-      expect(refreshSession.mock.invocationCallOrder[0]).toBeLessThan(
-        preloadLoggedIn.mock.invocationCallOrder[0]!,
-      );
-      // The first start took up what was begun: nothing was read or sent twice.
-      expect(services.peekLoggedInUser).toHaveBeenCalledOnce();
-      expect(services.refreshLoginAhead).toHaveBeenCalledOnce();
-      await expect(ahead.refreshLogin('Ana@Example.com', 'refresh-1')).resolves.toEqual(
-        refreshed('early'),
-      );
-      await expect(ahead.refreshSession('session', async () => ({ jwt: 'own' }))).resolves.toEqual({
-        jwt: 'session+early',
-      });
-    });
-
-    it('is the first start’s only: a start after a reset reads and sends anew', async () => {
-      const { services, preloadLoggedIn, refreshSession, ahead } = setUp();
-      services.refreshLoginAhead.mockResolvedValue(refreshed('early'));
-      ahead.begin(preloadLoggedIn);
-      ahead.start(preloadLoggedIn, refreshSession);
-      await vi.waitFor(() => expect(refreshSession).toHaveBeenCalledOnce());
-      ahead.start(preloadLoggedIn, refreshSession);
-      await vi.waitFor(() => expect(refreshSession).toHaveBeenCalledTimes(2));
-      expect(services.refreshLoginAhead).toHaveBeenCalledTimes(2);
-    });
+    answer(refreshed('early'));
+    await vi.waitFor(() => expect(restoresOwnPreload).toHaveBeenCalledOnce());
+    expect(preloadLoggedIn).toHaveBeenCalledOnce();
+    expect(services.preloadRestoreCode).toHaveBeenCalledOnce();
+    expect(refreshSession.mock.invocationCallOrder[0]).toBeLessThan(
+      preloadLoggedIn.mock.invocationCallOrder[0]!,
+    );
   });
 });

@@ -57,7 +57,7 @@ async function takeOrAsk<T>(
 }
 
 /**
- * The user pool's refresh of a saved login, sent as the app's entry runs, before the start-up
+ * The user pool's refresh of a saved login, sent as the app starts, beside the start-up
  * queries, and once it has answered, the backend's refresh of the saved session, which the
  * restore asks next: so that the restore finds both answered. It reads and sends only: the
  * restore still starts when the app has its catalogue, and does all the saving. Where a
@@ -116,26 +116,15 @@ export function createIdentityRefreshAhead<S extends RefreshedSession = Refreshe
     earlySession = { jwt, at: services.now(), answer: session };
   }
 
-  /** The first start's user-pool refresh, begun before the tree is drawn. */
-  let begun: Promise<SentLogin | undefined> | undefined;
-
   return {
     /**
-     * Reads the saved login and sends the user pool's refresh as the app's entry runs, before
-     * anything is drawn: the first `start` then adds the backend's. Never fails.
-     */
-    begin(preloadLoggedIn: () => void): void {
-      begun = sendLoginEarly(preloadLoggedIn);
-    },
-
-    /**
      * Sends the refreshes of the saved login, if one would be restored, the backend's through
-     * `refreshSession`, taking up what `begin` sent for the first start; never fails.
+     * `refreshSession`. Settles, never failing, once the saved login has been read and the user
+     * pool's refresh sent, or found not to be needed.
      */
-    start(preloadLoggedIn: () => void, refreshSession: RefreshSession<S>): void {
-      const login = begun ?? sendLoginEarly(preloadLoggedIn);
-      begun = undefined;
-      void login.then((sent) => sent && refreshSessionEarly(sent, refreshSession));
+    async start(preloadLoggedIn: () => void, refreshSession: RefreshSession<S>): Promise<void> {
+      const sent = await sendLoginEarly(preloadLoggedIn);
+      if (sent) refreshSessionEarly(sent, refreshSession);
     },
 
     /**
