@@ -108,9 +108,11 @@ export function createIdentityRefreshAhead<S extends RefreshedSession = Refreshe
   function refreshSessionEarly({ jwt, answer }: SentLogin, refreshSession: RefreshSession<S>) {
     // Only after the user pool has taken the login, as the restore would ask it.
     const session = answer.then(() => {
-      const asked = refreshSession(jwt);
-      markRefreshesLeft();
-      return asked;
+      try {
+        return refreshSession(jwt);
+      } finally {
+        markRefreshesLeft();
+      }
     });
     session.catch(() => undefined);
     earlySession = { jwt, at: services.now(), answer: session };
