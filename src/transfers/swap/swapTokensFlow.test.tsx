@@ -301,8 +301,9 @@ describe('choosing tokens', () => {
   it('stores a picked token without the holding the list row carried', async () => {
     await openSwapForm(same(AVALANCHE.usdc, AVALANCHE.wnative));
     await press('Select token, WAVAX');
-    // The picker is a screen of its own: under load it is drawn a little after the press.
-    await vi.waitFor(() => expect(button('pick AVAX')).toBeTruthy());
+    // The picker is a screen of its own: under load (CI, on fewer cores) it is drawn well after
+    // the press.
+    await vi.waitFor(() => expect(button('pick AVAX')).toBeTruthy(), { timeout: 5_000 });
     await press('pick AVAX');
     await vi.waitFor(() => expect(storedPair()).toEqual(same(AVALANCHE.usdc, AVALANCHE.native)));
   });
